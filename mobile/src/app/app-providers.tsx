@@ -1,0 +1,53 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { AuthNotifier } from '../providers/auth-notifier';
+import { CartNotifier } from '../providers/cart-notifier';
+import { ClientNotifier } from '../providers/client-notifier';
+import { FavouritesNotifier } from '../providers/favourites-notifier';
+import { GiftsCartNotifier } from '../providers/gifts-cart-notifier';
+import { GiftsHistoryNotifier } from '../providers/gifts-history-notifier';
+import { NotificationNotifier } from '../providers/notification-notifier';
+import { OrdersHistoryNotifier } from '../providers/orders-history-notifier';
+
+/** The eight global holders, created by the root in this order and disposed with it. */
+export interface GlobalHolders {
+  clientNotifier: ClientNotifier;
+  cartNotifier: CartNotifier;
+  giftsCartNotifier: GiftsCartNotifier;
+  authNotifier: AuthNotifier;
+  giftsHistoryNotifier: GiftsHistoryNotifier;
+  ordersHistoryNotifier: OrdersHistoryNotifier;
+  notificationNotifier: NotificationNotifier;
+  favouritesNotifier: FavouritesNotifier;
+}
+
+export function createGlobalHolders(): GlobalHolders {
+  return {
+    clientNotifier: new ClientNotifier(),
+    cartNotifier: new CartNotifier(),
+    giftsCartNotifier: new GiftsCartNotifier(),
+    authNotifier: new AuthNotifier(),
+    giftsHistoryNotifier: new GiftsHistoryNotifier(),
+    ordersHistoryNotifier: new OrdersHistoryNotifier(),
+    notificationNotifier: new NotificationNotifier(),
+    favouritesNotifier: new FavouritesNotifier(),
+  };
+}
+
+const HoldersContext = createContext<GlobalHolders | null>(null);
+
+export function AppProviders({ children, holders }: { children: ReactNode; holders?: GlobalHolders }) {
+  const [owned] = useState(() => holders ?? createGlobalHolders());
+  useEffect(
+    () => () => {
+      if (!holders) Object.values(owned).forEach((holder) => holder.dispose());
+    },
+    [owned, holders],
+  );
+  return <HoldersContext.Provider value={owned}>{children}</HoldersContext.Provider>;
+}
+
+export function useHolders(): GlobalHolders {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('useHolders outside AppProviders');
+  return holders;
+}

@@ -1,0 +1,67 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { orientation } from '../platform/orientation';
+import { ToastHost } from '../widgets/toast-host';
+import { AppProviders, type GlobalHolders } from './app-providers';
+import { FontsGate } from './fonts';
+import { type AppParamList, navigatorKey } from './navigation';
+import { routes } from './routes';
+import { colors } from './theme';
+
+export const APP_TITLE = 'Velmora Mall';
+
+const Stack = createNativeStackNavigator<AppParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
+};
+
+/** The root: global holders, theme, Arabic right-to-left pages, the named routes from "/". */
+export function MyApp({ holders }: { holders?: GlobalHolders }) {
+  useEffect(() => {
+    void orientation.lockPortrait();
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppProviders holders={holders}>
+          <FontsGate>
+            <BottomSheetModalProvider>
+              <StatusBar style="light" />
+              <View style={styles.fill}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={theme}
+                  direction="rtl"
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <Stack.Navigator
+                    initialRouteName="/"
+                    screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'slide_from_left' }}
+                  >
+                    {Object.entries(routes).map(([name, component]) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </View>
+              <ToastHost />
+            </BottomSheetModalProvider>
+          </FontsGate>
+        </AppProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: colors.white, direction: 'rtl' },
+});

@@ -1,0 +1,30 @@
+export const colors = {
+  primary: '#50324B',
+  /** The theme colour at alpha 100 of 255. */
+  primary100: 'rgba(80, 50, 75, 0.392)',
+  gold: '#DCAA23',
+  green: '#899E5B',
+  orange: '#FF8F00',
+  white: '#FFFFFF',
+  black: '#000000',
+  nearBlack: '#212121',
+  grey: '#9E9E9E',
+  lightGrey: '#CECBCB',
+  textButtonGrey: '#99989B',
+  toastNeutralBackground: '#EEEEEE',
+  toastNeutralText: 'rgba(0, 0, 0, 0.867)',
+  toastFailureBackground: '#D32F2F',
+  overlayGrey: 'rgba(158, 158, 158, 0.3)',
+} as const;
+
+export const fonts = {
+  text: 'Jannalt',
+  textBold: 'Jannalt-Bold',
+  price: 'Frutiger',
+  intro: 'Cocon',
+  icons: 'Velmora',
+  tabIcons: 'Velmora2',
+} as const;
+
+export const textFieldStyle = { color: colors.black, fontSize: 14, fontFamily: fonts.text } as const;
+export const textFieldHintStyle = { color: colors.primary100, fontSize: 14, fontFamily: fonts.text } as const;

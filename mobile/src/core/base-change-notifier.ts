@@ -1,0 +1,31 @@
+import type { ApiResponse } from '../repo/api-response';
+import { ChangeNotifier } from './change-notifier';
+
+/** Base of the holders that run backend requests; the one guard against a second request in flight. */
+export class BaseChangeNotifier extends ChangeNotifier {
+  errorMessage: string | null = null;
+  isLoading = false;
+
+  async invokeApiRequest<T>(
+    onSuccess: (response: ApiResponse<T>) => void,
+    request: () => Promise<ApiResponse<T>>,
+    onError?: (response: ApiResponse<T>) => void,
+  ): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await request();
+      if (response.error) {
+        this.errorMessage = response.message;
+        onError?.(response);
+      } else {
+        this.errorMessage = null;
+        onSuccess(response);
+      }
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

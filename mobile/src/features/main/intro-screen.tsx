@@ -1,0 +1,117 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { AppParamList } from '../../app/navigation';
+import { colors, fonts } from '../../app/theme';
+import type { SliderDataModel } from '../../models/client';
+import { Animation } from '../../platform/animation';
+import { devPrint } from '../../resources/dev-print';
+import { Svgs } from '../../utils/assets';
+import { AppText } from '../../widgets/app-text';
+import { MainTexts } from './texts';
+
+export const INTRO_NEXT_MS = 200;
+
+/** Decodes a downloaded animation file; an unreadable one shows no animation. */
+export function decodeAnimation(bytes: Uint8Array | undefined): object | null {
+  if (!bytes || bytes.length === 0) return null;
+  try {
+    return JSON.parse(new TextDecoder().decode(bytes)) as object;
+  } catch (error) {
+    devPrint(`IntroScreen: animation not readable: ${String(error)}`);
+    return null;
+  }
+}
+
+type Props = NativeStackScreenProps<AppParamList, string>;
+
+export function IntroScreen({ navigation, route }: Props) {
+  const { slider, files } = (route.params ?? {}) as { slider: SliderDataModel; files: Uint8Array[] };
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const animations = useMemo(() => slider.slides.map((_, i) => decodeAnimation(files?.[i])), [slider, files]);
+  const isLast = index >= slider.lastSlideIndex;
+  const Background = Svgs.tbg;
+
+  const goMain = () => navigation.replace('/main');
+  const next = () => {
+    const target = Math.min(index + 1, slider.lastSlideIndex);
+    scroller.current?.scrollTo({ x: target * width, animated: true });
+    setIndex(target);
+  };
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setIndex(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width));
+  };
+
+  return (
+    <View style={styles.page} testID="intro">
+      <View style={StyleSheet.absoluteFill}>
+        <Background width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
+      </View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        style={styles.fill}
+      >
+        {slider.slides.map((slide, i) => (
+          <View key={slide.id ?? i} style={{ width, height }} testID={`intro.slide.${i}`}>
+            {animations[i] ? (
+              <Animation source={animations[i] as object} style={{ width, height: width }} />
+            ) : (
+              <View style={{ width, height: width }} />
+            )}
+            <AppText style={styles.title} numberOfLines={3}>
+              {slide.title ?? ''}
+            </AppText>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        {!isLast && (
+          <Pressable onPress={goMain} accessibilityRole="button" testID="intro.skip">
+            <AppText style={styles.buttonText}>{MainTexts.skip}</AppText>
+          </Pressable>
+        )}
+        <Pressable onPress={isLast ? goMain : next} accessibilityRole="button" testID="intro.next">
+          <AppText style={styles.buttonText}>{isLast ? MainTexts.start : MainTexts.next}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  fill: { flex: 1 },
+  title: {
+    position: 'absolute',
+    bottom: 100,
+    start: 16,
+    end: 16,
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  buttons: {
+    position: 'absolute',
+    bottom: 16,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  buttonText: { color: colors.white, fontFamily: fonts.intro, fontSize: 18, fontWeight: 'bold', padding: 8 },
+});

@@ -1,0 +1,5 @@
+export const MainTexts = {
+  skip: 'تجاوز',
+  next: 'التالي',
+  start: 'البدء',
+} as const;

@@ -1,0 +1,49 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useHolders } from '../../app/app-providers';
+import type { AppParamList } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { Animation } from '../../platform/animation';
+import { links } from '../../platform/links';
+import { Lotties } from '../../utils/assets';
+import { AppText } from '../../widgets/app-text';
+import { SplashTexts } from './texts';
+
+export function UpdateRequiredScreen({ isForced, onSkip }: { isForced: boolean; onSkip?: () => void }) {
+  const { clientNotifier } = useHolders();
+  const download = () => {
+    const link = clientNotifier.client?.updateLink;
+    if (link) void links.openExternal(link);
+  };
+  return (
+    <View style={styles.page} testID={isForced ? 'update.forced' : 'update.optional'}>
+      <Animation source={Lotties.update} loop={false} style={styles.animation} />
+      <AppText style={styles.text}>{isForced ? SplashTexts.forcedUpdate : SplashTexts.optionalUpdate}</AppText>
+      <View style={styles.gap16} />
+      <Pressable style={styles.download} onPress={download} accessibilityRole="button" testID="update.download">
+        <AppText style={styles.downloadText}>{SplashTexts.download}</AppText>
+      </Pressable>
+      {!isForced && (
+        <Pressable style={styles.skip} onPress={onSkip} accessibilityRole="button" testID="update.skip">
+          <AppText style={styles.skipText}>{SplashTexts.skipUpdate}</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function UpdateRequiredPage({ navigation, route }: NativeStackScreenProps<AppParamList, string>) {
+  const isForced = (route.params as { isForced?: boolean } | undefined)?.isForced === true;
+  return <UpdateRequiredScreen isForced={isForced} onSkip={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 32, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
+  animation: { width: 240, height: 240 },
+  text: { color: colors.primary, fontSize: 18, textAlign: 'center' },
+  gap16: { height: 16 },
+  download: { backgroundColor: colors.primary, borderRadius: 25, paddingHorizontal: 32, paddingVertical: 10 },
+  downloadText: { color: colors.white, fontSize: 16 },
+  skip: { marginTop: 18, borderBottomWidth: 1, borderBottomColor: colors.primary },
+  skipText: { color: colors.primary, fontSize: 14 },
+});

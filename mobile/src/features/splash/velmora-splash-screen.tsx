@@ -1,0 +1,122 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useHolders } from '../../app/app-providers';
+import { useFontsLoaded } from '../../app/fonts';
+import { type AppParamList, INTERNAL_ROUTES } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier } from '../../core/use-notifier';
+import { Animation } from '../../platform/animation';
+import { packageInfo } from '../../platform/package-info';
+import { DataStore } from '../../resources/data-store';
+import { devPrint } from '../../resources/dev-print';
+import { CONNECTION_ERROR_MESSAGE } from '../../resources/exceptions';
+import { downloadBytes } from '../../resources/file-downloader';
+import { checkIfForceUpdateIsRequired } from '../../utils/helper-functions';
+import { Lotties, Svgs } from '../../utils/assets';
+import { CustomErrorWidget, NoInternetConnectionWidget } from '../../widgets/feedback';
+
+export const SPLASH_LOGO_MS = 500;
+
+type Props = NativeStackScreenProps<AppParamList, string>;
+
+export function VelmoraSplashScreen({ navigation }: Props) {
+  const { clientNotifier, authNotifier } = useHolders();
+  useNotifier(clientNotifier);
+  const fontsLoaded = useFontsLoaded();
+  const handedOver = useRef(false);
+
+  const load = useCallback(async () => {
+    const version = await packageInfo.versionName();
+    await clientNotifier.getClient(version);
+  }, [clientNotifier]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void load());
+    return () => cancelAnimationFrame(frame);
+  }, [load]);
+
+  const client = clientNotifier.client;
+  useEffect(() => {
+    if (!client || !fontsLoaded || handedOver.current) return;
+    handedOver.current = true;
+    const handOver = async () => {
+      if (checkIfForceUpdateIsRequired(client)) {
+        navigation.replace(INTERNAL_ROUTES.updateRequired, { isForced: true });
+        return;
+      }
+      await authNotifier.getMe();
+      if (authNotifier.isLoggedIn) void authNotifier.setFCMToken();
+      if (await DataStore.isFirstLunch()) {
+        await DataStore.setFirstLunch();
+        const files: Uint8Array[] = [];
+        for (const slide of client.intro.slides) {
+          try {
+            files.push(await downloadBytes(slide.imageUrl ?? ''));
+          } catch (error) {
+            // A missing animation must not keep the shopper on the splash: the slide shows without it.
+            devPrint(`VelmoraSplashScreen: slide ${slide.id} not downloaded: ${String(error)}`);
+            files.push(new Uint8Array());
+          }
+        }
+        navigation.replace(INTERNAL_ROUTES.intro, { slider: client.intro, files });
+        return;
+      }
+      navigation.replace('/main');
+    };
+    const frame = requestAnimationFrame(() => void handOver());
+    return () => cancelAnimationFrame(frame);
+  }, [client, fontsLoaded, navigation, authNotifier]);
+
+  const failed = clientNotifier.errorMessage !== null && !clientNotifier.isLoading;
+  if (failed) {
+    const retry = () => void load();
+    return clientNotifier.errorMessage?.includes(CONNECTION_ERROR_MESSAGE) ? (
+      <NoInternetConnectionWidget onRetry={retry} />
+    ) : (
+      <CustomErrorWidget onRetry={retry} />
+    );
+  }
+  return <AnimatedSplash />;
+}
+
+function AnimatedSplash() {
+  const { width, height } = useWindowDimensions();
+  const appear = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(appear, {
+      toValue: 1,
+      duration: SPLASH_LOGO_MS,
+      easing: Easing.in(Easing.poly(5)),
+      useNativeDriver: false,
+    }).start();
+  }, [appear]);
+  const Basket = Svgs.splashScreenBasket;
+  const basketSize = Math.min(width, height) * 0.62;
+  return (
+    <View style={styles.splash} testID="splash">
+      <View style={[styles.basket, { width: basketSize, height: basketSize }]}>
+        <Basket width="100%" height="100%" preserveAspectRatio="none" />
+      </View>
+      <Animation source={Lotties.splashScreenLines} style={[styles.lines, { width, height: width * 0.5 }]} />
+      <Animated.View
+        style={[
+          styles.logo,
+          { width: width / 2, height: width / 2, start: width / 4, opacity: appear },
+          { transform: [{ translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] }) }] },
+        ]}
+      >
+        <Animation source={Lotties.animatedMallLogo} style={styles.fill} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: colors.primary, overflow: 'hidden' },
+  // The basket sits bottom-left in every direction.
+  basket: { position: 'absolute', bottom: 0, left: 0 },
+  lines: { position: 'absolute', bottom: 0, start: 0 },
+  logo: { position: 'absolute', top: 120 },
+  fill: { width: '100%', height: '100%' },
+});

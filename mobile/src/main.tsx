@@ -1,0 +1,37 @@
+import { registerRootComponent } from 'expo';
+import { MyApp } from './app/my-app';
+import { RestartWidget } from './app/restart-widget';
+import { locator } from './core/locator';
+import { orientation } from './platform/orientation';
+import { push } from './platform/push';
+import { MainRepo } from './repo/main-repo';
+import { devPrint } from './resources/dev-print';
+
+export const MAIN_REPO = 'MainRepo';
+
+function setupLocators(): void {
+  locator.registerLazySingleton(MAIN_REPO, () => MainRepo.instance);
+}
+
+/** Runs outside the interface: it only logs. */
+async function firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
+  devPrint(`Handling a background message ${message.messageId ?? ''}`);
+}
+
+function Root() {
+  return (
+    <RestartWidget>
+      <MyApp />
+    </RestartWidget>
+  );
+}
+
+export function main(): void {
+  setupLocators();
+  orientation.forceRtl();
+  void push
+    .initialize()
+    .then(() => push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler))
+    .catch((error: unknown) => devPrint(`main: messaging unavailable ${String(error)}`));
+  registerRootComponent(Root);
+}

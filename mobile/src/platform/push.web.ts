@@ -1,0 +1,22 @@
+import type { PushAdapter } from './push.types';
+
+// The web build has no messaging service: nothing arrives, and the device token is empty.
+export const push = {
+  async initialize() {},
+  setBackgroundMessageHandler() {},
+  async requestPermission() {
+    return false;
+  },
+  async getToken() {
+    return '';
+  },
+  onMessage() {
+    return () => {};
+  },
+  onNotificationOpenedApp() {
+    return () => {};
+  },
+  async getInitialNotification() {
+    return null;
+  },
+} satisfies PushAdapter;

@@ -1,0 +1,8 @@
+import * as SecureStore from 'expo-secure-store';
+import type { SecureStoreAdapter } from './secure-store.types';
+
+export const secureStore = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+} satisfies SecureStoreAdapter;

@@ -1,0 +1,79 @@
+/** @jest-environment node */
+import { API } from '../resources/api';
+import { CONNECTION_ERROR_MESSAGE, NotAuthenticatedException, RequestFailure, UnknownException, InternalServerErrorException } from '../resources/exceptions';
+import { FakeBackend, refusedUrl } from '../test/fake-backend';
+import { clientJson } from '../test/fixtures';
+import { preferences } from '../platform/preferences';
+import { guard, MainRepo, otherFailureMessage, type FailureStyle } from './main-repo';
+
+describe('guard: failure styles', () => {
+  const notAuthenticated = new NotAuthenticatedException('expired');
+  const generic = new RequestFailure('No response from the server');
+  const rows: [FailureStyle, unknown, string][] = [
+    ['A', notAuthenticated, 'UnKnown exception: NotAuthenticatedException: expired'],
+    ['B', notAuthenticated, 'NotAuthenticatedException: expired'],
+    ['C', generic, 'UnKnown exception!'],
+    ['D', generic, 'حدث خطأ غير معروف أعد المحاولة لاحقا'],
+    ['A', generic, 'UnKnown exception: RequestFailure: No response from the server'],
+    ['B', new TypeError('x is not a function'), 'TypeError: x is not a function'],
+  ];
+  it.each(rows)('style %s words %p as %p', async (style, error, expected) => {
+    const response = await guard(() => Promise.reject(error), { style });
+    expect(response).toMatchObject({ error: true, data: null, message: expected });
+    expect(otherFailureMessage(style, error)).toBe(expected);
+  });
+
+  it.each<FailureStyle>(['A', 'B', 'C', 'D'])('style %s keeps the message of the exception family', async (style) => {
+    expect((await guard(() => Promise.reject(new UnknownException('غير موجود')), { style })).message).toBe('غير موجود');
+    expect((await guard(() => Promise.reject(new InternalServerErrorException()), { style })).message).toBe(
+      'حصل خطأ ما!\nأعد المحاولة لاحقا',
+    );
+  });
+
+  it('returns the data on success', async () => {
+    expect(await guard(() => Promise.resolve(42), { style: 'A' })).toMatchObject({ error: false, data: 42, message: null });
+  });
+});
+
+describe('MainRepo against a real HTTP backend', () => {
+  let backend: FakeBackend;
+  const originalRoot = API.apiRoot;
+
+  beforeAll(async () => {
+    backend = await new FakeBackend().start();
+  });
+  afterAll(async () => {
+    API.apiRoot = originalRoot;
+    await backend.stop();
+  });
+  beforeEach(() => {
+    backend.reset();
+    API.apiRoot = `${backend.url}/api`;
+  });
+
+  it('getClient parses the configuration and stores the market in its order of keys', async () => {
+    backend.on('GET /api/ecommerce/client/versionNumber/1.0.0', { body: { data: clientJson() } });
+    const response = await MainRepo.instance.getClient('1.0.0');
+    expect(response.error).toBe(false);
+    expect(response.data?.market.stores.map((s) => s.name)).toEqual(['متجر الألعاب', 'متجر الملابس']);
+    await new Promise((r) => setTimeout(r, 10));
+    const stored = JSON.parse((await preferences.getString('market')) ?? '{}');
+    expect(Object.keys(stored)).toEqual(['id', 'name', 'logo_url', 'desc', 'social_media_links', 'stores']);
+    expect(Object.keys(stored.stores[0])).toEqual(['id', 'market_id', 'name', 'cover_url', 'desc']);
+  });
+
+  it.each([
+    ['a configuration without "market"', { data: { ...clientJson(), market: undefined } }, /^UnKnown exception: /],
+    ['an answer without "data"', {}, /^UnKnown exception: /],
+  ])('getClient fails in style A for %s', async (_name, body, pattern) => {
+    backend.on('GET /api/ecommerce/client/versionNumber/2', { body });
+    const response = await MainRepo.instance.getClient('2');
+    expect(response.error).toBe(true);
+    expect(response.message).toMatch(pattern);
+  });
+
+  it('getStoreById gives the connection text when nothing answers', async () => {
+    API.apiRoot = `${await refusedUrl()}/api`;
+    expect((await MainRepo.instance.getStoreById(3)).message).toBe(CONNECTION_ERROR_MESSAGE);
+  });
+});

@@ -1,0 +1,156 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import { devPrint, redactedText } from './dev-print';
+import {
+  ConnectionErrorException,
+  CONNECTION_ERROR_MESSAGE,
+  InternalServerErrorException,
+  NotAuthenticatedException,
+  RequestFailure,
+  UnknownException,
+} from './exceptions';
+
+export enum ReqType {
+  GET = 'GET',
+  POST = 'POST',
+  PUT = 'PUT',
+  DELETE = 'DELETE',
+  PATCH = 'PATCH',
+}
+
+export function reqTypeText(type: ReqType): string {
+  return `ReqType.${type}`;
+}
+
+export type JsonMap = Record<string, unknown>;
+export type RequestBody = JsonMap | FormData;
+export type QueryParameters = Record<string, string | number | boolean | (string | number)[] | null | undefined>;
+
+export interface LoadDataOptions {
+  body?: RequestBody;
+  queryParameters?: QueryParameters;
+  token?: string | null;
+}
+
+// Failure kinds that mean "no answer arrived": time-outs, refused, offline, DNS, socket.
+const CONNECTION_CODES = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+/** The only code that talks HTTP: fixed headers, sticky bearer token, error mapping, redacted logs. */
+export class BaseApiProvider {
+  readonly headers: Record<string, string> = {
+    Accept: 'application/json',
+    'content-type': 'application/json',
+    'x-project-name': 'ecommerce',
+  };
+  protected readonly httpClient: AxiosInstance = axios.create();
+
+  async loadData(reqType: ReqType, url: string, options: LoadDataOptions = {}): Promise<JsonMap | null> {
+    const body = options.body ?? {};
+    devPrint('-'.repeat(103));
+    devPrint(url);
+    let response: AxiosResponse<string> | null = null;
+    try {
+      response = await this.send(reqType, url, body, options.queryParameters, options.token);
+    } catch (error) {
+      if (error instanceof ConnectionErrorException) throw new UnknownException(CONNECTION_ERROR_MESSAGE);
+      devPrint(`ApiProvider Error:${String(error)}`);
+    }
+    if (!response) throw new RequestFailure('No response from the server');
+
+    const status = response.status;
+    devPrint(status);
+    const text = typeof response.data === 'string' ? response.data : '';
+    if (status === 401) {
+      const decoded = decodeJson(text);
+      const message = isMap(decoded) && typeof decoded.message === 'string' ? decoded.message : null;
+      throw new NotAuthenticatedException(message);
+    }
+    devPrint(redactedText(text));
+    const decoded = decodeJson(text);
+    if (decoded !== null && !isMap(decoded)) throw new RequestFailure('The answer is not a JSON object');
+    if (status >= 200 && status <= 299) return decoded;
+    if (status === 500) throw new InternalServerErrorException();
+
+    let message: unknown;
+    if (status === 422 && isMap(decoded) && decoded.errors !== undefined && decoded.errors !== null) {
+      if (!isMap(decoded.errors)) throw new RequestFailure('Malformed "errors" in the answer');
+      message = Object.values(decoded.errors)
+        .map((messages) => `${firstText(messages)}\n`)
+        .join('');
+    } else {
+      message = isMap(decoded) ? decoded.message : undefined;
+    }
+    if (typeof message !== 'string') throw new RequestFailure(`Status ${status} without a message`);
+    throw new UnknownException(message.endsWith('\n') ? message.slice(0, -1) : message);
+  }
+
+  private async send(
+    reqType: ReqType,
+    url: string,
+    body: RequestBody,
+    queryParameters: QueryParameters | undefined,
+    token: string | null | undefined,
+  ): Promise<AxiosResponse<string> | null> {
+    if (reqType !== ReqType.GET) devPrint(`body:  ${redactedText(body)}`);
+    if (token !== undefined && token !== null) this.headers.Authorization = `Bearer ${token}`;
+    const isMultipart = typeof FormData !== 'undefined' && body instanceof FormData;
+    const headers: Record<string, string> = { ...this.headers };
+    // The client must write the multipart boundary itself.
+    if (isMultipart) delete headers['content-type'];
+    try {
+      return await this.httpClient.request<string>({
+        method: reqType,
+        url,
+        data: reqType === ReqType.GET ? undefined : isMultipart ? body : JSON.stringify(body),
+        params: queryParameters ?? undefined,
+        paramsSerializer: { indexes: null },
+        headers,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+      });
+    } catch (error) {
+      if (isAxiosError(error)) {
+        devPrint(error.response ? `status ${error.response.status}` : 'no response');
+        devPrint(error.code ?? 'unknown kind');
+        devPrint(error.cause ? String(error.cause) : error.message);
+        if (error.response) return error.response as AxiosResponse<string>;
+        if (error.code && CONNECTION_CODES.has(error.code)) throw new ConnectionErrorException();
+        if (error.code === 'ERR_CANCELED' || error.code === 'ERR_BAD_RESPONSE') {
+          throw new UnknownException(error.cause ? String(error.cause) : '');
+        }
+        throw new ConnectionErrorException();
+      }
+      if (reqType === ReqType.GET || reqType === ReqType.DELETE) throw error;
+      devPrint(String(error));
+      return null;
+    }
+  }
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new RequestFailure(`FormatException: ${(error as Error).message}`);
+  }
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstText(messages: unknown): string {
+  if (Array.isArray(messages)) return String(messages[0] ?? '');
+  return String(messages ?? '');
+}

@@ -1,0 +1,54 @@
+export const CONNECTION_ERROR_MESSAGE = 'حدث خطأ في الاتصال!';
+export const INTERNAL_SERVER_ERROR_MESSAGE = 'حصل خطأ ما!\nأعد المحاولة لاحقا';
+
+/** Any non-success answer except 401/500, and a failed connection once it leaves `loadData`. */
+export class UnknownException extends Error {
+  constructor(readonly messageText: string | null = null) {
+    super(messageText ?? '');
+    this.name = 'UnknownException';
+  }
+  override toString(): string {
+    return this.messageText ?? '';
+  }
+}
+
+export class InternalServerErrorException extends UnknownException {
+  constructor() {
+    super(INTERNAL_SERVER_ERROR_MESSAGE);
+    this.name = 'InternalServerErrorException';
+  }
+}
+
+/** Status 401; deliberately not an UnknownException, the repository tells them apart. */
+export class NotAuthenticatedException extends Error {
+  constructor(readonly messageText: string | null = null) {
+    super(messageText ?? '');
+    this.name = 'NotAuthenticatedException';
+  }
+  override toString(): string {
+    return `NotAuthenticatedException: ${this.messageText ?? ''}`;
+  }
+}
+
+/** Time-outs and failed connections inside the request helpers; never leaves `loadData`. */
+export class ConnectionErrorException extends Error {
+  constructor() {
+    super('ConnectionErrorException');
+    this.name = 'ConnectionErrorException';
+  }
+}
+
+/** The request layer's failure that is none of the four classes (no answer, undecodable body...). */
+export class RequestFailure extends Error {
+  constructor(description: string) {
+    super(description);
+    this.name = 'RequestFailure';
+  }
+}
+
+/** The text a repository shows after its fixed prefix for failures outside the family. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof NotAuthenticatedException) return error.toString();
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}

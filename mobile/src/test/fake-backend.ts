@@ -1,0 +1,91 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface FakeAnswer {
+  status?: number;
+  body?: string | object | null;
+  contentType?: string;
+  /** Close the socket without answering. */
+  drop?: boolean;
+  delayMs?: number;
+}
+
+type Handler = (request: RecordedRequest) => FakeAnswer;
+
+/** A real HTTP server on loopback that answers by path, for testing the request layer end to end. */
+export class FakeBackend {
+  readonly requests: RecordedRequest[] = [];
+  private handlers = new Map<string, Handler>();
+  private server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      this.requests.push(recorded);
+      const path = (req.url ?? '').split('?')[0];
+      const handler = this.handlers.get(`${req.method} ${path}`) ?? this.handlers.get(`* ${path}`);
+      const answer: FakeAnswer = handler ? handler(recorded) : { status: 404, body: { message: 'not found' } };
+      const send = () => {
+        if (answer.drop) {
+          req.socket.destroy();
+          return;
+        }
+        const body =
+          answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+        res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? 'application/json' });
+        res.end(body);
+      };
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      else send();
+    });
+  });
+
+  url = '';
+
+  async start(): Promise<this> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** `route` is "METHOD /path" or "* /path". */
+  on(route: string, answer: FakeAnswer | Handler): this {
+    this.handlers.set(route, typeof answer === 'function' ? answer : () => answer);
+    return this;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.handlers.clear();
+  }
+
+  get last(): RecordedRequest {
+    return this.requests[this.requests.length - 1];
+  }
+}
+
+/** An address on loopback where nothing listens. */
+export async function refusedUrl(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}

@@ -1,0 +1,32 @@
+/* Platform adapters become in-memory fakes; tests reach them through the same imports as the app. */
+import 'react-native-gesture-handler/jestSetup';
+import { setDevPrintSink } from '../resources/dev-print';
+
+require('react-native-reanimated').setUpTests();
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const MapView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
+});
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));
+jest.mock('@react-native-firebase/messaging', () => ({}));
+jest.mock('../platform/preferences', () => ({ preferences: require('./fakes').createMemoryPreferences() }));
+jest.mock('../platform/secure-store', () => ({ secureStore: require('./fakes').createMemorySecureStore() }));
+jest.mock('../platform/push', () => ({ push: require('../platform/push.web').push }));
+jest.mock('../platform/animation', () => {
+  const { View } = require('react-native');
+  return { Animation: (props: { testID?: string }) => require('react').createElement(View, { testID: props.testID }) };
+});
+jest.mock('lottie-react-native', () => 'LottieView');
+jest.mock('react-native-toast-message', () => {
+  const shown: unknown[] = [];
+  return { __esModule: true, default: Object.assign(() => null, { show: (t: unknown) => shown.push(t), shown }) };
+});
+
+// Log lines stay out of the test output unless a test captures them.
+setDevPrintSink(() => {});

@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Bounce } from 'react-native-animated-spinkit';
+import { colors } from '../app/theme';
+import { AppText } from './app-text';
+
+interface PrimaryButtonProps {
+  onPressed: () => void;
+  text: string;
+  icon?: ReactNode;
+  color?: string;
+  isLoading?: boolean;
+  isEnabled?: boolean;
+  testID?: string;
+}
+
+export function PrimaryButton({
+  onPressed,
+  text,
+  icon,
+  color = colors.primary,
+  isLoading = false,
+  isEnabled = true,
+  testID,
+}: PrimaryButtonProps) {
+  if (isLoading) {
+    return (
+      <View style={styles.loader} testID={testID ? `${testID}.loading` : undefined}>
+        <Bounce size={30} color={colors.primary} animating />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !isEnabled }}
+      disabled={!isEnabled}
+      onPress={onPressed}
+      style={[styles.primary, { backgroundColor: isEnabled ? color : colors.grey }]}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <AppText style={styles.primaryText}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+interface TextPrimaryButtonProps {
+  onPressed: () => void;
+  text: string;
+  isEnabled?: boolean;
+  color?: string;
+  testID?: string;
+}
+
+export function TextPrimaryButton({
+  onPressed,
+  text,
+  isEnabled = true,
+  color = colors.textButtonGrey,
+  testID,
+}: TextPrimaryButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" disabled={!isEnabled} onPress={onPressed} style={styles.flat}>
+      <AppText style={[styles.flatText, { color }]}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+interface OutlinedPrimaryButtonProps {
+  onPressed: () => void;
+  text: string;
+  isEnabled?: boolean;
+  testID?: string;
+}
+
+export function OutlinedPrimaryButton({ onPressed, text, isEnabled = true, testID }: OutlinedPrimaryButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !isEnabled }}
+      disabled={!isEnabled}
+      onPress={onPressed}
+      style={[styles.flat, styles.outlined]}
+    >
+      <AppText style={styles.outlinedText}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { height: 46, alignItems: 'center', justifyContent: 'center' },
+  primary: {
+    height: 46,
+    width: '100%',
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+  },
+  icon: { marginEnd: 8 },
+  primaryText: { color: colors.white, fontSize: 14 },
+  flat: {
+    height: 46,
+    width: '100%',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  flatText: { fontSize: 14, fontWeight: 'bold' },
+  outlined: { borderWidth: 1, borderColor: colors.primary },
+  outlinedText: { color: colors.primary, fontSize: 14 },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { colors } from '../app/theme';
+import { AppText } from './app-text';
+
+function ToastBody({ text, background, color }: { text?: string; background: string; color: string }) {
+  return (
+    <View style={[styles.toast, { backgroundColor: background }]} testID="toast">
+      <AppText style={[styles.text, { color }]}>{text}</AppText>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  neutral: ({ text1 }) => (
+    <ToastBody text={text1} background={colors.toastNeutralBackground} color={colors.toastNeutralText} />
+  ),
+  failure: ({ text1 }) => <ToastBody text={text1} background={colors.toastFailureBackground} color={colors.white} />,
+};
+
+/** Mounted once at the root so UiUtils can show toasts from anywhere. */
+export function ToastHost() {
+  return <Toast config={config} position="bottom" bottomOffset={48} />;
+}
+
+const styles = StyleSheet.create({
+  toast: { maxWidth: '88%', borderRadius: 22, paddingHorizontal: 18, paddingVertical: 10 },
+  text: { fontSize: 14, textAlign: 'center' },
+});
