@@ -75,4 +75,12 @@ export class MainRepo {
   getStoreById(id: number): Promise<ApiResponse<Store>> {
     return guard(() => this.webService.getStoreById(id), { style: 'A' });
   }
+
+  // --- catalogue: sections, products, variants, search, wish list, reviews ---
+
+  // --- orders: packaging, submissions, delivery, history ---
+
+  // --- accounts: session, verification codes, passwords, profile, device token ---
+
+  // --- addresses and notifications ---
 }

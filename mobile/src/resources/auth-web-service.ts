@@ -8,4 +8,8 @@ export class AuthWebService extends BaseApiProvider {
     AuthWebService.single ??= new AuthWebService();
     return AuthWebService.single;
   }
+
+  // --- accounts: session, verification codes, passwords, profile, device token ---
+
+  // --- addresses ---
 }

@@ -22,4 +22,10 @@ export class WebService extends BaseApiProvider {
     const json = await this.loadData(ReqType.GET, `${API.getStore}/${id}`);
     return Store.fromJson(asMap(json?.data, 'data'));
   }
+
+  // --- catalogue: sections, products, variants, search, wish list, reviews ---
+
+  // --- orders: packaging, submissions, uploads, delivery, history ---
+
+  // --- notifications and device token ---
 }

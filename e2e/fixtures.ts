@@ -1,0 +1,113 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const repoRoot = join(__dirname, '..');
+export const WEB_BUILD = process.env.E2E_WEB_DIR ?? join(__dirname, '.web-build');
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const port = (server.address() as { port: number }).port;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface MallServer {
+  url: string;
+  /** Calls a test-control route of the server. */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(`${url}/api/ecommerce/client/versionNumber/1.0.0`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the server did not start within 60 s');
+}
+
+export const test = base.extend<{ mall: MallServer; freshStart: void }, { mallServer: MallServer }>({
+  mallServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const port = await freePort();
+      const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+      const child = spawn('npx', ['tsx', 'src/server.ts'], {
+        cwd: join(repoRoot, 'server'),
+        env: {
+          ...process.env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          TEST_CONTROL: '1',
+          WEB_DIR: WEB_BUILD,
+          DATABASE_PATH: join(dataDir, 'mall.db'),
+          STAGING_DATABASE_PATH: join(dataDir, 'mall-staging.db'),
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stdout?.on('data', (d) => (output += d));
+      child.stderr?.on('data', (d) => (output += d));
+      const url = `http://127.0.0.1:${port}`;
+      try {
+        await waitForServer(url, child);
+      } catch (error) {
+        child.kill('SIGKILL');
+        throw new Error(`${(error as Error).message}\n${output}`);
+      }
+      const control = async (path: string, body?: unknown) => {
+        const response = await fetch(`${url}/__test${path}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!response.ok) throw new Error(`test control ${path}: ${response.status} ${await response.text()}`);
+        return response.json();
+      };
+      await use({ url, control });
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  mall: async ({ mallServer }, use) => {
+    await mallServer.control('/reset', { fixture: 'demo' });
+    await mallServer.control('/faults/clear', {});
+    await use(mallServer);
+  },
+  freshStart: [async ({}, use) => use(), { auto: false }],
+});
+
+export { expect };
+
+/** Opens the app as a shopper who has seen the introduction and the main tutorial already. */
+export async function openAsReturningShopper(page: Page, mall: MallServer): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.flags-set')) return;
+    localStorage.setItem('first-lunch', 'false');
+    localStorage.setItem('show-main-screen-tutorial', 'false');
+    localStorage.setItem('show-item-details-screen-tutorial', 'false');
+    localStorage.setItem('show-gifts-tutorial', 'false');
+    localStorage.setItem('show-orders-types-tutorial', 'false');
+    sessionStorage.setItem('e2e.flags-set', '1');
+  });
+  await page.goto(mall.url);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
+}

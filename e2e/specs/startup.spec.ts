@@ -1,0 +1,40 @@
+import { expect, openAsReturningShopper, shot, test } from '../fixtures';
+
+test.describe('start-up', () => {
+  test('first start shows the introduction, later starts go straight to the main screen', async ({ page, mall }) => {
+    await page.goto(mall.url);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await shot(page, 'startup-splash');
+    await expect(page.getByTestId('intro')).toBeVisible();
+    await expect(page.getByText('التالي')).toBeVisible();
+    await shot(page, 'startup-intro');
+    await page.getByTestId('intro.next').click();
+    await page.getByTestId('intro.next').click();
+    await expect(page.getByText('البدء')).toBeVisible();
+    await expect(page.getByTestId('intro.skip')).toHaveCount(0);
+    await page.getByText('البدء').click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.getByTestId('intro')).toHaveCount(0);
+  });
+
+  test('without a connection the splash offers a retry that reaches the app', async ({ page, mall }) => {
+    await mall.control('/faults', { route: '/api/ecommerce/client', kind: 'drop', count: 1 });
+    await openAsReturningShopper(page, mall);
+    await expect(page.getByText('لا يوجد اتصال بالانترنت!')).toBeVisible();
+    await shot(page, 'startup-no-connection');
+    await page.getByText('إعادة المحاولة').click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  });
+
+  test('a server error shows the error view and its retry', async ({ page, mall }) => {
+    await mall.control('/faults', { route: '/api/ecommerce/client', kind: '500', count: 1 });
+    await openAsReturningShopper(page, mall);
+    await expect(page.getByText('حدث خطأ ما، أعد المحاولة من فضلك')).toBeVisible();
+    await shot(page, 'startup-error');
+    await page.getByText('أعد المحاولة').click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  });
+});

@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { AppProviders, createGlobalHolders, type GlobalHolders } from '../app/app-providers';
+import type { AppParamList } from '../app/navigation';
+
+const Stack = createNativeStackNavigator<AppParamList>();
+
+export interface RenderScreenOptions {
+  holders?: GlobalHolders;
+  /** Route arguments of the screen under test. */
+  params?: Record<string, unknown>;
+  /** Other routes the screen may open; each renders a marker with testID "route:<name>". */
+  routes?: string[];
+}
+
+/**
+ * Renders one screen inside the app's providers and a real navigator, so navigation can be
+ * asserted by the marker of the route that opened.
+ */
+export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOptions = {}) {
+  const holders = options.holders ?? createGlobalHolders();
+  const { Text } = require('react-native');
+  const markers = (options.routes ?? []).map((name) => {
+    const Marker = ({ route }: { route: { params?: unknown } }) => (
+      <Text testID={`route:${name}`}>{JSON.stringify(route.params ?? null, (_k, v) => (typeof v === 'object' && v && v.constructor?.name && v.constructor.name !== 'Object' && !Array.isArray(v) ? `[${v.constructor.name}]` : v))}</Text>
+    );
+    return <Stack.Screen key={name} name={name} component={Marker} />;
+  });
+  const ui: ReactElement = (
+    <AppProviders holders={holders}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="under-test" component={Screen} initialParams={options.params} />
+          {markers}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>
+  );
+  return { ...render(ui), holders };
+}
