@@ -44,7 +44,11 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
                 >
                   <Stack.Navigator
                     initialRouteName="/"
-                    screenOptions={{ headerShown: false, contentStyle: styles.page, animation: 'slide_from_left' }}
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: styles.page,
+                      animation: 'slide_from_left',
+                    }}
                   >
                     {Object.entries(routes).map(([name, component]) => (
                       <Stack.Screen key={name} name={name} component={component} />

@@ -11,7 +11,6 @@ function EmptyPage() {
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages read their own arguments
 export type Page = ComponentType<any>;
 
 /** The named-route table; "/" is the initial route. */

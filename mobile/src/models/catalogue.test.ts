@@ -21,8 +21,19 @@ describe('Item.fromJson', () => {
   });
 
   it.each([
-    ['no lists at all', { sub_product_images: undefined, sub_product_feedback: undefined, tags: undefined, sub_product_variants: undefined }],
-    ['null lists', { sub_product_images: null, sub_product_feedback: null, tags: null, sub_product_variants: null }],
+    [
+      'no lists at all',
+      {
+        sub_product_images: undefined,
+        sub_product_feedback: undefined,
+        tags: undefined,
+        sub_product_variants: undefined,
+      },
+    ],
+    [
+      'null lists',
+      { sub_product_images: null, sub_product_feedback: null, tags: null, sub_product_variants: null },
+    ],
   ])('%s give empty lists, not null', (_name, overrides) => {
     const item = Item.fromJson(itemJson(overrides));
     expect([item.images, item.reviews, item.tags, item.subProductVariants]).toEqual([[], [], [], []]);
@@ -55,7 +66,9 @@ describe('Item.fromJson', () => {
     setDevPrintSink((line) => lines.push(line));
     const good = itemJson().sub_product_feedback as object[];
     const item = Item.fromJson(
-      itemJson({ sub_product_feedback: [...good, { id: 3, desc: 'x', rate: 1 }, { id: 4, rate: 2, user: { id: 9 } }] }),
+      itemJson({
+        sub_product_feedback: [...good, { id: 3, desc: 'x', rate: 1 }, { id: 4, rate: 2, user: { id: 9 } }],
+      }),
     );
     setDevPrintSink(() => {});
     expect(item.reviews.map((r) => r.id)).toEqual([1, 2]);

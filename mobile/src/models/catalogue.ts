@@ -1,5 +1,16 @@
 import { devPrint } from '../resources/dev-print';
-import { asMap, type Json, listOf, optBool, optInt, optList, optMap, optNum, optString, reqMap } from './json';
+import {
+  asMap,
+  type Json,
+  listOf,
+  optBool,
+  optInt,
+  optList,
+  optMap,
+  optNum,
+  optString,
+  reqMap,
+} from './json';
 
 export class SubProductVariant {
   constructor(
@@ -184,7 +195,12 @@ export class Section {
   }
 
   toJson(): Json {
-    return { id: this.id, name: this.name, cover_url: this.coverUrl, sub_product_count: this.subProductCount };
+    return {
+      id: this.id,
+      name: this.name,
+      cover_url: this.coverUrl,
+      sub_product_count: this.subProductCount,
+    };
   }
 }
 
@@ -210,6 +226,12 @@ export class Store {
   }
 
   toJson(): Json {
-    return { id: this.id, market_id: this.marketId, name: this.name, cover_url: this.coverUrl, desc: this.desc };
+    return {
+      id: this.id,
+      market_id: this.marketId,
+      name: this.name,
+      cover_url: this.coverUrl,
+      desc: this.desc,
+    };
   }
 }

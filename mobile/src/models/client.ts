@@ -144,4 +144,3 @@ export function currentClient(): Client | null {
   if (!Client.instance) devPrint('Client.instance read before a configuration was loaded');
   return Client.instance;
 }
-

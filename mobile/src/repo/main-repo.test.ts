@@ -1,6 +1,12 @@
 /** @jest-environment node */
 import { API } from '../resources/api';
-import { CONNECTION_ERROR_MESSAGE, NotAuthenticatedException, RequestFailure, UnknownException, InternalServerErrorException } from '../resources/exceptions';
+import {
+  CONNECTION_ERROR_MESSAGE,
+  NotAuthenticatedException,
+  RequestFailure,
+  UnknownException,
+  InternalServerErrorException,
+} from '../resources/exceptions';
 import { FakeBackend, refusedUrl } from '../test/fake-backend';
 import { clientJson } from '../test/fixtures';
 import { preferences } from '../platform/preferences';
@@ -23,15 +29,24 @@ describe('guard: failure styles', () => {
     expect(otherFailureMessage(style, error)).toBe(expected);
   });
 
-  it.each<FailureStyle>(['A', 'B', 'C', 'D'])('style %s keeps the message of the exception family', async (style) => {
-    expect((await guard(() => Promise.reject(new UnknownException('غير موجود')), { style })).message).toBe('غير موجود');
-    expect((await guard(() => Promise.reject(new InternalServerErrorException()), { style })).message).toBe(
-      'حصل خطأ ما!\nأعد المحاولة لاحقا',
-    );
-  });
+  it.each<FailureStyle>(['A', 'B', 'C', 'D'])(
+    'style %s keeps the message of the exception family',
+    async (style) => {
+      expect((await guard(() => Promise.reject(new UnknownException('غير موجود')), { style })).message).toBe(
+        'غير موجود',
+      );
+      expect((await guard(() => Promise.reject(new InternalServerErrorException()), { style })).message).toBe(
+        'حصل خطأ ما!\nأعد المحاولة لاحقا',
+      );
+    },
+  );
 
   it('returns the data on success', async () => {
-    expect(await guard(() => Promise.resolve(42), { style: 'A' })).toMatchObject({ error: false, data: 42, message: null });
+    expect(await guard(() => Promise.resolve(42), { style: 'A' })).toMatchObject({
+      error: false,
+      data: 42,
+      message: null,
+    });
   });
 });
 
@@ -63,7 +78,11 @@ describe('MainRepo against a real HTTP backend', () => {
   });
 
   it.each([
-    ['a configuration without "market"', { data: { ...clientJson(), market: undefined } }, /^UnKnown exception: /],
+    [
+      'a configuration without "market"',
+      { data: { ...clientJson(), market: undefined } },
+      /^UnKnown exception: /,
+    ],
     ['an answer without "data"', {}, /^UnKnown exception: /],
   ])('getClient fails in style A for %s', async (_name, body, pattern) => {
     backend.on('GET /api/ecommerce/client/versionNumber/2', { body });

@@ -1,5 +1,11 @@
 import type { Store } from '../models/catalogue';
 import type { Client } from '../models/client';
+import type {
+  GetProductVariantsResponse,
+  GetSectionDataResponse,
+  GetSubProductByVariantResponse,
+  GetSupProductByProductIdResponse,
+} from '../models/catalogue-answers';
 import { DataStore } from '../resources/data-store';
 import { devPrint } from '../resources/dev-print';
 import { describeFailure, UnknownException } from '../resources/exceptions';
@@ -77,6 +83,29 @@ export class MainRepo {
   }
 
   // --- catalogue: sections, products, variants, search, wish list, reviews ---
+
+  getSectionDataByCategoryId(id: number): Promise<ApiResponse<GetSectionDataResponse>> {
+    return guard(async () => this.webService.getSectionDataByCategoryId(id, await this.token()), {
+      style: 'A',
+    });
+  }
+
+  getItemsByProductId(id: number): Promise<ApiResponse<GetSupProductByProductIdResponse>> {
+    return guard(async () => this.webService.getItemsByProductId(id, await this.token()), { style: 'A' });
+  }
+
+  getProductVariant(id: number): Promise<ApiResponse<GetProductVariantsResponse>> {
+    return guard(async () => this.webService.getProductVariant(id, await this.token()), { style: 'A' });
+  }
+
+  getSubProductByVariant(
+    itemId: number,
+    valueIds: number[],
+  ): Promise<ApiResponse<GetSubProductByVariantResponse>> {
+    return guard(async () => this.webService.getSubProductByVariant(itemId, valueIds, await this.token()), {
+      style: 'A',
+    });
+  }
 
   // --- orders: packaging, submissions, delivery, history ---
 

@@ -21,7 +21,9 @@ beforeEach(() => backend.reset());
 describe('BaseApiProvider.loadData: what is sent', () => {
   it('sends the fixed headers, query parameters and no body on GET', async () => {
     backend.on('GET /items', { body: { data: [] } });
-    await new BaseApiProvider().loadData(ReqType.GET, `${backend.url}/items`, { queryParameters: { perPage: 10 } });
+    await new BaseApiProvider().loadData(ReqType.GET, `${backend.url}/items`, {
+      queryParameters: { perPage: 10 },
+    });
     expect(backend.last.url).toBe('/items?perPage=10');
     expect(backend.last.body).toBe('');
     expect(backend.last.headers).toMatchObject({
@@ -111,7 +113,8 @@ describe('BaseApiProvider.loadData: how answers map', () => {
     }
     const error = await call.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(expected.error);
-    if (expected.message !== undefined) expect((error as UnknownException).messageText).toBe(expected.message);
+    if (expected.message !== undefined)
+      expect((error as UnknownException).messageText).toBe(expected.message);
   });
 
   it('never treats a 401 as a connection problem or as UnknownException', async () => {

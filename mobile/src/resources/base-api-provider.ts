@@ -23,7 +23,10 @@ export function reqTypeText(type: ReqType): string {
 
 export type JsonMap = Record<string, unknown>;
 export type RequestBody = JsonMap | FormData;
-export type QueryParameters = Record<string, string | number | boolean | (string | number)[] | null | undefined>;
+export type QueryParameters = Record<
+  string,
+  string | number | boolean | (string | number)[] | null | undefined
+>;
 
 export interface LoadDataOptions {
   body?: RequestBody;
@@ -53,6 +56,7 @@ export class BaseApiProvider {
     'content-type': 'application/json',
     'x-project-name': 'ecommerce',
   };
+  // eslint-disable-next-line import/no-named-as-default-member -- one client per instance
   protected readonly httpClient: AxiosInstance = axios.create();
 
   async loadData(reqType: ReqType, url: string, options: LoadDataOptions = {}): Promise<JsonMap | null> {

@@ -1,6 +1,12 @@
 import { Store } from '../models/catalogue';
 import { Client } from '../models/client';
 import { asMap } from '../models/json';
+import {
+  GetProductVariantsResponse,
+  GetSectionDataResponse,
+  GetSubProductByVariantResponse,
+  GetSupProductByProductIdResponse,
+} from '../models/catalogue-answers';
 import { API } from './api';
 import { BaseApiProvider, ReqType } from './base-api-provider';
 
@@ -24,6 +30,32 @@ export class WebService extends BaseApiProvider {
   }
 
   // --- catalogue: sections, products, variants, search, wish list, reviews ---
+
+  async getSectionDataByCategoryId(id: number, token: string | null): Promise<GetSectionDataResponse> {
+    const json = await this.loadData(ReqType.GET, `${API.category}/${id}/sub-products`, { token });
+    return GetSectionDataResponse.fromJson(json);
+  }
+
+  async getItemsByProductId(id: number, token: string | null): Promise<GetSupProductByProductIdResponse> {
+    const json = await this.loadData(ReqType.GET, `${API.getSubProductsBeProductId}/${id}`, { token });
+    return GetSupProductByProductIdResponse.fromJson(json);
+  }
+
+  async getProductVariant(id: number, token: string | null): Promise<GetProductVariantsResponse> {
+    const json = await this.loadData(ReqType.GET, `${API.getProductsVariant}/${id}`, { token });
+    return GetProductVariantsResponse.fromJson(json);
+  }
+
+  /** The value ids travel inside the address text, comma-separated in the given order. */
+  async getSubProductByVariant(
+    itemId: number,
+    valueIds: number[],
+    token: string | null,
+  ): Promise<GetSubProductByVariantResponse> {
+    const url = `${API.baseUrl}/sub-products/${itemId}/variants-values?variants=${valueIds.join(',')}`;
+    const json = await this.loadData(ReqType.GET, url, { token });
+    return GetSubProductByVariantResponse.fromJson(asMap(json?.data, 'data'));
+  }
 
   // --- orders: packaging, submissions, uploads, delivery, history ---
 

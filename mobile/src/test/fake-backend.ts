@@ -36,14 +36,20 @@ export class FakeBackend {
       this.requests.push(recorded);
       const path = (req.url ?? '').split('?')[0];
       const handler = this.handlers.get(`${req.method} ${path}`) ?? this.handlers.get(`* ${path}`);
-      const answer: FakeAnswer = handler ? handler(recorded) : { status: 404, body: { message: 'not found' } };
+      const answer: FakeAnswer = handler
+        ? handler(recorded)
+        : { status: 404, body: { message: 'not found' } };
       const send = () => {
         if (answer.drop) {
           req.socket.destroy();
           return;
         }
         const body =
-          answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+          answer.body === undefined
+            ? ''
+            : typeof answer.body === 'string'
+              ? answer.body
+              : JSON.stringify(answer.body);
         res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? 'application/json' });
         res.end(body);
       };

@@ -24,7 +24,17 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
   const { Text } = require('react-native');
   const markers = (options.routes ?? []).map((name) => {
     const Marker = ({ route }: { route: { params?: unknown } }) => (
-      <Text testID={`route:${name}`}>{JSON.stringify(route.params ?? null, (_k, v) => (typeof v === 'object' && v && v.constructor?.name && v.constructor.name !== 'Object' && !Array.isArray(v) ? `[${v.constructor.name}]` : v))}</Text>
+      <Text testID={`route:${name}`}>
+        {JSON.stringify(route.params ?? null, (_k, v) =>
+          typeof v === 'object' &&
+          v &&
+          v.constructor?.name &&
+          v.constructor.name !== 'Object' &&
+          !Array.isArray(v)
+            ? `[${v.constructor.name}]`
+            : v,
+        )}
+      </Text>
     );
     return <Stack.Screen key={name} name={name} component={Marker} />;
   });

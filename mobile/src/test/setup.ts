@@ -20,12 +20,17 @@ jest.mock('../platform/secure-store', () => ({ secureStore: require('./fakes').c
 jest.mock('../platform/push', () => ({ push: require('../platform/push.web').push }));
 jest.mock('../platform/animation', () => {
   const { View } = require('react-native');
-  return { Animation: (props: { testID?: string }) => require('react').createElement(View, { testID: props.testID }) };
+  return {
+    Animation: (props: { testID?: string }) => require('react').createElement(View, { testID: props.testID }),
+  };
 });
 jest.mock('lottie-react-native', () => 'LottieView');
 jest.mock('react-native-toast-message', () => {
   const shown: unknown[] = [];
-  return { __esModule: true, default: Object.assign(() => null, { show: (t: unknown) => shown.push(t), shown }) };
+  return {
+    __esModule: true,
+    default: Object.assign(() => null, { show: (t: unknown) => shown.push(t), shown }),
+  };
 });
 
 // Log lines stay out of the test output unless a test captures them.

@@ -61,7 +61,13 @@ export function TextPrimaryButton({
   testID,
 }: TextPrimaryButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" disabled={!isEnabled} onPress={onPressed} style={styles.flat}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={!isEnabled}
+      onPress={onPressed}
+      style={styles.flat}
+    >
       <AppText style={[styles.flatText, { color }]}>{text}</AppText>
     </Pressable>
   );
@@ -74,7 +80,12 @@ interface OutlinedPrimaryButtonProps {
   testID?: string;
 }
 
-export function OutlinedPrimaryButton({ onPressed, text, isEnabled = true, testID }: OutlinedPrimaryButtonProps) {
+export function OutlinedPrimaryButton({
+  onPressed,
+  text,
+  isEnabled = true,
+  testID,
+}: OutlinedPrimaryButtonProps) {
   return (
     <Pressable
       testID={testID}

@@ -72,6 +72,12 @@ const styles = StyleSheet.create({
   noInternetAnimation: { width: 220, height: 220 },
   noInternetText: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   retryBox: { width: 200, marginVertical: 8 },
-  errorBox: { padding: 32, height: 200, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  errorBox: {
+    padding: 32,
+    height: 200,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   errorText: { textAlign: 'center', fontSize: 16 },
 });

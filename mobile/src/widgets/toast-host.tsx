@@ -15,7 +15,9 @@ const config: ToastConfig = {
   neutral: ({ text1 }) => (
     <ToastBody text={text1} background={colors.toastNeutralBackground} color={colors.toastNeutralText} />
   ),
-  failure: ({ text1 }) => <ToastBody text={text1} background={colors.toastFailureBackground} color={colors.white} />,
+  failure: ({ text1 }) => (
+    <ToastBody text={text1} background={colors.toastFailureBackground} color={colors.white} />
+  ),
 };
 
 /** Mounted once at the root so UiUtils can show toasts from anywhere. */

@@ -18,9 +18,16 @@ export function UpdateRequiredScreen({ isForced, onSkip }: { isForced: boolean; 
   return (
     <View style={styles.page} testID={isForced ? 'update.forced' : 'update.optional'}>
       <Animation source={Lotties.update} loop={false} style={styles.animation} />
-      <AppText style={styles.text}>{isForced ? SplashTexts.forcedUpdate : SplashTexts.optionalUpdate}</AppText>
+      <AppText style={styles.text}>
+        {isForced ? SplashTexts.forcedUpdate : SplashTexts.optionalUpdate}
+      </AppText>
       <View style={styles.gap16} />
-      <Pressable style={styles.download} onPress={download} accessibilityRole="button" testID="update.download">
+      <Pressable
+        style={styles.download}
+        onPress={download}
+        accessibilityRole="button"
+        testID="update.download"
+      >
         <AppText style={styles.downloadText}>{SplashTexts.download}</AppText>
       </Pressable>
       {!isForced && (
@@ -38,7 +45,13 @@ export function UpdateRequiredPage({ navigation, route }: NativeStackScreenProps
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 32, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
+  page: {
+    flex: 1,
+    padding: 32,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
   animation: { width: 240, height: 240 },
   text: { color: colors.primary, fontSize: 18, textAlign: 'center' },
   gap16: { height: 16 },

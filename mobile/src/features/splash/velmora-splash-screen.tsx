@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { useFontsLoaded } from '../../app/fonts';
@@ -82,7 +82,7 @@ export function VelmoraSplashScreen({ navigation }: Props) {
 
 function AnimatedSplash() {
   const { width, height } = useWindowDimensions();
-  const appear = useRef(new Animated.Value(0)).current;
+  const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(appear, {
       toValue: 1,
@@ -115,6 +115,7 @@ function AnimatedSplash() {
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: colors.primary, overflow: 'hidden' },
   // The basket sits bottom-left in every direction.
+  // eslint-disable-next-line no-restricted-syntax -- a fixed side
   basket: { position: 'absolute', bottom: 0, left: 0 },
   lines: { position: 'absolute', bottom: 0, start: 0 },
   logo: { position: 'absolute', top: 120 },
