@@ -1,0 +1,136 @@
+import fs from 'node:fs';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import { loadConfig, type Config, type FixtureName } from './config.ts';
+import type { RootContext } from './context.ts';
+import { isEmpty, openDatabase } from './db/database.ts';
+import { DATA_TABLES } from './db/migrations.ts';
+import { seedFixture } from './db/seed.ts';
+import { HttpError } from './errors.ts';
+import { registerCors, registerErrorHandling } from './plugins/errors.ts';
+import { registerTestControl } from './plugins/test-control.ts';
+import { apiRoutes } from './routes/api.ts';
+import { CodeHasher, Passwords } from './services/security.ts';
+import { consoleSink, fanOut, MemoryOutbox, type MessageSink, type RootName } from './services/sink.ts';
+import { T } from './texts.ts';
+
+export interface BuildAppOptions extends Partial<Config> {
+  /** The clock every rule with a time in it reads (codes, orders, estimations); tests pass a fake. */
+  now?: () => Date;
+  /** Where verification codes and push messages go; the console by default. */
+  sink?: MessageSink;
+  /** Fastify's logger; off unless asked for. */
+  logger?: boolean;
+  /** Environment to read settings from (default process.env); explicit options win. */
+  env?: NodeJS.ProcessEnv;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    velmora: {
+      config: Config;
+      roots: Record<RootName, RootContext>;
+      /** Every code and push sent, kept when test control is on (always readable by tests). */
+      outbox: MemoryOutbox;
+    };
+  }
+}
+
+/** Builds the whole server without listening: two API roots, their databases, and test control if asked. */
+export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
+  const { now = () => new Date(), sink, logger = false, env, ...overrides } = options;
+  const config: Config = { ...loadConfig(env ?? process.env), ...overrides };
+  const outbox = new MemoryOutbox();
+  const sinks = [sink ?? consoleSink];
+  if (config.testControl) sinks.push(outbox);
+  const messageSink = fanOut(sinks);
+  const passwords = new Passwords(config.fastHashing);
+  const codes = new CodeHasher(config.codeSecret);
+
+  const app = Fastify({
+    logger: logger ? { level: config.logLevel } : false,
+    bodyLimit: config.bodyLimitBytes,
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: 5_000,
+    // Inputs are checked by hand so every failure carries Arabic texts; nothing is dropped or coerced behind our back.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+
+  const makeRoot = (name: RootName, prefix: RootContext['prefix'], file: string): RootContext => {
+    const { sqlite, db } = openDatabase(file);
+    const ctx: RootContext = {
+      name,
+      prefix,
+      db,
+      sqlite,
+      config,
+      now,
+      sink: messageSink,
+      passwords,
+      codes,
+      async reset(fixture: FixtureName) {
+        await db.transaction().execute(async (trx) => {
+          for (const table of DATA_TABLES) await trx.deleteFrom(table).execute();
+          await sql`DELETE FROM sqlite_sequence`.execute(trx);
+        });
+        await seed(ctx, fixture);
+      },
+    };
+    return ctx;
+  };
+  const seed = (ctx: RootContext, fixture: FixtureName) =>
+    seedFixture(ctx.db, {
+      fixture,
+      root: ctx.name,
+      now: now(),
+      passwords,
+      // The benchmark extras only grow the production mall; staging stays small.
+      bigSection: ctx.name === 'api' ? config.seedBigSection : 0,
+      searchItems: ctx.name === 'api' ? config.seedSearchItems : 0,
+    });
+
+  const roots: Record<RootName, RootContext> = {
+    api: makeRoot('api', '/api', config.databasePath),
+    staging: makeRoot('staging', '/staging/api', config.stagingDatabasePath),
+  };
+  for (const ctx of Object.values(roots)) {
+    if (await isEmpty(ctx.db)) await seed(ctx, config.fixture);
+  }
+  app.decorate('velmora', { config, roots, outbox });
+  app.addHook('onClose', async () => {
+    for (const ctx of Object.values(roots)) {
+      await ctx.db.destroy();
+      if (ctx.sqlite.open) ctx.sqlite.close();
+    }
+  });
+
+  // An empty JSON body (a DELETE from the app) reads as {}; anything else goes through Fastify's safe parser.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, {});
+    return jsonParser(req, body as string, done);
+  });
+
+  await app.register(multipart, { limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 20, parts: 21 } });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new HttpError(429, T.tooManyRequests),
+  });
+  registerCors(app, config.corsOrigins);
+  registerErrorHandling(app, config.webDir && fs.existsSync(config.webDir) ? config.webDir : null);
+  if (config.testControl) registerTestControl(app, roots, outbox);
+
+  await app.register(apiRoutes(roots.api), { prefix: '/api' });
+  await app.register(apiRoutes(roots.staging), { prefix: '/staging/api' });
+
+  if (config.webDir && fs.existsSync(config.webDir)) {
+    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+  return app;
+}

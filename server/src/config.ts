@@ -1,0 +1,106 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The server's folder (server/), so default paths do not depend on the working directory. */
+export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export type FixtureName = 'demo' | 'empty' | 'bench';
+
+export interface Config {
+  port: number;
+  host: string;
+  /** SQLite file of the production root, or ":memory:". */
+  databasePath: string;
+  /** SQLite file of the staging root, or ":memory:". */
+  stagingDatabasePath: string;
+  /** Folder of the app's web build served at "/"; null serves nothing there. */
+  webDir: string | null;
+  /** When set, every address the server hands out starts with it instead of the request's host. */
+  publicUrl: string | null;
+  minSupportedVersion: string;
+  latestVersion: string;
+  testControl: boolean;
+  /** Fixture seeded into an empty database at start. */
+  fixture: FixtureName;
+  /** Extra sub-products in one section (bench fixture); 0 for none. */
+  seedBigSection: number;
+  /** Extra searchable sub-products (search benchmark); 0 for none. */
+  seedSearchItems: number;
+  /** Secret of the verification-code hashes; random per process when unset. */
+  codeSecret: string | null;
+  /** Cheap password hashing for test suites; never for a real deployment. */
+  fastHashing: boolean;
+  loginRateLimitPerMinute: number;
+  uploadRateLimitPer10Minutes: number;
+  uploadMaxBytes: number;
+  bodyLimitBytes: number;
+  requestTimeoutMs: number;
+  logLevel: string;
+  /** Origins besides this machine's loopback ones that may call the API from a browser. */
+  corsOrigins: string[];
+}
+
+function int(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : fallback;
+}
+
+function flag(value: string | undefined): boolean {
+  return value === '1' || value === 'true' || value === 'yes';
+}
+
+/** "data/mall.db" → "data/mall-staging.db"; ":memory:" stays in memory. */
+export function stagingPathFor(databasePath: string): string {
+  if (databasePath === ':memory:') return ':memory:';
+  if (databasePath.endsWith('.db')) return `${databasePath.slice(0, -3)}-staging.db`;
+  return `${databasePath}-staging`;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const databasePath = env.DATABASE_PATH
+    ? env.DATABASE_PATH === ':memory:'
+      ? ':memory:'
+      : path.resolve(env.DATABASE_PATH)
+    : path.resolve(SERVER_DIR, '..', 'data', 'mall.db');
+  const stagingDatabasePath = env.STAGING_DATABASE_PATH
+    ? env.STAGING_DATABASE_PATH === ':memory:'
+      ? ':memory:'
+      : path.resolve(env.STAGING_DATABASE_PATH)
+    : stagingPathFor(databasePath);
+  const fixture = env.SEED_FIXTURE === 'empty' || env.SEED_FIXTURE === 'bench' ? env.SEED_FIXTURE : 'demo';
+  return {
+    port: int(env.PORT, 8080),
+    host: env.HOST && env.HOST.trim() !== '' ? env.HOST : '127.0.0.1',
+    databasePath,
+    stagingDatabasePath,
+    webDir: path.resolve(SERVER_DIR, env.WEB_DIR && env.WEB_DIR.trim() !== '' ? env.WEB_DIR : '../mobile/dist'),
+    publicUrl: env.PUBLIC_URL && env.PUBLIC_URL.trim() !== '' ? env.PUBLIC_URL.replace(/\/+$/, '') : null,
+    minSupportedVersion: env.MIN_SUPPORTED_VERSION || '1.0.0',
+    latestVersion: env.LATEST_VERSION || '1.0.0',
+    testControl: flag(env.TEST_CONTROL),
+    fixture,
+    seedBigSection: int(env.SEED_BIG_SECTION, 0),
+    seedSearchItems: int(env.SEED_SEARCH_ITEMS, 0),
+    codeSecret: env.CODE_SECRET && env.CODE_SECRET !== '' ? env.CODE_SECRET : null,
+    fastHashing: flag(env.FAST_HASHING),
+    // End-to-end runs sign in and upload far more often than a person; they get roomier limits.
+    loginRateLimitPerMinute: int(env.LOGIN_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 30),
+    uploadRateLimitPer10Minutes: int(env.UPLOAD_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 60),
+    uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
+    bodyLimitBytes: int(env.BODY_LIMIT, 1024 * 1024),
+    requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
+    logLevel: env.LOG_LEVEL || 'warn',
+    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+  };
+}
+
+/** Settings for tests and embedders: no environment read, everything in memory. */
+export function defaultConfig(): Config {
+  return {
+    ...loadConfig({}),
+    databasePath: ':memory:',
+    stagingDatabasePath: ':memory:',
+    webDir: null,
+  };
+}

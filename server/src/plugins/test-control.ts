@@ -1,0 +1,137 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance } from 'fastify';
+import type { FixtureName } from '../config.ts';
+import { Urls, type RootContext } from '../context.ts';
+import { HttpError, ValidationError } from '../errors.ts';
+import { loadOrders } from '../serializers.ts';
+import { notifyOrderStatus } from '../services/notify.ts';
+import { orderTotals } from '../services/orders.ts';
+import type { MemoryOutbox, RootName } from '../services/sink.ts';
+import { ORDER_STATUSES } from '../texts.ts';
+import { Input } from '../validation.ts';
+
+const FAULT_KINDS = ['delay', '500', 'malformed', 'non-json', 'drop'] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
+
+interface Fault {
+  route: string;
+  kind: FaultKind;
+  remaining: number;
+  ms: number;
+}
+
+const DEFAULT_REASON = 'تعذر تجهيز الطلب';
+
+/**
+ * Levers for end-to-end tests, outside the API roots. Registered only when test control is on;
+ * otherwise every /__test address is an ordinary 404.
+ */
+export function registerTestControl(app: FastifyInstance, roots: Record<RootName, RootContext>, outbox: MemoryOutbox): void {
+  const faults: Fault[] = [];
+
+  app.addHook('onRequest', async (req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    if (urlPath.startsWith('/__test')) return;
+    const fault = faults.find((f) => f.remaining > 0 && urlPath.startsWith(f.route));
+    if (!fault) return;
+    fault.remaining--;
+    switch (fault.kind) {
+      case 'delay':
+        await sleep(fault.ms);
+        return;
+      case '500':
+        return reply.code(500).send({ message: 'حصل خطأ ما' });
+      case 'malformed':
+        return reply.code(200).type('application/json').send('{"data": {"broken": ');
+      case 'non-json':
+        return reply.code(200).type('text/html; charset=utf-8').send('<html><body>Service temporarily unavailable</body></html>');
+      case 'drop':
+        reply.hijack();
+        req.raw.socket?.destroy();
+        return;
+    }
+  });
+
+  const rootsOf = (input: Input): RootContext[] => {
+    const root = input.oneOf('root', ['api', 'staging'] as const, false);
+    return root ? [roots[root]] : [roots.api, roots.staging];
+  };
+
+  app.post('/__test/reset', async (req) => {
+    const input = new Input(req.body ?? {});
+    const fixture = (input.oneOf('fixture', ['demo', 'empty', 'bench'] as const, false) ?? 'demo') as FixtureName;
+    const targets = rootsOf(input);
+    input.done();
+    for (const ctx of targets) {
+      await ctx.reset(fixture);
+      outbox.clear(ctx.name);
+    }
+    faults.length = 0;
+    return { data: { fixture, roots: targets.map((c) => c.name) } };
+  });
+
+  app.get('/__test/last-code', async (req) => {
+    const input = new Input(req.query);
+    const raw = input.string('mobile', { max: 30 });
+    const root = input.oneOf('root', ['api', 'staging'] as const, false) ?? undefined;
+    input.done();
+    // A "+" written raw in a query string arrives as a blank.
+    const mobile = raw!.replace(/^\s*/, '').replace(/^(\d)/, '+$1');
+    const code = outbox.lastCode(mobile, root);
+    if (!code) throw new HttpError(404, 'no code was sent to this number');
+    return { code };
+  });
+
+  app.get('/__test/outbox', async () => ({ data: outbox.messages }));
+
+  app.post('/__test/order-status', async (req) => {
+    const input = new Input(req.body);
+    const orderId = input.int('order_id');
+    const status = input.oneOf('status', Object.keys(ORDER_STATUSES));
+    const reason = input.string('reason', { required: false, max: 500 });
+    const [ctx] = rootsOf(input);
+    input.done();
+    const order = await ctx.db.selectFrom('orders').select(['id', 'user_id', 'delivery_price']).where('id', '=', orderId!).executeTakeFirst();
+    if (!order) throw new HttpError(404, 'order not found');
+    await ctx.db.transaction().execute(async (trx) => {
+      const lineStatus = status === 'Rejected' ? 'Rejected' : status === 'Pending' ? 'Pending' : 'Accepted';
+      // Lines already rejected stay rejected when the order goes on.
+      await trx.updateTable('order_lines').set({ status: lineStatus }).where('order_id', '=', order.id).where('status', '!=', 'Rejected').execute();
+      if (status === 'Rejected') await trx.updateTable('order_lines').set({ status: 'Rejected' }).where('order_id', '=', order.id).execute();
+      const lines = await trx.selectFrom('order_lines').select(['status', 'price', 'package_price']).where('order_id', '=', order.id).execute();
+      const withDelivery = await trx.selectFrom('orders').select(['with_delivery', 'address_json', 'friend_address_json']).where('id', '=', order.id).executeTakeFirstOrThrow();
+      const deliveryPrice = withDelivery.with_delivery ? deliveryOf(withDelivery.friend_address_json ?? withDelivery.address_json) : 0;
+      await trx
+        .updateTable('orders')
+        .set({ status: status!, rejection_reason: status === 'Rejected' ? (reason ?? DEFAULT_REASON) : null, ...orderTotals(lines, deliveryPrice) })
+        .where('id', '=', order.id)
+        .execute();
+    });
+    const notificationId = await notifyOrderStatus(ctx, order.user_id, order.id, status!);
+    const [json] = await loadOrders(ctx.db, [order.id], new Urls(ctx, req, ctx.prefix));
+    return { data: { order: json, notification_id: notificationId } };
+  });
+
+  app.post('/__test/faults', async (req) => {
+    const input = new Input(req.body);
+    const route = input.string('route', { max: 300 });
+    const kind = input.oneOf('kind', FAULT_KINDS);
+    const count = input.int('count', { required: false, max: 10_000 }) ?? 1;
+    const ms = input.int('ms', { required: false, min: 0, max: 120_000 }) ?? 1000;
+    input.done();
+    if (!route!.startsWith('/')) throw new ValidationError({ route: ['route must be a path prefix starting with "/"'] });
+    faults.push({ route: route!, kind: kind!, remaining: count, ms });
+    return { data: { active: faults.filter((f) => f.remaining > 0).length } };
+  });
+
+  app.post('/__test/faults/clear', async () => {
+    faults.length = 0;
+    return { data: { active: 0 } };
+  });
+}
+
+function deliveryOf(addressJson: string | null): number {
+  if (!addressJson) return 0;
+  const a = JSON.parse(addressJson) as { district?: { delivery_price?: number } };
+  return a.district?.delivery_price ?? 0;
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RootContext } from '../context.ts';
+import { HttpError, ValidationError } from '../errors.ts';
+import { requireCaller } from '../plugins/auth.ts';
+import { addressJson } from '../serializers.ts';
+import { T } from '../texts.ts';
+import { Input, pathId } from '../validation.ts';
+
+/** The address fields the shopper controls; "id", "user_id" and the "district" text are ignored. */
+async function readAddressBody(ctx: RootContext, body: unknown) {
+  const input = new Input(body);
+  const districtId = input.int('district_id');
+  const name = input.string('name', { max: 100 });
+  const address = input.string('address', { required: false, max: 200 });
+  const street = input.string('street', { required: false, max: 200 });
+  const beside = input.string('beside', { required: false, max: 200 });
+  const lat = input.number('lat', { min: -90, max: 90 });
+  const lon = input.number('lon', { min: -180, max: 180 });
+  input.done();
+  const district = await ctx.db.selectFrom('districts').selectAll().where('id', '=', districtId!).where('active', '=', 1).executeTakeFirst();
+  if (!district) throw new ValidationError({ district_id: [T.districtInactive] });
+  return { district, row: { district_id: district.id, name: name!, address: address ?? district.name, street, beside, lat: lat!, lon: lon! } };
+}
+
+export function registerAddressRoutes(app: FastifyInstance, ctx: RootContext): void {
+  app.post('/userAddress', async (req, reply) => {
+    const caller = await requireCaller(ctx, req);
+    const { district, row } = await readAddressBody(ctx, req.body);
+    const count = await ctx.db.selectFrom('addresses').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', caller.userId).executeTakeFirstOrThrow();
+    if (Number(count.n) >= 50) throw new ValidationError({ name: ['لا يمكن إضافة أكثر من 50 عنواناً'] });
+    const inserted = await ctx.db.insertInto('addresses').values({ ...row, user_id: caller.userId }).returningAll().executeTakeFirstOrThrow();
+    reply.code(201);
+    return { data: addressJson(inserted, district) };
+  });
+
+  const update = async (req: FastifyRequest<{ Params: { id: string } }>) => {
+    const caller = await requireCaller(ctx, req);
+    const id = pathId(req.params.id);
+    // Someone else's address answers like a missing one.
+    const own = id === null ? undefined : await ctx.db.selectFrom('addresses').select('id').where('id', '=', id).where('user_id', '=', caller.userId).executeTakeFirst();
+    if (!own) throw new HttpError(404, T.notFound);
+    const { district, row } = await readAddressBody(ctx, req.body);
+    const updated = await ctx.db.updateTable('addresses').set(row).where('id', '=', own.id).where('user_id', '=', caller.userId).returningAll().executeTakeFirstOrThrow();
+    return { data: addressJson(updated, district) };
+  };
+  app.patch('/userAddress/:id', update);
+  app.put('/userAddress/:id', update);
+}

@@ -1,0 +1,105 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Urls, isoNow, type RootContext } from '../context.ts';
+import { HttpError, ValidationError } from '../errors.ts';
+import { issueToken, requireCaller, revokeTokens } from '../plugins/auth.ts';
+import { loadUser } from '../serializers.ts';
+import { checkCode, codeCheckText } from '../services/codes.ts';
+import { T } from '../texts.ts';
+import { Input } from '../validation.ts';
+
+async function emailTaken(ctx: RootContext, email: string, exceptUserId: number | null): Promise<boolean> {
+  let q = ctx.db.selectFrom('users').select('id').where((eb) => eb(eb.fn('lower', ['email']), '=', email.toLowerCase()));
+  if (exceptUserId !== null) q = q.where('id', '!=', exceptUserId);
+  return !!(await q.executeTakeFirst());
+}
+export { emailTaken };
+
+function loginKey(req: FastifyRequest): string {
+  const mobile = new Input(req.body).value('mobile');
+  return `${req.ip}|${typeof mobile === 'string' ? mobile.slice(0, 20) : ''}`;
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void {
+  app.post(
+    '/login-mobile',
+    {
+      // Keyed by the number tried as well as the address, hence after the body is parsed.
+      config: { rateLimit: { max: ctx.config.loginRateLimitPerMinute, timeWindow: '1 minute', hook: 'preHandler', keyGenerator: loginKey } },
+    },
+    async (req) => {
+      const input = new Input(req.body);
+      const mobile = input.mobile();
+      const password = input.secret('password');
+      input.done();
+      const user = await ctx.db.selectFrom('users').select(['id', 'password_hash']).where('mobile', '=', mobile!).executeTakeFirst();
+      const ok = await ctx.passwords.verify(user?.password_hash ?? null, password!);
+      if (!user || !ok) throw new HttpError(401, T.wrongCredentials);
+      const token = await issueToken(ctx, user.id);
+      return { data: { user: await loadUser(ctx.db, user.id, new Urls(ctx, req)), token } };
+    },
+  );
+
+  app.post('/register-mobile', async (req, reply) => {
+    const input = new Input(req.body);
+    const firstName = input.string('first_name', { max: 60 });
+    const lastName = input.string('last_name', { max: 60 });
+    const email = input.email('email');
+    const password = input.password('password');
+    const confirmation = input.secret('password_confirmation');
+    const mobile = input.mobile();
+    const birthdate = input.date('birthdate');
+    const gender = input.oneOf('gender', ['Male', 'Female'] as const);
+    const code = input.string('verification_code', { max: 6 });
+    if (password !== null && confirmation !== null && password !== confirmation) input.add('password_confirmation', T.passwordMismatch);
+    input.done();
+    if (await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst()) {
+      throw new ValidationError({ mobile: [T.mobileTaken] });
+    }
+    if (await emailTaken(ctx, email!, null)) throw new ValidationError({ email: [T.emailTaken] });
+    const check = await checkCode(ctx, mobile!, code!, 'signup', true);
+    if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
+    const user = await ctx.db
+      .insertInto('users')
+      .values({
+        mobile: mobile!,
+        password_hash: await ctx.passwords.hash(password!),
+        first_name: firstName!,
+        last_name: lastName!,
+        email: email!,
+        birthdate: birthdate!,
+        gender: gender!,
+        image_file: null,
+        created_at: isoNow(ctx),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const token = await issueToken(ctx, user.id);
+    reply.code(201);
+    return { data: { user: await loadUser(ctx.db, user.id, new Urls(ctx, req)), token } };
+  });
+
+  app.get('/me', async (req) => {
+    const caller = await requireCaller(ctx, req);
+    const user = await loadUser(ctx.db, caller.userId, new Urls(ctx, req));
+    if (!user) throw new HttpError(401, T.unauthenticated);
+    return { data: user };
+  });
+
+  // Forgotten password: proven by the code sent to the number; every session of the account ends.
+  app.post('/password/forget', async (req) => {
+    const input = new Input(req.body);
+    const mobile = input.mobile();
+    const code = input.string('verification_code', { max: 6 });
+    const password = input.password('password');
+    const confirmation = input.secret('password_confirmation');
+    if (password !== null && confirmation !== null && password !== confirmation) input.add('password_confirmation', T.passwordMismatch);
+    input.done();
+    const user = await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst();
+    if (!user) throw new ValidationError({ mobile: [T.mobileUnknown] });
+    const check = await checkCode(ctx, mobile!, code!, 'reset', true);
+    if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
+    await ctx.db.updateTable('users').set({ password_hash: await ctx.passwords.hash(password!) }).where('id', '=', user.id).execute();
+    await revokeTokens(ctx, user.id, null);
+    return { data: true, message: T.passwordRestored };
+  });
+}

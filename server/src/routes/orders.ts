@@ -1,0 +1,240 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Urls, fileNameFromUrl, type RootContext } from '../context.ts';
+import type { OrderKind } from '../db/schema.ts';
+import { HttpError, ValidationError } from '../errors.ts';
+import { requireCaller } from '../plugins/auth.ts';
+import { loadOrders, type PackageSnapshot } from '../serializers.ts';
+import { dateOnly, expectedArrival, orderTotals } from '../services/orders.ts';
+import { T, label } from '../texts.ts';
+import { Input, pathId } from '../validation.ts';
+
+interface AddressIn {
+  input: Input;
+  id: number | null;
+  districtId: number | null;
+  name: string | null;
+  address: string | null;
+  street: string | null;
+  beside: string | null;
+  lat: number | null;
+  lon: number | null;
+}
+
+/** An address object as the app serialises it; "district" (a text) and "user_id" are not trusted. */
+function readAddress(input: Input): AddressIn {
+  return {
+    input,
+    id: input.has('id') ? input.int('id') : null,
+    districtId: input.int('district_id', { required: false }),
+    name: input.string('name', { required: false, max: 100 }),
+    address: input.string('address', { required: false, max: 200 }),
+    street: input.string('street', { required: false, max: 200 }),
+    beside: input.string('beside', { required: false, max: 200 }),
+    lat: input.number('lat', { min: -90, max: 90 }),
+    lon: input.number('lon', { min: -180, max: 180 }),
+  };
+}
+
+interface LineIn {
+  input: Input;
+  subProductId: number | null;
+  qty: number | null;
+  packageClassId: number | null;
+  note: string | null;
+  imageUrl: string | null;
+}
+
+async function submitOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest, reply: FastifyReply) {
+  const caller = await requireCaller(ctx, req);
+  const input = new Input(req.body);
+  const withDelivery = input.bool('with_delivery');
+  const userNote = input.string('user_note', { required: false, max: 1000 });
+  const lineInputs = input.objects('order_details', 50) ?? [];
+  const lines: LineIn[] = lineInputs.map((li) => ({
+    input: li,
+    subProductId: li.int('sub_product_id'),
+    qty: li.int('qty', { max: 100 }),
+    packageClassId: li.has('package_class_id') ? li.int('package_class_id') : null,
+    note: li.string('user_note', { required: false, max: 500 }),
+    imageUrl: li.string('uploaded_image_url', { required: false, max: 500 }),
+  }));
+  const friend = kind === 'friend_gift';
+  const ownInput = input.object('user_address', !friend && withDelivery === true);
+  const own = ownInput ? readAddress(ownInput) : null;
+  const friendName = friend ? input.string('name', { max: 100 }) : null;
+  const friendMobile = friend ? input.mobile('mobile') : null;
+  const friendInput = friend ? input.object('friend_address') : null;
+  const friendAddr = friendInput ? readAddress(friendInput) : null;
+  const message = friend ? input.string('message', { required: false, max: 1000 }) : null;
+  input.done();
+
+  // Everything below is checked against our own data: prices, stock, packaging and delivery
+  // charges come from the database, never from the request.
+  const ids = [...new Set(lines.map((l) => l.subProductId!))];
+  const goods = await ctx.db
+    .selectFrom('sub_products as sp')
+    .innerJoin('products as p', 'p.id', 'sp.product_id')
+    .select(['sp.id', 'sp.name', 'sp.price', 'sp.qty', 'sp.process_time', 'sp.allow_upload_image', 'p.package_size_id'])
+    .where('sp.id', 'in', ids)
+    .execute();
+  const goodsById = new Map(goods.map((g) => [g.id, g]));
+  const classIds = lines.flatMap((l) => (l.packageClassId ? [l.packageClassId] : []));
+  const classes = classIds.length ? await ctx.db.selectFrom('package_classes').selectAll().where('id', 'in', classIds).execute() : [];
+  const classImages = classIds.length
+    ? await ctx.db.selectFrom('package_class_images').select(['package_class_id', 'file']).where('package_class_id', 'in', classIds).orderBy('position').execute()
+    : [];
+  const uploadNames = lines.flatMap((l) => (l.imageUrl ? [fileNameFromUrl(l.imageUrl) ?? ''] : [])).filter(Boolean);
+  const stored = new Set(
+    uploadNames.length ? (await ctx.db.selectFrom('files').select('name').where('name', 'in', uploadNames).execute()).map((f) => f.name) : [],
+  );
+  const wanted = new Map<number, number>();
+  for (const l of lines) wanted.set(l.subProductId!, (wanted.get(l.subProductId!) ?? 0) + l.qty!);
+
+  const priced = lines.map((l) => {
+    const g = goodsById.get(l.subProductId!);
+    if (!g) {
+      l.input.add('sub_product_id', T.subProductMissing);
+      return null;
+    }
+    if ((wanted.get(g.id) ?? 0) > g.qty) l.input.add('qty', T.outOfStock(g.name));
+    let snapshot: PackageSnapshot | null = null;
+    if (l.packageClassId) {
+      const pc = classes.find((c) => c.id === l.packageClassId);
+      if (!pc || pc.package_size_id !== g.package_size_id) l.input.add('package_class_id', T.packageNotForProduct);
+      else snapshot = { id: pc.id, class: pc.class, package_size_id: pc.package_size_id, price: pc.price, files: classImages.filter((i) => i.package_class_id === pc.id).map((i) => i.file) };
+    }
+    let file: string | null = null;
+    if (l.imageUrl) {
+      const name = fileNameFromUrl(l.imageUrl);
+      if (g.allow_upload_image !== 1) l.input.add('uploaded_image_url', T.uploadNotAllowed);
+      else if (!name || !stored.has(name)) l.input.add('uploaded_image_url', T.uploadUnknown);
+      else file = name;
+    }
+    return {
+      sub_product_id: g.id,
+      sub_product_name: g.name,
+      qty: l.qty!,
+      unit_price: g.price,
+      price: g.price * l.qty!,
+      package_class_id: snapshot?.id ?? null,
+      package_class_json: snapshot ? JSON.stringify(snapshot) : null,
+      package_price: snapshot ? snapshot.price * l.qty! : 0,
+      user_note: l.note,
+      uploaded_file: file,
+      status: 'Pending',
+      process_time: g.process_time,
+    };
+  });
+
+  const snapshotAddress = async (a: AddressIn | null, ownerCheck: boolean, needDistrict: boolean) => {
+    if (!a) return null;
+    if (ownerCheck && a.id !== null) {
+      const mine = await ctx.db.selectFrom('addresses').select('id').where('id', '=', a.id).where('user_id', '=', caller.userId).executeTakeFirst();
+      if (!mine) a.input.add('id', T.invalid(label('address')));
+    }
+    const d = a.districtId === null ? undefined : await ctx.db.selectFrom('districts').selectAll().where('id', '=', a.districtId).executeTakeFirst();
+    if (needDistrict && (!d || d.active !== 1)) {
+      a.input.add('district_id', T.districtInactive);
+      return null;
+    }
+    return {
+      price: d?.delivery_price ?? 0,
+      json: {
+        id: ownerCheck ? a.id : null,
+        district_id: d?.id ?? null,
+        district: d ? { id: d.id, name: d.name, delivery_price: d.delivery_price } : null,
+        user_id: ownerCheck ? caller.userId : null,
+        name: a.name,
+        address: a.address ?? d?.name ?? null,
+        street: a.street,
+        beside: a.beside,
+        lat: a.lat,
+        lon: a.lon,
+      },
+    };
+  };
+  const ownSnap = await snapshotAddress(own, true, withDelivery === true && !friend);
+  const friendSnap = await snapshotAddress(friendAddr, false, withDelivery === true);
+  if (!input.ok) throw new ValidationError(input.errors);
+
+  const deliveryPrice = withDelivery ? ((friend ? friendSnap?.price : ownSnap?.price) ?? 0) : 0;
+  const rows = priced.filter((p) => p !== null);
+  const totals = orderTotals(rows, deliveryPrice);
+  const now = ctx.now();
+  const orderId = await ctx.db.transaction().execute(async (trx) => {
+    for (const [id, qty] of wanted) {
+      const res = await trx.updateTable('sub_products').set((eb) => ({ qty: eb('qty', '-', qty) })).where('id', '=', id).where('qty', '>=', qty).executeTakeFirst();
+      if (Number(res.numUpdatedRows) !== 1) {
+        throw new ValidationError({ order_details: [T.outOfStock(goodsById.get(id)?.name ?? '')] });
+      }
+    }
+    const order = await trx
+      .insertInto('orders')
+      .values({
+        user_id: caller.userId,
+        order_type: kind,
+        status: 'Pending',
+        rejection_reason: null,
+        with_delivery: withDelivery ? 1 : 0,
+        address_json: ownSnap ? JSON.stringify(ownSnap.json) : null,
+        user_note: userNote,
+        friend_name: friendName,
+        friend_mobile: friendMobile,
+        friend_address_json: friendSnap ? JSON.stringify(friendSnap.json) : null,
+        message,
+        ...totals,
+        expected_delivery_date: dateOnly(expectedArrival(now, rows.map((r) => r.process_time), withDelivery === true)),
+        created_at: now.toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await trx
+      .insertInto('order_lines')
+      .values(rows.map(({ process_time: _p, ...r }) => ({ ...r, order_id: order.id })))
+      .execute();
+    return order.id;
+  });
+  const [order] = await loadOrders(ctx.db, [orderId], new Urls(ctx, req));
+  reply.code(201);
+  return { data: order, message: T.orderCreated };
+}
+
+/** The app sends the id list in its own text form without the opening bracket: "12, 15]". */
+export function parseSubProductsParam(raw: unknown): number[] | null {
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  if (typeof text !== 'string' || text.length > 2000) return null;
+  const parts = text.replace(/[[\]]/g, '').split(',').map((s) => s.trim()).filter((s) => s !== '' && s !== 'null');
+  if (parts.length === 0 || parts.length > 100 || parts.some((p) => pathId(p) === null)) return null;
+  return parts.map(Number);
+}
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: RootContext): void {
+  app.post('/ecommerce/personal_orders', (req, reply) => submitOrder(ctx, 'personal', req, reply));
+  app.post('/ecommerce/orphan_gift_orders', (req, reply) => submitOrder(ctx, 'orphan_gift', req, reply));
+  app.post('/ecommerce/friend_gift_order', (req, reply) => submitOrder(ctx, 'friend_gift', req, reply));
+
+  app.get<{ Querystring: { subProducts?: string } }>('/ecommerce/product/delivery-estimation', async (req) => {
+    const ids = parseSubProductsParam(req.query.subProducts);
+    if (!ids) throw new ValidationError({ subProducts: [T.invalid(label('subProducts'))] });
+    const rows = await ctx.db.selectFrom('sub_products').select('process_time').where('id', 'in', ids).execute();
+    if (rows.length === 0) throw new ValidationError({ subProducts: [T.subProductMissing] });
+    const estimation = expectedArrival(ctx.now(), rows.map((r) => r.process_time), true).toISOString();
+    return { estimation, data: { estimation } };
+  });
+
+  app.get('/ecommerce/users/orders', async (req) => {
+    const caller = await requireCaller(ctx, req);
+    const ids = (await ctx.db.selectFrom('orders').select('id').where('user_id', '=', caller.userId).orderBy('id', 'desc').execute()).map((r) => r.id);
+    return { data: await loadOrders(ctx.db, ids, new Urls(ctx, req)) };
+  });
+
+  // Another shopper's order answers exactly like a missing one.
+  app.get<{ Params: { id: string } }>('/ecommerce/order/:id', async (req) => {
+    const caller = await requireCaller(ctx, req);
+    const id = pathId(req.params.id);
+    const own = id === null ? undefined : await ctx.db.selectFrom('orders').select('id').where('id', '=', id).where('user_id', '=', caller.userId).executeTakeFirst();
+    if (!own) throw new HttpError(404, T.notFound);
+    const [order] = await loadOrders(ctx.db, [own.id], new Urls(ctx, req));
+    return { data: order };
+  });
+}

@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Urls, isoNow, type RootContext } from '../context.ts';
+import { HttpError, fieldError } from '../errors.ts';
+import { requireCaller } from '../plugins/auth.ts';
+import { reviewJson } from '../serializers.ts';
+import { T } from '../texts.ts';
+import { Input, pathId } from '../validation.ts';
+
+type IdParams = { Params: { id: string } };
+
+function readReview(input: Input): { desc: string | null; rate: number | null } {
+  const desc = input.string('desc', { max: 2000 });
+  const rate = input.number('rate', { min: 0.5, max: 5 });
+  return { desc, rate: rate === null ? null : Math.round(rate * 2) / 2 };
+}
+
+async function reviewAnswer(ctx: RootContext, req: FastifyRequest, id: number) {
+  const r = await ctx.db
+    .selectFrom('reviews as r')
+    .innerJoin('users as u', 'u.id', 'r.user_id')
+    .select(['r.id', 'r.desc', 'r.rate', 'r.sub_product_id', 'r.created_at', 'r.user_id', 'u.first_name', 'u.last_name', 'u.image_file'])
+    .where('r.id', '=', id)
+    .executeTakeFirstOrThrow();
+  return { data: reviewJson(r, r, new Urls(ctx, req)) };
+}
+
+/** The review, if it exists and the caller wrote it: reviews are public, so others get 403. */
+async function ownReview(ctx: RootContext, req: FastifyRequest<IdParams>, userId: number) {
+  const id = pathId(req.params.id);
+  const review = id === null ? undefined : await ctx.db.selectFrom('reviews').select(['id', 'user_id']).where('id', '=', id).executeTakeFirst();
+  if (!review) throw new HttpError(404, T.notFound);
+  if (review.user_id !== userId) throw new HttpError(403, T.forbiddenReview);
+  return review;
+}
+
+export function registerReviewRoutes(app: FastifyInstance, ctx: RootContext): void {
+  app.post('/ecommerce/subProductFeedbacks', async (req, reply) => {
+    const caller = await requireCaller(ctx, req);
+    const input = new Input(req.body);
+    const subProductId = input.int('sub_product_id');
+    const { desc, rate } = readReview(input);
+    input.done();
+    const sp = await ctx.db.selectFrom('sub_products').select('id').where('id', '=', subProductId!).executeTakeFirst();
+    if (!sp) throw fieldError('sub_product_id', T.subProductMissing);
+    const now = isoNow(ctx);
+    const row = await ctx.db
+      .insertInto('reviews')
+      .values({ user_id: caller.userId, sub_product_id: sp.id, desc: desc!, rate: rate!, created_at: now, updated_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    reply.code(201);
+    return reviewAnswer(ctx, req, row.id);
+  });
+
+  const edit = async (req: FastifyRequest<IdParams>) => {
+    const caller = await requireCaller(ctx, req);
+    const review = await ownReview(ctx, req, caller.userId);
+    const input = new Input(req.body);
+    const { desc, rate } = readReview(input);
+    input.done();
+    await ctx.db.updateTable('reviews').set({ desc: desc!, rate: rate!, updated_at: isoNow(ctx) }).where('id', '=', review.id).execute();
+    return reviewAnswer(ctx, req, review.id);
+  };
+
+  // The app edits through POST with "_method": "PUT" (a form-style override); real PUT/PATCH work too.
+  app.post<IdParams>('/ecommerce/subProductFeedbacks/:id', async (req) => {
+    const method = new Input(req.body).value('_method');
+    if (method !== 'PUT' && method !== 'PATCH' && method !== 'put' && method !== 'patch') {
+      await requireCaller(ctx, req);
+      throw new HttpError(405, T.methodNotAllowed);
+    }
+    return edit(req);
+  });
+  app.put<IdParams>('/ecommerce/subProductFeedbacks/:id', edit);
+  app.patch<IdParams>('/ecommerce/subProductFeedbacks/:id', edit);
+
+  app.delete<IdParams>('/ecommerce/subProductFeedbacks/:id', async (req) => {
+    const caller = await requireCaller(ctx, req);
+    const review = await ownReview(ctx, req, caller.userId);
+    await ctx.db.deleteFrom('reviews').where('id', '=', review.id).execute();
+    return { data: null };
+  });
+}

@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Urls, type RootContext } from '../context.ts';
+import { HttpError, ValidationError, fieldError } from '../errors.ts';
+import { requireCaller, revokeTokens, type Caller } from '../plugins/auth.ts';
+import { readMultipart, storeImage } from '../plugins/uploads.ts';
+import { loadUser } from '../serializers.ts';
+import { T } from '../texts.ts';
+import { Input } from '../validation.ts';
+import { emailTaken } from './auth.ts';
+
+async function updateInfo(ctx: RootContext, req: FastifyRequest, caller: Caller, body: unknown) {
+  const input = new Input(body);
+  const changes: { first_name?: string; last_name?: string; email?: string; birthdate?: string } = {};
+  const first = input.string('first_name', { required: false, max: 60 });
+  const last = input.string('last_name', { required: false, max: 60 });
+  const email = input.email('email', false);
+  const birthdate = input.date('birthdate', false);
+  input.done();
+  if (first !== null) changes.first_name = first;
+  if (last !== null) changes.last_name = last;
+  if (email !== null) {
+    if (await emailTaken(ctx, email, caller.userId)) throw new ValidationError({ email: [T.emailTaken] });
+    changes.email = email;
+  }
+  if (birthdate !== null) changes.birthdate = birthdate;
+  if (Object.keys(changes).length > 0) await ctx.db.updateTable('users').set(changes).where('id', '=', caller.userId).execute();
+  return { data: await loadUser(ctx.db, caller.userId, new Urls(ctx, req)) };
+}
+
+/** Profile picture: one of the configured avatars ("isAvatar" 1) or an uploaded picture ("isAvatar" 0). */
+async function updatePicture(ctx: RootContext, req: FastifyRequest, caller: Caller, fields: Record<string, unknown>, file: Buffer | null) {
+  const input = new Input(fields);
+  const isAvatar = input.bool('isAvatar');
+  const avatarId = isAvatar ? input.int('avatar') : null;
+  input.done();
+  let imageFile: string;
+  if (isAvatar) {
+    const avatar = await ctx.db.selectFrom('avatars').select('file').where('id', '=', avatarId!).executeTakeFirst();
+    if (!avatar) throw fieldError('avatar', T.avatarUnknown);
+    imageFile = avatar.file;
+  } else {
+    if (!file) throw fieldError('image_url', T.fileMissing);
+    imageFile = await storeImage(ctx, file, 'image_url', caller.userId);
+  }
+  await ctx.db.updateTable('users').set({ image_file: imageFile }).where('id', '=', caller.userId).execute();
+  return { data: await loadUser(ctx.db, caller.userId, new Urls(ctx, req)) };
+}
+
+export function registerUserRoutes(app: FastifyInstance, ctx: RootContext): void {
+  app.patch('/users', async (req) => {
+    const caller = await requireCaller(ctx, req);
+    return updateInfo(ctx, req, caller, req.body);
+  });
+
+  // POST with "_method": "PATCH": the multipart picture change, or the JSON form of the update.
+  app.post('/users', async (req) => {
+    const caller = await requireCaller(ctx, req);
+    if (req.isMultipart()) {
+      const form = await readMultipart(req, 'image_url', ctx.config.uploadMaxBytes);
+      if ((form.fields._method ?? '').toUpperCase() !== 'PATCH') throw new HttpError(405, T.methodNotAllowed);
+      return updatePicture(ctx, req, caller, form.fields, form.file?.data ?? null);
+    }
+    const input = new Input(req.body);
+    const method = input.value('_method');
+    if (typeof method !== 'string' || method.toUpperCase() !== 'PATCH') throw new HttpError(405, T.methodNotAllowed);
+    if (input.has('isAvatar')) return updatePicture(ctx, req, caller, req.body as Record<string, unknown>, null);
+    return updateInfo(ctx, req, caller, req.body);
+  });
+
+  // Changing the password keeps this session and ends all the others.
+  app.patch('/users/reset_password', async (req) => {
+    const caller = await requireCaller(ctx, req);
+    const input = new Input(req.body);
+    const current = input.secret('current_password');
+    const next = input.password('new_password');
+    const confirmation = input.secret('new_password_confirmation');
+    if (next !== null && confirmation !== null && next !== confirmation) input.add('new_password_confirmation', T.passwordMismatch);
+    input.done();
+    const user = await ctx.db.selectFrom('users').select('password_hash').where('id', '=', caller.userId).executeTakeFirstOrThrow();
+    if (!(await ctx.passwords.verify(user.password_hash, current!))) throw new ValidationError({ current_password: [T.currentPasswordWrong] });
+    await ctx.db.updateTable('users').set({ password_hash: await ctx.passwords.hash(next!) }).where('id', '=', caller.userId).execute();
+    await revokeTokens(ctx, caller.userId, caller.tokenId);
+    return { data: true };
+  });
+}

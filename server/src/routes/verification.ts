@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import type { RootContext } from '../context.ts';
+import { ValidationError, fieldError } from '../errors.ts';
+import { checkCode, codeCheckText, issueCode } from '../services/codes.ts';
+import { T } from '../texts.ts';
+import { Input } from '../validation.ts';
+
+async function userExists(ctx: RootContext, mobile: string): Promise<boolean> {
+  return !!(await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirst());
+}
+
+export function registerVerificationRoutes(app: FastifyInstance, ctx: RootContext): void {
+  app.post('/verificationCode', async (req) => {
+    const input = new Input(req.body);
+    const mobile = input.mobile();
+    input.done();
+    if (await userExists(ctx, mobile!)) throw fieldError('mobile', T.mobileTaken);
+    await issueCode(ctx, mobile!, 'signup');
+    return { message: T.codeSent, data: null };
+  });
+
+  app.post('/verificationCode/password/forget', async (req) => {
+    const input = new Input(req.body);
+    const mobile = input.mobile();
+    input.done();
+    if (!(await userExists(ctx, mobile!))) throw fieldError('mobile', T.mobileUnknown);
+    await issueCode(ctx, mobile!, 'reset');
+    return { message: T.codeSent, data: null };
+  });
+
+  // A wrong code is an answer ("valid": false) and costs a try; an expired or used-up one is refused.
+  app.post('/verificationCode/validateCode', async (req) => {
+    const input = new Input(req.body);
+    const mobile = input.mobile();
+    const code = input.string('code', { max: 6, min: 6 });
+    input.done();
+    const result = await checkCode(ctx, mobile!, code!, null, false);
+    if (result === 'ok' || result === 'wrong') return { data: { valid: result === 'ok' } };
+    throw new ValidationError({ code: [codeCheckText(result)] });
+  });
+}

@@ -1,0 +1,342 @@
+import type { Kysely } from 'kysely';
+import type { Urls } from './context.ts';
+import type { Database } from './db/schema.ts';
+import { LINE_STATUSES, ORDER_STATUSES, ORDER_TYPES } from './texts.ts';
+
+type DB = Kysely<Database>;
+type Json = Record<string, unknown>;
+
+function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
+  const map = new Map<K, T[]>();
+  for (const row of rows) {
+    const k = key(row);
+    const list = map.get(k);
+    if (list) list.push(row);
+    else map.set(k, [row]);
+  }
+  return map;
+}
+
+export function fullName(u: { first_name: string; last_name: string }): string {
+  return `${u.first_name} ${u.last_name}`.trim();
+}
+
+export function reviewJson(
+  r: { id: number; desc: string; rate: number; sub_product_id: number; created_at: string; user_id: number },
+  user: { first_name: string; last_name: string; image_file: string | null },
+  u: Urls,
+): Json {
+  return {
+    id: r.id,
+    sub_product_id: r.sub_product_id,
+    desc: r.desc,
+    rate: r.rate,
+    created_at: r.created_at,
+    user: { id: r.user_id, full_name: fullName(user), image_url: u.file(user.image_file) },
+  };
+}
+
+/** Average of the review rates to one decimal; 0 without reviews. */
+export function averageRate(rates: number[]): number {
+  if (rates.length === 0) return 0;
+  return Math.round((rates.reduce((a, b) => a + b, 0) / rates.length) * 10) / 10;
+}
+
+/**
+ * Item objects (one sub-product each) in the shape every catalogue answer shares, in the order of
+ * `ids`. A fixed number of queries whatever the count, so a section of 1,000 costs the same seven.
+ */
+export async function loadItems(db: DB, ids: number[], userId: number | null, u: Urls): Promise<Json[]> {
+  if (ids.length === 0) return [];
+  const base = await db
+    .selectFrom('sub_products as sp')
+    .innerJoin('products as p', 'p.id', 'sp.product_id')
+    .innerJoin('categories as c', 'c.id', 'p.category_id')
+    .innerJoin('stores as s', 's.id', 'c.store_id')
+    .leftJoin('package_sizes as ps', 'ps.id', 'p.package_size_id')
+    .select([
+      'sp.id',
+      'sp.name',
+      'sp.desc',
+      'sp.price',
+      'sp.qty',
+      'sp.process_time',
+      'sp.allow_upload_image',
+      'sp.product_id',
+      'c.id as category_id',
+      's.id as store_id',
+      's.name as store_name',
+      'ps.id as package_size_id',
+      'ps.name as package_size_name',
+    ])
+    .where('sp.id', 'in', ids)
+    .execute();
+  const [images, reviews, tags, values, details, favorites] = await Promise.all([
+    db
+      .selectFrom('sub_product_images')
+      .select(['sub_product_id', 'file'])
+      .where('sub_product_id', 'in', ids)
+      .orderBy('position')
+      .orderBy('id')
+      .execute(),
+    db
+      .selectFrom('reviews as r')
+      .innerJoin('users as usr', 'usr.id', 'r.user_id')
+      .select(['r.id', 'r.desc', 'r.rate', 'r.sub_product_id', 'r.created_at', 'r.user_id', 'usr.first_name', 'usr.last_name', 'usr.image_file'])
+      .where('r.sub_product_id', 'in', ids)
+      .orderBy('r.id')
+      .execute(),
+    db
+      .selectFrom('sub_product_tags as st')
+      .innerJoin('tags as t', 't.id', 'st.tag_id')
+      .select(['st.sub_product_id', 't.id', 't.name', 't.image_file'])
+      .where('st.sub_product_id', 'in', ids)
+      .orderBy('t.id')
+      .execute(),
+    db
+      .selectFrom('sub_product_values as spv')
+      .innerJoin('variant_values as vv', 'vv.id', 'spv.variant_value_id')
+      .innerJoin('variants as v', 'v.id', 'vv.variant_id')
+      .select(['spv.id as link_id', 'spv.sub_product_id', 'vv.id', 'vv.value', 'v.id as key_id', 'v.name as key'])
+      .where('spv.sub_product_id', 'in', ids)
+      .orderBy('v.position')
+      .orderBy('v.id')
+      .execute(),
+    db
+      .selectFrom('sub_product_details')
+      .select(['sub_product_id', 'key', 'value'])
+      .where('sub_product_id', 'in', ids)
+      .orderBy('id')
+      .execute(),
+    userId === null
+      ? Promise.resolve([] as { sub_product_id: number }[])
+      : db.selectFrom('wishlists').select('sub_product_id').where('user_id', '=', userId).where('sub_product_id', 'in', ids).execute(),
+  ]);
+  const imagesBy = groupBy(images, (r) => r.sub_product_id);
+  const reviewsBy = groupBy(reviews, (r) => r.sub_product_id);
+  const tagsBy = groupBy(tags, (r) => r.sub_product_id);
+  const valuesBy = groupBy(values, (r) => r.sub_product_id);
+  const detailsBy = groupBy(details, (r) => r.sub_product_id);
+  const favoriteSet = new Set(favorites.map((f) => f.sub_product_id));
+  const byId = new Map(base.map((row) => [row.id, row]));
+  const out: Json[] = [];
+  for (const id of ids) {
+    const row = byId.get(id);
+    if (!row) continue;
+    const itemReviews = reviewsBy.get(id) ?? [];
+    out.push({
+      id: row.id,
+      name: row.name,
+      desc: row.desc,
+      price: row.price,
+      qty: row.qty,
+      process_time: row.process_time,
+      allow_upload_image: row.allow_upload_image === 1,
+      product_id: row.product_id,
+      category_id: row.category_id,
+      rate: averageRate(itemReviews.map((r) => r.rate)),
+      sub_product_images: (imagesBy.get(id) ?? []).map((img) => ({ image_url: u.file(img.file) })),
+      sub_product_feedback: itemReviews.map((r) => reviewJson(r, r, u)),
+      tags: (tagsBy.get(id) ?? []).map((t) => ({ id: t.id, name: t.name, image_url: u.file(t.image_file) })),
+      store: { id: row.store_id, name: row.store_name },
+      favorite: { is_favorite: favoriteSet.has(id) },
+      sub_product_variants: (valuesBy.get(id) ?? []).map((v) => ({
+        id: v.id,
+        key: v.key,
+        value: v.value,
+        sub_product_variant_id: v.link_id,
+        key_id: v.key_id,
+      })),
+      package_size: row.package_size_id === null ? null : { id: row.package_size_id, name: row.package_size_name },
+      details: (detailsBy.get(id) ?? []).map((d) => ({ key: d.key, value: d.value })),
+    });
+  }
+  return out;
+}
+
+export function sectionJson(
+  c: { id: number; store_id: number; name: string; cover_file: string | null },
+  count: number,
+  u: Urls,
+): Json {
+  return { id: c.id, store_id: c.store_id, name: c.name, cover_url: u.file(c.cover_file), sub_product_count: count };
+}
+
+/** Sections with their sub-product counts, grouped per store, in display order. */
+export async function loadSections(db: DB, storeIds: number[] | null, u: Urls): Promise<Json[]> {
+  let q = db
+    .selectFrom('categories as c')
+    .leftJoin('products as p', 'p.category_id', 'c.id')
+    .leftJoin('sub_products as sp', 'sp.product_id', 'p.id')
+    .select(['c.id', 'c.store_id', 'c.name', 'c.cover_file', (eb) => eb.fn.count<number>('sp.id').as('n')])
+    .groupBy('c.id')
+    .orderBy('c.store_id')
+    .orderBy('c.position')
+    .orderBy('c.id');
+  if (storeIds !== null) {
+    if (storeIds.length === 0) return [];
+    q = q.where('c.store_id', 'in', storeIds);
+  }
+  const rows = await q.execute();
+  return rows.map((r) => sectionJson(r, Number(r.n), u));
+}
+
+export async function loadStores(db: DB, storeIds: number[] | null, u: Urls): Promise<Json[]> {
+  let q = db.selectFrom('stores').selectAll().orderBy('position').orderBy('id');
+  if (storeIds !== null) q = q.where('id', 'in', storeIds.length ? storeIds : [-1]);
+  const stores = await q.execute();
+  const sections = groupBy(await loadSections(db, stores.map((s) => s.id), u), (s) => s.store_id as number);
+  return stores.map((s) => ({
+    id: s.id,
+    market_id: s.market_id,
+    name: s.name,
+    cover_url: u.file(s.cover_file),
+    desc: s.desc,
+    categories: sections.get(s.id) ?? [],
+  }));
+}
+
+export function districtJson(d: { id: number; name: string; delivery_price: number }): Json {
+  return { id: d.id, name: d.name, delivery_price: d.delivery_price };
+}
+
+export interface AddressRow {
+  id: number;
+  user_id: number;
+  district_id: number | null;
+  name: string;
+  address: string | null;
+  street: string | null;
+  beside: string | null;
+  lat: number;
+  lon: number;
+}
+
+export function addressJson(a: AddressRow, district: { id: number; name: string; delivery_price: number } | null): Json {
+  return {
+    id: a.id,
+    district_id: a.district_id,
+    district: district ? districtJson(district) : null,
+    user_id: a.user_id,
+    name: a.name,
+    address: a.address,
+    street: a.street,
+    beside: a.beside,
+    lat: a.lat,
+    lon: a.lon,
+  };
+}
+
+export async function loadUser(db: DB, userId: number, u: Urls): Promise<Json | null> {
+  const user = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  if (!user) return null;
+  const addresses = await db
+    .selectFrom('addresses as a')
+    .leftJoin('districts as d', 'd.id', 'a.district_id')
+    .select([
+      'a.id',
+      'a.user_id',
+      'a.district_id',
+      'a.name',
+      'a.address',
+      'a.street',
+      'a.beside',
+      'a.lat',
+      'a.lon',
+      'd.name as district_name',
+      'd.delivery_price',
+    ])
+    .where('a.user_id', '=', userId)
+    .orderBy('a.id')
+    .execute();
+  return {
+    id: user.id,
+    full_name: fullName(user),
+    first_name: user.first_name,
+    last_name: user.last_name,
+    mobile: user.mobile,
+    email: user.email,
+    image_url: u.file(user.image_file),
+    birthdate: user.birthdate,
+    gender: user.gender,
+    address: addresses.map((a) =>
+      addressJson(a, a.district_id !== null && a.district_name !== null ? { id: a.district_id, name: a.district_name, delivery_price: a.delivery_price ?? 0 } : null),
+    ),
+  };
+}
+
+export function packageClassJson(
+  pc: { id: number; class: string; package_size_id: number; price: number },
+  files: string[],
+  u: Urls,
+): Json {
+  return { id: pc.id, class: pc.class, package_size_id: pc.package_size_id, price: pc.price, images: files.map((f) => u.file(f)) };
+}
+
+/** Orders in the shape of the history and details answers, in the order of `orderIds`. */
+export async function loadOrders(db: DB, orderIds: number[], u: Urls): Promise<Json[]> {
+  if (orderIds.length === 0) return [];
+  const [orders, lines] = await Promise.all([
+    db.selectFrom('orders').selectAll().where('id', 'in', orderIds).execute(),
+    db.selectFrom('order_lines').selectAll().where('order_id', 'in', orderIds).orderBy('id').execute(),
+  ]);
+  const linesBy = groupBy(lines, (l) => l.order_id);
+  const byId = new Map(orders.map((o) => [o.id, o]));
+  const parse = (text: string | null): unknown => (text ? JSON.parse(text) : null);
+  return orderIds.flatMap((id) => {
+    const o = byId.get(id);
+    if (!o) return [];
+    return [
+      {
+        id: o.id,
+        order_type: ORDER_TYPES[o.order_type],
+        order_kind: o.order_type,
+        status: o.status,
+        arabic_status: ORDER_STATUSES[o.status] ?? o.status,
+        rejection_reason: o.rejection_reason,
+        with_delivery: o.with_delivery === 1,
+        user_address: parse(o.address_json),
+        user_note: o.user_note,
+        friend_name: o.friend_name,
+        friend_mobile: o.friend_mobile,
+        friend_address: parse(o.friend_address_json),
+        message: o.message,
+        sub_products_price: o.sub_products_price,
+        package_price: o.package_price,
+        delivery_price: o.delivery_price,
+        total_cost: o.total_cost,
+        expected_delivery_date: o.expected_delivery_date,
+        created_at: o.created_at,
+        orderDetails: (linesBy.get(id) ?? []).map((l) => ({
+          id: l.id,
+          sub_product_id: l.sub_product_id,
+          sub_product_name: l.sub_product_name,
+          qty: l.qty,
+          unit_price: l.unit_price,
+          price: l.price,
+          package_price: l.package_price,
+          package_class: packageSnapshotJson(l.package_class_json, u),
+          user_note: l.user_note,
+          uploaded_image_url: u.file(l.uploaded_file),
+          status: l.status,
+          arabic_status: LINE_STATUSES[l.status] ?? l.status,
+        })),
+      },
+    ];
+  });
+}
+
+/** Packaging class as it was when the order was placed (kept with file names, not addresses). */
+export interface PackageSnapshot {
+  id: number;
+  class: string;
+  package_size_id: number;
+  price: number;
+  files: string[];
+}
+
+function packageSnapshotJson(text: string | null, u: Urls): Json | null {
+  if (!text) return null;
+  const s = JSON.parse(text) as PackageSnapshot;
+  return packageClassJson(s, s.files, u);
+}

@@ -1,0 +1,28 @@
+import fs from 'node:fs';
+import { buildApp } from './app.ts';
+import { loadConfig } from './config.ts';
+import { DEMO_MOBILE, DEMO_PASSWORD } from './db/seed-data.ts';
+
+const config = loadConfig();
+const app = await buildApp({ ...config, logger: true });
+
+const shutdown = async (signal: string) => {
+  console.log(`server: ${signal}, closing`);
+  await app.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void shutdown('SIGINT'));
+process.on('SIGTERM', () => void shutdown('SIGTERM'));
+
+await app.listen({ port: config.port, host: config.host });
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : config.port;
+const url = config.publicUrl ?? `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`;
+
+console.log(`Velmora Mall server listening on ${url}`);
+console.log(`  API:      ${url}/api   (database ${config.databasePath})`);
+console.log(`  Staging:  ${url}/staging/api   (database ${config.stagingDatabasePath})`);
+if (config.webDir && fs.existsSync(config.webDir)) console.log(`  Web app:  ${url}/   (from ${config.webDir})`);
+else console.log(`  Web app:  not built (no ${config.webDir}); run "npm run web:export" at the repo root`);
+console.log(`  Demo shopper: mobile 0933000111 (sent as ${DEMO_MOBILE}), password ${DEMO_PASSWORD}`);
+if (config.testControl) console.log('  Test control: on (/__test)');

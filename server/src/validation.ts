@@ -1,0 +1,244 @@
+import { ValidationError } from './errors.ts';
+import { T, label } from './texts.ts';
+
+type Raw = Record<string, unknown>;
+
+interface StringRule {
+  required?: boolean;
+  max?: number;
+  min?: number;
+}
+interface NumberRule {
+  required?: boolean;
+  min?: number;
+  max?: number;
+}
+
+export const MOBILE_PATTERN = /^\+[1-9]\d{7,14}$/;
+const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
+const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+export function isPlainObject(value: unknown): value is Raw {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Valid calendar date written as four-digit year, month and day joined by hyphens. */
+export function isIsoDate(text: string): boolean {
+  const m = DATE_PATTERN.exec(text);
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+}
+
+/**
+ * Reads one request body (or query) field by field and gathers every problem, so one 422 answer
+ * lists them all. Values are never coerced silently beyond what the app is known to send
+ * (numbers as decimal texts in forms and query strings).
+ */
+export class Input {
+  readonly errors: Record<string, string[]>;
+  private readonly raw: Raw;
+
+  constructor(
+    body: unknown,
+    private readonly prefix = '',
+    errors?: Record<string, string[]>,
+  ) {
+    this.raw = isPlainObject(body) ? body : {};
+    this.errors = errors ?? {};
+  }
+
+  private key(k: string): string {
+    return this.prefix ? `${this.prefix}.${k}` : k;
+  }
+
+  has(k: string): boolean {
+    return this.raw[k] !== undefined && this.raw[k] !== null;
+  }
+
+  value(k: string): unknown {
+    return this.raw[k];
+  }
+
+  add(k: string, text: string): void {
+    const key = this.key(k);
+    (this.errors[key] ??= []).push(text);
+  }
+
+  /** First value of a query parameter that may have been repeated. */
+  private first(k: string): unknown {
+    const v = this.raw[k];
+    return Array.isArray(v) ? v[0] : v;
+  }
+
+  string(k: string, rule: StringRule = {}): string | null {
+    const { required = true, max = 255, min = 0 } = rule;
+    const v = this.first(k);
+    if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) {
+      if (required) this.add(k, T.required(label(k)));
+      return null;
+    }
+    if (typeof v !== 'string') {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    const text = v.trim();
+    if (text.length > max) {
+      this.add(k, T.tooLong(label(k), max));
+      return null;
+    }
+    if (text.length < min) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return text;
+  }
+
+  /** A text kept exactly as sent (passwords are not trimmed). */
+  secret(k: string): string | null {
+    const v = this.first(k);
+    if (v === undefined || v === null || v === '') {
+      this.add(k, T.required(label(k)));
+      return null;
+    }
+    if (typeof v !== 'string' || v.length > 200) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return v;
+  }
+
+  number(k: string, rule: NumberRule = {}): number | null {
+    const { required = true, min = -Infinity, max = Infinity } = rule;
+    const v = this.first(k);
+    if (v === undefined || v === null || v === '') {
+      if (required) this.add(k, T.required(label(k)));
+      return null;
+    }
+    const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : NaN;
+    if (!Number.isFinite(n) || n < min || n > max) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return n;
+  }
+
+  int(k: string, rule: NumberRule = {}): number | null {
+    const before = this.errors[this.key(k)]?.length ?? 0;
+    const n = this.number(k, { min: 1, max: 2 ** 31 - 1, ...rule });
+    if (n === null) return null;
+    if (!Number.isInteger(n)) {
+      if ((this.errors[this.key(k)]?.length ?? 0) === before) this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return n;
+  }
+
+  bool(k: string, required = true): boolean | null {
+    const v = this.first(k);
+    if (v === undefined || v === null || v === '') {
+      if (required) this.add(k, T.required(label(k)));
+      return null;
+    }
+    if (v === true || v === 1 || v === '1' || v === 'true') return true;
+    if (v === false || v === 0 || v === '0' || v === 'false') return false;
+    this.add(k, T.invalid(label(k)));
+    return null;
+  }
+
+  oneOf<V extends string>(k: string, values: readonly V[], required = true): V | null {
+    const text = this.string(k, { required });
+    if (text === null) return null;
+    if (!(values as readonly string[]).includes(text)) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return text as V;
+  }
+
+  email(k: string, required = true): string | null {
+    const text = this.string(k, { required, max: 190 });
+    if (text === null) return null;
+    if (!EMAIL_PATTERN.test(text)) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return text;
+  }
+
+  date(k: string, required = true): string | null {
+    const text = this.string(k, { required, max: 10 });
+    if (text === null) return null;
+    if (!isIsoDate(text)) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return text;
+  }
+
+  /** A mobile number in the international form the app sends ("+963933000111"). */
+  mobile(k = 'mobile'): string | null {
+    const text = this.string(k, { max: 20 });
+    if (text === null) return null;
+    const compact = text.replace(/[\s-]/g, '');
+    if (!MOBILE_PATTERN.test(compact)) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return compact;
+  }
+
+  password(k: string): string | null {
+    const text = this.secret(k);
+    if (text === null) return null;
+    if (text.length < 6) {
+      this.add(k, T.passwordShort);
+      return null;
+    }
+    return text;
+  }
+
+  /** A nested object, read with the same error map under "key.". */
+  object(k: string, required = true): Input | null {
+    const v = this.raw[k];
+    if (v === undefined || v === null) {
+      if (required) this.add(k, T.required(label(k)));
+      return null;
+    }
+    if (!isPlainObject(v)) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return new Input(v, this.key(k), this.errors);
+  }
+
+  /** A list of objects, each read with its index in the error keys ("order_details.0.qty"). */
+  objects(k: string, maxItems: number): Input[] | null {
+    const v = this.raw[k];
+    if (!Array.isArray(v) || v.length === 0) {
+      this.add(k, T.required(label(k)));
+      return null;
+    }
+    if (v.length > maxItems || v.some((e) => !isPlainObject(e))) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return v.map((e, i) => new Input(e, this.key(`${k}.${i}`), this.errors));
+  }
+
+  get ok(): boolean {
+    return Object.keys(this.errors).length === 0;
+  }
+
+  /** Throws the gathered problems as one 422. */
+  done(): void {
+    if (!this.ok) throw new ValidationError(this.errors);
+  }
+}
+
+/** A path id: a positive decimal integer, anything else is not found. */
+export function pathId(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^[1-9]\d{0,9}$/.test(value)) return null;
+  const n = Number(value);
+  return n <= 2 ** 31 - 1 ? n : null;
+}

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { DEMO, call, login, makeApp } from './helpers.ts';
+
+describe('test control', () => {
+  it('does not exist without the flag: every /__test address is a plain 404', async () => {
+    const { app } = await makeApp({ testControl: false });
+    try {
+      for (const [method, url] of [
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/last-code?mobile=%2B963933000111'],
+        ['POST', '/__test/order-status'],
+        ['POST', '/__test/faults'],
+        ['POST', '/__test/faults/clear'],
+      ] as const) {
+        const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+        assert.equal(res.statusCode, 404, `${method} ${url}`);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  describe('with the flag', () => {
+    let app: FastifyInstance;
+    before(async () => {
+      ({ app } = await makeApp({ testControl: true }));
+    });
+    after(() => app.close());
+
+    it('reads the last code sent to a number, "+" encoded or not', async () => {
+      const mobile = '+963966000555';
+      await app.inject({ method: 'POST', url: '/api/verificationCode', payload: { mobile } });
+      const encoded = await app.inject({ method: 'GET', url: `/__test/last-code?mobile=${encodeURIComponent(mobile)}` });
+      const raw = await app.inject({ method: 'GET', url: `/__test/last-code?mobile=${mobile}` });
+      assert.match(encoded.json().code, /^\d{6}$/);
+      assert.equal(raw.json().code, encoded.json().code);
+      assert.equal((await app.inject({ method: 'GET', url: '/__test/last-code?mobile=%2B963900000000' })).statusCode, 404);
+    });
+
+    it('resets one root to the empty fixture and back to the demo', async () => {
+      const stores = async (root: string) => (await app.inject({ method: 'GET', url: `${root}/ecommerce/client/versionNumber/1.0.0` })).json().data.market.stores.length;
+      const before = await stores('/staging/api');
+      assert.equal((await app.inject({ method: 'POST', url: '/__test/reset', payload: { fixture: 'empty', root: 'api' } })).statusCode, 200);
+      assert.equal(await stores('/api'), 0);
+      assert.equal(await stores('/staging/api'), before, 'the other root is untouched');
+      assert.equal((await app.inject({ method: 'POST', url: '/api/login-mobile', payload: DEMO })).statusCode, 401);
+      await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+      assert.ok((await stores('/api')) >= 5);
+      await login(app);
+    });
+
+    it('moves an order to a status and puts the message in the inbox with its order id', async () => {
+      await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+      const token = await login(app);
+      const orders = (await call(app, { method: 'GET', url: '/api/ecommerce/users/orders', token })).json().data;
+      const pending = orders.find((o: { status: string }) => o.status === 'Pending');
+      const res = await app.inject({ method: 'POST', url: '/__test/order-status', payload: { order_id: pending.id, status: 'Rejected', reason: 'نفدت الكمية' } });
+      assert.equal(res.statusCode, 200, res.body);
+      const order = (await call(app, { method: 'GET', url: `/api/ecommerce/order/${pending.id}`, token })).json().data;
+      assert.equal(order.status, 'Rejected');
+      assert.equal(order.rejection_reason, 'نفدت الكمية');
+      assert.ok(order.orderDetails.every((l: { status: string }) => l.status === 'Rejected'));
+      assert.equal(order.total_cost, 0);
+      const inbox = (await call(app, { method: 'GET', url: '/api/user/notifications', token })).json().data.notifications;
+      assert.equal(inbox[0].data.order_id, pending.id);
+      assert.equal(inbox[0].read_at, null);
+      assert.ok(app.velmora.outbox.messages.some((m) => m.kind === 'push' && m.data?.order_id === String(pending.id)));
+    });
+
+    describe('faults', () => {
+      const route = '/api/ecommerce/client';
+      const url = `${route}/versionNumber/1.0.0`;
+      const inject = (payload: object) => app.inject({ method: 'POST', url: '/__test/faults', payload });
+
+      const kinds: [string, (res: Awaited<ReturnType<typeof app.inject>>) => void][] = [
+        ['500', (res) => (assert.equal(res.statusCode, 500), assert.equal(typeof res.json().message, 'string'))],
+        ['malformed', (res) => (assert.equal(res.statusCode, 200), assert.throws(() => JSON.parse(res.body)))],
+        ['non-json', (res) => (assert.equal(res.statusCode, 200), assert.match(String(res.headers['content-type']), /text\/html/))],
+      ];
+      for (const [kind, check] of kinds) {
+        it(`"${kind}" hits the next N matching requests only`, async () => {
+          await inject({ route, kind, count: 2 });
+          check(await app.inject({ method: 'GET', url }));
+          assert.equal((await app.inject({ method: 'GET', url: '/api/districts/active' })).statusCode, 200, 'other paths are untouched');
+          check(await app.inject({ method: 'GET', url }));
+          assert.equal((await app.inject({ method: 'GET', url })).statusCode, 200);
+        });
+      }
+
+      it('"delay" holds the answer back', async () => {
+        await inject({ route, kind: 'delay', count: 1, ms: 150 });
+        const t0 = Date.now();
+        assert.equal((await app.inject({ method: 'GET', url })).statusCode, 200);
+        assert.ok(Date.now() - t0 >= 140);
+      });
+
+      it('"drop" closes the connection without an answer', async () => {
+        await app.listen({ port: 0, host: '127.0.0.1' });
+        const address = app.server.address();
+        const port = typeof address === 'object' && address ? address.port : 0;
+        await inject({ route, kind: 'drop', count: 1 });
+        await assert.rejects(fetch(`http://127.0.0.1:${port}${url}`));
+        assert.equal((await fetch(`http://127.0.0.1:${port}${url}`)).status, 200);
+      });
+
+      it('clear removes waiting faults', async () => {
+        await inject({ route, kind: '500', count: 5 });
+        await app.inject({ method: 'POST', url: '/__test/faults/clear' });
+        assert.equal((await app.inject({ method: 'GET', url })).statusCode, 200);
+      });
+    });
+  });
+});
