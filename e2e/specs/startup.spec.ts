@@ -2,8 +2,11 @@ import { expect, openAsReturningShopper, shot, test } from '../fixtures';
 
 test.describe('start-up', () => {
   test('first start shows the introduction, later starts go straight to the main screen', async ({ page, mall }) => {
+    // Hold the configuration back a moment so the splash can be looked at.
+    await mall.control('/faults', { route: '/api/ecommerce/client', kind: 'delay', ms: 2500, count: 1 });
     await page.goto(mall.url);
     await expect(page.getByTestId('splash')).toBeVisible();
+    await page.waitForTimeout(1200);
     await shot(page, 'startup-splash');
     await expect(page.getByTestId('intro')).toBeVisible();
     await expect(page.getByText('التالي')).toBeVisible();
@@ -21,20 +24,23 @@ test.describe('start-up', () => {
   });
 
   test('without a connection the splash offers a retry that reaches the app', async ({ page, mall }) => {
-    await mall.control('/faults', { route: '/api/ecommerce/client', kind: 'drop', count: 1 });
+    // The browser itself retries a GET once on a reset connection: keep dropping until the view shows.
+    await mall.control('/faults', { route: '/api/ecommerce/client', kind: 'drop', count: 100 });
     await openAsReturningShopper(page, mall);
     await expect(page.getByText('لا يوجد اتصال بالانترنت!')).toBeVisible();
     await shot(page, 'startup-no-connection');
-    await page.getByText('إعادة المحاولة').click();
+    await mall.control('/faults/clear', {});
+    await page.getByTestId('no-internet.retry').click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
   });
 
   test('a server error shows the error view and its retry', async ({ page, mall }) => {
-    await mall.control('/faults', { route: '/api/ecommerce/client', kind: '500', count: 1 });
+    await mall.control('/faults', { route: '/api/ecommerce/client', kind: '500', count: 100 });
     await openAsReturningShopper(page, mall);
     await expect(page.getByText('حدث خطأ ما، أعد المحاولة من فضلك')).toBeVisible();
     await shot(page, 'startup-error');
-    await page.getByText('أعد المحاولة').click();
+    await mall.control('/faults/clear', {});
+    await page.getByTestId('error-view.retry').click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
   });
 });
