@@ -46,7 +46,8 @@ export const test = base.extend<{ mall: MallServer; freshStart: void }, { mallSe
     async ({}, use) => {
       const port = await freePort();
       const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-      const child = spawn('npx', ['tsx', 'src/server.ts'], {
+      // One process (no npx wrapper), so stopping it stops the server.
+      const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
         cwd: join(repoRoot, 'server'),
         env: {
           ...process.env,
