@@ -1,10 +1,271 @@
 import { BaseChangeNotifier } from '../core/base-change-notifier';
+import { AuthTexts } from '../features/auth/texts';
+import { Address, type DeliveryDistricts, type User } from '../models/account';
+import type { MapPosition } from '../models/map-position';
+import { push } from '../platform/push';
+import { MainRepo } from '../repo/main-repo';
+import { DataStore } from '../resources/data-store';
+import { UiUtils } from '../utils/ui-utils';
 
-// Session holder; the account screens complete it.
+export type Gender = 'Male' | 'Female';
+
+export interface SignupArguments {
+  birthDate: string;
+  email: string;
+  firstName: string;
+  gender: Gender;
+  lastName: string;
+  mobile: string;
+  password: string;
+  passwordConfirmation: string;
+  verificationCode: string;
+}
+
+/**
+ * The shopper's sign-in and every account operation. Some operations are guarded (a second call
+ * while one runs does nothing), some only raise `isLoading`, and the device-token call touches no state.
+ */
 export class AuthNotifier extends BaseChangeNotifier {
+  user: User | null = null;
   isLoggedIn = false;
 
-  async getMe(): Promise<void> {}
+  constructor(
+    readonly mainRepo: MainRepo = MainRepo.instance,
+    private readonly deviceToken: () => Promise<string> = () => push.getToken(),
+  ) {
+    super();
+  }
 
-  async setFCMToken(): Promise<void> {}
+  async logIn(mobile: string, password: string): Promise<void> {
+    await this.invokeApiRequest(
+      (response) => this.signedIn(response.data),
+      () => this.mainRepo.logIn(mobile, password),
+      () => this.signInFailed(),
+    );
+  }
+
+  async signup(args: SignupArguments): Promise<void> {
+    await this.invokeApiRequest(
+      (response) => this.signedIn(response.data),
+      () =>
+        this.mainRepo.signUp({
+          firstName: args.firstName,
+          lastName: args.lastName,
+          email: args.email,
+          password: args.password,
+          passwordConfirmation: args.passwordConfirmation,
+          mobile: args.mobile,
+          birthdate: args.birthDate,
+          gender: args.gender,
+          verificationCode: args.verificationCode,
+        }),
+      () => this.signInFailed(),
+    );
+  }
+
+  /** Restores the session at start from the stored token. */
+  async getMe(): Promise<void> {
+    await this.invokeApiRequest(
+      (response) => {
+        this.user = response.data;
+        this.isLoggedIn = true;
+      },
+      () => this.mainRepo.getMe(),
+      () => {
+        this.isLoggedIn = false;
+      },
+    );
+  }
+
+  /** Registers this device for push messages; true when the backend took it. */
+  async setFCMToken(): Promise<boolean> {
+    const token = await this.deviceToken();
+    const response = await this.mainRepo.setFCMToken(token);
+    return response.data === true;
+  }
+
+  /** Unregisters the device first: if that fails the shopper stays signed in with the token kept. */
+  async logout(): Promise<void> {
+    await this.flagged(async () => {
+      const response = await this.mainRepo.deleteFirebaseToken();
+      if (response.error) {
+        this.errorMessage = response.message;
+        return;
+      }
+      this.isLoggedIn = false;
+      this.user = null;
+      void DataStore.deleteAccessToken();
+    });
+  }
+
+  requestVerificationCode(mobile: string): Promise<boolean> {
+    return this.flagged(() => this.sendCode(() => this.mainRepo.requestVerificationCode(mobile)));
+  }
+
+  requestResetPasswordVerificationCode(mobile: string): Promise<boolean> {
+    return this.flagged(() => this.sendCode(() => this.mainRepo.requestResetPasswordVerificationCode(mobile)));
+  }
+
+  checkVerificationCode(mobile: string, code: string): Promise<boolean | null> {
+    return this.flagged(async () => {
+      const response = await this.mainRepo.checkVerificationCode(mobile, code);
+      if (response.error) {
+        this.errorMessage = response.message;
+        return false;
+      }
+      return response.data;
+    });
+  }
+
+  restorePassword(
+    confirmation: string,
+    password: string,
+    mobile: string,
+    verificationCode: string,
+  ): Promise<boolean> {
+    return this.guarded(false, async () =>
+      this.succeeded(
+        await this.mainRepo.restorePassword({ mobile, verificationCode, password, passwordConfirmation: confirmation }),
+      ),
+    );
+  }
+
+  resetPassword(newPasswordConfirmation: string, currentPassword: string, newPassword: string): Promise<boolean> {
+    return this.guarded(false, async () =>
+      this.succeeded(await this.mainRepo.resetPassword({ currentPassword, newPassword, newPasswordConfirmation })),
+    );
+  }
+
+  updateUserInfo(
+    birthdate?: string | null,
+    email?: string | null,
+    firstName?: string | null,
+    lastName?: string | null,
+  ): Promise<boolean> {
+    return this.guarded(false, async () => {
+      const response = await this.mainRepo.updateUserInfo({ firstName, lastName, email, birthdate });
+      if (!response.error) this.user = response.data;
+      return this.succeeded(response);
+    });
+  }
+
+  async updateProfileImage(avatarId: number | null, imagePath: string | null): Promise<void> {
+    const response = await this.flagged(() => this.mainRepo.updateProfileImage(avatarId, imagePath));
+    if (response.error) this.errorMessage = response.message;
+    else this.user = response.data;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  addNewAddress(
+    beside: string,
+    name: string,
+    street: string,
+    district: DeliveryDistricts,
+    position: MapPosition,
+  ): Promise<boolean> {
+    return this.guarded(false, async () => {
+      const response = await this.mainRepo.addNewAddress(this.addressOf(beside, name, street, district, position));
+      if (response.error) {
+        UiUtils.showErrorToast(response.message || AuthTexts.somethingWentWrong);
+        return false;
+      }
+      const current = this.user?.addresses ?? [];
+      this.replaceAddresses(response.data ? [...current, response.data] : [...current]);
+      UiUtils.showToast(AuthTexts.addressAdded);
+      return true;
+    });
+  }
+
+  /** The edited address moves to the end of the list. */
+  updateAddress(
+    beside: string,
+    addressId: number,
+    name: string,
+    street: string,
+    district: DeliveryDistricts,
+    position: MapPosition,
+  ): Promise<boolean> {
+    return this.guarded(false, async () => {
+      const response = await this.mainRepo.updateAddress(
+        addressId,
+        this.addressOf(beside, name, street, district, position),
+      );
+      if (response.error) {
+        this.errorMessage = response.message;
+        return false;
+      }
+      const others = (this.user?.addresses ?? []).filter((a) => a.id !== addressId);
+      this.replaceAddresses(response.data ? [...others, response.data] : others);
+      return true;
+    });
+  }
+
+  /** Hands the failure text to the screen that shows it and forgets it, without notifying. */
+  takeErrorMessage(): string | null {
+    const message = this.errorMessage;
+    this.errorMessage = null;
+    return message;
+  }
+
+  private signedIn(user: User | null): void {
+    void this.setFCMToken();
+    this.user = user;
+    this.isLoggedIn = true;
+  }
+
+  private signInFailed(): void {
+    // A refusal without any text still needs a sentence for the toast.
+    if (this.errorMessage === null) this.errorMessage = AuthTexts.unknownErrorTryLater;
+    this.isLoggedIn = false;
+  }
+
+  private async sendCode(request: () => Promise<{ error: boolean; message: string | null }>): Promise<boolean> {
+    const response = await request();
+    if (response.error) {
+      this.errorMessage = response.message;
+      UiUtils.showErrorToast(response.message);
+      return false;
+    }
+    UiUtils.showToast(AuthTexts.codeSent);
+    return true;
+  }
+
+  private succeeded(response: { error: boolean; message: string | null }): boolean {
+    if (response.error) this.errorMessage = response.message;
+    return !response.error;
+  }
+
+  private addressOf(
+    beside: string,
+    name: string,
+    street: string,
+    district: DeliveryDistricts,
+    position: MapPosition,
+  ): Address {
+    // No id in the body, even when editing: the id travels in the path.
+    return new Address(null, district, this.user?.id ?? null, name, district.name, street, beside, position);
+  }
+
+  private replaceAddresses(addresses: Address[]): void {
+    if (this.user) this.user = this.user.withAddresses(addresses);
+  }
+
+  /** Raises `isLoading` around `body` with a notification each way; no guard against overlap. */
+  private async flagged<T>(body: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      return await body();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Like `flagged`, but a call while a request is in flight does nothing and answers `idle`. */
+  private async guarded<T>(idle: T, body: () => Promise<T>): Promise<T> {
+    if (this.isLoading) return idle;
+    return this.flagged(body);
+  }
 }

@@ -3,4 +3,7 @@ export const WidgetTexts = {
   retry: 'إعادة المحاولة',
   defaultError: 'حدث خطأ ما، أعد المحاولة من فضلك',
   tryAgain: 'أعد المحاولة',
+  // the sign-in prompts
+  signInFirst: 'من فضلك قم بتسجيل الدخول أولا',
+  signIn: 'تسجيل الدخول',
 } as const;

@@ -1,0 +1,95 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
+import { useHolders } from '../../app/app-providers';
+import type { AppParamList } from '../../app/navigation';
+import { useNotifier } from '../../core/use-notifier';
+import { UiUtils } from '../../utils/ui-utils';
+import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
+import { afterFrame, AuthRoutes, useCountryCode } from './auth-routes';
+import { FixPhoneNumber, type PhoneNumberValue, Validation } from './phone-number';
+import { AuthTexts } from './texts';
+import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
+import { CustomTextFormField, FieldIcon } from './widgets/custom-text-form-field';
+import { useTextController } from './widgets/form';
+import { PhoneNumberField } from './widgets/phone-number-field';
+
+type Props = NativeStackScreenProps<AppParamList, string>;
+
+/** Closing the login screen and the one beneath it returns to the page that asked for sign-in. */
+const ROUTES_CLOSED_AFTER_LOGIN = 2;
+
+export function LoginScreen({ navigation }: Props) {
+  const { authNotifier } = useHolders();
+  useNotifier(authNotifier);
+  const country = useCountryCode();
+  const password = useTextController();
+  const passwordFocus = useRef<TextInput>(null);
+  const phone = useRef<PhoneNumberValue | null>(null);
+  const navigated = useRef(false);
+
+  useEffect(() => {
+    if (authNotifier.errorMessage !== null) {
+      // Taken at once, so a quick second build cannot show it twice.
+      const message = authNotifier.takeErrorMessage();
+      afterFrame(() => UiUtils.showErrorToast(message));
+    } else if (authNotifier.isLoggedIn && !navigated.current) {
+      navigated.current = true;
+      afterFrame(() => {
+        const closable = Math.min(ROUTES_CLOSED_AFTER_LOGIN, navigation.getState().index);
+        if (closable > 0) navigation.pop(closable);
+      });
+    }
+  });
+
+  const submit = async () => {
+    const value = phone.current;
+    if (!value || !(await Validation.isValid(value))) {
+      UiUtils.showErrorToast(AuthTexts.invalidPhoneNumber);
+      return;
+    }
+    if (password.text === '') {
+      UiUtils.showErrorToast(AuthTexts.enterPassword);
+      return;
+    }
+    await authNotifier.logIn(FixPhoneNumber.fixedSyrianNumber(value), password.text);
+  };
+
+  const footer = authNotifier.isLoading ? (
+    <AuthScreenLoader />
+  ) : (
+    <>
+      <PrimaryButton text={AuthTexts.login} onPressed={() => void submit()} testID="login.submit" />
+      <TextPrimaryButton
+        text={AuthTexts.restorePassword}
+        onPressed={() => navigation.push(AuthRoutes.resetPassword)}
+        testID="login.restore-password"
+      />
+    </>
+  );
+
+  return (
+    <AuthScaffold footer={footer} testID="login-screen">
+      <AuthScreensHeaderText text={AuthTexts.login} />
+      <PhoneNumberField
+        initialCountryCode={country}
+        countries={[country]}
+        onChanged={(value) => (phone.current = value)}
+        testID="login.phone"
+      />
+      <CustomTextFormField
+        focus={passwordFocus}
+        controller={password}
+        labelText={AuthTexts.password}
+        prefixIcon={<FieldIcon asset="icKey" />}
+        obscureText
+        textDirection="ltr"
+        textInputAction="done"
+        textAlign="center"
+        maxLines={1}
+        enabled
+        testID="login.password"
+      />
+    </AuthScaffold>
+  );
+}

@@ -1,0 +1,69 @@
+import {
+  type CountryCode,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+  validatePhoneNumberLength,
+} from 'libphonenumber-js/max';
+
+/** What the phone field reports on every change. */
+export interface PhoneNumberValue {
+  /** Two-letter region, such as "SY". */
+  countryISOCode: string;
+  /** "+" and the dialling digits, such as "+963". */
+  countryCode: string;
+  /** The digits as typed, leading zero included. */
+  number: string;
+}
+
+export function completeNumber(value: PhoneNumberValue): string {
+  return value.countryCode + value.number;
+}
+
+const ARABIC_INDIC_ZERO = 0x0660;
+const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+
+/** Arabic-Indic (٠-٩) and Eastern Arabic-Indic (۰-۹) digits become the same ASCII digits. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    const base = code >= EASTERN_ARABIC_INDIC_ZERO ? EASTERN_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - base);
+  });
+}
+
+export function dialCodeOf(countryISOCode: string): string {
+  try {
+    return `+${getCountryCallingCode(countryISOCode as CountryCode)}`;
+  } catch {
+    return '+';
+  }
+}
+
+export const Validation = {
+  /** Valid for its own region: a number of another country typed with this code does not pass. */
+  async isValid(value: PhoneNumberValue | null | undefined): Promise<boolean> {
+    if (!value) return false;
+    const parsed = parsePhoneNumberFromString(completeNumber(value), value.countryISOCode as CountryCode);
+    return parsed?.isValid() === true && parsed.country === value.countryISOCode;
+  },
+
+  /** False while the digit count lies outside the region's shortest and longest numbers. */
+  hasPossibleLength(value: PhoneNumberValue): boolean {
+    const digits = value.number.replace(/\D/g, '');
+    try {
+      return validatePhoneNumberLength(digits, value.countryISOCode as CountryCode) === undefined;
+    } catch {
+      return false;
+    }
+  },
+};
+
+export const FixPhoneNumber = {
+  /**
+   * The account key: the complete number without its first "0" character, wherever it stands. The
+   * backend stores accounts under this form, so it must not change even where it looks odd.
+   */
+  fixedSyrianNumber(value: PhoneNumberValue): string {
+    return completeNumber(value).replace('0', '');
+  },
+};

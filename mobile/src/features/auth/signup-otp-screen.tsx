@@ -1,0 +1,61 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { useHolders } from '../../app/app-providers';
+import { type AppParamList, routeArg } from '../../app/navigation';
+import { useNotifier } from '../../core/use-notifier';
+import { ClearFocus } from '../../utils/clear-focus';
+import { UiUtils } from '../../utils/ui-utils';
+import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
+import { afterFrame, AuthRoutes, PHONE_NUMBER_KEY, PIN_CODE_KEY, SIGNUP_OTP_PHONE_KEY } from './auth-routes';
+import { AuthTexts } from './texts';
+import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
+import { PIN_LENGTH, PinField } from './widgets/pin-field';
+
+type Props = NativeStackScreenProps<AppParamList, string>;
+
+/** Second step of sign-up: the six-digit code sent to the number. */
+export function SignupOtpScreen({ navigation, route }: Props) {
+  const { authNotifier } = useHolders();
+  useNotifier(authNotifier);
+  const phoneNumber = routeArg<string>(route.params, SIGNUP_OTP_PHONE_KEY) ?? '';
+  const code = useRef('');
+
+  const next = async () => {
+    if (code.current.length !== PIN_LENGTH) return;
+    const pinCode = code.current;
+    const valid = await authNotifier.checkVerificationCode(phoneNumber, pinCode);
+    if (valid !== true) {
+      UiUtils.showToast(AuthTexts.wrongCode);
+      return;
+    }
+    afterFrame(() =>
+      navigation.replace(AuthRoutes.registrationForm, { [PHONE_NUMBER_KEY]: phoneNumber, [PIN_CODE_KEY]: pinCode }),
+    );
+  };
+
+  const footer = authNotifier.isLoading ? (
+    <AuthScreenLoader />
+  ) : (
+    <>
+      <PrimaryButton text={AuthTexts.next} onPressed={() => void next()} testID="signup-otp.next" />
+      <TextPrimaryButton
+        text={AuthTexts.resendCode}
+        onPressed={() => void authNotifier.requestVerificationCode(phoneNumber)}
+        testID="signup-otp.resend"
+      />
+    </>
+  );
+
+  return (
+    <AuthScaffold footer={footer} testID="signup-otp-screen">
+      <AuthScreensHeaderText text={AuthTexts.enterCode} />
+      <PinField
+        onCompleted={(entered) => {
+          code.current = entered;
+          if (entered.length === PIN_LENGTH) ClearFocus.clearFocus();
+        }}
+        testID="signup-otp.pin"
+      />
+    </AuthScaffold>
+  );
+}

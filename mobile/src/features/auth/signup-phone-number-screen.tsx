@@ -1,0 +1,64 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { useHolders } from '../../app/app-providers';
+import type { AppParamList } from '../../app/navigation';
+import { useNotifier } from '../../core/use-notifier';
+import { devPrint } from '../../resources/dev-print';
+import { UiUtils } from '../../utils/ui-utils';
+import { PrimaryButton } from '../../widgets/buttons';
+import { afterFrame, AuthRoutes, SIGNUP_OTP_PHONE_KEY, useCountryCode } from './auth-routes';
+import { FixPhoneNumber, type PhoneNumberValue, Validation } from './phone-number';
+import { AuthTexts } from './texts';
+import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
+import { PhoneNumberField } from './widgets/phone-number-field';
+
+type Props = NativeStackScreenProps<AppParamList, string>;
+
+/** First step of sign-up: the number that receives the code; it also leads to login. */
+export function SignupPhoneNumberScreen({ navigation }: Props) {
+  const { authNotifier } = useHolders();
+  useNotifier(authNotifier);
+  const country = useCountryCode();
+  const phone = useRef<PhoneNumberValue | null>(null);
+
+  const next = async () => {
+    const value = phone.current;
+    if (!value || !(await Validation.isValid(value))) {
+      UiUtils.showErrorToast(AuthTexts.invalidPhoneNumber);
+      return;
+    }
+    const mobile = FixPhoneNumber.fixedSyrianNumber(value);
+    if (await authNotifier.requestVerificationCode(mobile)) {
+      afterFrame(() => navigation.replace(AuthRoutes.signupOtp, { [SIGNUP_OTP_PHONE_KEY]: mobile }));
+    }
+  };
+
+  const openLogin = () => {
+    try {
+      navigation.push(AuthRoutes.login);
+    } catch (error) {
+      devPrint(`SignupPhoneNumberScreen: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    }
+  };
+
+  const footer = authNotifier.isLoading ? (
+    <AuthScreenLoader />
+  ) : (
+    <>
+      <PrimaryButton text={AuthTexts.next} onPressed={() => void next()} testID="signup-phone.next" />
+      <PrimaryButton text={AuthTexts.haveAccount} onPressed={openLogin} testID="signup-phone.login" />
+    </>
+  );
+
+  return (
+    <AuthScaffold footer={footer} testID="signup-phone-screen">
+      <AuthScreensHeaderText text={AuthTexts.createAccount} />
+      <PhoneNumberField
+        initialCountryCode={country}
+        countries={[country]}
+        onChanged={(value) => (phone.current = value)}
+        testID="signup-phone.phone"
+      />
+    </AuthScaffold>
+  );
+}

@@ -1,0 +1,128 @@
+import { type ReactNode, type RefObject, useMemo, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { colors, textFieldHintStyle, textFieldStyle } from '../../../app/theme';
+import { type SvgName, Svgs } from '../../../utils/assets';
+import { AppText } from '../../../widgets/app-text';
+import type { Validator } from '../validators';
+import { type TextController, useFormField } from './form';
+
+export const FIELD_ICON_SIZE = 22;
+
+/** A vector picture of the app's assets, as the leading icon of a field. */
+export function FieldIcon({ asset }: { asset: SvgName }) {
+  const Picture = Svgs[asset];
+  return (
+    <View style={styles.icon}>
+      <Picture width={FIELD_ICON_SIZE} height={FIELD_ICON_SIZE} />
+    </View>
+  );
+}
+
+export interface CustomTextFormFieldProps {
+  focus?: RefObject<TextInput | null>;
+  hintText?: string;
+  labelText?: string;
+  controller?: TextController;
+  /** Shown text when the caller owns it (the date field); otherwise the field keeps its own. */
+  value?: string;
+  validator?: Validator;
+  obscureText?: boolean;
+  prefixIcon?: ReactNode;
+  textDirection?: 'ltr' | 'rtl';
+  textInputAction?: ReturnKeyTypeOptions;
+  onSaved?: (text: string) => void;
+  onEditingComplete?: () => void;
+  onChanged?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  enabled?: boolean;
+  textAlign?: 'left' | 'center' | 'right';
+  maxLines?: number;
+  testID?: string;
+}
+
+/** A labelled, outlined, white text field whose validator runs only when its form validates. */
+export function CustomTextFormField({ focus, ...props }: CustomTextFormFieldProps) {
+  const { controller, validator, onSaved, onChanged } = props;
+  const [ownText, setOwnText] = useState(controller?.text ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const text = props.value ?? ownText;
+
+  const handle = useMemo(
+    () => ({
+      validate: () => {
+        const message = validator?.(text) ?? null;
+        setError(message);
+        return message === null;
+      },
+      save: () => onSaved?.(text),
+    }),
+    [text, validator, onSaved],
+  );
+  useFormField(handle);
+
+  const enabled = props.enabled ?? true;
+  const multiline = (props.maxLines ?? 1) > 1;
+  return (
+    <View style={styles.wrapper}>
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        {props.prefixIcon ?? null}
+        <View style={styles.column}>
+          {props.labelText ? <AppText style={styles.label}>{props.labelText}</AppText> : null}
+          <TextInput
+            ref={focus}
+            testID={props.testID}
+            value={text}
+            onChangeText={(next) => {
+              controller?.setText(next);
+              setOwnText(next);
+              onChanged?.(next);
+            }}
+            placeholder={props.hintText}
+            placeholderTextColor={textFieldHintStyle.color}
+            secureTextEntry={props.obscureText}
+            returnKeyType={props.textInputAction}
+            submitBehavior={props.onEditingComplete ? 'submit' : undefined}
+            onSubmitEditing={props.onEditingComplete}
+            keyboardType={props.keyboardType}
+            editable={enabled}
+            multiline={multiline}
+            numberOfLines={props.maxLines}
+            accessibilityLabel={props.labelText ?? props.hintText}
+            style={[
+              styles.input,
+              { textAlign: props.textAlign ?? 'auto' },
+              props.textDirection ? { writingDirection: props.textDirection } : null,
+            ]}
+          />
+        </View>
+      </View>
+      {error ? <AppText style={styles.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginVertical: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 56,
+  },
+  boxError: { borderColor: colors.toastFailureBackground },
+  column: { flex: 1, minWidth: 0 },
+  label: { fontSize: 12, color: colors.primary, marginTop: 4 },
+  input: { ...textFieldStyle, width: '100%', paddingVertical: 6, minHeight: 36, outlineStyle: 'none' } as object,
+  icon: { margin: 4 },
+  error: { color: colors.toastFailureBackground, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

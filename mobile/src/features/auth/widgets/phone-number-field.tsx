@@ -1,0 +1,157 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { colors, textFieldHintStyle, textFieldStyle } from '../../../app/theme';
+import { AppText } from '../../../widgets/app-text';
+import { dialCodeOf, type PhoneNumberValue, toAsciiDigits, Validation } from '../phone-number';
+import { AuthTexts } from '../texts';
+import { FieldIcon } from './custom-text-form-field';
+
+export interface PhoneNumberFieldProps {
+  initialCountryCode: string;
+  countries: string[];
+  onChanged: (value: PhoneNumberValue) => void;
+  testID?: string;
+}
+
+/** The regional-indicator pair of a two-letter region code; browsers often lack flag glyphs, so the code itself there. */
+function flagOf(iso: string): string {
+  if (Platform.OS === 'web') return iso.toUpperCase();
+  return iso
+    .toUpperCase()
+    .replace(/[A-Z]/g, (letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65));
+}
+
+/**
+ * An international number, always laid out left to right: the country (flag and dialling code) and
+ * the digits. Arabic-Indic digits are taken as the same digits, so one input always gives one account.
+ */
+export function PhoneNumberField({ initialCountryCode, countries, onChanged, testID = 'phone-field' }: PhoneNumberFieldProps) {
+  const allowed = countries.length > 0 ? countries : [initialCountryCode];
+  const [country, setCountry] = useState(allowed.includes(initialCountryCode) ? initialCountryCode : allowed[0]);
+  const [number, setNumber] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [choosing, setChoosing] = useState(false);
+
+  const value: PhoneNumberValue = { countryISOCode: country, countryCode: dialCodeOf(country), number };
+  const showError = touched && !Validation.hasPossibleLength(value);
+
+  const change = (nextCountry: string, nextNumber: string) => {
+    onChanged({ countryISOCode: nextCountry, countryCode: dialCodeOf(nextCountry), number: nextNumber });
+  };
+
+  return (
+    <View style={styles.wrapper}>
+      <View style={[styles.box, showError ? styles.boxError : null]} testID={testID}>
+        <Pressable
+          onPress={() => setChoosing(true)}
+          style={styles.country}
+          accessibilityRole="button"
+          testID={`${testID}.country`}
+        >
+          <AppText style={styles.flag}>{flagOf(country)}</AppText>
+          <AppText style={styles.dialCode}>{value.countryCode}</AppText>
+        </Pressable>
+        <TextInput
+          testID={`${testID}.input`}
+          value={number}
+          onChangeText={(typed) => {
+            const digits = toAsciiDigits(typed);
+            setNumber(digits);
+            setTouched(true);
+            change(country, digits);
+          }}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel-national"
+          placeholder={AuthTexts.phoneHint}
+          placeholderTextColor={textFieldHintStyle.color}
+          accessibilityLabel={AuthTexts.phoneHint}
+          style={[styles.input, { outlineStyle: 'none' } as object]}
+        />
+        <FieldIcon asset="icMobile" />
+      </View>
+      {showError ? <AppText style={styles.error}>{AuthTexts.phoneLengthError}</AppText> : null}
+      <CountryChooser
+        visible={choosing}
+        countries={allowed}
+        onClose={() => setChoosing(false)}
+        onChosen={(iso) => {
+          setChoosing(false);
+          setCountry(iso);
+          setTouched(true);
+          change(iso, number);
+        }}
+      />
+    </View>
+  );
+}
+
+function CountryChooser({
+  visible,
+  countries,
+  onClose,
+  onChosen,
+}: {
+  visible: boolean;
+  countries: string[];
+  onClose: () => void;
+  onChosen: (iso: string) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => {
+    const q = query.trim().toUpperCase().replace(/^\+/, '');
+    return countries.filter((iso) => !q || iso.includes(q) || dialCodeOf(iso).slice(1).startsWith(q));
+  }, [countries, query]);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose}>
+        <Pressable style={styles.chooser} onPress={() => {}}>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder={AuthTexts.searchCountry}
+            placeholderTextColor={textFieldHintStyle.color}
+            style={[styles.search, { outlineStyle: 'none' } as object]}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(iso) => iso}
+            renderItem={({ item }) => (
+              <Pressable onPress={() => onChosen(item)} style={styles.countryRow} testID={`phone-field.country.${item}`}>
+                <AppText style={styles.flag}>{flagOf(item)}</AppText>
+                <AppText style={styles.dialCode}>{`${item}  ${dialCodeOf(item)}`}</AppText>
+              </Pressable>
+            )}
+          />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginVertical: 6 },
+  // Numbers read left to right in every language.
+  box: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    paddingHorizontal: 8,
+  },
+  boxError: { borderColor: colors.toastFailureBackground },
+  country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 4 },
+  flag: { fontSize: 16, color: colors.primary },
+  dialCode: { ...textFieldStyle, writingDirection: 'ltr' },
+  // A web input has an intrinsic width: let it shrink so the icon keeps its place.
+  input: { ...textFieldStyle, flex: 1, minWidth: 0, width: 0, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 8 },
+  error: { color: colors.toastFailureBackground, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: 32 },
+  chooser: { backgroundColor: colors.white, borderRadius: 12, padding: 12, maxHeight: '70%', direction: 'ltr' },
+  search: { ...textFieldStyle, borderBottomWidth: 1, borderColor: colors.lightGrey, paddingVertical: 8 },
+  countryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+});

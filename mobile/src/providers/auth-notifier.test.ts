@@ -1,0 +1,319 @@
+/** @jest-environment node */
+import Toast from 'react-native-toast-message';
+import { DeliveryDistricts } from '../models/account';
+import { MapPosition } from '../models/map-position';
+import { secureStore } from '../platform/secure-store';
+import { API } from '../resources/api';
+import { setDevPrintSink } from '../resources/dev-print';
+import { CONNECTION_ERROR_MESSAGE, INTERNAL_SERVER_ERROR_MESSAGE } from '../resources/exceptions';
+import { type FakeAnswer, FakeBackend, refusedUrl } from '../test/fake-backend';
+import { AuthNotifier } from './auth-notifier';
+
+const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
+const store = secureStore as typeof secureStore & { entries: Map<string, string> };
+
+const userJson = (overrides: Record<string, unknown> = {}) => ({
+  id: 5,
+  full_name: 'سامر الخطيب',
+  first_name: 'سامر',
+  last_name: 'الخطيب',
+  mobile: '+963933000111',
+  email: 'samer@example.com',
+  image_url: null,
+  birthdate: '1990-05-14',
+  gender: 'Male',
+  address: [
+    { id: 1, name: 'البيت', lat: 33.5, lon: 36.3, district: { id: 3, name: 'المزة', delivery_price: 1500 } },
+    { id: 2, name: 'العمل', lat: 33.5, lon: 36.3 },
+    { id: 3, name: 'الأهل', lat: 33.5, lon: 36.3 },
+  ],
+  ...overrides,
+});
+
+const signupArgs = {
+  birthDate: '1999-02-03',
+  email: 'new@example.com',
+  firstName: 'ليلى',
+  gender: 'Female' as const,
+  lastName: 'حداد',
+  mobile: '+963944111222',
+  password: 'secret12',
+  passwordConfirmation: 'secret12',
+  verificationCode: '482913',
+};
+
+let backend: FakeBackend;
+const originalRoot = API.apiRoot;
+const deviceToken = jest.fn(async () => 'device-token-abcdef');
+
+beforeAll(async () => {
+  backend = await new FakeBackend().start();
+});
+afterAll(async () => {
+  API.apiRoot = originalRoot;
+  await backend.stop();
+});
+beforeEach(() => {
+  backend.reset();
+  API.apiRoot = `${backend.url}/api`;
+  store.entries.clear();
+  shownToasts.length = 0;
+  backend.on('POST /api/device-token', { body: { data: true } });
+  backend.on('DELETE /api/device-token/delete-token', { body: { data: null } });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const requestsTo = (path: string) => backend.requests.filter((r) => r.url.split('?')[0] === path);
+
+describe('AuthNotifier: failure texts per operation', () => {
+  // Each row: what the backend does, and the text each operation ends with.
+  type Kind = '401' | '422' | '500' | 'no connection' | 'no token';
+  const answers: Record<Exclude<Kind, 'no connection'>, FakeAnswer> = {
+    '401': { status: 401, body: { message: 'رقم الهاتف أو كلمة المرور غير صحيحة' } },
+    '422': { status: 422, body: { errors: { mobile: ['حقل رقم الهاتف مطلوب'], password: ['قصيرة'] } } },
+    '500': { status: 500, body: { message: 'boom' } },
+    'no token': { body: { data: { user: userJson() } } },
+  };
+
+  type Row = [string, Kind, string, (n: AuthNotifier) => Promise<unknown>, string];
+  const rows: Row[] = [
+    ['logIn', '401', 'POST /api/login-mobile', (n) => n.logIn('+963933000111', 'bad'), 'رقم الهاتف أو كلمة المرور غير صحيحة'],
+    ['logIn', '422', 'POST /api/login-mobile', (n) => n.logIn('+963933000111', 'x'), 'UnKnown exception!'],
+    ['logIn', '500', 'POST /api/login-mobile', (n) => n.logIn('+963933000111', 'x'), 'UnKnown exception!'],
+    ['logIn', 'no connection', '', (n) => n.logIn('+963933000111', 'x'), 'UnKnown exception!'],
+    ['logIn', 'no token', 'POST /api/login-mobile', (n) => n.logIn('+963933000111', 'x'), 'UnKnown exception!'],
+    ['signup', '401', 'POST /api/register-mobile', (n) => n.signup(signupArgs), 'UnKnown exception!'],
+    ['signup', '422', 'POST /api/register-mobile', (n) => n.signup(signupArgs), 'حقل رقم الهاتف مطلوب\nقصيرة'],
+    ['signup', '500', 'POST /api/register-mobile', (n) => n.signup(signupArgs), INTERNAL_SERVER_ERROR_MESSAGE],
+    ['signup', 'no connection', '', (n) => n.signup(signupArgs), CONNECTION_ERROR_MESSAGE],
+    ['signup', 'no token', 'POST /api/register-mobile', (n) => n.signup(signupArgs), 'UnKnown exception!'],
+    ['getMe', '401', 'GET /api/me', (n) => n.getMe(), 'UnKnown exception!'],
+    ['getMe', '500', 'GET /api/me', (n) => n.getMe(), INTERNAL_SERVER_ERROR_MESSAGE],
+    ['getMe', 'no connection', '', (n) => n.getMe(), CONNECTION_ERROR_MESSAGE],
+    ['requestVerificationCode', '401', 'POST /api/verificationCode', (n) => n.requestVerificationCode('+963944111222'), 'UnKnown exception: NotAuthenticatedException: رقم الهاتف أو كلمة المرور غير صحيحة'],
+    ['requestVerificationCode', '422', 'POST /api/verificationCode', (n) => n.requestVerificationCode('+963944111222'), 'حقل رقم الهاتف مطلوب\nقصيرة'],
+    ['checkVerificationCode', '500', 'POST /api/verificationCode/validateCode', (n) => n.checkVerificationCode('+963944111222', '123456'), INTERNAL_SERVER_ERROR_MESSAGE],
+    ['requestResetPasswordVerificationCode', 'no connection', '', (n) => n.requestResetPasswordVerificationCode('+963944111222'), CONNECTION_ERROR_MESSAGE],
+    ['restorePassword', '401', 'POST /api/password/forget', (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'), 'حدث خطأ غير معروف أعد المحاولة لاحقا'],
+    ['restorePassword', '422', 'POST /api/password/forget', (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'), 'حقل رقم الهاتف مطلوب\nقصيرة'],
+    ['restorePassword', 'no connection', '', (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'), CONNECTION_ERROR_MESSAGE],
+    ['resetPassword', '500', 'PATCH /api/users/reset_password', (n) => n.resetPassword('abcdefg', 'abcdef', 'abcdefg'), INTERNAL_SERVER_ERROR_MESSAGE],
+    ['resetPassword', '401', 'PATCH /api/users/reset_password', (n) => n.resetPassword('abcdefg', 'abcdef', 'abcdefg'), 'حدث خطأ غير معروف أعد المحاولة لاحقا'],
+    ['updateUserInfo', '401', 'PATCH /api/users', (n) => n.updateUserInfo(null, null, 'سامر', null), 'UnKnown exception!'],
+  ];
+
+  it.each(rows)('%s, %s: %#', async (_op, kind, route, call, expected) => {
+    if (kind === 'no connection') API.apiRoot = `${await refusedUrl()}/api`;
+    else backend.on(route, answers[kind]);
+    store.entries.set('access-token', 'stored-token-123456');
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await call(notifier);
+    expect(notifier.errorMessage).toBe(expected);
+    expect(notifier.isLoading).toBe(false);
+    expect(notifier.isLoggedIn).toBe(false);
+  });
+
+  it('a 401 without a message leaves the fallback sentence after a failed login', async () => {
+    backend.on('POST /api/login-mobile', { status: 401, body: {} });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await notifier.logIn('+963933000111', 'x');
+    expect(notifier.errorMessage).toBe('خطأ غير معروف، أعد المحاولة لاحقا');
+  });
+
+  it('verification-code failures show an error toast; a sent code shows the success toast', async () => {
+    backend.on('POST /api/verificationCode', { status: 429, body: { message: 'يرجى الانتظار 30 ثانية قبل طلب رمز جديد' } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    expect(await notifier.requestVerificationCode('+963944111222')).toBe(false);
+    backend.on('POST /api/verificationCode', { body: { message: 'sent' } });
+    expect(await notifier.requestVerificationCode('+963944111222')).toBe(true);
+    expect(shownToasts.map((t) => [t.type, t.text1])).toEqual([
+      ['failure', 'يرجى الانتظار 30 ثانية قبل طلب رمز جديد'],
+      ['neutral', 'تم إرسال رمز التحقق بنجاح'],
+    ]);
+  });
+});
+
+describe('AuthNotifier: session', () => {
+  it('a guest start sends no request to /me and ends signed out with an empty message', async () => {
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await notifier.getMe();
+    expect(requestsTo('/api/me')).toHaveLength(0);
+    expect(notifier.isLoggedIn).toBe(false);
+    expect(notifier.errorMessage).toBe('');
+  });
+
+  it('login stores the token, signs in, registers the device, and the next request carries the token', async () => {
+    backend.on('POST /api/login-mobile', { body: { data: { user: userJson(), token: 'session-token-7890' } } });
+    backend.on('GET /api/me', { body: { data: userJson() } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await notifier.logIn('+963933000111', ' pass word ');
+    await settle();
+    expect(JSON.parse(requestsTo('/api/login-mobile')[0].body)).toEqual({ mobile: '+963933000111', password: ' pass word ' });
+    expect(notifier.isLoggedIn).toBe(true);
+    expect(notifier.user?.addresses.map((a) => a.name)).toEqual(['البيت', 'العمل', 'الأهل']);
+    expect(store.entries.get('access-token')).toBe('session-token-7890');
+    const registration = requestsTo('/api/device-token')[0];
+    expect(JSON.parse(registration.body)).toEqual({ device_token: 'device-token-abcdef' });
+    expect(registration.headers.authorization).toBe('Bearer session-token-7890');
+
+    const restored = new AuthNotifier(undefined, deviceToken);
+    await restored.getMe();
+    expect(requestsTo('/api/me')[0].headers.authorization).toBe('Bearer session-token-7890');
+    expect(restored.isLoggedIn).toBe(true);
+  });
+
+  it('a second login while one is in flight does nothing', async () => {
+    backend.on('POST /api/login-mobile', { body: { data: { user: userJson(), token: 'tok-123456' } }, delayMs: 50 });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    const first = notifier.logIn('+963933000111', 'a');
+    await notifier.logIn('+963933000111', 'b');
+    await first;
+    expect(requestsTo('/api/login-mobile')).toHaveLength(1);
+  });
+
+  it('sign-up sends the keys in order and signs in', async () => {
+    backend.on('POST /api/register-mobile', { body: { data: { user: userJson({ address: null }), token: 'tok-signup-1' } } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await notifier.signup(signupArgs);
+    expect(Object.entries(JSON.parse(requestsTo('/api/register-mobile')[0].body))).toEqual([
+      ['first_name', 'ليلى'],
+      ['last_name', 'حداد'],
+      ['email', 'new@example.com'],
+      ['password', 'secret12'],
+      ['password_confirmation', 'secret12'],
+      ['mobile', '+963944111222'],
+      ['birthdate', '1999-02-03'],
+      ['gender', 'Female'],
+      ['verification_code', '482913'],
+    ]);
+    expect(notifier.isLoggedIn).toBe(true);
+    expect(notifier.user?.addresses).toEqual([]);
+  });
+
+  it('logout that fails on the network keeps the shopper signed in with the token', async () => {
+    store.entries.set('access-token', 'kept-token-123');
+    backend.on('GET /api/me', { body: { data: userJson() } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await notifier.getMe();
+    API.apiRoot = `${await refusedUrl()}/api`;
+    await notifier.logout();
+    expect(notifier.isLoggedIn).toBe(true);
+    expect(notifier.errorMessage).toBe(CONNECTION_ERROR_MESSAGE);
+    expect(store.entries.get('access-token')).toBe('kept-token-123');
+  });
+
+  it('logout overwrites the token with the empty text, and the next start stays signed out', async () => {
+    store.entries.set('access-token', 'old-token-123');
+    backend.on('GET /api/me', { body: { data: userJson() } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await notifier.getMe();
+    await notifier.logout();
+    await settle();
+    expect(notifier.isLoggedIn).toBe(false);
+    expect(notifier.user).toBeNull();
+    expect(store.entries.get('access-token')).toBe('');
+
+    backend.on('GET /api/me', { status: 401, body: { message: 'يرجى تسجيل الدخول أولاً' } });
+    const next = new AuthNotifier(undefined, deviceToken);
+    await next.getMe();
+    // The empty token is still sent (the server side trims the trailing blank).
+    expect(requestsTo('/api/me').at(-1)?.headers.authorization).toMatch(/^Bearer\s*$/);
+    expect(next.isLoggedIn).toBe(false);
+    expect(next.errorMessage).toBe('UnKnown exception!');
+  });
+
+  it('setFCMToken answers false when the backend refuses and changes no state', async () => {
+    backend.on('POST /api/device-token', { status: 422, body: { message: 'x' } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    const listener = jest.fn();
+    notifier.addListener(listener);
+    expect(await notifier.setFCMToken()).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthNotifier: codes, profile and addresses', () => {
+  it.each([
+    [{ data: { valid: true } }, true],
+    [{ data: { valid: false } }, false],
+    [{ data: {} }, null],
+  ])('checkVerificationCode answers %j with %p and sets no message', async (body, expected) => {
+    backend.on('POST /api/verificationCode/validateCode', { body });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    expect(await notifier.checkVerificationCode('+963944111222', '123456')).toBe(expected);
+    expect(notifier.errorMessage).toBeNull();
+    expect(JSON.parse(backend.last.body)).toEqual({ mobile: '+963944111222', code: '123456' });
+  });
+
+  it('updateUserInfo sends only the present, non-empty values', async () => {
+    backend.on('PATCH /api/users', { body: { data: userJson({ first_name: 'سمير' }) } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    expect(await notifier.updateUserInfo(null, '', 'سمير', undefined)).toBe(true);
+    expect(JSON.parse(backend.last.body)).toEqual({ first_name: 'سمير' });
+    expect(notifier.user?.firstName).toBe('سمير');
+  });
+
+  it('editing the first of three addresses leaves second, third, edited; adding appends', async () => {
+    store.entries.set('access-token', 'tok-address-1');
+    backend.on('GET /api/me', { body: { data: userJson() } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await notifier.getMe();
+    const district = new DeliveryDistricts(3, 'المزة', 1500);
+    const position = new MapPosition(33.51, 36.29);
+    backend.on('PATCH /api/userAddress/1', { body: { data: { id: 1, name: 'البيت الجديد', lat: 33.51, lon: 36.29 } } });
+    expect(await notifier.updateAddress('جانب الحديقة', 1, 'البيت الجديد', 'شارع 1', district, position)).toBe(true);
+    const sent = JSON.parse(backend.last.body);
+    expect(sent).toMatchObject({ id: null, district_id: 3, district: '{delivery_price: 1500, id: 3, name: المزة}', user_id: 5, address: 'المزة' });
+    expect(notifier.user?.addresses.map((a) => a.id)).toEqual([2, 3, 1]);
+
+    backend.on('POST /api/userAddress', { body: { data: { id: 9, name: 'المكتب', lat: 1, lon: 2 } } });
+    expect(await notifier.addNewAddress('', 'المكتب', 'شارع 2', district, position)).toBe(true);
+    expect(notifier.user?.addresses.map((a) => a.id)).toEqual([2, 3, 1, 9]);
+    expect(shownToasts.at(-1)?.text1).toBe('تمت الإضافة بنجاح');
+
+    backend.on('POST /api/userAddress', { status: 500, body: { message: 'x' } });
+    expect(await notifier.addNewAddress('', 'x', 'y', district, position)).toBe(false);
+    expect(shownToasts.at(-1)).toMatchObject({ type: 'failure', text1: INTERNAL_SERVER_ERROR_MESSAGE });
+    expect(notifier.errorMessage).toBeNull();
+  });
+});
+
+describe('secrets stay out of the log', () => {
+  it('no line of a login, sign-up, code check, reset or change holds a password, code or token', async () => {
+    const lines: string[] = [];
+    setDevPrintSink((line) => lines.push(line));
+    try {
+      backend.on('POST /api/login-mobile', { body: { data: { user: userJson(), token: 'answer-token-0042' } } });
+      backend.on('POST /api/register-mobile', { body: { data: { user: userJson(), token: 'answer-token-0043' } } });
+      backend.on('POST /api/verificationCode/validateCode', { body: { data: { valid: true } } });
+      backend.on('POST /api/password/forget', { body: { message: 'ok' } });
+      backend.on('PATCH /api/users/reset_password', { status: 422, body: { errors: { current_password: ['خطأ'] } } });
+      const notifier = new AuthNotifier(undefined, deviceToken);
+      await notifier.logIn('+963933000111', 'Hunter2Secret');
+      await notifier.signup({ ...signupArgs, password: 'SignupSecret9', passwordConfirmation: 'SignupSecret9', verificationCode: '771199' });
+      await notifier.checkVerificationCode('+963944111222', '583920');
+      await notifier.restorePassword('RestoreSecret1', 'RestoreSecret1', '+963944111222', '640213');
+      await notifier.resetPassword('ChangeSecret22', 'OldSecret333', 'ChangeSecret22');
+      await settle();
+    } finally {
+      setDevPrintSink(() => {});
+    }
+    const log = lines.join('\n');
+    expect(log).toContain('/login-mobile');
+    for (const secret of [
+      'Hunter2Secret',
+      'SignupSecret9',
+      '771199',
+      '583920',
+      'RestoreSecret1',
+      '640213',
+      'ChangeSecret22',
+      'OldSecret333',
+      'answer-token-0042',
+      'answer-token-0043',
+      'device-token-abcdef',
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
