@@ -1,7 +1,7 @@
 import type { PushAdapter } from './push.types';
 
 // The web build has no messaging service: nothing arrives, and the device token is empty.
-export const push = {
+export const push: PushAdapter = {
   async initialize() {},
   setBackgroundMessageHandler() {},
   async requestPermission() {
@@ -19,4 +19,4 @@ export const push = {
   async getInitialNotification() {
     return null;
   },
-} satisfies PushAdapter;
+};
