@@ -6,9 +6,20 @@ import type {
   GetSubProductByVariantResponse,
   GetSupProductByProductIdResponse,
 } from '../models/catalogue-answers';
+import {
+  type BaseOrder,
+  type DonationOrder,
+  OrderType,
+  type PackagingClassModel,
+  type PersonalOrder,
+  type SpecialGiftOrder,
+  SubmitOrderResponse,
+} from '../models/order';
 import { DataStore } from '../resources/data-store';
 import { devPrint } from '../resources/dev-print';
-import { describeFailure, UnknownException } from '../resources/exceptions';
+import type { Address, User } from '../models/account';
+import { AuthWebService, type SignUpRequest } from '../resources/auth-web-service';
+import { describeFailure, NotAuthenticatedException, RequestFailure, UnknownException } from '../resources/exceptions';
 import { WebService } from '../resources/web-service';
 import { ApiResponse } from './api-response';
 
@@ -109,7 +120,140 @@ export class MainRepo {
 
   // --- orders: packaging, submissions, delivery, history ---
 
+  getPackagingClasses(packageSizeId: number): Promise<ApiResponse<PackagingClassModel[]>> {
+    return guard(() => this.webService.getPackagingClasses(packageSizeId), { style: 'B' });
+  }
+
+  createPersonalOrder(order: PersonalOrder): Promise<SubmitOrderResponse> {
+    return this.submitOrder(order, OrderType.PersonalOrder);
+  }
+
+  createDonationOrder(order: DonationOrder): Promise<SubmitOrderResponse> {
+    return this.submitOrder(order, OrderType.GiftForOrphanOrder);
+  }
+
+  createSpecialGiftOrder(order: SpecialGiftOrder): Promise<SubmitOrderResponse> {
+    return this.submitOrder(order, OrderType.SpecialGiftOrder);
+  }
+
+  /** Submissions answer a success flag; every failure (uploads included) becomes its message. */
+  private async submitOrder(order: BaseOrder, orderType: OrderType): Promise<SubmitOrderResponse> {
+    const response = await guard(
+      async () => this.webService.createOrder(order, orderType, await this.token()),
+      { style: 'B' },
+    );
+    return response.error ? SubmitOrderResponse.failure(response.message) : SubmitOrderResponse.success();
+  }
+
   // --- accounts: session, verification codes, passwords, profile, device token ---
 
+  protected readonly authWebService = AuthWebService.instance;
+
+  /** Only refused credentials reach the shopper in the backend's words; every other failure is logged. */
+  logIn(mobile: string, password: string): Promise<ApiResponse<User>> {
+    return guard(
+      async () => {
+        let answer;
+        try {
+          answer = await this.authWebService.logIn(mobile, password);
+        } catch (error) {
+          if (error instanceof NotAuthenticatedException) throw new UnknownException(error.messageText);
+          throw new RequestFailure(describeFailure(error));
+        }
+        if (!answer.token) throw new RequestFailure('The login answer has no "token"');
+        void DataStore.setAccessToken(answer.token);
+        return answer.user;
+      },
+      { style: 'C', logged: 'MainRepo.logIn' },
+    );
+  }
+
+  signUp(request: SignUpRequest): Promise<ApiResponse<User>> {
+    return guard(
+      async () => {
+        const answer = await this.authWebService.signup(request);
+        if (!answer.token) throw new RequestFailure('The sign-up answer has no "token"');
+        void DataStore.setAccessToken(answer.token);
+        return answer.user;
+      },
+      { style: 'C' },
+    );
+  }
+
+  /** A shopper who never signed in has no token at all: nothing is sent, and the failure has no text. */
+  async getMe(): Promise<ApiResponse<User>> {
+    const token = await this.token();
+    if (token === null) return ApiResponse.failure<User>('');
+    return guard(() => this.authWebService.getMe(token), { style: 'C' });
+  }
+
+  /** `data` is true on success and false on failure. */
+  async setFCMToken(deviceToken: string): Promise<ApiResponse<boolean>> {
+    const response = await guard(
+      async () => {
+        await this.authWebService.setFCMToken(await this.token(), deviceToken);
+        return true;
+      },
+      { style: 'B' },
+    );
+    return response.error ? ApiResponse.failure<boolean>(response.message, false) : response;
+  }
+
+  deleteFirebaseToken(): Promise<ApiResponse<void>> {
+    return guard(async () => this.webService.deleteFirebaseToken(await this.token()), { style: 'B' });
+  }
+
+  requestVerificationCode(mobile: string): Promise<ApiResponse<string | null>> {
+    return guard(() => this.authWebService.requestVerificationCode(mobile), { style: 'A' });
+  }
+
+  checkVerificationCode(mobile: string, code: string): Promise<ApiResponse<boolean | null>> {
+    return guard(() => this.authWebService.checkVerificationCode(mobile, code), { style: 'A' });
+  }
+
+  requestResetPasswordVerificationCode(mobile: string): Promise<ApiResponse<string | null>> {
+    return guard(() => this.authWebService.requestResetPasswordVerificationCode(mobile), { style: 'A' });
+  }
+
+  restorePassword(request: {
+    mobile: string;
+    verificationCode: string;
+    password: string;
+    passwordConfirmation: string;
+  }): Promise<ApiResponse<true>> {
+    return guard(async () => this.authWebService.restorePassword(await this.token(), request), { style: 'D' });
+  }
+
+  resetPassword(request: {
+    currentPassword: string;
+    newPassword: string;
+    newPasswordConfirmation: string;
+  }): Promise<ApiResponse<true>> {
+    return guard(async () => this.authWebService.resetPassword(await this.token(), request), { style: 'D' });
+  }
+
+  updateUserInfo(info: {
+    firstName?: string | null;
+    lastName?: string | null;
+    email?: string | null;
+    birthdate?: string | null;
+  }): Promise<ApiResponse<User>> {
+    return guard(async () => this.authWebService.updateUserInfo(await this.token(), info), { style: 'C' });
+  }
+
+  updateProfileImage(avatarId: number | null, imagePath: string | null): Promise<ApiResponse<User>> {
+    return guard(async () => this.authWebService.updateProfileImage(await this.token(), avatarId, imagePath), {
+      style: 'C',
+    });
+  }
+
   // --- addresses and notifications ---
+
+  addNewAddress(address: Address): Promise<ApiResponse<Address | null>> {
+    return guard(async () => this.authWebService.addNewAddress(await this.token(), address), { style: 'C' });
+  }
+
+  updateAddress(id: number, address: Address): Promise<ApiResponse<Address | null>> {
+    return guard(async () => this.authWebService.updateAddress(await this.token(), id, address), { style: 'C' });
+  }
 }

@@ -7,6 +7,9 @@ import {
   GetSubProductByVariantResponse,
   GetSupProductByProductIdResponse,
 } from '../models/catalogue-answers';
+import { type BaseOrder, OrderType, packagingClassesFromJson, type PackagingClassModel, UPLOADED_IMAGE_MARK, uploadedFileFromJson } from '../models/order';
+import { files } from '../platform/files';
+import { fileNameOf } from '../platform/local-file-path';
 import { API } from './api';
 import { BaseApiProvider, ReqType } from './base-api-provider';
 
@@ -59,5 +62,49 @@ export class WebService extends BaseApiProvider {
 
   // --- orders: packaging, submissions, uploads, delivery, history ---
 
+  async getPackagingClasses(packageSizeId: number): Promise<PackagingClassModel[]> {
+    const json = await this.loadData(ReqType.GET, `${API.packageSize}/${packageSizeId}`);
+    return packagingClassesFromJson(asMap(json?.data, 'data'));
+  }
+
+  /**
+   * Uploads the lines' local pictures one after another, writing each returned address into its
+   * line (so a retry of the same order skips it), then posts the order. A failed upload posts nothing.
+   */
+  async createOrder(order: BaseOrder, orderType: OrderType, token: string | null): Promise<boolean> {
+    const url = orderPath(orderType);
+    for (const line of order.orderItems) {
+      if (line.image && !line.image.includes(UPLOADED_IMAGE_MARK)) {
+        line.image = await this.uploadFile(line.image);
+      }
+    }
+    await this.loadData(ReqType.POST, url, { body: order.toJson(), token });
+    return true;
+  }
+
+  async uploadFile(path: string): Promise<string> {
+    const form = new FormData();
+    await files.appendToForm(form, 'file', path, fileNameOf(path));
+    const json = await this.loadData(ReqType.POST, API.uploadFile, { body: form });
+    return uploadedFileFromJson(asMap(json?.data, 'data'));
+  }
+
   // --- notifications and device token ---
+
+  async deleteFirebaseToken(token: string | null): Promise<void> {
+    await this.loadData(ReqType.DELETE, API.deleteFirebaseToken, { token });
+  }
+}
+
+function orderPath(orderType: OrderType): string {
+  switch (orderType) {
+    case OrderType.PersonalOrder:
+      return API.personalOrder;
+    case OrderType.GiftForOrphanOrder:
+      return API.giftForOrphan;
+    case OrderType.SpecialGiftOrder:
+      return API.giftForFriend;
+    default:
+      return '';
+  }
 }

@@ -1,11 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -19,6 +23,10 @@ import { AppText } from '../../widgets/app-text';
 import { MainTexts } from './texts';
 
 export const INTRO_NEXT_MS = 200;
+
+// A right-to-left scroller on the web counts its offsets from the right edge towards negative
+// numbers; the slides themselves stay in reading order (the first one at the right).
+const OFFSET_SIGN = Platform.OS === 'web' ? -1 : 1;
 
 /** Decodes a downloaded animation file; an unreadable one shows no animation. */
 export function decodeAnimation(bytes: Uint8Array | undefined): object | null {
@@ -38,6 +46,13 @@ export function IntroScreen({ navigation, route }: Props) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const offset = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const id = offset.addListener(({ value }) =>
+      scroller.current?.scrollTo({ x: OFFSET_SIGN * value, animated: false }),
+    );
+    return () => offset.removeListener(id);
+  }, [offset]);
   const animations = useMemo(() => slider.slides.map((_, i) => decodeAnimation(files?.[i])), [slider, files]);
   const isLast = index >= slider.lastSlideIndex;
   const Background = Svgs.tbg;
@@ -45,7 +60,13 @@ export function IntroScreen({ navigation, route }: Props) {
   const goMain = () => navigation.replace('/main');
   const next = () => {
     const target = Math.min(index + 1, slider.lastSlideIndex);
-    scroller.current?.scrollTo({ x: target * width, animated: true });
+    offset.setValue(index * width);
+    Animated.timing(offset, {
+      toValue: target * width,
+      duration: INTRO_NEXT_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
     setIndex(target);
   };
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -81,11 +102,11 @@ export function IntroScreen({ navigation, route }: Props) {
       <View style={styles.buttons}>
         {!isLast && (
           <Pressable onPress={goMain} accessibilityRole="button" testID="intro.skip">
-            <AppText style={styles.buttonText}>{MainTexts.skip}</AppText>
+            <Text style={styles.buttonText}>{MainTexts.skip}</Text>
           </Pressable>
         )}
         <Pressable onPress={isLast ? goMain : next} accessibilityRole="button" testID="intro.next">
-          <AppText style={styles.buttonText}>{isLast ? MainTexts.start : MainTexts.next}</AppText>
+          <Text style={styles.buttonText}>{isLast ? MainTexts.start : MainTexts.next}</Text>
         </Pressable>
       </View>
     </View>
@@ -113,5 +134,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
   },
-  buttonText: { color: colors.white, fontFamily: fonts.intro, fontSize: 18, fontWeight: 'bold', padding: 8 },
+  // The "Cocon" file is the bold face itself; plain Text keeps it (AppText would swap a bold weight for its own face).
+  buttonText: { color: colors.white, fontFamily: fonts.intro, fontSize: 18, padding: 8 },
 });

@@ -1,9 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { MainScreen } from './main-screen';
 
-// The main screen with its four tabs lands with the catalogue screens.
+// Push handling wraps the main screen once its own work lands; the screen needs nothing from it.
 export function MainPage() {
-  return <View style={styles.page} testID="main-screen" />;
+  return <MainScreen />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

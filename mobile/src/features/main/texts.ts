@@ -2,4 +2,11 @@ export const MainTexts = {
   skip: 'تجاوز',
   next: 'التالي',
   start: 'البدء',
+  tutorialHome: 'الشاشة الرئيسية\nالتي تحوي المتاجر',
+  tutorialCart: 'الشاشة التي تحوي\nسلة المنتجات التي تم شرائها',
+  tutorialGifts: 'قسم إرسال الهدايا الخاص\nبتطبيق البنفار',
+  exitTitle: 'هل أنت متأكد؟',
+  exitText: 'هل أنت متأكد من رغبتك في إغلاق تطبيق متجر البنفار؟',
+  cancel: 'إلغاء',
+  yes: 'نعم',
 } as const;

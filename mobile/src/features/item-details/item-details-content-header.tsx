@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AppParamList } from '../../app/navigation';
+import { colors, fonts } from '../../app/theme';
+import type { Item, ItemTag } from '../../models/catalogue';
+import { Client } from '../../models/client';
+import { AppText } from '../../widgets/app-text';
+import { availabilityText } from '../../widgets/large-item-card-widget';
+import { CustomRatingBarIndicator } from '../../widgets/rating-bar-indicator';
+import { formatPrice } from '../../utils/currency-format';
+
+/** Name, stars, availability, price, tags and description of the shown item. */
+export function ItemDetailsContentHeader({ item, onStarsTap }: { item: Item; onStarsTap: () => void }) {
+  const available = (item.qty ?? 0) >= 1;
+  return (
+    <View style={styles.header} testID="item-details.header">
+      <View style={styles.row}>
+        <AppText style={styles.name} testID="item-details.name">
+          {item.name ?? ''}
+        </AppText>
+        <Pressable onPress={onStarsTap} testID="item-details.stars">
+          <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} />
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        <AppText
+          style={[styles.availability, { color: available ? colors.green : colors.orange }]}
+          testID="item-details.availability"
+        >
+          {availabilityText(item)}
+        </AppText>
+        <AppText style={styles.price} testID="item-details.price">
+          {formatPrice(item.price, Client.instance?.priceUnit)}
+        </AppText>
+      </View>
+      {item.tags.length > 0 ? (
+        <View style={styles.tags}>
+          {item.tags.map((tag, index) => (
+            <TagViewWidget key={tag.id ?? `i${index}`} tag={tag} testID={`item-details.tag.${index}`} />
+          ))}
+        </View>
+      ) : null}
+      <AppText style={styles.desc} testID="item-details.desc">
+        {item.desc ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+/** "#name" in a chip; opens the search results for this one tag. */
+export function TagViewWidget({ tag, testID }: { tag: ItemTag; testID?: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('/search-result', { 'tags-list': [tag] })}
+      style={styles.tag}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <AppText style={styles.tagText}>{`#${tag.name ?? ''}`}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { fontSize: 24, flex: 1, color: colors.nearBlack, fontWeight: 'bold' },
+  availability: { fontSize: 22 },
+  price: { fontFamily: fonts.price, fontSize: 28, color: colors.primary },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, columnGap: 6, marginTop: 6 },
+  tag: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  tagText: { color: colors.primary, fontSize: 13 },
+  desc: { fontFamily: fonts.price, fontSize: 16, lineHeight: 24, textAlign: 'right', marginTop: 10, color: '#424242' },
+});

@@ -1,0 +1,292 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Fold } from 'react-native-animated-spinkit';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { useHolders } from '../../app/app-providers';
+import { type AppParamList, routeArg } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
+import type { Item } from '../../models/catalogue';
+import { Animation } from '../../platform/animation';
+import { Lotties, Svgs } from '../../utils/assets';
+import { UiUtils } from '../../utils/ui-utils';
+import { useCartLineSheet } from '../cart/cart-line-sheet';
+import { ArrowIcon } from '../../widgets/app-bar';
+import { AppText } from '../../widgets/app-text';
+import { PrimaryButton } from '../../widgets/buttons';
+import { CartButton } from '../../widgets/cart-button';
+import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
+import { ProgressOverlay } from '../../widgets/feedback';
+import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
+import { GlyphIcon } from '../../widgets/glyph-icon';
+import { addToCartPressed } from '../../widgets/large-item-card-widget';
+import { NetworkImage } from '../../widgets/network-image';
+import { NotAuthorizedDialog } from '../../widgets/not-authorized';
+import { ItemDetailsContentHeader } from './item-details-content-header';
+import { ItemDetailsNotifier } from './item-details-notifier';
+import { ItemReviewsTab } from './item-reviews-tab';
+import { ItemDetailsTexts } from './texts';
+import { takeItemDetailsTutorial } from './tutorial-flag';
+import { VariantOptionsWidget } from './variant-options-widget';
+
+export const CAROUSEL_INTERVAL_MS = 3000;
+export const CAROUSEL_TRANSITION_MS = 300;
+export const TUTORIAL_DELAY_MS = 500;
+const ADD_TO_CART_COLOR = colors.green;
+
+export function ItemDetailsPage({ route }: NativeStackScreenProps<AppParamList, string>) {
+  const item = routeArg<Item>(route.params, 'item-id');
+  const giftMode = routeArg<boolean>(route.params, 'gift-mode') === true;
+  const notifier = useOwnedNotifier(() => new ItemDetailsNotifier());
+  if (!item) return null;
+  return <ItemDetailsScreen item={item} giftMode={giftMode} notifier={notifier} />;
+}
+
+function BasketIcon({ color }: { color: string }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+      <Path d="M7 10l3-6M17 10l-3-6" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path d="M3 10h18l-2 9.5a1.5 1.5 0 0 1-1.5 1.2h-11A1.5 1.5 0 0 1 5 19.5z" fill={color} />
+    </Svg>
+  );
+}
+
+function PicturesCarousel({ images, height }: { images: (string | null)[]; height: number }) {
+  const { width } = useWindowDimensions();
+  const moving = images.length > 1;
+  return (
+    <View style={{ width, height }} testID="item-details.carousel">
+      <Carousel
+        data={images}
+        style={{ width, height }}
+        loop={moving}
+        autoplay={moving}
+        autoplayInterval={CAROUSEL_INTERVAL_MS}
+        animation={{ type: 'timing', duration: CAROUSEL_TRANSITION_MS }}
+        scrollEnabled={moving}
+        renderItem={({ item: uri, index }) => (
+          <NetworkImage
+            uri={uri}
+            style={{ width, height }}
+            fallback="none"
+            indicator={<Fold size={50} color={colors.orange} />}
+            testID={`item-details.picture.${index}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+export function ItemDetailsScreen({
+  item: routeItem,
+  giftMode,
+  notifier,
+}: {
+  item: Item;
+  giftMode: boolean;
+  notifier: ItemDetailsNotifier;
+}) {
+  const [initialised] = useState(() => {
+    notifier.initWithItem(routeItem);
+    return true;
+  });
+  useNotifier(notifier);
+  const { authNotifier } = useHolders();
+  useNotifier(authNotifier);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [tutorial, setTutorial] = useState<CoachMarkTarget[]>([]);
+  const [signInPrompt, setSignInPrompt] = useState(false);
+  const addButton = useRef<View>(null);
+  const { open, sheet } = useCartLineSheet();
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        if (routeItem.id !== null) await notifier.getProductVariant(routeItem.id);
+        if (!alive || !(await takeItemDetailsTutorial()) || !alive) return;
+        timer = setTimeout(() => {
+          setTutorial([
+            { identify: 'add-to-cart', ref: addButton, text: ItemDetailsTexts.addToCartTutorial, textSize: 24 },
+          ]);
+        }, TUTORIAL_DELAY_MS);
+      })();
+    });
+    return () => {
+      // Leaving the screen ends a tutorial that has not shown yet.
+      alive = false;
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [notifier, routeItem]);
+
+  useEffect(() => {
+    UiUtils.showToast(notifier.takeErrorMessage());
+  });
+
+  const item = notifier.item ?? routeItem;
+  const loggedIn = authNotifier.isLoggedIn;
+  const carouselHeight = height * 0.3;
+  const Babiona = Svgs.babiona;
+
+  const onHeart = () => {
+    // Changing the favourites lands with the favourites work; a guest is asked to sign in.
+    if (!loggedIn) setSignInPrompt(true);
+  };
+
+  return (
+    <View style={styles.page} testID="item-details">
+      {initialised ? <PicturesCarousel images={item.images} height={carouselHeight} /> : null}
+      <View style={[styles.topBar, { top: insets.top + 8 }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          hitSlop={8}
+          testID="item-details.back"
+        >
+          <ArrowIcon direction="back" size={30} color={colors.lightGrey} />
+        </Pressable>
+        <Pressable onPress={onHeart} accessibilityRole="button" hitSlop={8} testID="item-details.favourite">
+          <GlyphIcon
+            name={item.isFavorite ? 'favouriteFilled' : 'favourite'}
+            size={30}
+            color={item.isFavorite ? '#E53935' : colors.lightGrey}
+          />
+        </Pressable>
+      </View>
+      {giftMode ? (
+        <View style={[styles.giftBadge, { top: insets.top }]} testID="item-details.gift-badge">
+          <Babiona height={height * 0.12} width={height * 0.12} />
+        </View>
+      ) : null}
+      <View style={styles.panel}>
+        <ScrollView style={styles.headerScroll} bounces={false}>
+          <ItemDetailsContentHeader item={item} onStarsTap={() => {}} />
+        </ScrollView>
+        <View style={styles.divider} />
+        <View style={styles.tabBar}>
+          {[ItemDetailsTexts.optionsTab, ItemDetailsTexts.reviewsTab].map((label, index) => (
+            <Pressable
+              key={label}
+              onPress={() => setTabIndex(index)}
+              style={[styles.tab, tabIndex === index && styles.tabSelected]}
+              accessibilityRole="tab"
+              aria-selected={tabIndex === index}
+              testID={`item-details.tab.${index}`}
+            >
+              <AppText style={[styles.tabText, tabIndex === index && styles.tabTextSelected]}>{label}</AppText>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.tabPage}>
+          {tabIndex === 0 ? <OptionsTab notifier={notifier} /> : <ItemReviewsTab item={item} />}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.actions}>
+          <View style={styles.addBox} ref={addButton} collapsable={false}>
+            <PrimaryButton
+              text={giftMode ? ItemDetailsTexts.addToGiftsCart : ItemDetailsTexts.addToCart}
+              color={ADD_TO_CART_COLOR}
+              isEnabled={loggedIn}
+              icon={<BasketIcon color={loggedIn ? colors.white : colors.lightGrey} />}
+              onPressed={() => addToCartPressed(item, giftMode, open)}
+              testID="item-details.add"
+            />
+          </View>
+          {giftMode ? (
+            <GiftsCardAccessButton bordered />
+          ) : (
+            <View style={styles.cartBox}>
+              <CartButton />
+            </View>
+          )}
+        </View>
+        <View style={{ height: insets.bottom }} />
+      </View>
+      <ProgressOverlay visible={notifier.isLoading} />
+      <CoachMarkOverlay targets={tutorial} onFinish={() => setTutorial([])} />
+      <NotAuthorizedDialog visible={signInPrompt} onClose={() => setSignInPrompt(false)} />
+      {sheet}
+    </View>
+  );
+}
+
+function OptionsTab({ notifier }: { notifier: ItemDetailsNotifier }) {
+  useNotifier(notifier);
+  if (notifier.isLoading || !notifier.variantsLoaded) return null;
+  if (notifier.variants.length === 0) {
+    return (
+      <View style={styles.empty} testID="item-details.no-variants">
+        <Animation source={Lotties.noVariants} loop={false} style={styles.emptyAnimation} />
+        <AppText style={styles.emptyText}>{ItemDetailsTexts.noVariants}</AppText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.options} testID="item-details.options">
+      {notifier.variants.map((variant, index) => (
+        <VariantOptionsWidget
+          key={variant.id ?? `i${index}`}
+          variant={variant}
+          notifier={notifier}
+          testID={`variant.${index}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  topBar: {
+    position: 'absolute',
+    start: 8,
+    end: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    zIndex: 3,
+  },
+  giftBadge: { position: 'absolute', start: 48, zIndex: 3 },
+  panel: {
+    flex: 1,
+    marginTop: -32,
+    backgroundColor: colors.white,
+    borderTopStartRadius: 32,
+    borderTopEndRadius: 32,
+    overflow: 'hidden',
+    boxShadow: '0px -2px 8px rgba(80, 50, 75, 0.12)',
+  },
+  headerScroll: { flexGrow: 0, flexShrink: 1 },
+  divider: { height: 1, backgroundColor: '#E6E1E5' },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: colors.primary },
+  tabText: { fontSize: 15, color: colors.grey },
+  tabTextSelected: { color: colors.primary, fontWeight: 'bold' },
+  tabPage: { flex: 1, minHeight: 150 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyAnimation: { width: 150, minHeight: 50, maxHeight: 150, height: 110 },
+  emptyText: { textAlign: 'center', fontSize: 15, color: colors.nearBlack },
+  options: { paddingBottom: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  addBox: { flex: 1 },
+  cartBox: {
+    width: 48,
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

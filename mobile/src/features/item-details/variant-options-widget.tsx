@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../../app/theme';
+import { useNotifier } from '../../core/use-notifier';
+import type { VariantModel } from '../../models/catalogue-answers';
+import { AppText } from '../../widgets/app-text';
+import type { ItemDetailsNotifier } from './item-details-notifier';
+
+/** One variant: its heading and a chip per value. */
+export function VariantOptionsWidget({
+  variant,
+  notifier,
+  testID,
+}: {
+  variant: VariantModel;
+  notifier: ItemDetailsNotifier;
+  testID: string;
+}) {
+  useNotifier(notifier);
+  return (
+    <View style={styles.block} testID={testID}>
+      <AppText style={styles.heading}>{variant.name ?? ''}</AppText>
+      <View style={styles.values}>
+        {variant.values.map((value, index) => (
+          <VariantValueWidget
+            key={value.id ?? `i${index}`}
+            label={value.value ?? ''}
+            selected={notifier.isVariantValueSelected(value.id)}
+            available={value.isAvailable}
+            onTap={() => void notifier.selectNewVariantValue(value, variant.id)}
+            testID={`${testID}.value.${index}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function VariantValueWidget({
+  label,
+  selected,
+  available,
+  onTap,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  available: boolean;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const tint = available ? colors.nearBlack : colors.grey;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      aria-selected={selected}
+      style={[styles.chip, selected ? styles.chipSelected : { borderColor: tint }]}
+      testID={testID}
+    >
+      <AppText style={[styles.label, { color: selected ? colors.white : tint }]}>{label}</AppText>
+      {selected ? <AppText style={styles.check}>✓</AppText> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingTop: 12 },
+  heading: { fontSize: 18, color: colors.nearBlack, marginBottom: 8 },
+  values: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+  },
+  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  label: { fontSize: 12 },
+  check: { color: colors.white, fontSize: 12, marginStart: 6 },
+});

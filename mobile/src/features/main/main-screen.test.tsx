@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { createGlobalHolders } from '../../app/app-providers';
+import { Item } from '../../models/catalogue';
+import { preferences } from '../../platform/preferences';
+import { itemJson } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
+import { MainScreen } from './main-screen';
+import { MainTexts } from './texts';
+
+const TUTORIAL_KEY = 'show-main-screen-tutorial';
+
+function mount(counts: number[] = [], loggedIn = false) {
+  const holders = createGlobalHolders();
+  const item = Item.fromJson(itemJson());
+  counts.forEach((count) => holders.cartNotifier.addItem(null, null, item, null, count));
+  holders.authNotifier.isLoggedIn = loggedIn;
+  let onBack: (() => boolean | null | undefined) | null = null;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    onBack = handler;
+    return { remove: () => {} };
+  });
+  renderScreen(MainScreen, { holders });
+  return { holders, back: () => act(() => void onBack?.()) };
+}
+
+describe('MainScreen', () => {
+  beforeEach(async () => {
+    await preferences.setString(TUTORIAL_KEY, 'false');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [[2, 1, 4], '7'],
+    [[], null],
+  ])('the cart tab with lines of %p shows the badge %p', async (counts, badge) => {
+    mount(counts);
+    await screen.findByTestId('main.tab.1');
+    if (badge) expect(screen.getByTestId('main.cart-badge')).toHaveTextContent(badge);
+    else expect(screen.queryByTestId('main.cart-badge')).toBeNull();
+  });
+
+  it('the badge follows the cart', async () => {
+    const { holders } = mount([1]);
+    await screen.findByTestId('main.cart-badge');
+    act(() => holders.cartNotifier.addItem(null, null, Item.fromJson(itemJson()), null, 3));
+    expect(screen.getByTestId('main.cart-badge')).toHaveTextContent('4');
+  });
+
+  it('back goes to the stores tab first, then asks before closing the application', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const { back } = mount();
+    fireEvent.press(await screen.findByTestId('main.tab.3'));
+    expect(screen.getByTestId('main.tab.3')).toBeSelected();
+    back();
+    expect(screen.getByTestId('main.tab.0')).toBeSelected();
+    expect(screen.queryByText(MainTexts.exitTitle)).toBeNull();
+
+    back();
+    expect(screen.getByText(MainTexts.exitTitle)).toBeTruthy();
+    expect(screen.getByText(MainTexts.exitText)).toBeTruthy();
+    fireEvent.press(screen.getByText(MainTexts.cancel));
+    expect(screen.queryByText(MainTexts.exitTitle)).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+
+    back();
+    fireEvent.press(screen.getByText(MainTexts.yes));
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the tutorial on the first visit only, and refreshes the inbox only on later visits', async () => {
+    await preferences.remove(TUTORIAL_KEY);
+    const first = mount([], true);
+    const refresh = jest.spyOn(first.holders.notificationNotifier, 'getNotificationsList');
+    expect(await screen.findByText(MainTexts.tutorialHome, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await preferences.getString(TUTORIAL_KEY)).toBe('false');
+    fireEvent.press(screen.getByTestId('coach-mark'));
+    expect(screen.getByText(MainTexts.tutorialCart)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coach-mark.skip'));
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+    expect(refresh).not.toHaveBeenCalled();
+    screen.unmount();
+
+    const holders = createGlobalHolders();
+    holders.authNotifier.isLoggedIn = true;
+    const later = jest.spyOn(holders.notificationNotifier, 'getNotificationsList');
+    renderScreen(MainScreen, { holders });
+    await waitFor(() => expect(later).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+  });
+});

@@ -1,0 +1,259 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ComponentType, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHolders } from '../../app/app-providers';
+import { type AppParamList, INTERNAL_ROUTES } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier } from '../../core/use-notifier';
+import type { GlyphName } from '../../utils/assets';
+import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
+import { AppText } from '../../widgets/app-text';
+import { cartCount, CountBadge } from '../../widgets/cart-button';
+import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
+import { GlyphIcon } from '../../widgets/glyph-icon';
+import { StoresPage } from '../stores/stores-screen';
+import { takeMainScreenTutorial } from './main-visit';
+import { MainTexts } from './texts';
+
+export const TAB_ANIMATION_MS = 300;
+export const MAIN_TUTORIAL_DELAY_MS = 500;
+const useNativeDriver = Platform.OS !== 'web';
+
+type Nav = NativeStackNavigationProp<AppParamList>;
+
+interface TabSpec {
+  route: string;
+  inactive: GlyphName;
+  active: GlyphName;
+}
+
+const TABS: TabSpec[] = [
+  { route: '/stores', inactive: 'tabStoresInactive', active: 'tabStoresActive' },
+  { route: '/cart', inactive: 'tabCartInactive', active: 'tabCartActive' },
+  { route: '/gifts', inactive: 'tabGiftsInactive', active: 'tabGiftsActive' },
+  { route: '/profile', inactive: 'tabProfileInactive', active: 'tabProfileActive' },
+];
+
+/** The tab pages are the pages of the named routes, so later work plugs in by route. */
+type TabPageProps = { navigation: Nav; route: { key: string; name: string; params?: undefined } };
+
+function tabPage(route: string): ComponentType<TabPageProps> {
+  if (route === '/stores') return StoresPage as ComponentType<TabPageProps>;
+  // Read lazily: the route table itself imports this screen.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { routes } = require('../../app/routes') as { routes: Record<string, ComponentType<TabPageProps>> };
+  return routes[route];
+}
+
+/**
+ * The back action of the main screen: another tab goes back to the stores, the stores tab asks
+ * before the application closes. Returns true: the system's own back never runs here.
+ */
+export function mainBackAction(currentIndex: number, selectTab: (index: number) => void, askToExit: () => void) {
+  if (currentIndex !== 0) selectTab(0);
+  else askToExit();
+  return true;
+}
+
+export function MainScreen() {
+  const { cartNotifier, authNotifier, notificationNotifier, clientNotifier } = useHolders();
+  useNotifier(cartNotifier);
+  const navigation = useNavigation<Nav>();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [visited, setVisited] = useState<boolean[]>([true, false, false, false]);
+  const [exitDialog, setExitDialog] = useState(false);
+  const [tutorialTargets, setTutorialTargets] = useState<CoachMarkTarget[]>([]);
+  const page = useState(() => new Animated.Value(0))[0];
+  const homeKey = useRef<View>(null);
+  const cartKey = useRef<View>(null);
+  const giftsKey = useRef<View>(null);
+  const profileKey = useRef<View>(null);
+  const keys: RefObject<View | null>[] = [homeKey, cartKey, giftsKey, profileKey];
+
+  const selectTab = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
+      Animated.timing(page, {
+        toValue: index,
+        duration: TAB_ANIMATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }).start();
+    },
+    [page],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        mainBackAction(currentIndex, selectTab, () => setExitDialog(true)),
+      );
+      return () => subscription.remove();
+    }, [currentIndex, selectTab]),
+  );
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        if (await takeMainScreenTutorial()) {
+          if (!alive) return;
+          timer = setTimeout(
+            () =>
+              setTutorialTargets([
+                { identify: 'target-home', ref: homeKey, text: MainTexts.tutorialHome },
+                { identify: 'target-cart', ref: cartKey, text: MainTexts.tutorialCart },
+                { identify: 'target-gifts', ref: giftsKey, text: MainTexts.tutorialGifts },
+              ]),
+            MAIN_TUTORIAL_DELAY_MS,
+          );
+          return;
+        }
+        if (!alive) return;
+        if (authNotifier.isLoggedIn) void notificationNotifier.getNotificationsList();
+        if (checkIfUpdateIsAvailable(clientNotifier.client)) {
+          navigation.push(INTERNAL_ROUTES.updateRequired, { isForced: false });
+        }
+      })();
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [authNotifier, notificationNotifier, clientNotifier, navigation]);
+
+  const badge = cartCount(cartNotifier);
+
+  return (
+    <View style={styles.screen} testID="main-screen">
+      <View style={styles.pages}>
+        {TABS.map((tab, index) => {
+          if (!visited[index]) return null;
+          const Page = tabPage(tab.route);
+          // In a right-to-left page view the next page lies to the left.
+          const translateX = page.interpolate({
+            inputRange: [index - 1, index, index + 1],
+            outputRange: [width, 0, -width],
+            extrapolate: 'clamp',
+          });
+          return (
+            <Animated.View
+              key={tab.route}
+              style={[styles.page, { transform: [{ translateX }] }]}
+              pointerEvents={index === currentIndex ? 'auto' : 'none'}
+              testID={`main.page.${index}`}
+            >
+              {Page ? <Page navigation={navigation} route={{ key: `main${tab.route}`, name: tab.route }} /> : null}
+            </Animated.View>
+          );
+        })}
+      </View>
+      <View style={styles.barShadow}>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+          {TABS.map((tab, index) => {
+            const selected = index === currentIndex;
+            const icon = (
+              <GlyphIcon
+                name={selected ? tab.active : tab.inactive}
+                size={selected ? 24 : 22}
+                color={selected ? colors.primary : colors.grey}
+              />
+            );
+            return (
+              <Pressable
+                key={tab.route}
+                style={styles.tab}
+                onPress={() => selectTab(index)}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                testID={`main.tab.${index}`}
+              >
+                <View ref={keys[index]} collapsable={false} style={styles.tabIcon}>
+                  {index === 1 ? (
+                    <CountBadge count={badge} testID="main.cart-badge">
+                      {icon}
+                    </CountBadge>
+                  ) : (
+                    icon
+                  )}
+                </View>
+                <AppText style={styles.tabLabel}> </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <Modal visible={exitDialog} transparent animationType="fade" onRequestClose={() => setExitDialog(false)}>
+        <Pressable style={styles.veil} onPress={() => setExitDialog(false)} testID="main.exit-dialog.veil">
+          <Pressable style={styles.dialog} testID="main.exit-dialog">
+            <AppText style={styles.dialogTitle}>{MainTexts.exitTitle}</AppText>
+            <AppText style={styles.dialogText}>{MainTexts.exitText}</AppText>
+            <View style={styles.dialogActions}>
+              <Pressable onPress={() => setExitDialog(false)} style={styles.dialogButton} testID="main.exit.cancel">
+                <AppText style={styles.dialogButtonText}>{MainTexts.cancel}</AppText>
+              </Pressable>
+              <Pressable
+                onPress={() => {
+                  setExitDialog(false);
+                  BackHandler.exitApp();
+                }}
+                style={styles.dialogButton}
+                testID="main.exit.yes"
+              >
+                <AppText style={styles.dialogButtonText}>{MainTexts.yes}</AppText>
+              </Pressable>
+            </View>
+          </Pressable>
+        </Pressable>
+      </Modal>
+      <CoachMarkOverlay targets={tutorialTargets} onFinish={() => setTutorialTargets([])} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1, overflow: 'hidden' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  barShadow: {
+    borderTopStartRadius: 25,
+    borderTopEndRadius: 25,
+    backgroundColor: 'transparent',
+    boxShadow: '0px 3px 10px rgba(80, 50, 75, 0.55)',
+    elevation: 8,
+  },
+  bar: {
+    flexDirection: 'row',
+    borderTopStartRadius: 25,
+    borderTopEndRadius: 25,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 2 },
+  tabIcon: { height: 30, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  tabLabel: { fontSize: 4, lineHeight: 6 },
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: 20 },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.nearBlack },
+  dialogText: { fontSize: 15, color: colors.nearBlack, marginTop: 10, lineHeight: 24 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  dialogButton: { paddingHorizontal: 14, paddingVertical: 8 },
+  dialogButtonText: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,56 @@
+import { BaseChangeNotifier } from '../../core/base-change-notifier';
+import type { Item } from '../../models/catalogue';
+import type { ProductModel } from '../../models/catalogue-answers';
+import { MainRepo } from '../../repo/main-repo';
+
+type SectionRepo = Pick<MainRepo, 'getSectionDataByCategoryId' | 'getItemsByProductId'>;
+
+/** A section's products and the goods of the selected one. */
+export class SectionItemsNotifier extends BaseChangeNotifier {
+  items: Item[] | null = null;
+  products: ProductModel[] | null = null;
+  isLoadingItems = false;
+  selectedProductId: number | null = null;
+
+  constructor(private readonly repo: SectionRepo = MainRepo.instance) {
+    super();
+  }
+
+  /** The failure text waiting to be shown, cleared so that it is shown once. */
+  takeErrorMessage(): string | null {
+    const message = this.errorMessage;
+    this.errorMessage = null;
+    return message;
+  }
+
+  async getSectionItems(id: number): Promise<void> {
+    await this.invokeApiRequest(
+      (response) => {
+        const data = response.data!;
+        this.products = data.products;
+        this.items = data.subProducts;
+        if (data.products.length > 0) this.selectedProductId = data.products[0].id;
+      },
+      () => this.repo.getSectionDataByCategoryId(id),
+    );
+  }
+
+  // A product switch keeps the products row on screen, so it has its own busy flag.
+  async getItemsByProductId(productId: number | null): Promise<void> {
+    if (this.isLoadingItems || productId === null || productId === this.selectedProductId) return;
+    this.isLoadingItems = true;
+    this.notifyListeners();
+    try {
+      const response = await this.repo.getItemsByProductId(productId);
+      if (response.error) {
+        this.errorMessage = response.message;
+      } else {
+        this.items = response.data!.subProducts;
+        this.selectedProductId = productId;
+      }
+    } finally {
+      this.isLoadingItems = false;
+      this.notifyListeners();
+    }
+  }
+}

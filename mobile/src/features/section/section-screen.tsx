@@ -1,0 +1,252 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Swing } from 'react-native-animated-spinkit';
+import { type AppParamList, routeArg } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
+import type { Item, Section } from '../../models/catalogue';
+import type { ProductModel } from '../../models/catalogue-answers';
+import { Animation } from '../../platform/animation';
+import { Lotties, Svgs } from '../../utils/assets';
+import { useCartLineSheet } from '../cart/cart-line-sheet';
+import { AppBar } from '../../widgets/app-bar';
+import { AppText } from '../../widgets/app-text';
+import { CartButton } from '../../widgets/cart-button';
+import { ProgressOverlay } from '../../widgets/feedback';
+import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
+import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
+import { NetworkImage } from '../../widgets/network-image';
+import { SmallItemCardWidget } from '../../widgets/small-item-card-widget';
+import { GridIcon, ListIcon } from './layout-icons';
+import { SectionItemsNotifier } from './section-items-notifier';
+import { SectionTexts } from './texts';
+
+export type ViewType = 1 | 2;
+
+// Masonry columns are placed from the left on the web even in right-to-left pages; mirroring the
+// grid (and each cell back) puts the first item at the right, where a reader of Arabic starts.
+const MIRROR_GRID = Platform.OS === 'web';
+
+export function SectionPage({ route }: NativeStackScreenProps<AppParamList, string>) {
+  const section = routeArg<Section>(route.params, 'section');
+  const giftMode = routeArg<boolean>(route.params, 'gift-mode') === true;
+  const notifier = useOwnedNotifier(() => new SectionItemsNotifier());
+  if (!section) return null;
+  return <SectionScreen section={section} giftMode={giftMode} notifier={notifier} />;
+}
+
+export function SectionScreen({
+  section,
+  giftMode,
+  notifier,
+}: {
+  section: Section;
+  giftMode: boolean;
+  notifier: SectionItemsNotifier;
+}) {
+  useNotifier(notifier);
+  const [viewType, setViewType] = useState<ViewType>(1);
+  const { open, sheet } = useCartLineSheet();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (section.id !== null) void notifier.getSectionItems(section.id);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [notifier, section.id]);
+
+  // Failures here show nothing: the products row and the goods simply stay as they were.
+  useEffect(() => {
+    notifier.takeErrorMessage();
+  });
+
+  const toggle = (
+    <Pressable
+      onPress={() => setViewType(viewType === 1 ? 2 : 1)}
+      accessibilityRole="button"
+      accessibilityLabel={viewType === 1 ? SectionTexts.showAsGrid : SectionTexts.showAsList}
+      style={styles.iconButton}
+      testID="section.layout-toggle"
+    >
+      {viewType === 1 ? <GridIcon size={26} /> : <ListIcon size={26} />}
+    </Pressable>
+  );
+  const GiftHead = Svgs.giftHead;
+
+  return (
+    <View style={styles.page} testID="section">
+      {giftMode ? (
+        <AppBar
+          title={<GiftHead width={120} height={40} />}
+          actions={
+            <>
+              {toggle}
+              <GiftsCardAccessButton bordered={false} />
+            </>
+          }
+          bottom={<AppText style={styles.caption}>{section.name ?? ''}</AppText>}
+        />
+      ) : (
+        <AppBar
+          title={section.name ?? ''}
+          actions={
+            <>
+              <CartButton />
+              {toggle}
+            </>
+          }
+        />
+      )}
+      {notifier.isLoading ? null : (
+        <View style={styles.body}>
+          <ProductsBannerWidget notifier={notifier} />
+          <View style={styles.divider} />
+          <View style={styles.body}>
+            {notifier.isLoadingItems ? (
+              <View style={styles.centre} testID="section.items-loading">
+                <Swing size={50} color={colors.orange} />
+              </View>
+            ) : notifier.items ? (
+              <SectionItemsGrid viewType={viewType} items={notifier.items} giftMode={giftMode} openCartLine={open} />
+            ) : null}
+          </View>
+        </View>
+      )}
+      <ProgressOverlay visible={notifier.isLoading} />
+      {sheet}
+    </View>
+  );
+}
+
+/** The section's products; the selected one's name is orange. */
+export function ProductsBannerWidget({ notifier }: { notifier: SectionItemsNotifier }) {
+  useNotifier(notifier);
+  if (notifier.isLoading) return null;
+  const products = notifier.products ?? [];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.banner}
+      contentContainerStyle={styles.bannerContent}
+      testID="section.products"
+    >
+      {products.map((product, index) => (
+        <ProductTile
+          key={product.id ?? `i${index}`}
+          product={product}
+          selected={product.id === notifier.selectedProductId}
+          onTap={() => void notifier.getItemsByProductId(product.id)}
+          testID={`section.product.${index}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function ProductTile({
+  product,
+  selected,
+  onTap,
+  testID,
+}: {
+  product: ProductModel;
+  selected: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.tile}
+      testID={testID}
+      accessibilityRole="button"
+      aria-selected={selected}
+    >
+      <NetworkImage uri={product.image} style={styles.tilePicture} contentFit="contain" />
+      <AppText style={[styles.tileName, selected && styles.tileNameSelected]} numberOfLines={3}>
+        {product.name ?? ''}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export function SectionItemsGrid({
+  viewType,
+  items,
+  giftMode,
+  openCartLine,
+}: {
+  viewType: ViewType;
+  items: Item[];
+  giftMode: boolean;
+  openCartLine: OpenCartLine;
+}) {
+  return viewType === 1 ? buildList(items, giftMode, openCartLine) : buildGrid(items);
+}
+
+function buildList(items: Item[], giftMode: boolean, openCartLine: OpenCartLine) {
+  if (items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Animation source={Lotties.soon} loop={false} style={styles.soon} testID="section.soon" />
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      key="list"
+      data={items}
+      keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+      testID="section.list"
+      renderItem={({ item, index }) => (
+        <View>
+          <LargeItemCardWidget item={item} giftMode={giftMode} openCartLine={openCartLine} testID={`card.${index}`} />
+          <View style={styles.divider} />
+        </View>
+      )}
+    />
+  );
+}
+
+function buildGrid(items: Item[]) {
+  return (
+    <View style={[styles.body, MIRROR_GRID && styles.mirror]}>
+      <FlashList
+        key="grid"
+        masonry
+        numColumns={2}
+        data={items}
+        keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+        contentContainerStyle={styles.gridContent}
+        testID="section.grid"
+        renderItem={({ item, index }) => (
+          <View style={[styles.gridCell, MIRROR_GRID && styles.mirror]}>
+            <SmallItemCardWidget item={item} testID={`small-card.${index}`} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  caption: { textAlign: 'center', color: colors.primary, fontSize: 15, paddingBottom: 8 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: '#E6E1E5' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  soon: { width: 240, height: 240 },
+  banner: { flexGrow: 0 },
+  bannerContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  tile: { width: 80, marginHorizontal: 6, alignItems: 'center' },
+  tilePicture: { width: 80, height: 80, borderRadius: 12, backgroundColor: '#F4F1F4' },
+  tileName: { marginTop: 6, fontSize: 12, textAlign: 'center', color: colors.nearBlack },
+  tileNameSelected: { color: colors.orange, fontWeight: 'bold' },
+  mirror: { transform: [{ scaleX: -1 }] },
+  gridContent: { padding: 4 },
+  gridCell: { padding: 4 },
+});

@@ -1,0 +1,4 @@
+export const SectionTexts = {
+  showAsGrid: 'عرض كشبكة',
+  showAsList: 'عرض كقائمة',
+} as const;

@@ -1,0 +1,44 @@
+import { BaseChangeNotifier } from '../../core/base-change-notifier';
+import type { Store } from '../../models/catalogue';
+import { MainRepo } from '../../repo/main-repo';
+import { CONNECTION_ERROR_MESSAGE } from '../../resources/exceptions';
+
+/** Loads one store for its sections screen and keeps the last one loaded. */
+export class StoreDataNotifier extends BaseChangeNotifier {
+  store: Store | null = null;
+  /** The last load found no connection; the screen offers a retry while nothing is loaded. */
+  offline = false;
+
+  constructor(private readonly repo: Pick<MainRepo, 'getStoreById'> = MainRepo.instance) {
+    super();
+  }
+
+  /** The failure text waiting to be shown, cleared so that it is shown once. */
+  takeErrorMessage(): string | null {
+    const message = this.errorMessage;
+    this.errorMessage = null;
+    return message;
+  }
+
+  async getStoreData(id: number): Promise<void> {
+    if (this.store && this.store.id === id) {
+      this.notifyListeners();
+      return;
+    }
+    await this.invokeApiRequest(
+      (response) => {
+        this.store = response.data;
+        this.offline = false;
+      },
+      () => this.repo.getStoreById(id),
+      (response) => {
+        this.offline = isConnectionFailure(response.message);
+      },
+    );
+  }
+}
+
+/** A failure that means no answer arrived (the sections screen offers a retry for those). */
+export function isConnectionFailure(message: string | null): boolean {
+  return message?.includes(CONNECTION_ERROR_MESSAGE) ?? false;
+}

@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { type AppParamList, routeArg } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
+import type { Section, Store } from '../../models/catalogue';
+import { Animation } from '../../platform/animation';
+import { Lotties } from '../../utils/assets';
+import { UiUtils } from '../../utils/ui-utils';
+import { AppBar } from '../../widgets/app-bar';
+import { AppText } from '../../widgets/app-text';
+import { NoInternetConnectionWidget, ProgressOverlay } from '../../widgets/feedback';
+import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
+import { EntryAnimation, useStaggeredEntries } from './staggered-entries';
+import { StoreDataNotifier } from './store-data-notifier';
+import { SECTION_CARD_HEIGHT, SectionsListItemWidget } from './store-widgets';
+import { GiftCaption, GiftHeadTitle, SearchButton } from './stores-screen';
+import { StoresTexts } from './texts';
+
+type Nav = NativeStackNavigationProp<AppParamList>;
+
+export function StoreSectionsPage({ route }: NativeStackScreenProps<AppParamList, string>) {
+  const store = routeArg<Store>(route.params, 'store');
+  const giftMode = routeArg<boolean>(route.params, 'gift-mode') === true;
+  const notifier = useOwnedNotifier(() => new StoreDataNotifier());
+  if (!store) return null;
+  return <StoreSectionsScreen store={store} giftMode={giftMode} notifier={notifier} />;
+}
+
+export function StoreSectionsScreen({
+  store,
+  giftMode,
+  notifier,
+}: {
+  store: Store;
+  giftMode: boolean;
+  notifier: StoreDataNotifier;
+}) {
+  useNotifier(notifier);
+  const load = () => {
+    if (store.id !== null) void notifier.getStoreData(store.id);
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (store.id !== null) void notifier.getStoreData(store.id);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [notifier, store.id]);
+
+  useEffect(() => {
+    if (!notifier.takeErrorMessage()) return;
+    // With nothing to show, a lost connection gets the retry view instead of the toast.
+    if (!(notifier.offline && !notifier.store)) UiUtils.showToast(StoresTexts.storeLoadFailed);
+  });
+
+  const loaded = notifier.store;
+  return (
+    <View style={styles.page} testID="store-sections">
+      {giftMode ? (
+        <AppBar
+          title={<GiftHeadTitle />}
+          actions={
+            <>
+              <SearchButton />
+              <GiftsCardAccessButton bordered={false} />
+            </>
+          }
+          bottom={<GiftCaption text={store.name ?? ''} />}
+        />
+      ) : (
+        <AppBar title={store.name ?? ''} actions={<SearchButton />} />
+      )}
+      <View style={styles.body}>
+        {notifier.offline && !loaded ? (
+          <NoInternetConnectionWidget onRetry={load} />
+        ) : loaded ? (
+          <SectionsListWidget sections={loaded.categories} giftMode={giftMode} />
+        ) : null}
+      </View>
+      <ProgressOverlay visible={notifier.isLoading} />
+    </View>
+  );
+}
+
+export function SectionsListWidget({ sections, giftMode }: { sections: Section[]; giftMode: boolean }) {
+  const navigation = useNavigation<Nav>();
+  const shown = useStaggeredEntries(sections);
+  if (sections.length === 0) {
+    return (
+      <View style={styles.soonBox}>
+        <Animation source={Lotties.soon} loop={false} style={styles.soon} testID="store-sections.soon" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(section, index) => String(section.id ?? `i${index}`)}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={<AppText style={styles.heading}>{StoresTexts.sections}</AppText>}
+      renderItem={({ item, index }) => (
+        <EntryAnimation height={SECTION_CARD_HEIGHT}>
+          <SectionsListItemWidget
+            section={item}
+            onTap={() => navigation.navigate('/section', { section: item, 'gift-mode': giftMode })}
+            testID={`store-sections.section.${index}`}
+          />
+        </EntryAnimation>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  list: { paddingBottom: 24 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.primary, marginTop: 16, marginHorizontal: 16 },
+  soonBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  soon: { width: 260, height: 260 },
+});

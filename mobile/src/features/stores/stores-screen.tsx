@@ -1,0 +1,151 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useHolders } from '../../app/app-providers';
+import { type AppParamList, routeArg } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier } from '../../core/use-notifier';
+import type { Store } from '../../models/catalogue';
+import { Client } from '../../models/client';
+import { Animation } from '../../platform/animation';
+import { Lotties, Svgs } from '../../utils/assets';
+import { AppBar } from '../../widgets/app-bar';
+import { AppText } from '../../widgets/app-text';
+import { CountBadge } from '../../widgets/cart-button';
+import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
+import { GlyphIcon } from '../../widgets/glyph-icon';
+import { STORE_COVER_HEIGHT, StoreWidget } from './store-widgets';
+import { EntryAnimation, useStaggeredEntries } from './staggered-entries';
+import { StoresTexts } from './texts';
+
+type Nav = NativeStackNavigationProp<AppParamList>;
+
+/** "/stores" and the first tab of the main screen; the gifts section opens it with "gift-mode". */
+export function StoresPage({ route }: Partial<NativeStackScreenProps<AppParamList, string>>) {
+  return <StoresScreen giftMode={routeArg<boolean>(route?.params, 'gift-mode') === true} />;
+}
+
+export function SearchButton() {
+  const navigation = useNavigation<Nav>();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('/search')}
+      accessibilityRole="button"
+      style={styles.iconButton}
+      testID="search-button"
+    >
+      <GlyphIcon name="search" size={22} />
+    </Pressable>
+  );
+}
+
+function NotificationsBell() {
+  const { authNotifier, notificationNotifier } = useHolders();
+  useNotifier(authNotifier);
+  useNotifier(notificationNotifier);
+  const navigation = useNavigation<Nav>();
+  if (!authNotifier.isLoggedIn) return null;
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('/inbox')}
+      accessibilityRole="button"
+      style={styles.iconButton}
+      testID="stores.bell"
+    >
+      <CountBadge count={notificationNotifier.unReadNotificationsCount} testID="stores.bell.badge">
+        <GlyphIcon name="notifications" size={22} />
+      </CountBadge>
+    </Pressable>
+  );
+}
+
+function MarketLogo() {
+  const navigation = useNavigation<Nav>();
+  const logo = Client.instance?.market.logoUrl ?? '';
+  return (
+    <Pressable onPress={() => navigation.navigate('/about-us')} testID="stores.logo" accessibilityRole="button">
+      <Image source={logo ? { uri: logo } : null} style={styles.logo} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+export function GiftHeadTitle() {
+  const GiftHead = Svgs.giftHead;
+  return <GiftHead width={120} height={40} />;
+}
+
+export function GiftCaption({ text }: { text: string }) {
+  return (
+    <AppText style={styles.caption} numberOfLines={1}>
+      {text}
+    </AppText>
+  );
+}
+
+export function StoresScreen({ giftMode }: { giftMode: boolean }) {
+  const { clientNotifier } = useHolders();
+  useNotifier(clientNotifier);
+  const stores = clientNotifier.client?.market.stores ?? Client.instance?.market.stores ?? [];
+  return (
+    <View style={styles.page} testID={giftMode ? 'stores.gift' : 'stores'}>
+      {giftMode ? (
+        <AppBar
+          title={<GiftHeadTitle />}
+          actions={
+            <>
+              <SearchButton />
+              <GiftsCardAccessButton bordered={false} />
+            </>
+          }
+          bottom={<GiftCaption text={StoresTexts.chooseGiftForOrphan} />}
+        />
+      ) : (
+        <AppBar leading={<NotificationsBell />} title={<MarketLogo />} actions={<SearchButton />} />
+      )}
+      <StoresList key={stores.length === 0 ? 'none' : 'market'} stores={stores} giftMode={giftMode} />
+    </View>
+  );
+}
+
+export function StoresList({ stores, giftMode }: { stores: Store[]; giftMode: boolean }) {
+  const navigation = useNavigation<Nav>();
+  const shown = useStaggeredEntries(stores);
+  if (stores.length === 0) {
+    // Without a store list (no market yet) the mall is "soon".
+    return (
+      <View style={styles.empty}>
+        <Animation source={Lotties.soon} loop={false} style={styles.soon} testID="stores.soon" />
+      </View>
+    );
+  }
+  const open = (store: Store) => {
+    if (store.categories.length === 1) {
+      navigation.navigate('/section', { section: store.categories[0], 'gift-mode': giftMode });
+    } else {
+      navigation.navigate('/store-sections', { store, 'gift-mode': giftMode });
+    }
+  };
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(store, index) => String(store.id ?? `i${index}`)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => (
+        <EntryAnimation height={STORE_COVER_HEIGHT}>
+          <StoreWidget store={item} onTap={() => open(item)} testID={`stores.store.${index}`} />
+        </EntryAnimation>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 130, height: 40 },
+  caption: { textAlign: 'center', color: colors.primary, fontSize: 15, paddingBottom: 8 },
+  list: { paddingBottom: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  soon: { width: 240, height: 240 },
+});

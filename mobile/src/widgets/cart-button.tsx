@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useHolders } from '../app/app-providers';
+import type { AppParamList } from '../app/navigation';
+import { colors } from '../app/theme';
+import type { ChangeNotifier } from '../core/change-notifier';
+import { useNotifier } from '../core/use-notifier';
+import { AppText } from './app-text';
+import { GlyphIcon } from './glyph-icon';
+
+/** The number of pieces in a cart: the sum of its lines' counts. */
+export function cartCount(holder: ChangeNotifier): number {
+  // The carts' line lists land with their own work; until then a cart counts as empty.
+  const lines = (holder as { items?: { itemCount: number }[] }).items;
+  return lines?.reduce((sum, line) => sum + (line.itemCount ?? 0), 0) ?? 0;
+}
+
+/** A white number on a small badge at the corner of an icon; nothing when the count is 0. */
+export function CountBadge({ count, children, testID }: { count: number; children: ReactNode; testID?: string }) {
+  return (
+    <View>
+      {children}
+      {count > 0 ? (
+        <View style={styles.badge} testID={testID}>
+          <AppText style={styles.badgeText}>{count}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The app-bar button of the personal cart; opens the cart as a screen of its own. */
+export function CartButton({ testID = 'cart-button' }: { testID?: string }) {
+  const { cartNotifier } = useHolders();
+  useNotifier(cartNotifier);
+  const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('/cart', { 'single-screen-mode': true })}
+      accessibilityRole="button"
+      style={styles.button}
+      testID={testID}
+    >
+      <CountBadge count={cartCount(cartNotifier)} testID={`${testID}.badge`}>
+        <GlyphIcon name="cart" size={24} color={colors.primary} />
+      </CountBadge>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    end: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 11, lineHeight: 16 },
+});

@@ -1,0 +1,7 @@
+/** Texts of the shared catalogue widgets (cards, buttons, tutorial overlay). */
+export const CatalogueWidgetTexts = {
+  available: 'متوفر',
+  notAvailable: 'غير متوفر حاليا',
+  itemNotAvailable: 'عذرا المنتج غير متوفر حاليا',
+  skip: 'تجاوز',
+} as const;

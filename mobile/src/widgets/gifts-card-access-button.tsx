@@ -1,0 +1,43 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useHolders } from '../app/app-providers';
+import type { AppParamList } from '../app/navigation';
+import { colors } from '../app/theme';
+import { useNotifier } from '../core/use-notifier';
+import { Svgs } from '../utils/assets';
+import { cartCount, CountBadge } from './cart-button';
+
+/** The gifts cart screen is pushed under this name by the cart screens' work. */
+export const GIFTS_CART_ROUTE = 'gifts-cart';
+
+/** The gifts cart button with the number of gift pieces. */
+export function GiftsCardAccessButton({ bordered, testID = 'gifts-cart-button' }: { bordered: boolean; testID?: string }) {
+  const { giftsCartNotifier } = useHolders();
+  useNotifier(giftsCartNotifier);
+  const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
+  const GiftCart = Svgs.giftCart;
+  const open = () => {
+    // Until the gifts cart screen is registered the button only shows the count.
+    if (navigation.getState()?.routeNames?.includes(GIFTS_CART_ROUTE)) navigation.navigate(GIFTS_CART_ROUTE);
+  };
+  const picture = bordered ? (
+    <View style={styles.circle}>
+      <GiftCart height={20} width={20} />
+    </View>
+  ) : (
+    <GiftCart height={28} width={28} />
+  );
+  return (
+    <Pressable onPress={open} accessibilityRole="button" style={styles.button} testID={testID}>
+      <CountBadge count={cartCount(giftsCartNotifier)} testID={`${testID}.badge`}>
+        {picture}
+      </CountBadge>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  circle: { borderWidth: 1, borderColor: colors.primary, borderRadius: 100, padding: 8 },
+});

@@ -1,0 +1,125 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pulse } from 'react-native-animated-spinkit';
+import { useHolders } from '../app/app-providers';
+import type { AppParamList } from '../app/navigation';
+import { colors, fonts } from '../app/theme';
+import { useNotifier } from '../core/use-notifier';
+import type { Item } from '../models/catalogue';
+import { Client } from '../models/client';
+import { Svgs } from '../utils/assets';
+import { IntCurrencyFormatter } from '../utils/currency-format';
+import { UiUtils } from '../utils/ui-utils';
+import { AppText } from './app-text';
+import { CatalogueWidgetTexts } from './catalogue-texts';
+import { NetworkImage } from './network-image';
+
+/** Opens the cart-line sheet of the screen that shows the card. */
+export type OpenCartLine = (item: Item, giftMode: boolean) => void;
+
+/** A price rounded half away from zero in the "#,##0" format, without its unit. */
+export function roundedPriceText(price: number | null | undefined): string {
+  const value = price ?? 0;
+  return IntCurrencyFormatter.currencyFormat(Math.sign(value) * Math.round(Math.abs(value)));
+}
+
+export function availabilityText(item: Item): string {
+  return (item.qty ?? 0) >= 1 ? CatalogueWidgetTexts.available : CatalogueWidgetTexts.notAvailable;
+}
+
+/** Shows the sheet unless the item is out of stock, which only gets a toast. */
+export function addToCartPressed(item: Item, giftMode: boolean, openCartLine: OpenCartLine): void {
+  if ((item.qty ?? 0) === 0) {
+    UiUtils.showToast(CatalogueWidgetTexts.itemNotAvailable);
+    return;
+  }
+  openCartLine(item, giftMode);
+}
+
+interface LargeItemCardWidgetProps {
+  item: Item;
+  giftMode: boolean;
+  openCartLine: OpenCartLine;
+  testID?: string;
+}
+
+/** The wide card of lists of goods: picture, name, store, availability, add button and price. */
+export function LargeItemCardWidget({ item, giftMode, openCartLine, testID = 'card' }: LargeItemCardWidgetProps) {
+  const { authNotifier } = useHolders();
+  useNotifier(authNotifier);
+  const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
+  const { width } = useWindowDimensions();
+  const Babiona = Svgs.babiona;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => navigation.navigate('/item-details', { 'item-id': item, 'gift-mode': giftMode })}
+      testID={testID}
+    >
+      <View style={styles.pictureBox}>
+        <NetworkImage
+          uri={item.images[0]}
+          style={styles.picture}
+          fallback="none"
+          indicator={<Pulse size={50} color={colors.primary} />}
+        />
+        {giftMode ? (
+          <View style={styles.badge} testID={`${testID}.gift-badge`}>
+            <Babiona height={50} width={50} />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.middle, { width: width / 3 }]}>
+        <AppText style={styles.name} numberOfLines={2}>
+          {item.name ?? ''}
+        </AppText>
+        <AppText style={styles.store} numberOfLines={1}>
+          {item.storeName ?? ''}
+        </AppText>
+        <AppText style={[styles.availability, (item.qty ?? 0) < 1 && styles.unavailable]}>
+          {availabilityText(item)}
+        </AppText>
+      </View>
+      <View style={styles.end}>
+        {authNotifier.isLoggedIn ? (
+          <Pressable
+            onPress={() => addToCartPressed(item, giftMode, openCartLine)}
+            accessibilityRole="button"
+            hitSlop={6}
+            testID={`${testID}.add`}
+          >
+            <Svgs.addToCartIcon width={48} height={48} />
+          </Pressable>
+        ) : null}
+        <AppText style={styles.price} numberOfLines={1}>
+          {roundedPriceText(item.price)}
+        </AppText>
+        <AppText style={styles.unit} numberOfLines={1}>
+          {Client.instance?.priceUnit ?? ''}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  pictureBox: { width: 104, height: 104 },
+  picture: { width: 104, height: 104, borderRadius: 12, backgroundColor: '#F4F1F4' },
+  badge: { position: 'absolute', top: -4, start: -4 },
+  middle: { marginHorizontal: 12, justifyContent: 'center' },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.nearBlack },
+  store: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  availability: { fontSize: 12, color: colors.green, marginTop: 2 },
+  unavailable: { color: colors.orange },
+  end: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  price: { fontFamily: fonts.price, fontSize: 16, color: colors.primary, textAlign: 'center', marginTop: 4 },
+  unit: { fontSize: 12, color: colors.primary, textAlign: 'center' },
+});

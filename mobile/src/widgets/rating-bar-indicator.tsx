@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+export const STAR_AMBER = '#FFC107';
+const STAR_PATH =
+  'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96z';
+
+function Star({ size, fill }: { size: number; fill: number }) {
+  return (
+    <View style={{ width: size, height: size }}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={STAR_PATH} fill="none" stroke={STAR_AMBER} strokeWidth={1.6} strokeLinejoin="round" />
+      </Svg>
+      {fill > 0 ? (
+        // The filled part grows from the left: the stars read left to right in every direction.
+        // eslint-disable-next-line no-restricted-syntax
+        <View style={[styles.clip, { width: size * fill, height: size, left: 0 }]}>
+          <Svg width={size} height={size} viewBox="0 0 24 24">
+            <Path d={STAR_PATH} fill={STAR_AMBER} stroke={STAR_AMBER} strokeWidth={1.6} strokeLinejoin="round" />
+          </Svg>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Five read-only stars filled to `rating` (fractions fill part of a star). */
+export function CustomRatingBarIndicator({
+  rating,
+  itemSize,
+  testID,
+}: {
+  rating: number | null | undefined;
+  itemSize: number;
+  testID?: string;
+}) {
+  const value = Math.max(0, Math.min(5, Number(rating ?? 0) || 0));
+  return (
+    <View style={styles.row} testID={testID} accessibilityLabel={`${value}`}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <Star key={i} size={itemSize} fill={Math.max(0, Math.min(1, value - i))} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', direction: 'ltr' },
+  clip: { position: 'absolute', top: 0, overflow: 'hidden' },
+});

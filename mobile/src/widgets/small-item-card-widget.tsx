@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pulse } from 'react-native-animated-spinkit';
+import type { AppParamList } from '../app/navigation';
+import { colors, fonts } from '../app/theme';
+import type { Item } from '../models/catalogue';
+import { Client } from '../models/client';
+import { AppText } from './app-text';
+import { roundedPriceText } from './large-item-card-widget';
+import { NetworkImage } from './network-image';
+
+/** The compact card of the two-column grid; it always opens the details outside gift mode. */
+export function SmallItemCardWidget({ item, testID = 'small-card' }: { item: Item; testID?: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
+  const { width } = useWindowDimensions();
+  const side = width / 2 - 64;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => navigation.navigate('/item-details', { 'item-id': item })}
+      testID={testID}
+    >
+      <NetworkImage
+        uri={item.images[0]}
+        style={[styles.picture, { width: side, height: side }]}
+        fallback="none"
+        indicator={<Pulse size={75} color={colors.primary} />}
+      />
+      <AppText style={styles.name} numberOfLines={4}>
+        {item.name ?? ''}
+      </AppText>
+      <AppText style={styles.price} numberOfLines={1}>
+        {`${roundedPriceText(item.price)} ${Client.instance?.priceUnit ?? ''}`.trim()}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#EEE8ED',
+  },
+  picture: { borderRadius: 12, backgroundColor: '#F4F1F4' },
+  name: { fontSize: 14, color: colors.nearBlack, textAlign: 'center', marginTop: 8 },
+  price: { fontFamily: fonts.price, fontSize: 15, color: colors.primary, textAlign: 'center', marginTop: 4 },
+});
