@@ -38,7 +38,7 @@ const restrict = (...patterns) => ['error', { patterns }];
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'web-build/*', 'coverage/*', 'assets/fonts/*'] },
+  { ignores: ['dist/*', 'web-build/*', 'coverage/*', 'assets/fonts/*', '*.json'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

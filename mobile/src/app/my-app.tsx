@@ -56,8 +56,9 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>
-              <ToastHost />
             </BottomSheetModalProvider>
+            {/* After the sheets, so a toast is never drawn under an open sheet. */}
+            <ToastHost />
           </FontsGate>
         </AppProviders>
       </SafeAreaProvider>

@@ -62,7 +62,11 @@ export class VariantModel {
   ) {}
 
   static fromJson(json: Json): VariantModel {
-    return new VariantModel(optInt(json, 'id'), optString(json, 'name'), listOf(json, 'values', VariantValueModel.fromJson));
+    return new VariantModel(
+      optInt(json, 'id'),
+      optString(json, 'name'),
+      listOf(json, 'values', VariantValueModel.fromJson),
+    );
   }
 }
 

@@ -77,29 +77,113 @@ describe('AuthNotifier: failure texts per operation', () => {
 
   type Row = [string, Kind, string, (n: AuthNotifier) => Promise<unknown>, string];
   const rows: Row[] = [
-    ['logIn', '401', 'POST /api/login-mobile', (n) => n.logIn('+963933000111', 'bad'), 'رقم الهاتف أو كلمة المرور غير صحيحة'],
+    [
+      'logIn',
+      '401',
+      'POST /api/login-mobile',
+      (n) => n.logIn('+963933000111', 'bad'),
+      'رقم الهاتف أو كلمة المرور غير صحيحة',
+    ],
     ['logIn', '422', 'POST /api/login-mobile', (n) => n.logIn('+963933000111', 'x'), 'UnKnown exception!'],
     ['logIn', '500', 'POST /api/login-mobile', (n) => n.logIn('+963933000111', 'x'), 'UnKnown exception!'],
     ['logIn', 'no connection', '', (n) => n.logIn('+963933000111', 'x'), 'UnKnown exception!'],
-    ['logIn', 'no token', 'POST /api/login-mobile', (n) => n.logIn('+963933000111', 'x'), 'UnKnown exception!'],
+    [
+      'logIn',
+      'no token',
+      'POST /api/login-mobile',
+      (n) => n.logIn('+963933000111', 'x'),
+      'UnKnown exception!',
+    ],
     ['signup', '401', 'POST /api/register-mobile', (n) => n.signup(signupArgs), 'UnKnown exception!'],
-    ['signup', '422', 'POST /api/register-mobile', (n) => n.signup(signupArgs), 'حقل رقم الهاتف مطلوب\nقصيرة'],
-    ['signup', '500', 'POST /api/register-mobile', (n) => n.signup(signupArgs), INTERNAL_SERVER_ERROR_MESSAGE],
+    [
+      'signup',
+      '422',
+      'POST /api/register-mobile',
+      (n) => n.signup(signupArgs),
+      'حقل رقم الهاتف مطلوب\nقصيرة',
+    ],
+    [
+      'signup',
+      '500',
+      'POST /api/register-mobile',
+      (n) => n.signup(signupArgs),
+      INTERNAL_SERVER_ERROR_MESSAGE,
+    ],
     ['signup', 'no connection', '', (n) => n.signup(signupArgs), CONNECTION_ERROR_MESSAGE],
     ['signup', 'no token', 'POST /api/register-mobile', (n) => n.signup(signupArgs), 'UnKnown exception!'],
     ['getMe', '401', 'GET /api/me', (n) => n.getMe(), 'UnKnown exception!'],
     ['getMe', '500', 'GET /api/me', (n) => n.getMe(), INTERNAL_SERVER_ERROR_MESSAGE],
     ['getMe', 'no connection', '', (n) => n.getMe(), CONNECTION_ERROR_MESSAGE],
-    ['requestVerificationCode', '401', 'POST /api/verificationCode', (n) => n.requestVerificationCode('+963944111222'), 'UnKnown exception: NotAuthenticatedException: رقم الهاتف أو كلمة المرور غير صحيحة'],
-    ['requestVerificationCode', '422', 'POST /api/verificationCode', (n) => n.requestVerificationCode('+963944111222'), 'حقل رقم الهاتف مطلوب\nقصيرة'],
-    ['checkVerificationCode', '500', 'POST /api/verificationCode/validateCode', (n) => n.checkVerificationCode('+963944111222', '123456'), INTERNAL_SERVER_ERROR_MESSAGE],
-    ['requestResetPasswordVerificationCode', 'no connection', '', (n) => n.requestResetPasswordVerificationCode('+963944111222'), CONNECTION_ERROR_MESSAGE],
-    ['restorePassword', '401', 'POST /api/password/forget', (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'), 'حدث خطأ غير معروف أعد المحاولة لاحقا'],
-    ['restorePassword', '422', 'POST /api/password/forget', (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'), 'حقل رقم الهاتف مطلوب\nقصيرة'],
-    ['restorePassword', 'no connection', '', (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'), CONNECTION_ERROR_MESSAGE],
-    ['resetPassword', '500', 'PATCH /api/users/reset_password', (n) => n.resetPassword('abcdefg', 'abcdef', 'abcdefg'), INTERNAL_SERVER_ERROR_MESSAGE],
-    ['resetPassword', '401', 'PATCH /api/users/reset_password', (n) => n.resetPassword('abcdefg', 'abcdef', 'abcdefg'), 'حدث خطأ غير معروف أعد المحاولة لاحقا'],
-    ['updateUserInfo', '401', 'PATCH /api/users', (n) => n.updateUserInfo(null, null, 'سامر', null), 'UnKnown exception!'],
+    [
+      'requestVerificationCode',
+      '401',
+      'POST /api/verificationCode',
+      (n) => n.requestVerificationCode('+963944111222'),
+      'UnKnown exception: NotAuthenticatedException: رقم الهاتف أو كلمة المرور غير صحيحة',
+    ],
+    [
+      'requestVerificationCode',
+      '422',
+      'POST /api/verificationCode',
+      (n) => n.requestVerificationCode('+963944111222'),
+      'حقل رقم الهاتف مطلوب\nقصيرة',
+    ],
+    [
+      'checkVerificationCode',
+      '500',
+      'POST /api/verificationCode/validateCode',
+      (n) => n.checkVerificationCode('+963944111222', '123456'),
+      INTERNAL_SERVER_ERROR_MESSAGE,
+    ],
+    [
+      'requestResetPasswordVerificationCode',
+      'no connection',
+      '',
+      (n) => n.requestResetPasswordVerificationCode('+963944111222'),
+      CONNECTION_ERROR_MESSAGE,
+    ],
+    [
+      'restorePassword',
+      '401',
+      'POST /api/password/forget',
+      (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'),
+      'حدث خطأ غير معروف أعد المحاولة لاحقا',
+    ],
+    [
+      'restorePassword',
+      '422',
+      'POST /api/password/forget',
+      (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'),
+      'حقل رقم الهاتف مطلوب\nقصيرة',
+    ],
+    [
+      'restorePassword',
+      'no connection',
+      '',
+      (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'),
+      CONNECTION_ERROR_MESSAGE,
+    ],
+    [
+      'resetPassword',
+      '500',
+      'PATCH /api/users/reset_password',
+      (n) => n.resetPassword('abcdefg', 'abcdef', 'abcdefg'),
+      INTERNAL_SERVER_ERROR_MESSAGE,
+    ],
+    [
+      'resetPassword',
+      '401',
+      'PATCH /api/users/reset_password',
+      (n) => n.resetPassword('abcdefg', 'abcdef', 'abcdefg'),
+      'حدث خطأ غير معروف أعد المحاولة لاحقا',
+    ],
+    [
+      'updateUserInfo',
+      '401',
+      'PATCH /api/users',
+      (n) => n.updateUserInfo(null, null, 'سامر', null),
+      'UnKnown exception!',
+    ],
   ];
 
   it.each(rows)('%s, %s: %#', async (_op, kind, route, call, expected) => {
@@ -121,7 +205,10 @@ describe('AuthNotifier: failure texts per operation', () => {
   });
 
   it('verification-code failures show an error toast; a sent code shows the success toast', async () => {
-    backend.on('POST /api/verificationCode', { status: 429, body: { message: 'يرجى الانتظار 30 ثانية قبل طلب رمز جديد' } });
+    backend.on('POST /api/verificationCode', {
+      status: 429,
+      body: { message: 'يرجى الانتظار 30 ثانية قبل طلب رمز جديد' },
+    });
     const notifier = new AuthNotifier(undefined, deviceToken);
     expect(await notifier.requestVerificationCode('+963944111222')).toBe(false);
     backend.on('POST /api/verificationCode', { body: { message: 'sent' } });
@@ -143,12 +230,17 @@ describe('AuthNotifier: session', () => {
   });
 
   it('login stores the token, signs in, registers the device, and the next request carries the token', async () => {
-    backend.on('POST /api/login-mobile', { body: { data: { user: userJson(), token: 'session-token-7890' } } });
+    backend.on('POST /api/login-mobile', {
+      body: { data: { user: userJson(), token: 'session-token-7890' } },
+    });
     backend.on('GET /api/me', { body: { data: userJson() } });
     const notifier = new AuthNotifier(undefined, deviceToken);
     await notifier.logIn('+963933000111', ' pass word ');
     await settle();
-    expect(JSON.parse(requestsTo('/api/login-mobile')[0].body)).toEqual({ mobile: '+963933000111', password: ' pass word ' });
+    expect(JSON.parse(requestsTo('/api/login-mobile')[0].body)).toEqual({
+      mobile: '+963933000111',
+      password: ' pass word ',
+    });
     expect(notifier.isLoggedIn).toBe(true);
     expect(notifier.user?.addresses.map((a) => a.name)).toEqual(['البيت', 'العمل', 'الأهل']);
     expect(store.entries.get('access-token')).toBe('session-token-7890');
@@ -163,7 +255,10 @@ describe('AuthNotifier: session', () => {
   });
 
   it('a second login while one is in flight does nothing', async () => {
-    backend.on('POST /api/login-mobile', { body: { data: { user: userJson(), token: 'tok-123456' } }, delayMs: 50 });
+    backend.on('POST /api/login-mobile', {
+      body: { data: { user: userJson(), token: 'tok-123456' } },
+      delayMs: 50,
+    });
     const notifier = new AuthNotifier(undefined, deviceToken);
     const first = notifier.logIn('+963933000111', 'a');
     await notifier.logIn('+963933000111', 'b');
@@ -172,7 +267,9 @@ describe('AuthNotifier: session', () => {
   });
 
   it('sign-up sends the keys in order and signs in', async () => {
-    backend.on('POST /api/register-mobile', { body: { data: { user: userJson({ address: null }), token: 'tok-signup-1' } } });
+    backend.on('POST /api/register-mobile', {
+      body: { data: { user: userJson({ address: null }), token: 'tok-signup-1' } },
+    });
     const notifier = new AuthNotifier(undefined, deviceToken);
     await notifier.signup(signupArgs);
     expect(Object.entries(JSON.parse(requestsTo('/api/register-mobile')[0].body))).toEqual([
@@ -260,10 +357,20 @@ describe('AuthNotifier: codes, profile and addresses', () => {
     await notifier.getMe();
     const district = new DeliveryDistricts(3, 'المزة', 1500);
     const position = new MapPosition(33.51, 36.29);
-    backend.on('PATCH /api/userAddress/1', { body: { data: { id: 1, name: 'البيت الجديد', lat: 33.51, lon: 36.29 } } });
-    expect(await notifier.updateAddress('جانب الحديقة', 1, 'البيت الجديد', 'شارع 1', district, position)).toBe(true);
+    backend.on('PATCH /api/userAddress/1', {
+      body: { data: { id: 1, name: 'البيت الجديد', lat: 33.51, lon: 36.29 } },
+    });
+    expect(
+      await notifier.updateAddress('جانب الحديقة', 1, 'البيت الجديد', 'شارع 1', district, position),
+    ).toBe(true);
     const sent = JSON.parse(backend.last.body);
-    expect(sent).toMatchObject({ id: null, district_id: 3, district: '{delivery_price: 1500, id: 3, name: المزة}', user_id: 5, address: 'المزة' });
+    expect(sent).toMatchObject({
+      id: null,
+      district_id: 3,
+      district: '{delivery_price: 1500, id: 3, name: المزة}',
+      user_id: 5,
+      address: 'المزة',
+    });
     expect(notifier.user?.addresses.map((a) => a.id)).toEqual([2, 3, 1]);
 
     backend.on('POST /api/userAddress', { body: { data: { id: 9, name: 'المكتب', lat: 1, lon: 2 } } });
@@ -283,14 +390,26 @@ describe('secrets stay out of the log', () => {
     const lines: string[] = [];
     setDevPrintSink((line) => lines.push(line));
     try {
-      backend.on('POST /api/login-mobile', { body: { data: { user: userJson(), token: 'answer-token-0042' } } });
-      backend.on('POST /api/register-mobile', { body: { data: { user: userJson(), token: 'answer-token-0043' } } });
+      backend.on('POST /api/login-mobile', {
+        body: { data: { user: userJson(), token: 'answer-token-0042' } },
+      });
+      backend.on('POST /api/register-mobile', {
+        body: { data: { user: userJson(), token: 'answer-token-0043' } },
+      });
       backend.on('POST /api/verificationCode/validateCode', { body: { data: { valid: true } } });
       backend.on('POST /api/password/forget', { body: { message: 'ok' } });
-      backend.on('PATCH /api/users/reset_password', { status: 422, body: { errors: { current_password: ['خطأ'] } } });
+      backend.on('PATCH /api/users/reset_password', {
+        status: 422,
+        body: { errors: { current_password: ['خطأ'] } },
+      });
       const notifier = new AuthNotifier(undefined, deviceToken);
       await notifier.logIn('+963933000111', 'Hunter2Secret');
-      await notifier.signup({ ...signupArgs, password: 'SignupSecret9', passwordConfirmation: 'SignupSecret9', verificationCode: '771199' });
+      await notifier.signup({
+        ...signupArgs,
+        password: 'SignupSecret9',
+        passwordConfirmation: 'SignupSecret9',
+        verificationCode: '771199',
+      });
       await notifier.checkVerificationCode('+963944111222', '583920');
       await notifier.restorePassword('RestoreSecret1', 'RestoreSecret1', '+963944111222', '640213');
       await notifier.resetPassword('ChangeSecret22', 'OldSecret333', 'ChangeSecret22');

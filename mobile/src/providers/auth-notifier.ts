@@ -103,7 +103,9 @@ export class AuthNotifier extends BaseChangeNotifier {
   }
 
   requestResetPasswordVerificationCode(mobile: string): Promise<boolean> {
-    return this.flagged(() => this.sendCode(() => this.mainRepo.requestResetPasswordVerificationCode(mobile)));
+    return this.flagged(() =>
+      this.sendCode(() => this.mainRepo.requestResetPasswordVerificationCode(mobile)),
+    );
   }
 
   checkVerificationCode(mobile: string, code: string): Promise<boolean | null> {
@@ -125,14 +127,25 @@ export class AuthNotifier extends BaseChangeNotifier {
   ): Promise<boolean> {
     return this.guarded(false, async () =>
       this.succeeded(
-        await this.mainRepo.restorePassword({ mobile, verificationCode, password, passwordConfirmation: confirmation }),
+        await this.mainRepo.restorePassword({
+          mobile,
+          verificationCode,
+          password,
+          passwordConfirmation: confirmation,
+        }),
       ),
     );
   }
 
-  resetPassword(newPasswordConfirmation: string, currentPassword: string, newPassword: string): Promise<boolean> {
+  resetPassword(
+    newPasswordConfirmation: string,
+    currentPassword: string,
+    newPassword: string,
+  ): Promise<boolean> {
     return this.guarded(false, async () =>
-      this.succeeded(await this.mainRepo.resetPassword({ currentPassword, newPassword, newPasswordConfirmation })),
+      this.succeeded(
+        await this.mainRepo.resetPassword({ currentPassword, newPassword, newPasswordConfirmation }),
+      ),
     );
   }
 
@@ -165,7 +178,9 @@ export class AuthNotifier extends BaseChangeNotifier {
     position: MapPosition,
   ): Promise<boolean> {
     return this.guarded(false, async () => {
-      const response = await this.mainRepo.addNewAddress(this.addressOf(beside, name, street, district, position));
+      const response = await this.mainRepo.addNewAddress(
+        this.addressOf(beside, name, street, district, position),
+      );
       if (response.error) {
         UiUtils.showErrorToast(response.message || AuthTexts.somethingWentWrong);
         return false;
@@ -220,7 +235,9 @@ export class AuthNotifier extends BaseChangeNotifier {
     this.isLoggedIn = false;
   }
 
-  private async sendCode(request: () => Promise<{ error: boolean; message: string | null }>): Promise<boolean> {
+  private async sendCode(
+    request: () => Promise<{ error: boolean; message: string | null }>,
+  ): Promise<boolean> {
     const response = await request();
     if (response.error) {
       this.errorMessage = response.message;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change-notifier';
+import { CartNotifier } from './cart-notifier';
 
-// Filled in with its screens; the root already owns and provides it.
-export class GiftsCartNotifier extends ChangeNotifier {}
+/** The gifts cart: the same cart as a second instance, so screens can ask for it by its type. */
+export class GiftsCartNotifier extends CartNotifier {}

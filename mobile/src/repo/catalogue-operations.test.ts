@@ -26,7 +26,12 @@ describe('catalogue operations against a real HTTP backend', () => {
 
   it('asks for a sub-product with the value ids written into the address, in order, with the token', async () => {
     backend.on('GET /api/ecommerce/sub-products/7/variants-values', {
-      body: { data: { subProduct: itemJson({ id: 8 }), variants: [{ value_id: 22, key: 'القياس', key_id: 2, value: 'M' }] } },
+      body: {
+        data: {
+          subProduct: itemJson({ id: 8 }),
+          variants: [{ value_id: 22, key: 'القياس', key_id: 2, value: 'M' }],
+        },
+      },
     });
     const response = await MainRepo.instance.getSubProductByVariant(7, [22, 11]);
     expect(backend.last.url).toBe('/api/ecommerce/sub-products/7/variants-values?variants=22,11');
@@ -45,7 +50,12 @@ describe('catalogue operations against a real HTTP backend', () => {
   it.each([
     ['products without "sub_products"', { data: { products: [{ id: 1, name: 'أ', image: null }] } }, [1], []],
     ['no "data"', {}, [], []],
-    ['both lists', { data: { products: [{ id: 2, name: 'ب', image: null }], sub_products: [itemJson({ id: 5 })] } }, [2], [5]],
+    [
+      'both lists',
+      { data: { products: [{ id: 2, name: 'ب', image: null }], sub_products: [itemJson({ id: 5 })] } },
+      [2],
+      [5],
+    ],
   ])('reads a section answer with %s', async (_name, body, productIds, itemIds) => {
     backend.on('GET /api/ecommerce/category/4/sub-products', { body });
     const response = await MainRepo.instance.getSectionDataByCategoryId(4);
@@ -54,7 +64,11 @@ describe('catalogue operations against a real HTTP backend', () => {
   });
 
   it.each([
-    ['a list of variants', { data: { variants: [{ id: 1, name: 'اللون', values: [{ id: 11, value: 'أحمر' }] }] } }, 1],
+    [
+      'a list of variants',
+      { data: { variants: [{ id: 1, name: 'اللون', values: [{ id: 11, value: 'أحمر' }] }] } },
+      1,
+    ],
     ['no "data"', {}, null],
   ])('reads the variants answer with %s', async (_name, body, count) => {
     backend.on('GET /api/ecommerce/mobile/sub-products/7', { body });
@@ -64,7 +78,9 @@ describe('catalogue operations against a real HTTP backend', () => {
   });
 
   it('reads the goods of a product from the "data" list', async () => {
-    backend.on('GET /api/ecommerce/mobile/products/3', { body: { data: [itemJson({ id: 30 }), itemJson({ id: 31 })] } });
+    backend.on('GET /api/ecommerce/mobile/products/3', {
+      body: { data: [itemJson({ id: 30 }), itemJson({ id: 31 })] },
+    });
     const response = await MainRepo.instance.getItemsByProductId(3);
     expect(response.data?.subProducts.map((i) => i.id)).toEqual([30, 31]);
   });

@@ -18,6 +18,12 @@ jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('../platform/preferences', () => ({ preferences: require('./fakes').createMemoryPreferences() }));
 jest.mock('../platform/secure-store', () => ({ secureStore: require('./fakes').createMemorySecureStore() }));
 jest.mock('../platform/push', () => ({ push: require('../platform/push.web').push }));
+jest.mock('../platform/date-picker', () => ({ datePicker: require('./fakes').createFakeDatePicker() }));
+jest.mock('../platform/files', () => ({ files: require('./fakes').createMemoryFiles() }));
+jest.mock('../platform/file-picker', () => ({ filePicker: require('./fakes').createFakeFilePicker() }));
+jest.mock('../platform/image-compressor', () => ({
+  imageCompressor: require('./fakes').createFakeImageCompressor(require('../platform/files').files),
+}));
 jest.mock('../platform/animation', () => {
   const { View } = require('react-native');
   return {

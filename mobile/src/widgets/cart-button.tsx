@@ -18,7 +18,15 @@ export function cartCount(holder: ChangeNotifier): number {
 }
 
 /** A white number on a small badge at the corner of an icon; nothing when the count is 0. */
-export function CountBadge({ count, children, testID }: { count: number; children: ReactNode; testID?: string }) {
+export function CountBadge({
+  count,
+  children,
+  testID,
+}: {
+  count: number;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View>
       {children}

@@ -1,5 +1,14 @@
 import { type RefObject, useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app/theme';
 import { AppText } from './app-text';
@@ -34,7 +43,13 @@ interface Rect {
  * The tutorial overlay: darkens the screen around one target at a time with its text above it.
  * A tap anywhere moves on to the next target; "تجاوز" ends it at once.
  */
-export function CoachMarkOverlay({ targets, onFinish }: { targets: CoachMarkTarget[]; onFinish: () => void }) {
+export function CoachMarkOverlay({
+  targets,
+  onFinish,
+}: {
+  targets: CoachMarkTarget[];
+  onFinish: () => void;
+}) {
   if (targets.length === 0) return null;
   // A new list of targets starts a fresh walk from its first target.
   return <CoachMarkWalk targets={targets} onFinish={onFinish} />;
@@ -51,7 +66,9 @@ function CoachMarkWalk({ targets, onFinish }: { targets: CoachMarkTarget[]; onFi
   const rect = measured?.step === step ? measured.rect : null;
 
   useEffect(() => {
-    target.ref.current?.measureInWindow((x, y, w, h) => setMeasured({ step, rect: { x, y, width: w, height: h } }));
+    target.ref.current?.measureInWindow((x, y, w, h) =>
+      setMeasured({ step, rect: { x, y, width: w, height: h } }),
+    );
     focus.setValue(0);
     const focusIn = Animated.timing(focus, {
       toValue: 1,

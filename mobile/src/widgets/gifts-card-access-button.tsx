@@ -12,7 +12,13 @@ import { cartCount, CountBadge } from './cart-button';
 export const GIFTS_CART_ROUTE = 'gifts-cart';
 
 /** The gifts cart button with the number of gift pieces. */
-export function GiftsCardAccessButton({ bordered, testID = 'gifts-cart-button' }: { bordered: boolean; testID?: string }) {
+export function GiftsCardAccessButton({
+  bordered,
+  testID = 'gifts-cart-button',
+}: {
+  bordered: boolean;
+  testID?: string;
+}) {
   const { giftsCartNotifier } = useHolders();
   useNotifier(giftsCartNotifier);
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();

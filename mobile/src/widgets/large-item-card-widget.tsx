@@ -45,7 +45,12 @@ interface LargeItemCardWidgetProps {
 }
 
 /** The wide card of lists of goods: picture, name, store, availability, add button and price. */
-export function LargeItemCardWidget({ item, giftMode, openCartLine, testID = 'card' }: LargeItemCardWidgetProps) {
+export function LargeItemCardWidget({
+  item,
+  giftMode,
+  openCartLine,
+  testID = 'card',
+}: LargeItemCardWidgetProps) {
   const { authNotifier } = useHolders();
   useNotifier(authNotifier);
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();

@@ -16,7 +16,13 @@ function Star({ size, fill }: { size: number; fill: number }) {
         // eslint-disable-next-line no-restricted-syntax
         <View style={[styles.clip, { width: size * fill, height: size, left: 0 }]}>
           <Svg width={size} height={size} viewBox="0 0 24 24">
-            <Path d={STAR_PATH} fill={STAR_AMBER} stroke={STAR_AMBER} strokeWidth={1.6} strokeLinejoin="round" />
+            <Path
+              d={STAR_PATH}
+              fill={STAR_AMBER}
+              stroke={STAR_AMBER}
+              strokeWidth={1.6}
+              strokeLinejoin="round"
+            />
           </Svg>
         </View>
       ) : null}

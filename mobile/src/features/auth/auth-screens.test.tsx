@@ -51,7 +51,10 @@ function renderOnStack(Screen: ComponentType<any>, holders: ReturnType<typeof cr
   return render(
     <AppProviders holders={holders}>
       <NavigationContainer
-        initialState={{ index: 2, routes: [{ name: 'home' }, { name: '/signup-phone-number' }, { name: 'under-test' }] }}
+        initialState={{
+          index: 2,
+          routes: [{ name: 'home' }, { name: '/signup-phone-number' }, { name: 'under-test' }],
+        }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="home" component={marker('home')} />
@@ -100,13 +103,17 @@ describe('LoginScreen', () => {
   });
 
   it('shows the backend text of a refused login once and clears it', async () => {
-    const repo = fakeRepo({ logIn: jest.fn(async () => ApiResponse.failure<User>('رقم الهاتف أو كلمة المرور غير صحيحة')) });
+    const repo = fakeRepo({
+      logIn: jest.fn(async () => ApiResponse.failure<User>('رقم الهاتف أو كلمة المرور غير صحيحة')),
+    });
     const holders = holdersWith(repo);
     renderScreen(LoginScreen, { holders });
     fireEvent.changeText(screen.getByTestId('login.phone.input'), '0933000111');
     fireEvent.changeText(screen.getByTestId('login.password'), 'wrong-one');
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(shownToasts.map((t) => t.text1)).toEqual(['رقم الهاتف أو كلمة المرور غير صحيحة']));
+    await waitFor(() =>
+      expect(shownToasts.map((t) => t.text1)).toEqual(['رقم الهاتف أو كلمة المرور غير صحيحة']),
+    );
     expect(holders.authNotifier.errorMessage).toBeNull();
     act(() => holders.authNotifier.notifyListeners());
     await act(() => new Promise((r) => setTimeout(r, 30)));
@@ -145,7 +152,9 @@ describe('SignupOtpScreen', () => {
     renderScreen(SignupOtpScreen, { holders: holdersWith(repo), params: { '/signup-top': '+963944111222' } });
     fireEvent.changeText(screen.getByTestId('signup-otp.pin.input'), '111111');
     fireEvent.press(screen.getByTestId('signup-otp.next'));
-    await waitFor(() => expect(shownToasts.at(-1)).toMatchObject({ type: 'neutral', text1: 'رمز التحقق غير صحيح' }));
+    await waitFor(() =>
+      expect(shownToasts.at(-1)).toMatchObject({ type: 'neutral', text1: 'رمز التحقق غير صحيح' }),
+    );
   });
 });
 
@@ -153,7 +162,8 @@ describe('RegistrationFormScreen', () => {
   const Form = () => <RegistrationFormScreen phoneNumber="+963944111222" pinCode="482913" />;
 
   function fill(fields: Record<string, string>) {
-    for (const [id, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`registration.${id}`), text);
+    for (const [id, text] of Object.entries(fields))
+      fireEvent.changeText(screen.getByTestId(`registration.${id}`), text);
   }
 
   it('shows every message under its field and sends nothing', () => {
@@ -176,7 +186,13 @@ describe('RegistrationFormScreen', () => {
   it('asks for the birth date, then the gender, before sending', () => {
     const repo = fakeRepo();
     renderScreen(Form, { holders: holdersWith(repo) });
-    fill({ 'first-name': 'ليلى', 'last-name': 'حداد', email: 'l@example.sy', password: 'secret1', confirmation: 'secret1' });
+    fill({
+      'first-name': 'ليلى',
+      'last-name': 'حداد',
+      email: 'l@example.sy',
+      password: 'secret1',
+      confirmation: 'secret1',
+    });
     fireEvent.press(screen.getByTestId('registration.submit'));
     expect(shownToasts.at(-1)?.text1).toBe('أدخل تاريخ الميلاد من فضلك');
     fakeDatePicker.state.answer = new Date(2001, 6, 9);

@@ -56,39 +56,48 @@ export function EditPasswordScreen({ navigation }: Props) {
 
   return (
     <ClearFocusArea>
-    <View style={styles.page} testID="edit-password-screen">
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Background width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
-        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View style={styles.page} testID="edit-password-screen">
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Background width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
+        </View>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <Form formKey={formKey}>
+              {FIELDS.map((field) => (
+                <View key={field.key} style={styles.field}>
+                  <AppText style={styles.label}>{field.label}</AppText>
+                  <CustomTextFormField
+                    obscureText
+                    textAlign="center"
+                    validator={passwordRule}
+                    onSaved={(text) => saved.set(field.key, text)}
+                    testID={`edit-password.${field.key}`}
+                  />
+                </View>
+              ))}
+            </Form>
+          </View>
+          <View style={[styles.card, styles.buttons]}>
+            <View style={styles.button}>
+              <TextPrimaryButton
+                text={AuthTexts.save}
+                onPressed={() => void save()}
+                color={colors.primary}
+                testID="edit-password.save"
+              />
+            </View>
+            <View style={styles.button}>
+              <TextPrimaryButton
+                text={AuthTexts.cancel}
+                onPressed={() => navigation.goBack()}
+                testID="edit-password.cancel"
+              />
+            </View>
+          </View>
+        </ScrollView>
+        <ProgressOverlay visible={authNotifier.isLoading} />
       </View>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <Form formKey={formKey}>
-            {FIELDS.map((field) => (
-              <View key={field.key} style={styles.field}>
-                <AppText style={styles.label}>{field.label}</AppText>
-                <CustomTextFormField
-                  obscureText
-                  textAlign="center"
-                  validator={passwordRule}
-                  onSaved={(text) => saved.set(field.key, text)}
-                  testID={`edit-password.${field.key}`}
-                />
-              </View>
-            ))}
-          </Form>
-        </View>
-        <View style={[styles.card, styles.buttons]}>
-          <View style={styles.button}>
-            <TextPrimaryButton text={AuthTexts.save} onPressed={() => void save()} color={colors.primary} testID="edit-password.save" />
-          </View>
-          <View style={styles.button}>
-            <TextPrimaryButton text={AuthTexts.cancel} onPressed={() => navigation.goBack()} testID="edit-password.cancel" />
-          </View>
-        </View>
-      </ScrollView>
-      <ProgressOverlay visible={authNotifier.isLoading} />
-    </View>
     </ClearFocusArea>
   );
 }

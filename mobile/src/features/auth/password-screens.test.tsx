@@ -22,7 +22,9 @@ beforeEach(() => {
 
 describe('new-password step of the reset', () => {
   const onCompleted = jest.fn();
-  const Step = () => <PREnterNewPassword phoneNumber="+963933000111" code="123456" onCompleted={onCompleted} />;
+  const Step = () => (
+    <PREnterNewPassword phoneNumber="+963933000111" code="123456" onCompleted={onCompleted} />
+  );
 
   beforeEach(() => onCompleted.mockClear());
 
@@ -65,7 +67,9 @@ describe('new-password step of the reset', () => {
     fireEvent.changeText(screen.getByTestId('reset-password.new-password'), 'secret1');
     fireEvent.changeText(screen.getByTestId('reset-password.confirm-password'), 'secret1');
     fireEvent.press(screen.getByTestId('reset-password.password-next'));
-    await waitFor(() => expect(shownToasts.at(-1)).toMatchObject({ type: 'failure', text1: 'رمز التحقق غير صحيح' }));
+    await waitFor(() =>
+      expect(shownToasts.at(-1)).toMatchObject({ type: 'failure', text1: 'رمز التحقق غير صحيح' }),
+    );
     expect(onCompleted).not.toHaveBeenCalled();
   });
 });
@@ -83,7 +87,9 @@ describe('EditPasswordScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('edit-password.current_password'), 'old123');
     fireEvent.press(screen.getByTestId('edit-password.save'));
-    await waitFor(() => expect(shownToasts.at(-1)).toMatchObject({ type: 'neutral', text1: 'تم التعديل بنجاح' }));
+    await waitFor(() =>
+      expect(shownToasts.at(-1)).toMatchObject({ type: 'neutral', text1: 'تم التعديل بنجاح' }),
+    );
     expect(resetPassword).toHaveBeenCalledWith({
       currentPassword: 'old123',
       newPassword: 'newpass1',

@@ -8,8 +8,16 @@ describe('FixPhoneNumber.fixedSyrianNumber', () => {
     ['without the leading zero the first inner zero goes', syrian('933000111'), '+96393300111'],
     ['a number without any zero stays', syrian('944123456'), '+963944123456'],
     ['only the first of two leading zeros goes', syrian('00933'), '+9630933'],
-    ['an inner zero of a number without a leading one', { countryISOCode: 'US', countryCode: '+1', number: '2025550123' }, '+1225550123'],
-    ['a dialling code with a zero loses that zero, not the number\'s', { countryISOCode: 'GI', countryCode: '+350', number: '0123' }, '+350123'],
+    [
+      'an inner zero of a number without a leading one',
+      { countryISOCode: 'US', countryCode: '+1', number: '2025550123' },
+      '+1225550123',
+    ],
+    [
+      "a dialling code with a zero loses that zero, not the number's",
+      { countryISOCode: 'GI', countryCode: '+350', number: '0123' },
+      '+350123',
+    ],
   ])('%s', (_name, value, expected) => {
     expect(FixPhoneNumber.fixedSyrianNumber(value)).toBe(expected);
   });

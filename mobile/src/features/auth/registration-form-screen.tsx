@@ -37,7 +37,13 @@ export function RegistrationFormPage({ route }: Props) {
 }
 
 /** Last step of sign-up: the shopper's details; success signs in and returns to the first route. */
-export function RegistrationFormScreen({ phoneNumber, pinCode }: { phoneNumber: string | null; pinCode: string | null }) {
+export function RegistrationFormScreen({
+  phoneNumber,
+  pinCode,
+}: {
+  phoneNumber: string | null;
+  pinCode: string | null;
+}) {
   const { authNotifier } = useHolders();
   useNotifier(authNotifier);
   const navigation = useNavigation();

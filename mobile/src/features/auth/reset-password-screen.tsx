@@ -124,7 +124,11 @@ export function RPEnterVerificationCode({
           <AuthScreenLoader />
         ) : (
           <>
-            <PrimaryButton text={AuthTexts.next} onPressed={() => void next()} testID="reset-password.code-next" />
+            <PrimaryButton
+              text={AuthTexts.next}
+              onPressed={() => void next()}
+              testID="reset-password.code-next"
+            />
             <TextPrimaryButton
               text={AuthTexts.resendCode}
               onPressed={() => void authNotifier.requestResetPasswordVerificationCode(phoneNumber)}

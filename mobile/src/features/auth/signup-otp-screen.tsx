@@ -29,7 +29,10 @@ export function SignupOtpScreen({ navigation, route }: Props) {
       return;
     }
     afterFrame(() =>
-      navigation.replace(AuthRoutes.registrationForm, { [PHONE_NUMBER_KEY]: phoneNumber, [PIN_CODE_KEY]: pinCode }),
+      navigation.replace(AuthRoutes.registrationForm, {
+        [PHONE_NUMBER_KEY]: phoneNumber,
+        [PIN_CODE_KEY]: pinCode,
+      }),
     );
   };
 

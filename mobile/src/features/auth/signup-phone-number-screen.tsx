@@ -37,7 +37,9 @@ export function SignupPhoneNumberScreen({ navigation }: Props) {
     try {
       navigation.push(AuthRoutes.login);
     } catch (error) {
-      devPrint(`SignupPhoneNumberScreen: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      devPrint(
+        `SignupPhoneNumberScreen: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
     }
   };
 

@@ -1,6 +1,23 @@
-import type { ReactNode } from 'react';
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetScrollView,
+} from '@gorhom/bottom-sheet';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useHolders } from '../../app/app-providers';
+import { colors } from '../../app/theme';
 import type { Item } from '../../models/catalogue';
-import { devPrint } from '../../resources/dev-print';
+import {
+  type CartItemSheetResult,
+  ControlCartItemBottomSheet,
+  type ControlCartItemBottomSheetProps,
+} from './control-cart-item-bottom-sheet';
+
+/** The sheet's panel grows with its content between these heights and scrolls inside. */
+export const SHEET_MIN_HEIGHT = 100;
+export const SHEET_MAX_HEIGHT = 300;
 
 export interface CartLineSheet {
   /** Opens the cart-line sheet for `item`; its result goes to the gifts cart in gift mode. */
@@ -9,10 +26,90 @@ export interface CartLineSheet {
   sheet: ReactNode;
 }
 
-// Entry point used by the cards and the details screen; the carts work gives it its sheet.
-export function useCartLineSheet(): CartLineSheet {
-  return {
-    open: (item) => devPrint(`useCartLineSheet: open ${item.id}`),
-    sheet: null,
-  };
+type SheetRequest = Omit<ControlCartItemBottomSheetProps, 'onClose'>;
+
+// The area above the panel stays see-through and closes the sheet when tapped (no callback runs).
+function TransparentBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      opacity={0}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
 }
+
+/**
+ * Presents `ControlCartItemBottomSheet` as a non-modal bottom sheet. Each `present` starts a fresh
+ * sheet (and a fresh state holder); closing it any way disposes that state.
+ */
+export function useControlCartItemSheet(): { present(request: SheetRequest): void; sheet: ReactNode } {
+  const ref = useRef<BottomSheetModal>(null);
+  const [request, setRequest] = useState<{ key: number; props: SheetRequest } | null>(null);
+
+  const present = useCallback((props: SheetRequest) => {
+    setRequest((previous) => ({ key: (previous?.key ?? 0) + 1, props }));
+  }, []);
+
+  useEffect(() => {
+    if (request) ref.current?.present();
+  }, [request]);
+
+  const close = useCallback(() => ref.current?.dismiss(), []);
+
+  const sheet = (
+    <BottomSheetModal
+      ref={ref}
+      enableDynamicSizing
+      maxDynamicContentSize={SHEET_MAX_HEIGHT}
+      backdropComponent={TransparentBackdrop}
+      handleComponent={null}
+      backgroundStyle={styles.panel}
+      style={styles.shadow}
+      onDismiss={() => setRequest(null)}
+    >
+      {request ? (
+        <BottomSheetScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <ControlCartItemBottomSheet key={request.key} {...request.props} onClose={close} />
+        </BottomSheetScrollView>
+      ) : null}
+    </BottomSheetModal>
+  );
+  return { present, sheet };
+}
+
+/** Entry point of the cards and the details screen: the confirmed line goes into the matching cart. */
+export function useCartLineSheet(): CartLineSheet {
+  const { cartNotifier, giftsCartNotifier } = useHolders();
+  const { present, sheet } = useControlCartItemSheet();
+
+  const open = useCallback(
+    (item: Item, giftMode: boolean) => {
+      const cart = giftMode ? giftsCartNotifier : cartNotifier;
+      present({
+        item,
+        allowUploadImage: item.allowUploadImage ?? false,
+        qty: item.qty ?? 0,
+        onConfirm: (result: CartItemSheetResult) =>
+          cart.addItem(result.image, result.note, item, result.package, result['item-count']),
+      });
+    },
+    [cartNotifier, giftsCartNotifier, present],
+  );
+
+  return { open, sheet };
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.white, borderTopStartRadius: 32, borderTopEndRadius: 32 },
+  shadow: {
+    boxShadow: '0px -2px 12px rgba(158, 158, 158, 0.45)',
+    elevation: 8,
+    borderTopStartRadius: 32,
+    borderTopEndRadius: 32,
+  },
+  // Bounded here as well: on the web an unbounded scroll view grows past the panel instead of scrolling.
+  scroll: { minHeight: SHEET_MIN_HEIGHT, maxHeight: SHEET_MAX_HEIGHT },
+});

@@ -79,5 +79,12 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   tagText: { color: colors.primary, fontSize: 13 },
-  desc: { fontFamily: fonts.price, fontSize: 16, lineHeight: 24, textAlign: 'right', marginTop: 10, color: '#424242' },
+  desc: {
+    fontFamily: fonts.price,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'right',
+    marginTop: 10,
+    color: '#424242',
+  },
 });

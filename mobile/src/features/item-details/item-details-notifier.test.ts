@@ -12,7 +12,11 @@ import { ItemDetailsNotifier } from './item-details-notifier';
 
 // Colour (red 11, blue 12) and size (S 21, M 22); the shown item is red/S.
 const variant = (id: number, name: string, values: [number, string][]) =>
-  new VariantModel(id, name, values.map(([vid, v]) => new VariantValueModel(vid, v)));
+  new VariantModel(
+    id,
+    name,
+    values.map(([vid, v]) => new VariantValueModel(vid, v)),
+  );
 const variants = () => [
   variant(1, 'اللون', [
     [11, 'أحمر'],
@@ -59,15 +63,18 @@ describe('ItemDetailsNotifier.selectNewVariantValue', () => {
   it.each([
     ['a size', 1, 22, [22, 11]],
     ['a colour', 0, 12, [12, 21]],
-  ])('choosing %s sends the new value first, then the other variants in the item order', async (_n, v, valueId, ids) => {
-    const { notifier, repo } = await setUp();
-    const value = notifier.variants[v].values.find((x) => x.id === valueId)!;
-    await notifier.selectNewVariantValue(value, notifier.variants[v].id);
-    expect(repo.getSubProductByVariant).toHaveBeenCalledWith(7, ids);
-    expect(notifier.item?.id).toBe(8);
-    expect(notifier.isVariantValueSelected(22)).toBe(true);
-    expect(notifier.isVariantValueSelected(21)).toBe(false);
-  });
+  ])(
+    'choosing %s sends the new value first, then the other variants in the item order',
+    async (_n, v, valueId, ids) => {
+      const { notifier, repo } = await setUp();
+      const value = notifier.variants[v].values.find((x) => x.id === valueId)!;
+      await notifier.selectNewVariantValue(value, notifier.variants[v].id);
+      expect(repo.getSubProductByVariant).toHaveBeenCalledWith(7, ids);
+      expect(notifier.item?.id).toBe(8);
+      expect(notifier.isVariantValueSelected(22)).toBe(true);
+      expect(notifier.isVariantValueSelected(21)).toBe(false);
+    },
+  );
 
   it('does nothing for a value the shown item already has', async () => {
     const { notifier, repo } = await setUp();

@@ -116,7 +116,12 @@ export function ItemDetailsScreen({
         if (!alive || !(await takeItemDetailsTutorial()) || !alive) return;
         timer = setTimeout(() => {
           setTutorial([
-            { identify: 'add-to-cart', ref: addButton, text: ItemDetailsTexts.addToCartTutorial, textSize: 24 },
+            {
+              identify: 'add-to-cart',
+              ref: addButton,
+              text: ItemDetailsTexts.addToCartTutorial,
+              textSize: 24,
+            },
           ]);
         }, TUTORIAL_DELAY_MS);
       })();
@@ -183,7 +188,9 @@ export function ItemDetailsScreen({
               aria-selected={tabIndex === index}
               testID={`item-details.tab.${index}`}
             >
-              <AppText style={[styles.tabText, tabIndex === index && styles.tabTextSelected]}>{label}</AppText>
+              <AppText style={[styles.tabText, tabIndex === index && styles.tabTextSelected]}>
+                {label}
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -269,7 +276,13 @@ const styles = StyleSheet.create({
   headerScroll: { flexGrow: 0, flexShrink: 1 },
   divider: { height: 1, backgroundColor: '#E6E1E5' },
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: colors.primary },
   tabText: { fontSize: 15, color: colors.grey },
   tabTextSelected: { color: colors.primary, fontWeight: 'bold' },
@@ -278,7 +291,13 @@ const styles = StyleSheet.create({
   emptyAnimation: { width: 150, minHeight: 50, maxHeight: 150, height: 110 },
   emptyText: { textAlign: 'center', fontSize: 15, color: colors.nearBlack },
   options: { paddingBottom: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+  },
   addBox: { flex: 1 },
   cartBox: {
     width: 48,

@@ -42,7 +42,9 @@ export function ItemReviewsTab({ item }: { item: Item }) {
                 <AppText style={styles.name} numberOfLines={1}>
                   {review.fullName ?? ''}
                 </AppText>
-                {review.rate !== null ? <CustomRatingBarIndicator rating={review.rate} itemSize={15} /> : null}
+                {review.rate !== null ? (
+                  <CustomRatingBarIndicator rating={review.rate} itemSize={15} />
+                ) : null}
               </View>
               <AppText style={styles.desc}>{review.desc ?? ''}</AppText>
             </View>

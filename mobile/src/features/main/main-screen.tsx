@@ -61,7 +61,11 @@ function tabPage(route: string): ComponentType<TabPageProps> {
  * The back action of the main screen: another tab goes back to the stores, the stores tab asks
  * before the application closes. Returns true: the system's own back never runs here.
  */
-export function mainBackAction(currentIndex: number, selectTab: (index: number) => void, askToExit: () => void) {
+export function mainBackAction(
+  currentIndex: number,
+  selectTab: (index: number) => void,
+  askToExit: () => void,
+) {
   if (currentIndex !== 0) selectTab(0);
   else askToExit();
   return true;
@@ -160,7 +164,9 @@ export function MainScreen() {
               pointerEvents={index === currentIndex ? 'auto' : 'none'}
               testID={`main.page.${index}`}
             >
-              {Page ? <Page navigation={navigation} route={{ key: `main${tab.route}`, name: tab.route }} /> : null}
+              {Page ? (
+                <Page navigation={navigation} route={{ key: `main${tab.route}`, name: tab.route }} />
+              ) : null}
             </Animated.View>
           );
         })}
@@ -200,13 +206,22 @@ export function MainScreen() {
           })}
         </View>
       </View>
-      <Modal visible={exitDialog} transparent animationType="fade" onRequestClose={() => setExitDialog(false)}>
+      <Modal
+        visible={exitDialog}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setExitDialog(false)}
+      >
         <Pressable style={styles.veil} onPress={() => setExitDialog(false)} testID="main.exit-dialog.veil">
           <Pressable style={styles.dialog} testID="main.exit-dialog">
             <AppText style={styles.dialogTitle}>{MainTexts.exitTitle}</AppText>
             <AppText style={styles.dialogText}>{MainTexts.exitText}</AppText>
             <View style={styles.dialogActions}>
-              <Pressable onPress={() => setExitDialog(false)} style={styles.dialogButton} testID="main.exit.cancel">
+              <Pressable
+                onPress={() => setExitDialog(false)}
+                style={styles.dialogButton}
+                testID="main.exit.cancel"
+              >
                 <AppText style={styles.dialogButtonText}>{MainTexts.cancel}</AppText>
               </Pressable>
               <Pressable

@@ -1,5 +1,9 @@
 import { Item } from '../../models/catalogue';
-import { GetSectionDataResponse, GetSupProductByProductIdResponse, ProductModel } from '../../models/catalogue-answers';
+import {
+  GetSectionDataResponse,
+  GetSupProductByProductIdResponse,
+  ProductModel,
+} from '../../models/catalogue-answers';
 import { ApiResponse } from '../../repo/api-response';
 import { itemJson } from '../../test/fixtures';
 import { SectionItemsNotifier } from './section-items-notifier';
@@ -38,7 +42,9 @@ describe('SectionItemsNotifier', () => {
 
   it('leaves the selection unset for a section without products', async () => {
     const repo = fakeRepo();
-    repo.getSectionDataByCategoryId.mockResolvedValueOnce(ApiResponse.success(new GetSectionDataResponse([], [])));
+    repo.getSectionDataByCategoryId.mockResolvedValueOnce(
+      ApiResponse.success(new GetSectionDataResponse([], [])),
+    );
     const notifier = new SectionItemsNotifier(repo);
     await notifier.getSectionItems(5);
     expect(notifier.products).toEqual([]);

@@ -109,7 +109,12 @@ export function SectionScreen({
                 <Swing size={50} color={colors.orange} />
               </View>
             ) : notifier.items ? (
-              <SectionItemsGrid viewType={viewType} items={notifier.items} giftMode={giftMode} openCartLine={open} />
+              <SectionItemsGrid
+                viewType={viewType}
+                items={notifier.items}
+                giftMode={giftMode}
+                openCartLine={open}
+              />
             ) : null}
           </View>
         </View>
@@ -203,7 +208,12 @@ function buildList(items: Item[], giftMode: boolean, openCartLine: OpenCartLine)
       testID="section.list"
       renderItem={({ item, index }) => (
         <View>
-          <LargeItemCardWidget item={item} giftMode={giftMode} openCartLine={openCartLine} testID={`card.${index}`} />
+          <LargeItemCardWidget
+            item={item}
+            giftMode={giftMode}
+            openCartLine={openCartLine}
+            testID={`card.${index}`}
+          />
           <View style={styles.divider} />
         </View>
       )}

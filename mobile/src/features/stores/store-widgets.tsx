@@ -40,14 +40,21 @@ export function SectionsListItemWidget({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onTap} style={[styles.sectionCard, { height }]} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onTap}
+      style={[styles.sectionCard, { height }]}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <NetworkImage uri={section.coverUrl} style={StyleSheet.absoluteFill} />
       <View style={styles.shade} />
       <AppText style={styles.sectionName} numberOfLines={2}>
         {section.name ?? ''}
       </AppText>
       <View style={styles.sectionFooter}>
-        <AppText style={styles.sectionCount}>{`${section.subProductCount ?? 0}${StoresTexts.itemsSuffix}`}</AppText>
+        <AppText
+          style={styles.sectionCount}
+        >{`${section.subProductCount ?? 0}${StoresTexts.itemsSuffix}`}</AppText>
         <ArrowIcon direction="forward" color={colors.white} size={22} />
       </View>
     </Pressable>

@@ -64,7 +64,11 @@ function MarketLogo() {
   const navigation = useNavigation<Nav>();
   const logo = Client.instance?.market.logoUrl ?? '';
   return (
-    <Pressable onPress={() => navigation.navigate('/about-us')} testID="stores.logo" accessibilityRole="button">
+    <Pressable
+      onPress={() => navigation.navigate('/about-us')}
+      testID="stores.logo"
+      accessibilityRole="button"
+    >
       <Image source={logo ? { uri: logo } : null} style={styles.logo} contentFit="contain" />
     </Pressable>
   );

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Bounce } from 'react-native-animated-spinkit';
 import { colors } from '../../../app/theme';
 import { Svgs } from '../../../utils/assets';
@@ -23,7 +30,15 @@ export function ClearFocusArea({ children }: { children: ReactNode }) {
 }
 
 /** The frame of the account screens: artwork behind, a scrolling header and content, the footer at the bottom. */
-export function AuthScaffold({ children, footer, testID }: { children: ReactNode; footer?: ReactNode; testID?: string }) {
+export function AuthScaffold({
+  children,
+  footer,
+  testID,
+}: {
+  children: ReactNode;
+  footer?: ReactNode;
+  testID?: string;
+}) {
   const { width } = useWindowDimensions();
   const Background = Svgs.authBackg;
   const Header = Svgs.authBackHeader;
@@ -35,7 +50,11 @@ export function AuthScaffold({ children, footer, testID }: { children: ReactNode
         <View style={[styles.background, { height: width * BACKGROUND_RATIO }]} pointerEvents="none">
           <Background width="100%" height="100%" preserveAspectRatio="none" />
         </View>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={[styles.header, { height: headerHeight }]}>
             <View style={StyleSheet.absoluteFill}>
               <Header width="100%" height="100%" preserveAspectRatio="none" />
@@ -75,5 +94,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 4 },
   loader: { height: 96, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontWeight: 'bold', fontSize: 20, color: colors.primary, marginBottom: 16, alignSelf: 'stretch' },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: colors.primary,
+    marginBottom: 16,
+    alignSelf: 'stretch',
+  },
 });

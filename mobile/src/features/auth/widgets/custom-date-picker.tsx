@@ -27,7 +27,12 @@ export interface CustomDatePickerProps {
 }
 
 /** A read-only field that opens the system's date picker (in Arabic) and shows the chosen date. */
-export function CustomDatePicker({ title, firstDate, onChanged, testID = 'date-field' }: CustomDatePickerProps) {
+export function CustomDatePicker({
+  title,
+  firstDate,
+  onChanged,
+  testID = 'date-field',
+}: CustomDatePickerProps) {
   const [chosen, setChosen] = useState<Date | null>(null);
   return (
     <datePicker.DatePickerField

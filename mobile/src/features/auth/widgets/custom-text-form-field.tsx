@@ -122,7 +122,13 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.toastFailureBackground },
   column: { flex: 1, minWidth: 0 },
   label: { fontSize: 12, color: colors.primary, marginTop: 4 },
-  input: { ...textFieldStyle, width: '100%', paddingVertical: 6, minHeight: 36, outlineStyle: 'none' } as object,
+  input: {
+    ...textFieldStyle,
+    width: '100%',
+    paddingVertical: 6,
+    minHeight: 36,
+    outlineStyle: 'none',
+  } as object,
   icon: { margin: 4 },
   error: { color: colors.toastFailureBackground, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

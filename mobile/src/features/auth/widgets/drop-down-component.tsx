@@ -19,7 +19,14 @@ export interface DropDownComponentProps<T> {
 }
 
 /** A bordered chooser: the hint (with the icon) until a value is chosen, one line per entry. */
-export function DropDownComponent<T>({ hintText, value, values, onChanged, icon, testID }: DropDownComponentProps<T>) {
+export function DropDownComponent<T>({
+  hintText,
+  value,
+  values,
+  onChanged,
+  icon,
+  testID,
+}: DropDownComponentProps<T>) {
   const data: Entry<T>[] = values.map((v) => ({ label: String(v), value: v }));
   return (
     <Dropdown

@@ -25,9 +25,16 @@ function flagOf(iso: string): string {
  * An international number, always laid out left to right: the country (flag and dialling code) and
  * the digits. Arabic-Indic digits are taken as the same digits, so one input always gives one account.
  */
-export function PhoneNumberField({ initialCountryCode, countries, onChanged, testID = 'phone-field' }: PhoneNumberFieldProps) {
+export function PhoneNumberField({
+  initialCountryCode,
+  countries,
+  onChanged,
+  testID = 'phone-field',
+}: PhoneNumberFieldProps) {
   const allowed = countries.length > 0 ? countries : [initialCountryCode];
-  const [country, setCountry] = useState(allowed.includes(initialCountryCode) ? initialCountryCode : allowed[0]);
+  const [country, setCountry] = useState(
+    allowed.includes(initialCountryCode) ? initialCountryCode : allowed[0],
+  );
   const [number, setNumber] = useState('');
   const [touched, setTouched] = useState(false);
   const [choosing, setChoosing] = useState(false);
@@ -117,7 +124,11 @@ function CountryChooser({
             data={shown}
             keyExtractor={(iso) => iso}
             renderItem={({ item }) => (
-              <Pressable onPress={() => onChosen(item)} style={styles.countryRow} testID={`phone-field.country.${item}`}>
+              <Pressable
+                onPress={() => onChosen(item)}
+                style={styles.countryRow}
+                testID={`phone-field.country.${item}`}
+              >
                 <AppText style={styles.flag}>{flagOf(item)}</AppText>
                 <AppText style={styles.dialCode}>{`${item}  ${dialCodeOf(item)}`}</AppText>
               </Pressable>
@@ -148,10 +159,24 @@ const styles = StyleSheet.create({
   flag: { fontSize: 16, color: colors.primary },
   dialCode: { ...textFieldStyle, writingDirection: 'ltr' },
   // A web input has an intrinsic width: let it shrink so the icon keeps its place.
-  input: { ...textFieldStyle, flex: 1, minWidth: 0, width: 0, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 8 },
+  input: {
+    ...textFieldStyle,
+    flex: 1,
+    minWidth: 0,
+    width: 0,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    paddingVertical: 8,
+  },
   error: { color: colors.toastFailureBackground, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: 32 },
-  chooser: { backgroundColor: colors.white, borderRadius: 12, padding: 12, maxHeight: '70%', direction: 'ltr' },
+  chooser: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+    maxHeight: '70%',
+    direction: 'ltr',
+  },
   search: { ...textFieldStyle, borderBottomWidth: 1, borderColor: colors.lightGrey, paddingVertical: 8 },
   countryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
 });

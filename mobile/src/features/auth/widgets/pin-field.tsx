@@ -13,7 +13,13 @@ export const PIN_LENGTH = 6;
  * closes once all six are filled. Typed or pasted Arabic-Indic digits count as the same digits;
  * anything that is not a digit is dropped.
  */
-export function PinField({ onCompleted, testID = 'pin-field' }: { onCompleted: (code: string) => void; testID?: string }) {
+export function PinField({
+  onCompleted,
+  testID = 'pin-field',
+}: {
+  onCompleted: (code: string) => void;
+  testID?: string;
+}) {
   const otp = useRef<OtpInputRef>(null);
   return (
     <OtpInput
@@ -44,6 +50,12 @@ export function PinField({ onCompleted, testID = 'pin-field' }: { onCompleted: (
 
 const styles = StyleSheet.create({
   container: { direction: 'ltr', gap: 8, marginVertical: 16 },
-  cell: { flex: 1, height: 52, borderRadius: 10, borderColor: colors.lightGrey, backgroundColor: colors.white },
+  cell: {
+    flex: 1,
+    height: 52,
+    borderRadius: 10,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+  },
   digit: { fontFamily: fonts.price, fontSize: 22, color: colors.black },
 });

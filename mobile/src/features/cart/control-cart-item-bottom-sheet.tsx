@@ -1,0 +1,316 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+import { colors, textFieldStyle } from '../../app/theme';
+import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
+import type { Item } from '../../models/catalogue';
+import type { OrderItem, PackagingClassModel } from '../../models/order';
+import { filePicker } from '../../platform/file-picker';
+import { devPrint } from '../../resources/dev-print';
+import { placeholderImage } from '../../utils/assets';
+import { UiUtils } from '../../utils/ui-utils';
+import { AppText } from '../../widgets/app-text';
+import { PrimaryButton } from '../../widgets/buttons';
+import { CartIcon } from './cart-icons';
+import { compressImageAndGetTempFile } from './image-helper';
+import { PackagingClassesNotifier } from './packaging-classes-notifier';
+import { PackagingClassWidget } from './packaging-class-widget';
+import { CartTexts } from './texts';
+
+/** Packaging pictures advance on their own this often. */
+export const PACKAGING_CAROUSEL_INTERVAL_MS = 3000;
+const CONFIRM_COLOR = colors.green;
+const REMOVE_COLOR = '#F44336';
+/** iOS keeps a Live Photo as a ".pvt" package, which is no picture file the backend can take. */
+const UNSUPPORTED_PICTURE_MARK = '.pvt';
+
+/** What the sheet hands to its caller on confirm. */
+export interface CartItemSheetResult {
+  'item-count': number;
+  note: string;
+  /** The chosen picture's local path, or the empty text when none. */
+  image: string;
+  package: PackagingClassModel | null;
+}
+
+export interface ControlCartItemBottomSheetProps {
+  item: Item;
+  allowUploadImage: boolean;
+  /** The stock: the quantity never goes above it. */
+  qty: number;
+  onConfirm: (result: CartItemSheetResult) => void;
+  /** The cart line being edited; absent when adding. */
+  initialOrderItem?: OrderItem | null;
+  /** Closes the surrounding sheet; called after `onConfirm`. */
+  onClose: () => void;
+}
+
+/** The cart-line sheet's content: quantity, note, own picture and packaging of one line. */
+export function ControlCartItemBottomSheet({
+  item,
+  allowUploadImage,
+  qty,
+  onConfirm,
+  initialOrderItem,
+  onClose,
+}: ControlCartItemBottomSheetProps) {
+  const isEditingMode = initialOrderItem != null;
+  const notifier = useNotifier(
+    useOwnedNotifier(
+      () =>
+        new PackagingClassesNotifier({
+          itemCount: initialOrderItem?.itemCount ?? 1,
+          packageSizeId: item.packageSizeId,
+          image: initialOrderItem?.image || null,
+          packagingClass: initialOrderItem?.package ?? null,
+        }),
+    ),
+  );
+  const [note, setNote] = useState(initialOrderItem?.note ?? '');
+
+  const increment = () => {
+    if (notifier.itemCount < qty) notifier.incrementItemCount();
+    else UiUtils.showToast(CartTexts.quantityLimit(qty));
+  };
+  const decrement = () => {
+    if (notifier.itemCount > 1) notifier.decrementItemCount();
+  };
+  const confirm = () => {
+    onConfirm({
+      'item-count': notifier.itemCount,
+      note,
+      image: notifier.image ?? '',
+      package: notifier.selectedPackagingClass,
+    });
+    onClose();
+  };
+
+  return (
+    <View style={styles.content} testID="cart-sheet">
+      <View style={styles.quantityRow}>
+        <AppText style={styles.label}>{CartTexts.quantity}</AppText>
+        <View style={styles.stepper}>
+          <Pressable testID="cart-sheet.minus" accessibilityRole="button" onPress={decrement} hitSlop={6}>
+            <CartIcon name="removeCircleOutline" color={colors.primary} size={28} />
+          </Pressable>
+          <AppText testID="cart-sheet.quantity" style={styles.quantity}>
+            {notifier.itemCount}
+          </AppText>
+          <Pressable testID="cart-sheet.plus" accessibilityRole="button" onPress={increment} hitSlop={6}>
+            <CartIcon name="addCircleOutline" color={colors.primary} size={28} />
+          </Pressable>
+        </View>
+      </View>
+
+      <AppText style={styles.label}>{CartTexts.notes}</AppText>
+      <BottomSheetTextInput
+        testID="cart-sheet.note"
+        value={note}
+        onChangeText={setNote}
+        multiline
+        placeholder={CartTexts.noteHint}
+        placeholderTextColor={colors.primary100}
+        style={styles.note}
+      />
+
+      {allowUploadImage ? <ImageRow notifier={notifier} /> : null}
+      {item.packageSizeId !== null ? <PackagingSection notifier={notifier} /> : null}
+
+      <View style={styles.confirm}>
+        <PrimaryButton
+          testID="cart-sheet.confirm"
+          color={CONFIRM_COLOR}
+          text={isEditingMode ? CartTexts.confirmEdit : CartTexts.confirmAdd}
+          onPressed={confirm}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Picks a picture for the line; the previous one stays on a cancel or any failure. */
+async function pickImage(notifier: PackagingClassesNotifier): Promise<void> {
+  try {
+    const picked = await filePicker.pickImage();
+    if (picked === null) return;
+    if (picked.includes(UNSUPPORTED_PICTURE_MARK)) {
+      UiUtils.showErrorToast(CartTexts.unsupportedImage);
+      return;
+    }
+    notifier.setImageUrl(await compressImageAndGetTempFile(picked));
+  } catch (error) {
+    devPrint(`ControlCartItemBottomSheet.pickImage: ${String(error)}`);
+    UiUtils.showErrorToast(CartTexts.unsupportedImage);
+  }
+}
+
+function ImageRow({ notifier }: { notifier: PackagingClassesNotifier }) {
+  const image = notifier.image;
+  return (
+    <Pressable
+      testID="cart-sheet.image"
+      accessibilityRole="button"
+      onPress={() => void pickImage(notifier)}
+      style={styles.imageRow}
+    >
+      {image ? (
+        <>
+          <Image source={{ uri: image }} style={styles.preview} contentFit="cover" />
+          <AppText
+            testID="cart-sheet.image.name"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.fileName}
+          >
+            {image.split('/').pop()}
+          </AppText>
+          <View style={styles.fill} />
+          <Pressable
+            testID="cart-sheet.image.remove"
+            accessibilityRole="button"
+            onPress={() => notifier.removeImage()}
+            hitSlop={6}
+          >
+            <CartIcon name="remove" color={REMOVE_COLOR} />
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <AppText style={styles.uploadText}>{CartTexts.uploadImage}</AppText>
+          <CartIcon name="cloudUpload" color={colors.primary} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+function PackagingSection({ notifier }: { notifier: PackagingClassesNotifier }) {
+  const checked = notifier.wantToPackaging;
+  const selected = notifier.selectedPackagingClass;
+  const classes = notifier.packagingClasses;
+  let body = null;
+  if (checked && notifier.isLoading) {
+    body = (
+      <ActivityIndicator
+        testID="cart-sheet.packaging.loading"
+        color={colors.primary}
+        style={styles.loading}
+      />
+    );
+  } else if (checked && classes.length === 0 && selected) {
+    // Editing a line that has a class: only that class, until the shopper re-checks to load the list.
+    body = <PackagingClassWidget testID="cart-sheet.class.selected" model={selected} isSelected />;
+  } else if (checked) {
+    body = (
+      <>
+        {selected && selected.images.length > 0 ? (
+          <PackagingCarousel key={selected.id ?? -1} images={selected.images} />
+        ) : null}
+        {classes.map((model, index) => (
+          <PackagingClassWidget
+            key={model.id ?? `i${index}`}
+            testID={`cart-sheet.class.${index}`}
+            model={model}
+            isSelected={selected !== null && model.id === selected.id}
+            onTap={() => notifier.selectPackagingClass(model)}
+          />
+        ))}
+      </>
+    );
+  }
+  return (
+    <View>
+      <Pressable
+        testID="cart-sheet.packaging"
+        accessibilityRole="checkbox"
+        aria-checked={checked}
+        onPress={() => notifier.setWantToPackaging(!checked)}
+        style={styles.checkRow}
+      >
+        <AppText style={styles.checkText}>{CartTexts.packaging}</AppText>
+        <CartIcon name={checked ? 'checkBox' : 'checkBoxBlank'} color={colors.primary} />
+      </Pressable>
+      {body}
+    </View>
+  );
+}
+
+function PackagingCarousel({ images }: { images: string[] }) {
+  const progress = useSharedValue(0);
+  const many = images.length > 1;
+  return (
+    <View style={styles.carouselBox} testID="cart-sheet.carousel">
+      <Carousel
+        data={images}
+        loop={many}
+        autoplay={many}
+        autoplayInterval={PACKAGING_CAROUSEL_INTERVAL_MS}
+        progress={progress}
+        style={styles.carousel}
+        renderItem={({ item }) => (
+          <View style={styles.slide}>
+            <Image
+              source={{ uri: item }}
+              placeholder={placeholderImage}
+              style={styles.slideImage}
+              contentFit="cover"
+            />
+          </View>
+        )}
+      />
+      {many ? (
+        <Pagination
+          count={images.length}
+          progress={progress}
+          containerStyle={styles.dots}
+          dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.lightGrey }}
+          activeDotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.primary }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  label: { fontSize: 16, color: colors.nearBlack },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  quantity: { fontSize: 18, fontWeight: 'bold', color: colors.primary, minWidth: 36, textAlign: 'center' },
+  note: {
+    ...textFieldStyle,
+    maxHeight: 88,
+    minHeight: 56,
+    marginTop: 6,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: colors.primary100,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    textAlignVertical: 'top',
+    writingDirection: 'rtl',
+  },
+  imageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 48 },
+  uploadText: { flex: 1, fontSize: 14, color: colors.primary },
+  preview: { width: 48, height: 48, borderRadius: 6 },
+  fileName: { width: 100, marginHorizontal: 10, fontSize: 13 },
+  fill: { flex: 1 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  checkText: { flex: 1, fontSize: 16, color: colors.nearBlack },
+  loading: { marginVertical: 16, alignSelf: 'center' },
+  carouselBox: { marginTop: 8, marginBottom: 16 },
+  carousel: { height: 200, width: '100%' },
+  slide: { flex: 1, paddingHorizontal: 4 },
+  slideImage: { flex: 1, borderRadius: 10 },
+  dots: { gap: 6, marginTop: 8, alignSelf: 'center' },
+  confirm: { marginTop: 20 },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../../app/theme';
+import { currentClient } from '../../models/client';
+import type { PackagingClassModel } from '../../models/order';
+import { AppText } from '../../widgets/app-text';
+import { NumCurrencyFormatter } from '../../utils/currency-format';
+
+interface PackagingClassWidgetProps {
+  model: PackagingClassModel;
+  isSelected: boolean;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** One packaging class: the selection dot, its name and its price per unit. */
+export function PackagingClassWidget({ model, isSelected, onTap, testID }: PackagingClassWidgetProps) {
+  const price =
+    `${NumCurrencyFormatter.currencyFormat(model.price ?? 0)} ${currentClient()?.priceUnit ?? ''}`.trimEnd();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      aria-checked={isSelected}
+      aria-selected={isSelected}
+      disabled={!onTap}
+      onPress={onTap}
+      style={[styles.card, isSelected ? styles.selected : styles.notSelected]}
+    >
+      <View style={styles.circle}>
+        <View style={[styles.dot, { backgroundColor: isSelected ? colors.primary : colors.white }]} />
+      </View>
+      <AppText style={styles.name}>{model.class ?? ''}</AppText>
+      <AppText style={styles.price}>{price}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    // Gaps rather than start/end margins: they need no reading direction, so web and native agree.
+    gap: 10,
+  },
+  selected: {
+    borderColor: colors.primary,
+    elevation: 3,
+    boxShadow: `0px 2px 4px ${colors.primary100}`,
+  },
+  notSelected: { borderColor: colors.grey, elevation: 0 },
+  circle: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 5, height: 5, borderRadius: 2.5 },
+  name: { flex: 1, fontSize: 14, lineHeight: 14 * 1.4 },
+  price: { fontSize: 14, color: colors.primary },
+});
