@@ -4,12 +4,18 @@ import { ensureInstalled, isWebBuildFresh, mobileDir, serverDir, start } from '.
 import { exportWeb } from './web-export.mjs';
 
 ensureInstalled();
-const webDir = join(mobileDir, 'dist');
-if (!isWebBuildFresh(webDir)) {
-  console.log('Building the web app...');
-  exportWeb(webDir);
-}
 const port = process.env.PORT ?? '8080';
+// On another port than the default, the app must call that port too (unless a root was set).
+const buildEnv = { ...process.env };
+if (port !== '8080') {
+  buildEnv.EXPO_PUBLIC_API_ROOT ??= `http://127.0.0.1:${port}/api`;
+  buildEnv.EXPO_PUBLIC_STAGING_API_ROOT ??= `http://127.0.0.1:${port}/staging/api`;
+}
+const webDir = join(mobileDir, 'dist');
+if (!isWebBuildFresh(webDir, buildEnv)) {
+  console.log('Building the web app...');
+  exportWeb(webDir, buildEnv);
+}
 const server = start('npx', ['tsx', 'src/server.ts'], {
   cwd: serverDir,
   env: { ...process.env, PORT: port, WEB_DIR: webDir },
