@@ -1,0 +1,65 @@
+// R1: R0 plus the navigation the app uses (native stack over bottom tabs) and one list screen.
+// The floor for an app shaped like ours; the first list row is marked ready.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const ROWS = Array.from({ length: 30 }, (_, i) => ({ id: String(i), name: `Row ${i + 1}` }));
+
+function ListScreen({ navigation }) {
+  return (
+    <FlatList
+      data={ROWS}
+      keyExtractor={(row) => row.id}
+      renderItem={({ item, index }) => (
+        <Pressable onPress={() => navigation.navigate('details', { id: item.id })} testID={index === 0 ? 'ready' : `row.${item.id}`}>
+          <View style={{ height: 220, margin: 8, borderRadius: 12, backgroundColor: '#50324B', justifyContent: 'flex-end' }}>
+            <Text style={{ color: '#FFFFFF', fontWeight: 'bold', padding: 12 }}>{item.name}</Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function OtherTab() {
+  return <View style={{ flex: 1 }} />;
+}
+
+function DetailsScreen({ route }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="details">
+      <Text>{route.params?.id}</Text>
+    </View>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function Main() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="list" component={ListScreen} />
+      <Tabs.Screen name="other" component={OtherTab} />
+    </Tabs.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="main" component={Main} />
+          <Stack.Screen name="details" component={DetailsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+registerRootComponent(App);
