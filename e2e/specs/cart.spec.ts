@@ -188,8 +188,7 @@ test.describe("putting products into the carts", () => {
     ).toHaveText("1");
   });
 
-  // The root renders the toast host inside the sheets' provider, so the sheet is drawn over the toast.
-  test.fixme("the limit toast is drawn above the sheet", async ({
+  test("the limit toast is drawn above the sheet", async ({
     page,
     mall,
   }) => {
@@ -199,6 +198,9 @@ test.describe("putting products into the carts", () => {
     const toast = page.getByText(LIMIT_TOAST);
     for (let i = 0; i < 30 && (await toast.count()) === 0; i++)
       await page.getByTestId("cart-sheet.plus").click();
+    await expect(toast).toBeVisible();
+    // The toast slides in; read the topmost element once it rests.
+    await page.waitForTimeout(SHEET_SETTLE_MS);
     const box = (await toast.boundingBox())!;
     const topmost = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? "",
@@ -227,12 +229,8 @@ test.describe("putting products into the carts", () => {
     await expect(page.getByTestId("main.cart-badge")).toHaveText("3");
 
     await page.getByTestId("main.tab.2").click();
-    const giftStores = page.getByTestId("stores.gift");
-    await giftStores.waitFor({ timeout: 3000 }).catch(() => undefined);
-    test.fixme(
-      (await giftStores.count()) === 0,
-      "the gifts tab (the way into gift mode) lands with the gifts section",
-    );
+    await page.getByTestId("gifts.go-to-store").click();
+    await expect(page.getByTestId("stores.gift")).toBeVisible();
 
     await openShirtsSection(page, "stores.gift");
     await page.getByTestId("card.0.add").click();
@@ -244,6 +242,11 @@ test.describe("putting products into the carts", () => {
     await shot(page, "cart-gifts-badge");
     await back(page);
     await back(page);
+    await expect(
+      page.getByTestId("stores.gift").getByTestId("gifts-cart-button.badge"),
+    ).toHaveText("2");
+    await back(page);
+    await expect(page.getByTestId("gifts")).toBeVisible();
     await expect(page.getByTestId("main.cart-badge")).toHaveText("3");
   });
 });

@@ -8,6 +8,9 @@ import { ResetPasswordScreen } from '../features/auth/reset-password-screen';
 import { SignupOtpScreen } from '../features/auth/signup-otp-screen';
 import { SignupPhoneNumberScreen } from '../features/auth/signup-phone-number-screen';
 import { CartPage } from '../features/cart/cart-page';
+import { GiftsCartPage } from '../features/gifts/gifts-cart-page';
+import { GiftsIntroPage } from '../features/gifts/gifts-intro-screen';
+import { GiftsPage } from '../features/gifts/gifts-screen';
 import { IntroScreen } from '../features/main/intro-screen';
 import { ItemDetailsPage } from '../features/item-details/item-details-screen';
 import { MainPage } from '../features/main/main-page';
@@ -16,6 +19,7 @@ import { StoreSectionsPage } from '../features/stores/store-sections-screen';
 import { StoresPage } from '../features/stores/stores-screen';
 import { UpdateRequiredPage } from '../features/splash/update-required-screen';
 import { VelmoraSplashScreen } from '../features/splash/velmora-splash-screen';
+import { GIFTS_CART_ROUTE } from '../widgets/gifts-card-access-button';
 import { INTERNAL_ROUTES } from './navigation';
 
 /** Screens that land with later work show an empty page until then. */
@@ -30,7 +34,7 @@ export const routes: Record<string, Page> = {
   '/': VelmoraSplashScreen,
   '/cart': CartPage,
   '/main': MainPage,
-  '/gifts': EmptyPage,
+  '/gifts': GiftsPage,
   '/inbox': EmptyPage,
   '/search': EmptyPage,
   '/stores': StoresPage,
@@ -42,7 +46,7 @@ export const routes: Record<string, Page> = {
   '/profile': EmptyPage,
   '/add-new-address': EmptyPage,
   '/settings': EmptyPage,
-  '/gifts-intro': EmptyPage,
+  '/gifts-intro': GiftsIntroPage,
   '/favourites': EmptyPage,
   '/item-details': ItemDetailsPage,
   '/gifts-history': EmptyPage,
@@ -57,6 +61,7 @@ export const routes: Record<string, Page> = {
   '/registration-form': RegistrationFormPage,
   [INTERNAL_ROUTES.updateRequired]: UpdateRequiredPage,
   [INTERNAL_ROUTES.intro]: IntroScreen,
+  [GIFTS_CART_ROUTE]: GiftsCartPage,
   [AuthRoutes.resetPassword]: ResetPasswordScreen,
   [AuthRoutes.editPassword]: EditPasswordScreen,
 };

@@ -1,4 +1,4 @@
-import type { Store } from '../models/catalogue';
+import type { Item, ItemReview, Store } from '../models/catalogue';
 import type { Client } from '../models/client';
 import type {
   GetProductVariantsResponse,
@@ -19,8 +19,17 @@ import { DataStore } from '../resources/data-store';
 import { devPrint } from '../resources/dev-print';
 import type { Address, User } from '../models/account';
 import { AuthWebService, type SignUpRequest } from '../resources/auth-web-service';
-import { describeFailure, NotAuthenticatedException, RequestFailure, UnknownException } from '../resources/exceptions';
+import {
+  describeFailure,
+  NotAuthenticatedException,
+  RequestFailure,
+  UnknownException,
+} from '../resources/exceptions';
 import { WebService } from '../resources/web-service';
+import type { IsoDateTime } from '../models/date-time';
+import type { CustomNotificationModel } from '../models/notification';
+import type { ResultOrder } from '../models/order-history';
+import type { GetProductsWithPaginationResponse } from '../models/search';
 import { ApiResponse } from './api-response';
 
 /** How an operation words failures outside the exception family. */
@@ -118,6 +127,66 @@ export class MainRepo {
     });
   }
 
+  searchWithPagination(
+    sectionIds: readonly (number | null)[] | null,
+    query: string | null,
+    tagIds: readonly (number | null)[] | null,
+  ): Promise<ApiResponse<GetProductsWithPaginationResponse>> {
+    return guard(
+      async () => this.webService.searchWithPagination(sectionIds, query, tagIds, await this.token()),
+      {
+        style: 'B',
+      },
+    );
+  }
+
+  searchWithPaginationAndCursor(
+    sectionIds: readonly (number | null)[] | null,
+    nextPageUrl: string,
+    query: string | null,
+    tagIds: readonly (number | null)[] | null,
+  ): Promise<ApiResponse<GetProductsWithPaginationResponse>> {
+    return guard(
+      async () =>
+        this.webService.searchWithPaginationAndCursor(
+          sectionIds,
+          nextPageUrl,
+          query,
+          tagIds,
+          await this.token(),
+        ),
+      { style: 'B' },
+    );
+  }
+
+  getWishList(): Promise<ApiResponse<Item[]>> {
+    return guard(async () => this.webService.getWishList(await this.token()), { style: 'A' });
+  }
+
+  addToWishList(id: number): Promise<ApiResponse<true>> {
+    return guard(async () => this.webService.addToWishList(id, await this.token()), { style: 'B' });
+  }
+
+  removeFromWishList(id: number): Promise<ApiResponse<void>> {
+    return guard(async () => this.webService.removeFromWishList(id, await this.token()), { style: 'B' });
+  }
+
+  addReview(subProductId: number, rate: number, desc: string): Promise<ApiResponse<ItemReview>> {
+    return guard(async () => this.webService.addReview(subProductId, rate, desc, await this.token()), {
+      style: 'B',
+    });
+  }
+
+  editReview(rate: number, reviewId: number, desc: string): Promise<ApiResponse<ItemReview>> {
+    return guard(async () => this.webService.editReview(rate, reviewId, desc, await this.token()), {
+      style: 'B',
+    });
+  }
+
+  deleteReview(reviewId: number): Promise<ApiResponse<void>> {
+    return guard(async () => this.webService.deleteReview(reviewId, await this.token()), { style: 'B' });
+  }
+
   // --- orders: packaging, submissions, delivery, history ---
 
   getPackagingClasses(packageSizeId: number): Promise<ApiResponse<PackagingClassModel[]>> {
@@ -143,6 +212,19 @@ export class MainRepo {
       { style: 'B' },
     );
     return response.error ? SubmitOrderResponse.failure(response.message) : SubmitOrderResponse.success();
+  }
+
+  /** The date travels in the zone the backend wrote it in; the views show its date part as it is. */
+  getExpectedDeliveryTime(ids: readonly (number | null)[]): Promise<ApiResponse<IsoDateTime>> {
+    return guard(() => this.webService.getExpectedDeliveryTime(ids), { style: 'B' });
+  }
+
+  getOrdersHistory(): Promise<ApiResponse<ResultOrder[]>> {
+    return guard(async () => this.webService.getOrdersHistory(await this.token()), { style: 'A' });
+  }
+
+  getOrdersById(orderId: number): Promise<ApiResponse<ResultOrder>> {
+    return guard(async () => this.webService.getOrderById(orderId, await this.token()), { style: 'B' });
   }
 
   // --- accounts: session, verification codes, passwords, profile, device token ---
@@ -221,7 +303,9 @@ export class MainRepo {
     password: string;
     passwordConfirmation: string;
   }): Promise<ApiResponse<true>> {
-    return guard(async () => this.authWebService.restorePassword(await this.token(), request), { style: 'D' });
+    return guard(async () => this.authWebService.restorePassword(await this.token(), request), {
+      style: 'D',
+    });
   }
 
   resetPassword(request: {
@@ -242,9 +326,12 @@ export class MainRepo {
   }
 
   updateProfileImage(avatarId: number | null, imagePath: string | null): Promise<ApiResponse<User>> {
-    return guard(async () => this.authWebService.updateProfileImage(await this.token(), avatarId, imagePath), {
-      style: 'C',
-    });
+    return guard(
+      async () => this.authWebService.updateProfileImage(await this.token(), avatarId, imagePath),
+      {
+        style: 'C',
+      },
+    );
   }
 
   // --- addresses and notifications ---
@@ -254,6 +341,16 @@ export class MainRepo {
   }
 
   updateAddress(id: number, address: Address): Promise<ApiResponse<Address | null>> {
-    return guard(async () => this.authWebService.updateAddress(await this.token(), id, address), { style: 'C' });
+    return guard(async () => this.authWebService.updateAddress(await this.token(), id, address), {
+      style: 'C',
+    });
+  }
+
+  getNotificationsList(): Promise<ApiResponse<CustomNotificationModel[]>> {
+    return guard(async () => this.webService.getNotificationsList(await this.token()), { style: 'B' });
+  }
+
+  markNotificationAsRead(id: string): Promise<ApiResponse<void>> {
+    return guard(async () => this.webService.markNotificationAsRead(id, await this.token()), { style: 'B' });
   }
 }

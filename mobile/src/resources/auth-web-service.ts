@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { files } from '../platform/files';
 import { Address, LogInAndSignUpResponse, User } from '../models/account';
 import { asMap, optBool, optString } from '../models/json';
 import { API } from './api';
@@ -42,7 +42,10 @@ export class AuthWebService extends BaseApiProvider {
   }
 
   async setFCMToken(token: string | null, deviceToken: string): Promise<unknown> {
-    const json = await this.loadData(ReqType.POST, API.setFCMToken, { body: { device_token: deviceToken }, token });
+    const json = await this.loadData(ReqType.POST, API.setFCMToken, {
+      body: { device_token: deviceToken },
+      token,
+    });
     return json?.data;
   }
 
@@ -57,7 +60,9 @@ export class AuthWebService extends BaseApiProvider {
   }
 
   async requestResetPasswordVerificationCode(mobile: string): Promise<string | null> {
-    const json = await this.loadData(ReqType.POST, API.requestResetPasswordVerificationCode, { body: { mobile } });
+    const json = await this.loadData(ReqType.POST, API.requestResetPasswordVerificationCode, {
+      body: { mobile },
+    });
     return json ? optString(json, 'message') : null;
   }
 
@@ -90,7 +95,12 @@ export class AuthWebService extends BaseApiProvider {
 
   async updateUserInfo(
     token: string | null,
-    info: { firstName?: string | null; lastName?: string | null; email?: string | null; birthdate?: string | null },
+    info: {
+      firstName?: string | null;
+      lastName?: string | null;
+      email?: string | null;
+      birthdate?: string | null;
+    },
   ): Promise<User> {
     const body: JsonMap = {};
     if (info.firstName) body.first_name = info.firstName;
@@ -101,10 +111,14 @@ export class AuthWebService extends BaseApiProvider {
     return User.fromJson(asMap(json?.data, 'data'));
   }
 
-  async updateProfileImage(token: string | null, avatarId: number | null, imagePath: string | null): Promise<User> {
+  async updateProfileImage(
+    token: string | null,
+    avatarId: number | null,
+    imagePath: string | null,
+  ): Promise<User> {
     const form = new FormData();
     if (imagePath) {
-      form.append('image_url', await filePart(imagePath), imagePath.split('/').pop() ?? 'image.jpg');
+      await files.appendToForm(form, 'image_url', imagePath, imagePath.split('/').pop() ?? 'image.jpg');
       form.append('isAvatar', '0');
     } else {
       form.append('isAvatar', '1');
@@ -116,17 +130,23 @@ export class AuthWebService extends BaseApiProvider {
     return User.fromJson(asMap(json?.data, 'data'));
   }
 
-
   // --- addresses ---
 
   async addNewAddress(token: string | null, address: Address): Promise<Address | null> {
     const json = await this.loadData(ReqType.POST, API.userAddress, { body: address.toJson(), token });
-    return json?.data === undefined || json?.data === null ? null : Address.fromJson(asMap(json.data, 'data'));
+    return json?.data === undefined || json?.data === null
+      ? null
+      : Address.fromJson(asMap(json.data, 'data'));
   }
 
   async updateAddress(token: string | null, id: number, address: Address): Promise<Address | null> {
-    const json = await this.loadData(ReqType.PATCH, `${API.userAddress}/${id}`, { body: address.toJson(), token });
-    return json?.data === undefined || json?.data === null ? null : Address.fromJson(asMap(json.data, 'data'));
+    const json = await this.loadData(ReqType.PATCH, `${API.userAddress}/${id}`, {
+      body: address.toJson(),
+      token,
+    });
+    return json?.data === undefined || json?.data === null
+      ? null
+      : Address.fromJson(asMap(json.data, 'data'));
   }
 }
 
@@ -143,9 +163,3 @@ export interface SignUpRequest {
 }
 
 /** A picked file as a multipart part: a Blob on the web, the platform's file descriptor on devices. */
-async function filePart(path: string): Promise<Blob> {
-  if (Platform.OS === 'web') return (await fetch(path)).blob();
-  const name = path.split('/').pop() ?? 'image.jpg';
-  const type = /\.png$/i.test(name) ? 'image/png' : 'image/jpeg';
-  return { uri: path, name, type } as unknown as Blob;
-}

@@ -7,12 +7,19 @@ import {
   GetSubProductByVariantResponse,
   GetSupProductByProductIdResponse,
 } from '../models/catalogue-answers';
-import { type BaseOrder, OrderType, packagingClassesFromJson, type PackagingClassModel, UPLOADED_IMAGE_MARK, uploadedFileFromJson } from '../models/order';
+import {
+  type BaseOrder,
+  OrderType,
+  packagingClassesFromJson,
+  type PackagingClassModel,
+  UPLOADED_IMAGE_MARK,
+  uploadedFileFromJson,
+} from '../models/order';
 import { files } from '../platform/files';
 import { fileNameOf } from '../platform/local-file-path';
 import { type IsoDateTime } from '../models/date-time';
 import { deliveryEstimationFromJson, subProductsParameter } from '../models/delivery-estimation';
-import { CustomNotificationModel, notificationsFromJson } from '../models/notification';
+import { type CustomNotificationModel, notificationsFromJson } from '../models/notification';
 import { ordersFromJson, ResultOrder } from '../models/order-history';
 import { GetProductsWithPaginationResponse, searchQueryParameters } from '../models/search';
 import { wishListFromJson } from '../models/wish-list';
@@ -106,7 +113,12 @@ export class WebService extends BaseApiProvider {
     await this.loadData(ReqType.POST, `${API.baseUrl}/subProduct/${id}/wishlists`, { token });
   }
 
-  async addReview(subProductId: number, rate: number, desc: string, token: string | null): Promise<ItemReview> {
+  async addReview(
+    subProductId: number,
+    rate: number,
+    desc: string,
+    token: string | null,
+  ): Promise<ItemReview> {
     const body = { sub_product_id: subProductId, desc, rate };
     const json = await this.loadData(ReqType.POST, API.feedbacks, { body, token });
     return ItemReview.fromJson(asMap(json?.data, 'data'));
@@ -115,7 +127,10 @@ export class WebService extends BaseApiProvider {
   /** The backend takes edits as a POST overridden to PUT by "_method". */
   async editReview(rate: number, reviewId: number, desc: string, token: string | null): Promise<ItemReview> {
     const body = { _method: 'PUT', desc, rate };
-    const json = await this.loadData(ReqType.POST, `${API.feedbacks}/${reviewId}`, { body, token: token ?? '' });
+    const json = await this.loadData(ReqType.POST, `${API.feedbacks}/${reviewId}`, {
+      body,
+      token: token ?? '',
+    });
     return ItemReview.fromJson(asMap(json?.data, 'data'));
   }
 

@@ -1,0 +1,210 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHolders } from '../../app/app-providers';
+import type { AppParamList } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { Client, type SliderDataModelChild } from '../../models/client';
+import { Animation } from '../../platform/animation';
+import { AppText } from '../../widgets/app-text';
+import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
+import { LoadingWidget } from '../../widgets/feedback';
+import { decodeSlideAnimation, downloadGiftSlideFiles } from './gift-slides';
+import { GiftsTexts } from './texts';
+
+/** Moving to the next or the previous slide takes this long, on a linear curve. */
+export const GIFTS_INTRO_PAGE_MS = 200;
+
+// A right-to-left scroller on the web counts its offsets from the right edge towards negative
+// numbers; the slides stay in reading order (the first one at the right).
+const OFFSET_SIGN = Platform.OS === 'web' ? -1 : 1;
+
+type Props = NativeStackScreenProps<AppParamList, string>;
+
+/** Route "/gifts-intro". */
+export function GiftsIntroPage(props: Props) {
+  return <GiftsIntroScreen {...props} />;
+}
+
+/** The gifts introduction: the configuration's gift slides with animations downloaded on opening. */
+export function GiftsIntroScreen({ navigation }: Props) {
+  const { clientNotifier } = useHolders();
+  // The slides of the configuration the introduction was opened with.
+  const [slides] = useState(() => (clientNotifier.client ?? Client.instance)?.gift.slides ?? []);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [isBusy, setIsBusy] = useState(false);
+  const [files, setFiles] = useState<Uint8Array[] | null>(null);
+  const pageController = useRef<ScrollView>(null);
+  const offset = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) =>
+      pageController.current?.scrollTo({ x: OFFSET_SIGN * value, animated: false }),
+    );
+    return () => offset.removeListener(id);
+  }, [offset]);
+
+  // Fetched anew on every opening: nothing of the introduction is cached.
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      setIsBusy(true);
+      void downloadGiftSlideFiles(slides).then((downloaded) => {
+        if (!alive) return;
+        setFiles(downloaded);
+        setIsBusy(false);
+      });
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [slides]);
+
+  const animations = useMemo(() => (files ?? []).map((bytes) => decodeSlideAnimation(bytes)), [files]);
+  const lastIndex = slides.length - 1;
+  const isLast = currentIndex >= lastIndex;
+
+  const animateTo = (target: number) => {
+    offset.setValue(currentIndex * width);
+    Animated.timing(offset, {
+      toValue: target * width,
+      duration: GIFTS_INTRO_PAGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+    setCurrentIndex(target);
+  };
+  const onPrimary = () => {
+    if (isLast) navigation.goBack();
+    else animateTo(currentIndex + 1);
+  };
+  const onPrevious = () => animateTo(Math.max(currentIndex - 1, 0));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    if (page !== currentIndex && page >= 0 && page <= lastIndex) setCurrentIndex(page);
+  };
+
+  if (isBusy || files === null) {
+    return (
+      <View style={styles.page} testID="gifts-intro.loading">
+        <LoadingWidget />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="gifts-intro">
+      <ScrollView
+        ref={pageController}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.fill}
+      >
+        {slides.map((slide, i) => (
+          <GiftSlidePage
+            key={slide.id ?? i}
+            slide={slide}
+            animation={animations[i] ?? null}
+            width={width}
+            animationHeight={height / 2}
+            testID={`gifts-intro.slide.${i}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <PrimaryButton
+          text={isLast ? GiftsTexts.introStart : GiftsTexts.introNext}
+          onPressed={onPrimary}
+          testID="gifts-intro.next"
+        />
+        <View style={styles.gap4} />
+        {currentIndex > 0 ? (
+          <OutlinedPrimaryButton
+            text={GiftsTexts.introPrevious}
+            onPressed={onPrevious}
+            testID="gifts-intro.previous"
+          />
+        ) : (
+          <View style={styles.gap48} />
+        )}
+        <View style={styles.gap32} />
+      </View>
+    </View>
+  );
+}
+
+function GiftSlidePage({
+  slide,
+  animation,
+  width,
+  animationHeight,
+  testID,
+}: {
+  slide: SliderDataModelChild;
+  animation: object | null;
+  width: number;
+  animationHeight: number;
+  testID: string;
+}) {
+  return (
+    <ScrollView style={{ width }} contentContainerStyle={styles.slideContent} testID={testID}>
+      <View style={styles.gap32} />
+      <View style={[styles.animationBox, { height: animationHeight }]}>
+        {animation ? (
+          <Animation source={animation} style={styles.animation} testID={`${testID}.animation`} />
+        ) : null}
+      </View>
+      {slide.title ? (
+        <Caption text={slide.title} testID={`${testID}.title`} />
+      ) : (
+        <View style={styles.gap48} />
+      )}
+      {slide.desc ? <Caption text={slide.desc} testID={`${testID}.desc`} /> : null}
+    </ScrollView>
+  );
+}
+
+function Caption({ text, testID }: { text: string; testID: string }) {
+  return (
+    <AppText style={styles.caption} testID={testID}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  slideContent: { paddingBottom: 100 },
+  animation: { width: '100%', height: '100%' },
+  animationBox: { alignSelf: 'stretch', padding: 64, alignItems: 'center', justifyContent: 'center' },
+  caption: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: colors.primary,
+    fontSize: 22,
+    fontWeight: 'bold',
+    padding: 16,
+  },
+  buttons: { position: 'absolute', bottom: 16, start: 0, end: 0, paddingHorizontal: 16 },
+  gap4: { height: 4 },
+  gap32: { height: 32 },
+  gap48: { height: 48 },
+});

@@ -1,0 +1,64 @@
+import { parseIsoDateTime } from './date-time';
+import { asMap, type Json, optInt, optString, reqList, reqMap } from './json';
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const HOURS_PER_DAY = 24;
+const MINUTES_PER_HOUR = 60;
+
+/** Units of a notification's age, after the number. */
+export const DURATION_UNITS = {
+  days: ' يوم',
+  hours: ' ساعة',
+  minutes: ' دقيقة',
+} as const;
+
+/** Rounds halves away from zero, for ages that lie in the future as well. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** One entry of the inbox. */
+export class CustomNotificationModel {
+  constructor(
+    readonly id: string | null,
+    readonly title: string | null,
+    readonly body: string | null,
+    /** None while unread; the inbox sets it when the shopper opens the entry. */
+    public readAt: Date | null,
+    readonly createdAt: Date | null,
+    readonly orderId: number | null,
+  ) {}
+
+  static fromJson(json: Json): CustomNotificationModel {
+    const id = optString(json, 'id');
+    const data = reqMap(json, 'data');
+    const title = optString(data, 'title');
+    const body = optString(data, 'body');
+    const readAt = optDateTime(json, 'read_at');
+    const createdAt = optDateTime(json, 'created_at');
+    return new CustomNotificationModel(id, title, body, readAt, createdAt, optInt(data, 'order_id'));
+  }
+
+  /** The age as days beyond 24 hours, else minutes up to 60, else hours. */
+  getDurationAsString(now: Date = new Date()): string {
+    const elapsed = now.getTime() - (this.createdAt ?? now).getTime();
+    const hours = Math.trunc(elapsed / HOUR_MS);
+    if (hours > HOURS_PER_DAY) return `${roundHalfAway(hours / HOURS_PER_DAY)}${DURATION_UNITS.days}`;
+    const minutes = Math.trunc(elapsed / MINUTE_MS);
+    if (minutes <= MINUTES_PER_HOUR) return `${minutes}${DURATION_UNITS.minutes}`;
+    return `${roundHalfAway(minutes / MINUTES_PER_HOUR)}${DURATION_UNITS.hours}`;
+  }
+}
+
+function optDateTime(json: Json, key: string): Date | null {
+  const text = optString(json, key);
+  return text === null ? null : parseIsoDateTime(text);
+}
+
+/** The inbox answer keeps its list under "data" → "notifications", in the backend's order. */
+export function notificationsFromJson(body: Json): CustomNotificationModel[] {
+  return reqList(reqMap(body, 'data'), 'notifications').map((e) =>
+    CustomNotificationModel.fromJson(asMap(e, 'notifications')),
+  );
+}
