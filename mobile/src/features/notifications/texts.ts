@@ -1,0 +1,4 @@
+export const NotificationsTexts = {
+  title: 'الإشعارات',
+  empty: 'لا يوجد إشعارات حاليا!',
+} as const;

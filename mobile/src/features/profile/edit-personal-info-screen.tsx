@@ -1,0 +1,194 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHolders } from '../../app/app-providers';
+import type { AppNavigation } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier } from '../../core/use-notifier';
+import { datePicker } from '../../platform/date-picker';
+import { devPrint } from '../../resources/dev-print';
+import { ClearFocus } from '../../utils/clear-focus';
+import { UiUtils } from '../../utils/ui-utils';
+import { AppText } from '../../widgets/app-text';
+import { TextPrimaryButton } from '../../widgets/buttons';
+import { ProgressOverlay } from '../../widgets/feedback';
+import { AuthTexts } from '../auth/texts';
+import { ClearFocusArea } from '../auth/widgets/auth-scaffold';
+import { DATE_PICKER_LOCALE, dateText } from '../auth/widgets/custom-date-picker';
+import { CustomTextFormField } from '../auth/widgets/custom-text-form-field';
+import { Form, useFormKey, useTextController } from '../auth/widgets/form';
+import { birthDateRange, chooserStart, EditInfoKeys, requiredField } from './edit-personal-info-form';
+import { ProfileIcon } from './profile-icons';
+import { ProfileRoutes } from './profile-routes';
+import { ProfileBackground } from './profile-widgets';
+import { ProfileTexts } from './texts';
+
+/** "/edit-personal-info". */
+export function EditPersonalInfoPage() {
+  return <EditPersonalInfoScreen />;
+}
+
+/** Name, e-mail and birth date of the account; only what was entered (and a chosen date) is sent. */
+export function EditPersonalInfoScreen() {
+  const { authNotifier } = useHolders();
+  useNotifier(authNotifier);
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
+  const formKey = useFormKey();
+  const [user] = useState(() => authNotifier.user);
+  const [saved] = useState(() => new Map<string, string>());
+  const [birthdateText, setBirthdateText] = useState(user?.birthdate ?? '');
+  const [chosenDate, setChosenDate] = useState<Date | null>(null);
+  const [range] = useState(() => birthDateRange());
+  const fields = [
+    { key: EditInfoKeys.firstName, label: ProfileTexts.firstName, initial: user?.firstName ?? '' },
+    { key: EditInfoKeys.lastName, label: ProfileTexts.lastName, initial: user?.lastName ?? '' },
+    { key: EditInfoKeys.email, label: ProfileTexts.emailField, initial: user?.email ?? '' },
+  ];
+
+  const save = async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    devPrint(`EditPersonalInfoScreen: ${JSON.stringify(Object.fromEntries(saved))}`);
+    const updated = await authNotifier.updateUserInfo(
+      saved.get(EditInfoKeys.birthdate),
+      saved.get(EditInfoKeys.email),
+      saved.get(EditInfoKeys.firstName),
+      saved.get(EditInfoKeys.lastName),
+    );
+    if (updated) {
+      UiUtils.showToast(ProfileTexts.saved);
+      navigation.goBack();
+    } else {
+      UiUtils.showToast(authNotifier.takeErrorMessage());
+    }
+  };
+
+  return (
+    <ClearFocusArea>
+      <View style={styles.page} testID="edit-personal-info-screen">
+        <ProfileBackground />
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 24 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.card}>
+            <Form formKey={formKey}>
+              {fields.map((field) => (
+                <TextRow
+                  key={field.key}
+                  label={field.label}
+                  initial={field.initial}
+                  onSaved={(text) => saved.set(field.key, text.trim())}
+                  testID={`edit-info.${field.key}`}
+                />
+              ))}
+            </Form>
+            <View style={styles.row}>
+              <AppText style={styles.label}>{ProfileTexts.birthdate}</AppText>
+              <datePicker.DatePickerField
+                initialDate={chooserStart(user?.birthdate)}
+                minimumDate={range.first}
+                maximumDate={range.last}
+                value={chosenDate}
+                locale={DATE_PICKER_LOCALE}
+                accessibilityLabel={ProfileTexts.birthdate}
+                confirmText={AuthTexts.datePickerConfirm}
+                cancelText={AuthTexts.datePickerCancel}
+                onOpen={ClearFocus.clearFocus}
+                onConfirm={(date) => {
+                  const text = dateText(date);
+                  setChosenDate(date);
+                  setBirthdateText(text);
+                  saved.set(EditInfoKeys.birthdate, text);
+                }}
+                testID="edit-info.birthdate"
+              >
+                <View style={styles.dateBox}>
+                  <AppText style={styles.dateText} testID="edit-info.birthdate.text">
+                    {birthdateText}
+                  </AppText>
+                </View>
+              </datePicker.DatePickerField>
+            </View>
+            <Pressable
+              onPress={() => navigation.navigate(ProfileRoutes.editPassword)}
+              style={styles.passwordButton}
+              accessibilityRole="button"
+              testID="edit-info.edit-password"
+            >
+              <ProfileIcon name="lock" size={16} />
+              <AppText style={styles.passwordText}>{ProfileTexts.editPassword}</AppText>
+            </Pressable>
+          </View>
+          <View style={[styles.card, styles.buttons]}>
+            <View style={styles.button}>
+              <TextPrimaryButton
+                text={ProfileTexts.save}
+                color={colors.primary}
+                onPressed={() => void save()}
+                testID="edit-info.save"
+              />
+            </View>
+            <View style={styles.button}>
+              <TextPrimaryButton
+                text={ProfileTexts.cancel}
+                onPressed={() => navigation.goBack()}
+                testID="edit-info.cancel"
+              />
+            </View>
+          </View>
+        </ScrollView>
+        <ProgressOverlay visible={authNotifier.isLoading} />
+      </View>
+    </ClearFocusArea>
+  );
+}
+
+function TextRow({
+  label,
+  initial,
+  onSaved,
+  testID,
+}: {
+  label: string;
+  initial: string;
+  onSaved: (text: string) => void;
+  testID: string;
+}) {
+  const controller = useTextController(initial);
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{label}</AppText>
+      <CustomTextFormField
+        controller={controller}
+        validator={requiredField}
+        textAlign="center"
+        onSaved={onSaved}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  row: { marginVertical: 4 },
+  label: { fontSize: 14, color: colors.primary, marginBottom: 2 },
+  dateBox: { borderBottomWidth: 1, borderBottomColor: colors.primary, paddingVertical: 10, minHeight: 44 },
+  dateText: { fontSize: 15, textAlign: 'center', color: colors.black },
+  passwordButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 16,
+    paddingVertical: 10,
+  },
+  passwordText: { fontSize: 14, color: colors.primary, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', paddingVertical: 4 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { createGlobalHolders } from '../../app/app-providers';
+import { User } from '../../models/account';
+import { Item } from '../../models/catalogue';
+import { Client } from '../../models/client';
+import { CustomNotificationModel } from '../../models/notification';
+import { links } from '../../platform/links';
+import { packageInfo } from '../../platform/package-info';
+import { AuthNotifier } from '../../providers/auth-notifier';
+import { ApiResponse } from '../../repo/api-response';
+import type { MainRepo } from '../../repo/main-repo';
+import { clientJson, itemJson } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
+import { ProfileRoutes } from './profile-routes';
+import { ProfileScreen } from './profile-screen';
+
+const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
+
+const demoUser = () =>
+  User.fromJson({
+    id: 5,
+    full_name: 'سامر الخطيب',
+    first_name: 'سامر',
+    last_name: 'الخطيب',
+    mobile: '+963933000111',
+    email: 'samer@example.com',
+    image_url: null,
+    birthdate: '1990-05-14',
+  });
+
+const ROUTES = [
+  ProfileRoutes.personalInfo,
+  ProfileRoutes.ordersHistory,
+  ProfileRoutes.favourites,
+  ProfileRoutes.inbox,
+  ProfileRoutes.aboutUs,
+  '/signup-phone-number',
+];
+
+function mount({ signedIn = true, logout = ApiResponse.success(undefined) as ApiResponse<void> } = {}) {
+  const repo = { deleteFirebaseToken: jest.fn(async () => logout) };
+  const holders = createGlobalHolders();
+  holders.authNotifier = new AuthNotifier(repo as unknown as MainRepo, async () => '');
+  if (signedIn) {
+    holders.authNotifier.user = demoUser();
+    holders.authNotifier.isLoggedIn = true;
+  }
+  holders.cartNotifier.addItem(null, null, Item.fromJson(itemJson()), null, 2);
+  holders.notificationNotifier.notificationsList = [
+    CustomNotificationModel.fromJson({ id: 'n1', data: {}, read_at: null, created_at: null }),
+  ];
+  renderScreen(ProfileScreen, { holders, routes: ROUTES });
+  return { holders, repo };
+}
+
+beforeEach(() => {
+  shownToasts.length = 0;
+  Client.fromJson(
+    clientJson({
+      appleStoreUrl: 'https://apps.example/ios',
+      androidStoreUrl: 'https://apps.example/android',
+    }),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfileScreen', () => {
+  it('a guest sees the sign-in panel; signing in shows the profile without reopening', () => {
+    const { holders } = mount({ signedIn: false });
+    expect(screen.getByTestId('not-authorized.panel')).toBeTruthy();
+    act(() => {
+      holders.authNotifier.user = demoUser();
+      holders.authNotifier.isLoggedIn = true;
+      holders.authNotifier.notifyListeners();
+    });
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('سامر الخطيب');
+    expect(screen.getByTestId('profile.mobile')).toHaveTextContent('+963933000111');
+  });
+
+  it.each([
+    ['account', ProfileRoutes.personalInfo],
+    ['orders-history', ProfileRoutes.ordersHistory],
+    ['favourites', ProfileRoutes.favourites],
+    ['notifications', ProfileRoutes.inbox],
+    ['about-us', ProfileRoutes.aboutUs],
+  ])('the menu entry %s opens %s', async (entry, route) => {
+    mount();
+    fireEvent.press(screen.getByTestId(`profile.menu.${entry}`));
+    expect(await screen.findByTestId(`route:${route}`)).toBeTruthy();
+  });
+
+  it('signing out empties the cart and the inbox at once; a refusal keeps the shopper signed in', async () => {
+    const { holders, repo } = mount({ logout: ApiResponse.failure('حدث خطأ في الاتصال!') });
+    fireEvent.press(screen.getByTestId('profile.menu.sign-out'));
+    expect(holders.cartNotifier.items).toHaveLength(0);
+    expect(holders.notificationNotifier.notificationsList).toHaveLength(0);
+    await waitFor(() => expect(holders.authNotifier.isLoading).toBe(false));
+    expect(repo.deleteFirebaseToken).toHaveBeenCalledTimes(1);
+    expect(holders.authNotifier.isLoggedIn).toBe(true);
+    expect(holders.authNotifier.errorMessage).toBe('حدث خطأ في الاتصال!');
+    expect(screen.getByTestId('profile-screen')).toBeTruthy();
+  });
+
+  it('a successful sign-out switches the tab to the sign-in panel', async () => {
+    const { holders } = mount();
+    fireEvent.press(screen.getByTestId('profile.menu.sign-out'));
+    expect(await screen.findByTestId('not-authorized.panel')).toBeTruthy();
+    expect(holders.authNotifier.user).toBeNull();
+  });
+
+  it.each([
+    ['ios', 'https://apps.example/ios'],
+    ['android', 'https://apps.example/android'],
+  ] as const)('rating on %s opens %s', async (platform, address) => {
+    jest.spyOn(packageInfo, 'platformKind').mockReturnValue(platform);
+    const open = jest.spyOn(links, 'openExternal').mockResolvedValue(true);
+    mount();
+    fireEvent.press(screen.getByTestId('profile.menu.rate'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(address));
+    expect(shownToasts).toHaveLength(0);
+  });
+
+  it.each([
+    ['rate', 'حدث خطأ ما!'],
+    ['customer-service', 'لم يتم العثور على تطبيق واتساب في جهازك!'],
+  ])('%s that cannot be opened shows "%s"', async (entry, toast) => {
+    const open = jest.spyOn(links, 'openExternal').mockResolvedValue(false);
+    mount();
+    fireEvent.press(screen.getByTestId(`profile.menu.${entry}`));
+    await waitFor(() => expect(shownToasts.at(-1)).toMatchObject({ text1: toast }));
+    if (entry === 'customer-service') expect(open).toHaveBeenCalledWith('https://wa.me/+963900000000');
+  });
+});

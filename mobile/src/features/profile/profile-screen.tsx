@@ -1,0 +1,175 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type GlobalHolders, useHolders } from '../../app/app-providers';
+import type { AppNavigation } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier } from '../../core/use-notifier';
+import { Client } from '../../models/client';
+import type { GlyphName } from '../../utils/assets';
+import { AppText } from '../../widgets/app-text';
+import { ArrowIcon } from '../../widgets/app-bar';
+import { ProgressOverlay } from '../../widgets/feedback';
+import { GlyphIcon } from '../../widgets/glyph-icon';
+import { NotAuthorizedUserWidget } from '../../widgets/not-authorized';
+import { Portrait, ProfileBackground } from './profile-widgets';
+import { ProfileRoutes } from './profile-routes';
+import { openStorePage, socialLinkText, whatsAppOpen } from './outside-links';
+import { ProfileTexts } from './texts';
+
+const PORTRAIT_SIZE = 96;
+const PROMPT_WIDTH_SHARE = 0.6;
+const MENU_ICON_SIZE = 22;
+
+/**
+ * Signing out empties the personal cart and the inbox at once and then unregisters the device
+ * without waiting; if the backend refuses, the shopper stays signed in (with the cart emptied).
+ */
+export function signout({
+  cartNotifier,
+  notificationNotifier,
+  authNotifier,
+}: Pick<GlobalHolders, 'cartNotifier' | 'notificationNotifier' | 'authNotifier'>): void {
+  cartNotifier.deleteAllItem();
+  notificationNotifier.clearNotificationsList();
+  void authNotifier.logout();
+}
+
+/** "/profile" and the last tab of the main screen. */
+export function ProfilePage() {
+  return <ProfileScreen />;
+}
+
+interface MenuEntry {
+  key: string;
+  label: string;
+  glyph: GlyphName;
+  onPress: () => void;
+}
+
+export function ProfileScreen() {
+  const holders = useHolders();
+  const { authNotifier, clientNotifier } = holders;
+  useNotifier(authNotifier);
+  const navigation = useNavigation<AppNavigation>();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  if (!authNotifier.isLoggedIn) {
+    return (
+      <View style={styles.guest} testID="profile.guest">
+        <NotAuthorizedUserWidget size={width * PROMPT_WIDTH_SHARE} />
+      </View>
+    );
+  }
+
+  const user = authNotifier.user;
+  const client = clientNotifier.client ?? Client.instance;
+  const menu: MenuEntry[] = [
+    {
+      key: 'account',
+      label: ProfileTexts.account,
+      glyph: 'account',
+      onPress: () => navigation.navigate(ProfileRoutes.personalInfo),
+    },
+    {
+      key: 'orders-history',
+      label: ProfileTexts.ordersHistory,
+      glyph: 'orderHistory',
+      onPress: () => navigation.navigate(ProfileRoutes.ordersHistory),
+    },
+    {
+      key: 'favourites',
+      label: ProfileTexts.favourites,
+      glyph: 'favourite',
+      onPress: () => navigation.navigate(ProfileRoutes.favourites),
+    },
+    {
+      key: 'notifications',
+      label: ProfileTexts.notifications,
+      glyph: 'notifications',
+      onPress: () => navigation.navigate(ProfileRoutes.inbox),
+    },
+    {
+      key: 'about-us',
+      label: ProfileTexts.aboutUs,
+      glyph: 'about',
+      onPress: () => navigation.navigate(ProfileRoutes.aboutUs),
+    },
+    {
+      key: 'customer-service',
+      label: ProfileTexts.customerService,
+      glyph: 'customerService',
+      onPress: () => void whatsAppOpen(socialLinkText(client?.market.socialMediaLinks, 'whatsapp')),
+    },
+    {
+      key: 'rate',
+      label: ProfileTexts.rateApp,
+      glyph: 'rate',
+      onPress: () => void openStorePage(client),
+    },
+    { key: 'sign-out', label: ProfileTexts.signOut, glyph: 'signOut', onPress: () => signout(holders) },
+  ];
+
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+        <Pressable
+          onPress={() => navigation.navigate(ProfileRoutes.personalInfo)}
+          style={[styles.header, { paddingTop: insets.top + 24 }]}
+          accessibilityRole="button"
+          testID="profile.header"
+        >
+          <ProfileBackground />
+          <Portrait uri={user?.imageUrl ?? null} size={PORTRAIT_SIZE} testID="profile.portrait" />
+          <View style={styles.nameRow}>
+            <AppText style={styles.name} testID="profile.name">
+              {user?.fullName ?? ''}
+            </AppText>
+            <ArrowIcon direction="forward" size={18} color={colors.white} />
+          </View>
+          <AppText style={styles.mobile} testID="profile.mobile">
+            {user?.mobile ?? ''}
+          </AppText>
+        </Pressable>
+        <View style={styles.bar} />
+        {menu.map((entry, index) => (
+          <MenuRow key={entry.key} entry={entry} last={index === menu.length - 1}>
+            <GlyphIcon name={entry.glyph} size={MENU_ICON_SIZE} />
+          </MenuRow>
+        ))}
+      </ScrollView>
+      <ProgressOverlay visible={authNotifier.isLoading} />
+    </View>
+  );
+}
+
+function MenuRow({ entry, last, children }: { entry: MenuEntry; last: boolean; children: ReactNode }) {
+  return (
+    <Pressable
+      onPress={entry.onPress}
+      style={[styles.row, last ? null : styles.rowLine]}
+      accessibilityRole="button"
+      testID={`profile.menu.${entry.key}`}
+    >
+      <View style={styles.rowIcon}>{children}</View>
+      <AppText style={styles.rowLabel}>{entry.label}</AppText>
+      <ArrowIcon direction="forward" size={16} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  guest: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { alignItems: 'center', paddingBottom: 24, overflow: 'hidden' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+  name: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  mobile: { color: colors.white, fontSize: 14, marginTop: 4, writingDirection: 'ltr' },
+  bar: { height: 8, backgroundColor: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
+  rowIcon: { width: 32, alignItems: 'center' },
+  rowLabel: { flex: 1, fontSize: 15, color: colors.nearBlack },
+});
