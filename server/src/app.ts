@@ -1,13 +1,16 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { loadConfig, type Config, type FixtureName } from './config.ts';
+import { CatalogueCache } from './catalogue-cache.ts';
 import type { RootContext } from './context.ts';
 import { isEmpty, openDatabase } from './db/database.ts';
 import { DATA_TABLES } from './db/migrations.ts';
+import { Reader } from './db/reader.ts';
 import { seedFixture } from './db/seed.ts';
 import { HttpError } from './errors.ts';
 import { registerCors, registerErrorHandling } from './plugins/errors.ts';
@@ -63,11 +66,14 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
 
   const makeRoot = (name: RootName, prefix: RootContext['prefix'], file: string): RootContext => {
     const { sqlite, db } = openDatabase(file);
+    const read = new Reader(sqlite, db);
     const ctx: RootContext = {
       name,
       prefix,
       db,
       sqlite,
+      read,
+      cache: new CatalogueCache(read),
       config,
       now,
       sink: messageSink,
@@ -130,7 +136,38 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(apiRoutes(roots.staging), { prefix: '/staging/api' });
 
   if (config.webDir && fs.existsSync(config.webDir)) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: config.webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The web export writes .br and .gz siblings; a file without one is sent as it is.
+      preCompressed: true,
+      // Set per file by webCacheHeaders (the library's own header would override it).
+      cacheControl: false,
+      setHeaders: webCacheHeaders(config.webDir),
+    });
   }
   return app;
+}
+
+/** Bundles and assets of the export carry a content hash in their names: a new build has new names. */
+const HASHED_DIRS = ['_expo/', 'assets/'];
+
+/**
+ * Cache headers of the web build: hashed files for a year, the page itself revalidated on every
+ * load (it names the current bundles), anything else as before (revalidate, no shelf life).
+ */
+export function webCacheHeaders(webDir: string) {
+  return (res: { setHeader(name: string, value: string): unknown }, file: string): void => {
+    const name = path.relative(webDir, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+    const cacheControl = HASHED_DIRS.some((dir) => name.startsWith(dir))
+      ? 'public, max-age=31536000, immutable'
+      : name.endsWith('.html')
+        ? 'no-cache'
+        : 'public, max-age=0';
+    res.setHeader('cache-control', cacheControl);
+    // The same address answers br, gzip or plain bytes depending on what the browser accepts.
+    res.setHeader('vary', 'accept-encoding');
+  };
 }

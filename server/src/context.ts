@@ -2,6 +2,8 @@ import type BetterSqlite3 from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Config, FixtureName } from './config.ts';
+import type { CatalogueCache } from './catalogue-cache.ts';
+import type { Reader } from './db/reader.ts';
 import type { Database } from './db/schema.ts';
 import type { CodeHasher, Passwords } from './services/security.ts';
 import type { MessageSink, RootName } from './services/sink.ts';
@@ -12,6 +14,10 @@ export interface RootContext {
   prefix: '/api' | '/staging/api';
   db: Kysely<Database>;
   sqlite: BetterSqlite3.Database;
+  /** Prepared, synchronous reads of the catalogue paths. */
+  read: Reader;
+  /** Catalogue answers as JSON texts, kept until the catalogue changes. */
+  cache: CatalogueCache;
   config: Config;
   now: () => Date;
   sink: MessageSink;

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Urls } from './context.ts';
+import { marks, type Reader } from './db/reader.ts';
 import type { Database } from './db/schema.ts';
 import { LINE_STATUSES, ORDER_STATUSES, ORDER_TYPES } from './texts.ts';
 
@@ -42,82 +43,72 @@ export function averageRate(rates: number[]): number {
   return Math.round((rates.reduce((a, b) => a + b, 0) / rates.length) * 10) / 10;
 }
 
+interface BaseRow {
+  id: number;
+  name: string;
+  desc: string | null;
+  price: number;
+  qty: number;
+  process_time: number;
+  allow_upload_image: number;
+  product_id: number;
+  category_id: number;
+  store_id: number;
+  store_name: string;
+  package_size_id: number | null;
+  package_size_name: string | null;
+}
+interface ReviewRow {
+  id: number;
+  desc: string;
+  rate: number;
+  sub_product_id: number;
+  created_at: string;
+  user_id: number;
+  first_name: string;
+  last_name: string;
+  image_file: string | null;
+}
+type Linked<T> = T & { sub_product_id: number };
+
 /**
  * Item objects (one sub-product each) in the shape every catalogue answer shares, in the order of
- * `ids`. A fixed number of queries whatever the count, so a section of 1,000 costs the same seven.
+ * `ids`. A fixed number of prepared queries whatever the count, so a section of 1,000 costs the same
+ * seven. Runs inside `read.snapshot`.
  */
-export async function loadItems(db: DB, ids: number[], userId: number | null, u: Urls): Promise<Json[]> {
+export function loadItems(read: Reader, ids: number[], userId: number | null, u: Urls): Json[] {
   if (ids.length === 0) return [];
-  const base = await db
-    .selectFrom('sub_products as sp')
-    .innerJoin('products as p', 'p.id', 'sp.product_id')
-    .innerJoin('categories as c', 'c.id', 'p.category_id')
-    .innerJoin('stores as s', 's.id', 'c.store_id')
-    .leftJoin('package_sizes as ps', 'ps.id', 'p.package_size_id')
-    .select([
-      'sp.id',
-      'sp.name',
-      'sp.desc',
-      'sp.price',
-      'sp.qty',
-      'sp.process_time',
-      'sp.allow_upload_image',
-      'sp.product_id',
-      'c.id as category_id',
-      's.id as store_id',
-      's.name as store_name',
-      'ps.id as package_size_id',
-      'ps.name as package_size_name',
-    ])
-    .where('sp.id', 'in', ids)
-    .execute();
-  const [images, reviews, tags, values, details, favorites] = await Promise.all([
-    db
-      .selectFrom('sub_product_images')
-      .select(['sub_product_id', 'file'])
-      .where('sub_product_id', 'in', ids)
-      .orderBy('position')
-      .orderBy('id')
-      .execute(),
-    db
-      .selectFrom('reviews as r')
-      .innerJoin('users as usr', 'usr.id', 'r.user_id')
-      .select(['r.id', 'r.desc', 'r.rate', 'r.sub_product_id', 'r.created_at', 'r.user_id', 'usr.first_name', 'usr.last_name', 'usr.image_file'])
-      .where('r.sub_product_id', 'in', ids)
-      .orderBy('r.id')
-      .execute(),
-    db
-      .selectFrom('sub_product_tags as st')
-      .innerJoin('tags as t', 't.id', 'st.tag_id')
-      .select(['st.sub_product_id', 't.id', 't.name', 't.image_file'])
-      .where('st.sub_product_id', 'in', ids)
-      .orderBy('t.id')
-      .execute(),
-    db
-      .selectFrom('sub_product_values as spv')
-      .innerJoin('variant_values as vv', 'vv.id', 'spv.variant_value_id')
-      .innerJoin('variants as v', 'v.id', 'vv.variant_id')
-      .select(['spv.id as link_id', 'spv.sub_product_id', 'vv.id', 'vv.value', 'v.id as key_id', 'v.name as key'])
-      .where('spv.sub_product_id', 'in', ids)
-      .orderBy('v.position')
-      .orderBy('v.id')
-      .execute(),
-    db
-      .selectFrom('sub_product_details')
-      .select(['sub_product_id', 'key', 'value'])
-      .where('sub_product_id', 'in', ids)
-      .orderBy('id')
-      .execute(),
-    userId === null
-      ? Promise.resolve([] as { sub_product_id: number }[])
-      : db.selectFrom('wishlists').select('sub_product_id').where('user_id', '=', userId).where('sub_product_id', 'in', ids).execute(),
-  ]);
+  const list = marks(ids.length);
+  const base = read.all<BaseRow>(
+    `select "sp"."id", "sp"."name", "sp"."desc", "sp"."price", "sp"."qty", "sp"."process_time", "sp"."allow_upload_image", "sp"."product_id", "c"."id" as "category_id", "s"."id" as "store_id", "s"."name" as "store_name", "ps"."id" as "package_size_id", "ps"."name" as "package_size_name" from "sub_products" as "sp" inner join "products" as "p" on "p"."id" = "sp"."product_id" inner join "categories" as "c" on "c"."id" = "p"."category_id" inner join "stores" as "s" on "s"."id" = "c"."store_id" left join "package_sizes" as "ps" on "ps"."id" = "p"."package_size_id" where "sp"."id" in (${list})`,
+    ids,
+  );
+  const images = read.all<Linked<{ file: string }>>(
+    `select "sub_product_id", "file" from "sub_product_images" where "sub_product_id" in (${list}) order by "position", "id"`,
+    ids,
+  );
+  const reviews = read.all<ReviewRow>(
+    `select "r"."id", "r"."desc", "r"."rate", "r"."sub_product_id", "r"."created_at", "r"."user_id", "usr"."first_name", "usr"."last_name", "usr"."image_file" from "reviews" as "r" inner join "users" as "usr" on "usr"."id" = "r"."user_id" where "r"."sub_product_id" in (${list}) order by "r"."id"`,
+    ids,
+  );
+  const tags = read.all<Linked<{ id: number; name: string; image_file: string | null }>>(
+    `select "st"."sub_product_id", "t"."id", "t"."name", "t"."image_file" from "sub_product_tags" as "st" inner join "tags" as "t" on "t"."id" = "st"."tag_id" where "st"."sub_product_id" in (${list}) order by "t"."id"`,
+    ids,
+  );
+  const values = read.all<Linked<{ link_id: number; id: number; value: string; key_id: number; key: string }>>(
+    `select "spv"."id" as "link_id", "spv"."sub_product_id", "vv"."id", "vv"."value", "v"."id" as "key_id", "v"."name" as "key" from "sub_product_values" as "spv" inner join "variant_values" as "vv" on "vv"."id" = "spv"."variant_value_id" inner join "variants" as "v" on "v"."id" = "vv"."variant_id" where "spv"."sub_product_id" in (${list}) order by "v"."position", "v"."id"`,
+    ids,
+  );
+  const details = read.all<Linked<{ key: string; value: string }>>(
+    `select "sub_product_id", "key", "value" from "sub_product_details" where "sub_product_id" in (${list}) order by "id"`,
+    ids,
+  );
   const imagesBy = groupBy(images, (r) => r.sub_product_id);
   const reviewsBy = groupBy(reviews, (r) => r.sub_product_id);
   const tagsBy = groupBy(tags, (r) => r.sub_product_id);
   const valuesBy = groupBy(values, (r) => r.sub_product_id);
   const detailsBy = groupBy(details, (r) => r.sub_product_id);
-  const favoriteSet = new Set(favorites.map((f) => f.sub_product_id));
+  const favoriteSet = userId === null ? new Set<number>() : favoriteIds(read, ids, userId);
   const byId = new Map(base.map((row) => [row.id, row]));
   const out: Json[] = [];
   for (const id of ids) {
@@ -154,6 +145,16 @@ export async function loadItems(db: DB, ids: number[], userId: number | null, u:
   return out;
 }
 
+/** Which of `ids` the shopper keeps in the wishlist. Runs inside `read.snapshot`. */
+export function favoriteIds(read: Reader, ids: number[], userId: number): Set<number> {
+  if (ids.length === 0) return new Set();
+  const rows = read.all<{ sub_product_id: number }>(
+    `select "sub_product_id" from "wishlists" where "user_id" = ? and "sub_product_id" in (${marks(ids.length)})`,
+    [userId, ...ids],
+  );
+  return new Set(rows.map((r) => r.sub_product_id));
+}
+
 export function sectionJson(
   c: { id: number; store_id: number; name: string; cover_file: string | null },
   count: number,
@@ -162,30 +163,45 @@ export function sectionJson(
   return { id: c.id, store_id: c.store_id, name: c.name, cover_url: u.file(c.cover_file), sub_product_count: count };
 }
 
-/** Sections with their sub-product counts, grouped per store, in display order. */
-export async function loadSections(db: DB, storeIds: number[] | null, u: Urls): Promise<Json[]> {
-  let q = db
-    .selectFrom('categories as c')
-    .leftJoin('products as p', 'p.category_id', 'c.id')
-    .leftJoin('sub_products as sp', 'sp.product_id', 'p.id')
-    .select(['c.id', 'c.store_id', 'c.name', 'c.cover_file', (eb) => eb.fn.count<number>('sp.id').as('n')])
-    .groupBy('c.id')
-    .orderBy('c.store_id')
-    .orderBy('c.position')
-    .orderBy('c.id');
-  if (storeIds !== null) {
-    if (storeIds.length === 0) return [];
-    q = q.where('c.store_id', 'in', storeIds);
-  }
-  const rows = await q.execute();
-  return rows.map((r) => sectionJson(r, Number(r.n), u));
+interface SectionRow {
+  id: number;
+  store_id: number;
+  name: string;
+  cover_file: string | null;
+  sub_product_count: number;
+}
+const SECTION_COLUMNS = '"id", "store_id", "name", "cover_file", "sub_product_count"';
+const SECTION_ORDER = 'order by "store_id", "position", "id"';
+
+/**
+ * Sections with their sub-product counts (kept on the section by triggers), per store, in display
+ * order. Runs inside `read.snapshot`.
+ */
+export function loadSections(read: Reader, storeIds: number[] | null, u: Urls): Json[] {
+  if (storeIds !== null && storeIds.length === 0) return [];
+  const rows =
+    storeIds === null
+      ? read.all<SectionRow>(`select ${SECTION_COLUMNS} from "categories" ${SECTION_ORDER}`)
+      : read.all<SectionRow>(`select ${SECTION_COLUMNS} from "categories" where "store_id" in (${marks(storeIds.length)}) ${SECTION_ORDER}`, storeIds);
+  return rows.map((r) => sectionJson(r, r.sub_product_count, u));
 }
 
-export async function loadStores(db: DB, storeIds: number[] | null, u: Urls): Promise<Json[]> {
-  let q = db.selectFrom('stores').selectAll().orderBy('position').orderBy('id');
-  if (storeIds !== null) q = q.where('id', 'in', storeIds.length ? storeIds : [-1]);
-  const stores = await q.execute();
-  const sections = groupBy(await loadSections(db, stores.map((s) => s.id), u), (s) => s.store_id as number);
+interface StoreRow {
+  id: number;
+  market_id: number;
+  name: string;
+  desc: string | null;
+  cover_file: string | null;
+}
+
+/** Stores with their sections, in display order. Runs inside `read.snapshot`. */
+export function loadStores(read: Reader, storeIds: number[] | null, u: Urls): Json[] {
+  const ids = storeIds === null ? null : storeIds.length ? storeIds : [-1];
+  const stores =
+    ids === null
+      ? read.all<StoreRow>('select * from "stores" order by "position", "id"')
+      : read.all<StoreRow>(`select * from "stores" where "id" in (${marks(ids.length)}) order by "position", "id"`, ids);
+  const sections = groupBy(loadSections(read, stores.map((s) => s.id), u), (s) => s.store_id as number);
   return stores.map((s) => ({
     id: s.id,
     market_id: s.market_id,

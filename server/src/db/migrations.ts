@@ -267,6 +267,43 @@ CREATE TRIGGER sub_products_fts_ad AFTER DELETE ON sub_products BEGIN
 END;
 `,
   },
+  {
+    // Section cards show how many goods a section holds; counting them with a join on every read
+    // scanned every sub-product of the store, so the count is kept on the section and the database
+    // itself keeps it right on every write (seed, reset, any future admin path).
+    id: '002-section-counts',
+    sql: `
+ALTER TABLE categories ADD COLUMN sub_product_count INTEGER NOT NULL DEFAULT 0;
+UPDATE categories SET sub_product_count = (
+  SELECT count(*) FROM sub_products sp JOIN products p ON p.id = sp.product_id WHERE p.category_id = categories.id
+);
+CREATE TRIGGER section_count_sp_ai AFTER INSERT ON sub_products BEGIN
+  UPDATE categories SET sub_product_count = sub_product_count + 1
+  WHERE id = (SELECT category_id FROM products WHERE id = new.product_id);
+END;
+CREATE TRIGGER section_count_sp_ad AFTER DELETE ON sub_products BEGIN
+  UPDATE categories SET sub_product_count = sub_product_count - 1
+  WHERE id = (SELECT category_id FROM products WHERE id = old.product_id);
+END;
+CREATE TRIGGER section_count_sp_au AFTER UPDATE OF product_id ON sub_products WHEN old.product_id IS NOT new.product_id BEGIN
+  UPDATE categories SET sub_product_count = sub_product_count - 1
+  WHERE id = (SELECT category_id FROM products WHERE id = old.product_id);
+  UPDATE categories SET sub_product_count = sub_product_count + 1
+  WHERE id = (SELECT category_id FROM products WHERE id = new.product_id);
+END;
+CREATE TRIGGER section_count_p_au AFTER UPDATE OF category_id ON products WHEN old.category_id IS NOT new.category_id BEGIN
+  UPDATE categories SET sub_product_count = sub_product_count - (SELECT count(*) FROM sub_products WHERE product_id = new.id)
+  WHERE id = old.category_id;
+  UPDATE categories SET sub_product_count = sub_product_count + (SELECT count(*) FROM sub_products WHERE product_id = new.id)
+  WHERE id = new.category_id;
+END;
+`,
+  },
+  {
+    // Databases seeded before the seed merged the search index's segments get them merged once.
+    id: '003-search-index-merged',
+    sql: `INSERT INTO sub_products_fts(sub_products_fts) VALUES ('optimize');`,
+  },
 ];
 
 /** Brings the schema up to date; DDL carries no values, so plain exec is enough here. */

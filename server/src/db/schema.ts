@@ -40,6 +40,8 @@ export interface Database {
     name: string;
     cover_file: string | null;
     position: number;
+    /** Sub-products of the section's products, kept by triggers (migration 002). */
+    sub_product_count: Generated<number>;
   };
   tags: { id: Generated<number>; name: string; image_file: string | null };
   package_sizes: { id: Generated<number>; name: string };

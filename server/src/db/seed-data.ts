@@ -1,7 +1,7 @@
 import { PALETTE, type ProductShape } from './assets.ts';
 
 /** The demo mall, described as data; seed.ts turns it into rows. */
-export interface ProductSpec {
+export interface ProductDef {
   name: string;
   shape: ProductShape;
   desc: string;
@@ -24,18 +24,18 @@ export interface ProductSpec {
   soldOut?: boolean;
 }
 
-export interface SectionSpec {
+export interface SectionDef {
   name: string;
   color: number;
-  products: ProductSpec[];
+  products: ProductDef[];
 }
 
-export interface StoreSpec {
+export interface StoreDef {
   name: string;
   desc: string;
   color: number;
   accent: number;
-  sections: SectionSpec[];
+  sections: SectionDef[];
 }
 
 const RED: [string, number] = ['أحمر', 0xffc0392b];
@@ -58,7 +58,7 @@ export const TAGS: [string, number][] = [
   ['صناعة محلية', 0xffa0522d],
 ];
 
-export const STORES: StoreSpec[] = [
+export const STORES: StoreDef[] = [
   {
     name: 'أزياء الياسمين',
     desc: 'ملابس نسائية ورجالية بخامات محلية وتصاميم عصرية',

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Insertable, Kysely } from 'kysely';
+import { sql, type Insertable, type Kysely } from 'kysely';
 import type { FixtureName } from '../config.ts';
 import type { Passwords } from '../services/security.ts';
 import type { RootName } from '../services/sink.ts';
@@ -27,7 +27,7 @@ import {
   STORES,
   TAGS,
   USERS,
-  type ProductSpec,
+  type ProductDef,
 } from './seed-data.ts';
 
 export interface SeedOptions {
@@ -79,7 +79,7 @@ class Files {
 
 interface SeededProduct {
   productId: number;
-  spec: ProductSpec;
+  def: ProductDef;
   subs: { id: number; name: string; price: number; processTime: number }[];
   packageSizeId: number | null;
 }
@@ -99,7 +99,16 @@ export async function seedFixture(db: DB, opts: SeedOptions): Promise<void> {
       if (opts.searchItems > 0) await seedSearchItems(trx, files, catalogue.firstStoreId, opts.searchItems);
     }
     await files.flush(trx, at);
+    await optimizeSearchIndex(trx);
   });
+}
+
+/**
+ * Bulk inserts leave the full-text index in many small segments, and every search seeks each of
+ * them; merging them into one makes a search several times cheaper (what it finds is unchanged).
+ */
+async function optimizeSearchIndex(db: DB): Promise<void> {
+  await sql`INSERT INTO sub_products_fts(sub_products_fts) VALUES ('optimize')`.execute(db);
 }
 
 /** What every fixture has, even "empty": settings, market, slides, avatars, districts, places. */
@@ -216,19 +225,19 @@ async function seedCatalogue(db: DB, files: Files, staging: boolean): Promise<Ca
         cover_file: files.use(coverPicture(`section-${si + 1}-${ci + 1}`, section.color, PALETTE.cream, false)),
         position: ci,
       });
-      for (const [pi, spec] of section.products.entries()) {
+      for (const [pi, def] of section.products.entries()) {
         productCounter++;
-        const packageSizeId = spec.packageSize ? packageSizeIds[spec.packageSize - 1] : null;
-        const firstColor = spec.colors?.[0]?.[1] ?? section.color;
+        const packageSizeId = def.packageSize ? packageSizeIds[def.packageSize - 1] : null;
+        const firstColor = def.colors?.[0]?.[1] ?? section.color;
         const productId = await add(db, 'products', {
           category_id: categoryId,
-          name: spec.name,
-          image_file: files.use(productPicture(spec.shape, firstColor, 0)),
+          name: def.name,
+          image_file: files.use(productPicture(def.shape, firstColor, 0)),
           package_size_id: packageSizeId,
           position: pi,
         });
-        const subs = await seedSubProducts(db, files, productId, spec, section.color, productCounter, tagIds);
-        products.set(spec.name, { productId, spec, subs, packageSizeId });
+        const subs = await seedSubProducts(db, files, productId, def, section.color, productCounter, tagIds);
+        products.set(def.name, { productId, def, subs, packageSizeId });
       }
     }
   }
@@ -239,7 +248,7 @@ async function seedSubProducts(
   db: DB,
   files: Files,
   productId: number,
-  spec: ProductSpec,
+  def: ProductDef,
   fallbackColor: number,
   seed: number,
   tagIds: Map<string, number>,
@@ -247,43 +256,43 @@ async function seedSubProducts(
   const colorValues: number[] = [];
   const sizeValues: number[] = [];
   let position = 0;
-  if (spec.colors) {
+  if (def.colors) {
     const variantId = await add(db, 'variants', { product_id: productId, name: 'اللون', position: position++ });
-    for (const [i, [name]] of spec.colors.entries()) colorValues.push(await add(db, 'variant_values', { variant_id: variantId, value: name, position: i }));
+    for (const [i, [name]] of def.colors.entries()) colorValues.push(await add(db, 'variant_values', { variant_id: variantId, value: name, position: i }));
   }
-  if (spec.sizes) {
-    const variantId = await add(db, 'variants', { product_id: productId, name: spec.sizeHeading ?? 'القياس', position: position++ });
-    for (const [i, value] of spec.sizes.entries()) sizeValues.push(await add(db, 'variant_values', { variant_id: variantId, value, position: i }));
+  if (def.sizes) {
+    const variantId = await add(db, 'variants', { product_id: productId, name: def.sizeHeading ?? 'القياس', position: position++ });
+    for (const [i, value] of def.sizes.entries()) sizeValues.push(await add(db, 'variant_values', { variant_id: variantId, value, position: i }));
   }
-  const colors = spec.colors ?? [null];
-  const sizes = spec.sizes ?? [null];
+  const colors = def.colors ?? [null];
+  const sizes = def.sizes ?? [null];
   const isIn = (list: [number, number][] | undefined, c: number, s: number) => (list ?? []).some(([a, b]) => a === c && b === s);
   const subs: SeededProduct['subs'] = [];
   for (const [c, color] of colors.entries()) {
     for (const [s, size] of sizes.entries()) {
-      if (isIn(spec.missing, c, s)) continue;
-      const parts = [spec.name, color?.[0], size].filter(Boolean);
-      const price = spec.price + s * (spec.step ?? 2500);
-      const qty = spec.soldOut || isIn(spec.outOfStock, c, s) ? 0 : ((seed * 7 + c * 5 + s * 3) % 9) + 4;
+      if (isIn(def.missing, c, s)) continue;
+      const parts = [def.name, color?.[0], size].filter(Boolean);
+      const price = def.price + s * (def.step ?? 2500);
+      const qty = def.soldOut || isIn(def.outOfStock, c, s) ? 0 : ((seed * 7 + c * 5 + s * 3) % 9) + 4;
       const id = await add(db, 'sub_products', {
         product_id: productId,
         name: parts.join(' - '),
-        desc: spec.desc,
+        desc: def.desc,
         price,
         qty,
-        process_time: spec.processTime ?? 1,
-        allow_upload_image: spec.allowUpload ? 1 : 0,
+        process_time: def.processTime ?? 1,
+        allow_upload_image: def.allowUpload ? 1 : 0,
       });
-      subs.push({ id, name: parts.join(' - '), price, processTime: spec.processTime ?? 1 });
+      subs.push({ id, name: parts.join(' - '), price, processTime: def.processTime ?? 1 });
       if (color) await add(db, 'sub_product_values', { sub_product_id: id, variant_value_id: colorValues[c] });
       if (size !== null) await add(db, 'sub_product_values', { sub_product_id: id, variant_value_id: sizeValues[s] });
       const tint = color?.[1] ?? fallbackColor;
-      for (let v = 0; v < 2; v++) await add(db, 'sub_product_images', { sub_product_id: id, file: files.use(productPicture(spec.shape, tint, v)), position: v });
-      for (const tag of spec.tags ?? []) {
+      for (let v = 0; v < 2; v++) await add(db, 'sub_product_images', { sub_product_id: id, file: files.use(productPicture(def.shape, tint, v)), position: v });
+      for (const tag of def.tags ?? []) {
         const tagId = tagIds.get(tag);
         if (tagId) await db.insertInto('sub_product_tags').values({ sub_product_id: id, tag_id: tagId }).execute();
       }
-      for (const [key, value] of spec.details ?? []) await add(db, 'sub_product_details', { sub_product_id: id, key, value });
+      for (const [key, value] of def.details ?? []) await add(db, 'sub_product_details', { sub_product_id: id, key, value });
     }
   }
   return subs;

@@ -16,17 +16,25 @@ function bearer(req: FastifyRequest): string | null {
   return m ? m[1] : null;
 }
 
-/** The signed-in shopper, or null for a guest (no header, "Bearer " alone, or an unknown token). */
-export async function currentCaller(ctx: RootContext, req: FastifyRequest): Promise<Caller | null> {
+/**
+ * The signed-in shopper, or null for a guest (no header, "Bearer " alone, or an unknown token).
+ * Looked up afresh on every request, so a revoked token stops working at once. Runs inside
+ * `ctx.read.snapshot`; `currentCaller` is the stand-alone form.
+ */
+export function callerOf(ctx: RootContext, req: FastifyRequest): Caller | null {
   const token = bearer(req);
   if (token === null || token.length > 200) return null;
-  const row = await ctx.db
-    .selectFrom('access_tokens')
-    .select(['id', 'user_id'])
-    .where('token_hash', '=', sha256(token))
-    .where('revoked_at', 'is', null)
-    .executeTakeFirst();
+  const row = ctx.read.get<{ id: number; user_id: number }>(
+    'select "id", "user_id" from "access_tokens" where "token_hash" = ? and "revoked_at" is null',
+    [sha256(token)],
+  );
   return row ? { userId: row.user_id, tokenId: row.id } : null;
+}
+
+/** The signed-in shopper, or null for a guest. */
+export async function currentCaller(ctx: RootContext, req: FastifyRequest): Promise<Caller | null> {
+  if (bearer(req) === null) return null;
+  return ctx.read.snapshot(() => callerOf(ctx, req));
 }
 
 /** The signed-in shopper; a guest gets 401 with "message". */

@@ -41,6 +41,8 @@ export function registerErrorHandling(app: FastifyInstance, webDir: string | nul
     const urlPath = req.url.split('?')[0];
     // The web app routes on the client: unknown page addresses get its index.html.
     if (index && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(urlPath) && fs.existsSync(index)) {
+      // Through the static files' sender when it is there: compressed sibling, "no-cache".
+      if (typeof reply.sendFile === 'function') return reply.sendFile('index.html');
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.createReadStream(index));
     }
     if (!index && req.method === 'GET' && urlPath === '/') {

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { JSON_TYPE, subProductIds } from '../catalogue-cache.ts';
 import { Urls, type RootContext } from '../context.ts';
 import { HttpError, ValidationError } from '../errors.ts';
-import { currentCaller } from '../plugins/auth.ts';
-import { loadItems, loadStores } from '../serializers.ts';
+import { callerOf } from '../plugins/auth.ts';
+import { loadItems } from '../serializers.ts';
 import { T, label } from '../texts.ts';
 import { pathId } from '../validation.ts';
 
@@ -73,40 +74,42 @@ export function availableValues(all: Sibling[], chosen: Sibling): Set<number> {
 }
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: RootContext): void {
-  app.get<IdParams>('/ecommerce/store/:id', async (req) => {
+  // Answers put together from the catalogue cache's JSON texts, sent as they are.
+  app.get<IdParams>('/ecommerce/store/:id', async (req, reply) => {
     const id = idOr404(req.params.id);
-    const [store] = await loadStores(ctx.db, [id], new Urls(ctx, req));
-    if (!store) throw new HttpError(404, T.notFound);
-    return { data: store };
+    const u = new Urls(ctx, req);
+    const store = await ctx.read.snapshot(() => ctx.cache.storeText(id, u));
+    if (store === null) throw new HttpError(404, T.notFound);
+    reply.type(JSON_TYPE);
+    return `{"data":${store}}`;
   });
 
   // A section's products and the goods of its first product (the one the screen selects first).
-  app.get<IdParams>('/ecommerce/category/:id/sub-products', async (req) => {
+  app.get<IdParams>('/ecommerce/category/:id/sub-products', async (req, reply) => {
     const id = idOr404(req.params.id);
-    const category = await ctx.db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst();
-    if (!category) throw new HttpError(404, T.notFound);
-    const caller = await currentCaller(ctx, req);
     const u = new Urls(ctx, req);
-    const products = await ctx.db.selectFrom('products').select(['id', 'name', 'image_file']).where('category_id', '=', id).orderBy('position').orderBy('id').execute();
-    const first = products[0];
-    const ids = first
-      ? (await ctx.db.selectFrom('sub_products').select('id').where('product_id', '=', first.id).orderBy('id').execute()).map((r) => r.id)
-      : [];
-    return {
-      data: {
-        products: products.map((p) => ({ id: p.id, name: p.name, image: u.file(p.image_file) })),
-        sub_products: await loadItems(ctx.db, ids, caller?.userId ?? null, u),
-      },
-    };
+    const text = await ctx.read.snapshot(() => {
+      const section = ctx.cache.section(id, u);
+      if (!section) return null;
+      const items = ctx.cache.itemTexts(section.ids, callerOf(ctx, req)?.userId ?? null, u);
+      return `{"data":{"products":${section.products},"sub_products":[${items.join(',')}]}}`;
+    });
+    if (text === null) throw new HttpError(404, T.notFound);
+    reply.type(JSON_TYPE);
+    return text;
   });
 
-  app.get<IdParams>('/ecommerce/mobile/products/:id', async (req) => {
+  app.get<IdParams>('/ecommerce/mobile/products/:id', async (req, reply) => {
     const id = idOr404(req.params.id);
-    const product = await ctx.db.selectFrom('products').select('id').where('id', '=', id).executeTakeFirst();
-    if (!product) throw new HttpError(404, T.notFound);
-    const caller = await currentCaller(ctx, req);
-    const ids = (await ctx.db.selectFrom('sub_products').select('id').where('product_id', '=', id).orderBy('id').execute()).map((r) => r.id);
-    return { data: await loadItems(ctx.db, ids, caller?.userId ?? null, new Urls(ctx, req)) };
+    const u = new Urls(ctx, req);
+    const text = await ctx.read.snapshot(() => {
+      if (!ctx.read.get('select "id" from "products" where "id" = ?', [id])) return null;
+      const items = ctx.cache.itemTexts(subProductIds(ctx.read, id), callerOf(ctx, req)?.userId ?? null, u);
+      return `{"data":[${items.join(',')}]}`;
+    });
+    if (text === null) throw new HttpError(404, T.notFound);
+    reply.type(JSON_TYPE);
+    return text;
   });
 
   // Variants of the product that the given sub-product belongs to.
@@ -146,8 +149,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: RootContext):
     const all = await siblings(ctx, sp.product_id);
     const chosen = resolveVariant(all, valueIds);
     if (!chosen) throw new HttpError(404, T.variantUnavailable);
-    const caller = await currentCaller(ctx, req);
-    const [item] = await loadItems(ctx.db, [chosen.id], caller?.userId ?? null, new Urls(ctx, req));
+    const u = new Urls(ctx, req);
+    const [item] = await ctx.read.snapshot(() => loadItems(ctx.read, [chosen.id], callerOf(ctx, req)?.userId ?? null, u));
     const available = availableValues(all, chosen);
     const values = available.size
       ? await ctx.db

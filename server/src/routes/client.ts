@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { Selectable } from 'kysely';
 import { Urls, type RootContext } from '../context.ts';
+import type { Database } from '../db/schema.ts';
 import { loadSections, loadStores } from '../serializers.ts';
 
 /** "1.2.3" → [1, 2, 3]; anything else (a build suffix aside) is not a version. */
@@ -32,16 +34,17 @@ export function updateFlags(version: string, min: string, latest: string) {
 export function registerClientRoutes(app: FastifyInstance, ctx: RootContext): void {
   app.get<{ Params: { version: string } }>('/ecommerce/client/versionNumber/:version', async (req) => {
     const u = new Urls(ctx, req);
-    const db = ctx.db;
-    const [settingsRows, market, sliders, avatars, tags] = await Promise.all([
-      db.selectFrom('settings').selectAll().execute(),
-      db.selectFrom('market').selectAll().orderBy('id').executeTakeFirst(),
-      db.selectFrom('sliders').selectAll().orderBy('id').execute(),
-      db.selectFrom('avatars').selectAll().orderBy('id').execute(),
-      db.selectFrom('tags').selectAll().orderBy('id').execute(),
-    ]);
+    const read = ctx.read;
+    const { settingsRows, market, sliders, avatars, tags, stores, sections } = await read.snapshot(() => ({
+      settingsRows: read.all<Database['settings']>('select * from "settings"'),
+      market: read.get<Selectable<Database['market']>>('select * from "market" order by "id"'),
+      sliders: read.all<Selectable<Database['sliders']>>('select * from "sliders" order by "id"'),
+      avatars: read.all<Selectable<Database['avatars']>>('select * from "avatars" order by "id"'),
+      tags: read.all<Selectable<Database['tags']>>('select * from "tags" order by "id"'),
+      stores: loadStores(read, null, u),
+      sections: loadSections(read, null, u),
+    }));
     const settings = Object.fromEntries(settingsRows.map((r) => [r.key, r.value]));
-    const stores = await loadStores(db, null, u);
     const slide = (s: (typeof sliders)[number]) => ({ id: s.id, title: s.title, desc: s.desc, image_url: u.file(s.file) });
     return {
       data: {
@@ -50,7 +53,7 @@ export function registerClientRoutes(app: FastifyInstance, ctx: RootContext): vo
           Gift: sliders.filter((s) => s.kind === 'Gift').map(slide),
         },
         tags: tags.map((t) => ({ id: t.id, name: t.name, image_url: u.file(t.image_file) })),
-        categories: await loadSections(db, null, u),
+        categories: sections,
         avatars: avatars.map((a) => ({ id: a.id, avatar_url: u.file(a.file) })),
         mapDetails: { lat: Number(settings.map_lat ?? 33.5138), lon: Number(settings.map_lon ?? 36.2765) },
         delivery_times: [],

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
+import { JSON_TYPE } from '../catalogue-cache.ts';
 import { Urls, type RootContext } from '../context.ts';
-import { currentCaller } from '../plugins/auth.ts';
-import { loadItems } from '../serializers.ts';
+import { marks } from '../db/reader.ts';
+import { callerOf } from '../plugins/auth.ts';
 import { T, label } from '../texts.ts';
 import { Input, pathId } from '../validation.ts';
 
@@ -26,7 +26,7 @@ function likePattern(text: string): string {
 }
 
 export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): void {
-  app.get('/ecommerce/search', async (req) => {
+  app.get('/ecommerce/search', async (req, reply) => {
     const input = new Input(req.query);
     const perPage = input.int('perPage', { required: false, max: MAX_PER_PAGE }) ?? 10;
     const page = input.int('page', { required: false, max: 100_000 }) ?? 1;
@@ -36,25 +36,48 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
     input.done();
 
     // Only one page of ids is selected (plus one row to know whether another page follows); the
-    // items are built for that page alone, however many goods match.
-    let q = ctx.db.selectFrom('sub_products as sp').innerJoin('products as p', 'p.id', 'sp.product_id').select('sp.id');
-    if (categories) q = q.where('p.category_id', 'in', categories);
-    if (tags) q = q.where('sp.id', 'in', (eb) => eb.selectFrom('sub_product_tags').select('sub_product_id').where('tag_id', 'in', tags));
-    for (const word of (query ?? '').split(/\s+/).filter(Boolean).slice(0, 8)) {
-      if ([...word].length >= 3) {
-        // The trigram index finds substrings of three characters or more; the word is one quoted phrase.
-        const phrase = `"${word.replace(/"/g, '""')}"`;
-        q = q.where(sql<boolean>`sp.id IN (SELECT rowid FROM sub_products_fts WHERE sub_products_fts MATCH ${phrase})`);
-      } else {
-        const pattern = likePattern(word);
-        q = q.where(sql<boolean>`(sp.name LIKE ${pattern} ESCAPE '\\' OR sp.desc LIKE ${pattern} ESCAPE '\\')`);
-      }
+    // items are built for that page alone, however many goods match. With words of three letters or
+    // more the full-text index drives the query in id order, so it stops at the end of the page
+    // instead of collecting every match first.
+    const words = (query ?? '').split(/\s+/).filter(Boolean).slice(0, 8);
+    const indexed = words.filter((w) => [...w].length >= 3);
+    const where: string[] = [];
+    const params: unknown[] = [];
+    let from = '"sub_products" as "sp"';
+    let order = '"sp"."id"';
+    if (indexed.length) {
+      // The trigram index finds substrings of three characters or more; each word is one quoted
+      // phrase and every phrase must match (in the name or the description).
+      from = '"sub_products_fts" inner join "sub_products" as "sp" on "sp"."id" = "sub_products_fts"."rowid"';
+      order = '"sub_products_fts"."rowid"';
+      where.push('"sub_products_fts" match ?');
+      params.push(indexed.map((w) => `"${w.replace(/"/g, '""')}"`).join(' AND '));
     }
-    const rows = await q.orderBy('sp.id').limit(perPage + 1).offset((page - 1) * perPage).execute();
-    const hasMore = rows.length > perPage;
-    const ids = rows.slice(0, perPage).map((r) => r.id);
-    const caller = await currentCaller(ctx, req);
+    if (categories) {
+      where.push(`"p"."category_id" in (${marks(categories.length)})`);
+      params.push(...categories);
+    }
+    if (tags) {
+      where.push(`"sp"."id" in (select "sub_product_id" from "sub_product_tags" where "tag_id" in (${marks(tags.length)}))`);
+      params.push(...tags);
+    }
+    for (const word of words) {
+      if ([...word].length >= 3) continue;
+      const pattern = likePattern(word);
+      where.push(`("sp"."name" like ? escape '\\' or "sp"."desc" like ? escape '\\')`);
+      params.push(pattern, pattern);
+    }
     const u = new Urls(ctx, req);
+    const text = `select "sp"."id" from ${from} inner join "products" as "p" on "p"."id" = "sp"."product_id"${where.length ? ` where ${where.join(' and ')}` : ''} order by ${order} limit ? offset ?`;
+    const values = [...params, perPage + 1, (page - 1) * perPage];
+    const { hasMore, items } = await ctx.read.snapshot(() => {
+      // The statement and its values are the whole of the criteria.
+      const found = ctx.cache.searchPage(`${text}\n${JSON.stringify(values)}`, () => {
+        const rows = ctx.read.all<{ id: number }>(text, values);
+        return { ids: rows.slice(0, perPage).map((r) => r.id), hasMore: rows.length > perPage };
+      });
+      return { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, callerOf(ctx, req)?.userId ?? null, u) };
+    });
     const pageUrl = (n: number) => {
       const params = new URLSearchParams({ page: String(n), perPage: String(perPage) });
       if (query) params.set('searchQuery', query);
@@ -62,10 +85,12 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       if (tags) params.set('tags_idx', tags.join(','));
       return `${u.api('/ecommerce/search')}?${params.toString()}`;
     };
-    return {
-      data: await loadItems(ctx.db, ids, caller?.userId ?? null, u),
+    const rest = JSON.stringify({
       links: { next_page_url: hasMore ? pageUrl(page + 1) : null, prev_page_url: page > 1 ? pageUrl(page - 1) : null },
       meta: { current_page: page, per_page: perPage },
-    };
+    });
+    // The items' texts come from the catalogue cache; the rest is the same object as ever.
+    reply.type(JSON_TYPE);
+    return `{"data":[${items.join(',')}],${rest.slice(1)}`;
   });
 }

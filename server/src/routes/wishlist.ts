@@ -10,7 +10,8 @@ export function registerWishlistRoutes(app: FastifyInstance, ctx: RootContext): 
   app.get('/ecommerce/wishlists/userWishlists', async (req) => {
     const caller = await requireCaller(ctx, req);
     const rows = await ctx.db.selectFrom('wishlists').select(['id', 'sub_product_id']).where('user_id', '=', caller.userId).orderBy('id').execute();
-    const items = await loadItems(ctx.db, rows.map((r) => r.sub_product_id), caller.userId, new Urls(ctx, req));
+    const u = new Urls(ctx, req);
+    const items = await ctx.read.snapshot(() => loadItems(ctx.read, rows.map((r) => r.sub_product_id), caller.userId, u));
     const byId = new Map(items.map((i) => [i.id as number, i]));
     return {
       data: rows.flatMap((r) => {
