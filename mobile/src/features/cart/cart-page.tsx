@@ -1,43 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
-import { colors, fonts } from '../../app/theme';
+import type { AppNavigation, AppParamList } from '../../app/navigation';
+import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
-import { AppBar } from '../../widgets/app-bar';
+import { AppBar, ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
-import { NotAuthorizedUserWidget } from '../../widgets/not-authorized';
+import { BASKET_SIZE, CartContent, CartSignedOutView, EmptyCartAction, titleStyle } from './cart-view';
+import { CartScreenTexts } from './texts';
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = Partial<NativeStackScreenProps<AppParamList, string>>;
 
-// TODO(carts): move into CartTexts when the cart screens land.
-const CART_TITLE = 'سلة التسوق';
-const PROMPT_WIDTH_SHARE = 0.6;
-const BASKET_SIZE = 32;
+export const COMPLETE_ORDER_ROUTE = '/complete-order';
 
-/** Route "/cart". Guests see the sign-in prompt; the signed-in cart screens land with the carts work. */
-export function CartPage(_props: Props) {
-  const { authNotifier } = useHolders();
+/** "single-screen-mode" of the route arguments; anything but a map holding true gives false. */
+export function singleScreenModeOf(args: unknown): boolean {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return false;
+  return (args as Record<string, unknown>)['single-screen-mode'] === true;
+}
+
+/** Route "/cart" and the main screen's cart tab (which passes no arguments). */
+export function CartPage({ route }: Props) {
+  return <CartScreen singleScreenMode={singleScreenModeOf(route?.params)} />;
+}
+
+/** The back arrow of a cart opened as a screen of its own. */
+export function CartBackButton({ testID = 'app-bar.back' }: { testID?: string }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      hitSlop={8}
+      style={styles.back}
+      testID={testID}
+    >
+      <ArrowIcon direction="back" size={30} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+/** The personal cart. In single-screen mode it has a back arrow, as a tab the basket picture. */
+export function CartScreen({ singleScreenMode }: { singleScreenMode: boolean }) {
+  const { authNotifier, cartNotifier } = useHolders();
   useNotifier(authNotifier);
-  const { width } = useWindowDimensions();
-  if (authNotifier.isLoggedIn) return <View style={styles.page} testID="cart-screen" />;
+  const navigation = useNavigation<AppNavigation>();
+  if (!authNotifier.isLoggedIn) return <CartSignedOutView testID="cart-screen.signed-out" />;
   const Basket = Svgs.shoppingBasket;
   return (
-    <View style={styles.page} testID="cart-screen.signed-out">
+    <View style={styles.page} testID="cart-screen">
       <AppBar
-        title={<AppText style={styles.title}>{CART_TITLE}</AppText>}
-        leading={<Basket width={BASKET_SIZE} height={BASKET_SIZE} />}
+        title={<AppText style={titleStyle}>{CartScreenTexts.cartTitle}</AppText>}
+        leading={singleScreenMode ? <CartBackButton /> : <Basket width={BASKET_SIZE} height={BASKET_SIZE} />}
+        actions={<EmptyCartAction cart={cartNotifier} testID="cart" />}
       />
-      <View style={styles.body}>
-        <NotAuthorizedUserWidget size={width * PROMPT_WIDTH_SHARE} />
-      </View>
+      <CartContent
+        kind="personal"
+        cart={cartNotifier}
+        testID="cart"
+        onCheckout={(lines) => navigation.push(COMPLETE_ORDER_ROUTE, { 'items-list': lines })}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { fontFamily: fonts.text, fontSize: 22, color: colors.primary },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,3 +10,29 @@ export const CartTexts = {
   unsupportedImage: 'عذراً صيغة الصورة المختارة غير مدعومة حاليا!',
   quantityLimit: (qty: number) => 'عذرا لا يتوفر حاليا أكثر من ' + qty + ' عناصر من هذا المنتج',
 } as const;
+
+/** Shopper-facing texts of the cart screens, the bill and the expected delivery date. */
+export const CartScreenTexts = {
+  cartTitle: 'سلة التسوق',
+  giftsCartTitle: 'سلة الهدايا',
+  emptyCartAction: 'إفراغ السلة',
+  emptyCart: 'السلة فارغة !',
+  emptyDialogTitle: 'إفراغ سلة المشتريات',
+  emptyDialogText: 'هل أنت متأكد من حذف جميع المنتجات من سلة المشتريات؟',
+  confirm: 'تأكيد',
+  packed: 'مغلف',
+  count: 'العدد: ',
+  swipeDelete: 'حذف',
+  subtotal: 'المجموع',
+  packagingCost: 'تكلفة التغليف',
+  finalTotal: 'المجموع النهائي',
+  expectedDelivery: 'التاريخ المتوقع للتسليم: ',
+  checkout: 'تتمة الدفع',
+  estimationFailed: 'حدث خطأ ما أعد المحاولة!',
+  billCount: 'العدد',
+  billName: 'اسم المنتج',
+  billPrice: 'السعر',
+  billPackaging: 'التغليف',
+  billNoPrice: '---',
+  billNoPackaging: '0',
+} as const;

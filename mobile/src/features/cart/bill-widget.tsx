@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../app/theme';
+import type { OrderItem } from '../../models/order';
+import { formatPrice } from '../../utils/currency-format';
+import { AppText } from '../../widgets/app-text';
+import { CartScreenTexts } from './texts';
+
+const GREY_600 = '#757575';
+const GREY_700 = '#616161';
+
+/** A unit price as the bill shows it: rounded, grouped, without the currency text. */
+function billPrice(price: number | null | undefined, absent: string): string {
+  return price === null || price === undefined ? absent : formatPrice(price, null);
+}
+
+/** The order summary's table of lines: count, name, unit price and unit packaging price. */
+export function BillWidget({ items, testID = 'bill' }: { items: readonly OrderItem[]; testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={styles.row}>
+        <AppText style={[styles.header, styles.count]}>{CartScreenTexts.billCount}</AppText>
+        <AppText style={[styles.header, styles.name]} numberOfLines={1}>
+          {CartScreenTexts.billName}
+        </AppText>
+        <AppText style={[styles.header, styles.price]}>{CartScreenTexts.billPrice}</AppText>
+        <AppText style={[styles.header, styles.price]}>{CartScreenTexts.billPackaging}</AppText>
+      </View>
+      <View style={styles.divider} />
+      {items.map((line, index) => (
+        <View key={index} style={[styles.row, styles.line]} testID={`${testID}.row.${index}`}>
+          <AppText style={[styles.cell, styles.count]}>{String(line.itemCount ?? '')}</AppText>
+          <AppText style={[styles.cell, styles.name]}>{line.item?.name ?? ''}</AppText>
+          <AppText style={[styles.cell, styles.price]}>
+            {billPrice(line.item?.price, CartScreenTexts.billNoPrice)}
+          </AppText>
+          <AppText style={[styles.cell, styles.price]}>
+            {billPrice(line.package?.price, CartScreenTexts.billNoPackaging)}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 16,
+    marginBottom: 32,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  line: { paddingHorizontal: 8, paddingVertical: 4 },
+  header: { color: GREY_700, fontSize: 13, textAlign: 'center' },
+  cell: { color: GREY_700, fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  count: { flex: 1 },
+  name: { flex: 4 },
+  price: { flex: 2 },
+  divider: { height: 1, backgroundColor: GREY_600, marginVertical: 8 },
+});
