@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from '../platform/orientation';
@@ -18,6 +18,9 @@ export const APP_TITLE = 'Velmora Mall';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
+// react-native-web resolves start/end from the nearest `dir`; native takes it from I18nManager.
+const webDirection = Platform.OS === 'web' ? ({ dir: 'rtl', lang: 'ar' } as object) : {};
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
@@ -31,36 +34,38 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <AppProviders holders={holders}>
-          <FontsGate>
-            <BottomSheetModalProvider>
-              <StatusBar style="light" />
-              <View style={styles.fill}>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={theme}
-                  direction="rtl"
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                >
-                  <Stack.Navigator
-                    initialRouteName="/"
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: styles.page,
-                      animation: 'slide_from_left',
-                    }}
+        <View style={styles.fill} {...webDirection}>
+          <AppProviders holders={holders}>
+            <FontsGate>
+              <BottomSheetModalProvider>
+                <StatusBar style="light" />
+                <View style={styles.fill}>
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    theme={theme}
+                    direction="rtl"
+                    documentTitle={{ formatter: () => APP_TITLE }}
                   >
-                    {Object.entries(routes).map(([name, component]) => (
-                      <Stack.Screen key={name} name={name} component={component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </View>
-            </BottomSheetModalProvider>
-            {/* After the sheets, so a toast is never drawn under an open sheet. */}
-            <ToastHost />
-          </FontsGate>
-        </AppProviders>
+                    <Stack.Navigator
+                      initialRouteName="/"
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: styles.page,
+                        animation: 'slide_from_left',
+                      }}
+                    >
+                      {Object.entries(routes).map(([name, component]) => (
+                        <Stack.Screen key={name} name={name} component={component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </View>
+              </BottomSheetModalProvider>
+              {/* After the sheets, so a toast is never drawn under an open sheet. */}
+              <ToastHost />
+            </FontsGate>
+          </AppProviders>
+        </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
