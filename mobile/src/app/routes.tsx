@@ -1,26 +1,15 @@
-import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Swing } from 'react-native-animated-spinkit';
 import { AuthRoutes } from '../features/auth/auth-routes';
-import { EditPasswordScreen } from '../features/auth/edit-password-screen';
-import { LoginScreen } from '../features/auth/login-screen';
-import { RegistrationFormPage } from '../features/auth/registration-form-screen';
-import { ResetPasswordScreen } from '../features/auth/reset-password-screen';
-import { SignupOtpScreen } from '../features/auth/signup-otp-screen';
-import { SignupPhoneNumberScreen } from '../features/auth/signup-phone-number-screen';
-import { CartPage } from '../features/cart/cart-page';
-import { GiftsCartPage } from '../features/gifts/gifts-cart-page';
-import { GiftsIntroPage } from '../features/gifts/gifts-intro-screen';
-import { GiftsPage } from '../features/gifts/gifts-screen';
-import { IntroScreen } from '../features/main/intro-screen';
-import { ItemDetailsPage } from '../features/item-details/item-details-screen';
 import { MainPage } from '../features/main/main-page';
-import { SectionPage } from '../features/section/section-screen';
-import { StoreSectionsPage } from '../features/stores/store-sections-screen';
+import { ProfileRoutes } from '../features/profile/profile-routes';
 import { StoresPage } from '../features/stores/stores-screen';
-import { UpdateRequiredPage } from '../features/splash/update-required-screen';
 import { VelmoraSplashScreen } from '../features/splash/velmora-splash-screen';
+import { CustomErrorWidget } from '../widgets/feedback';
 import { GIFTS_CART_ROUTE } from '../widgets/gifts-card-access-button';
 import { INTERNAL_ROUTES } from './navigation';
+import { colors } from './theme';
 
 /** Screens that land with later work show an empty page until then. */
 function EmptyPage() {
@@ -29,39 +18,166 @@ function EmptyPage() {
 
 export type Page = ComponentType<any>;
 
+/** A page fetched on first use; `preload` fetches it ahead (the same request is never made twice). */
+export type LazyPage = Page & { preload(): Promise<Page> };
+
+/** After this long without its page the loading view offers a retry (the fetch goes on meanwhile). */
+export const PAGE_LOAD_PATIENCE_MS = 20_000;
+/** The main screen warms up the pages of the browse path this long after it appears. */
+export const WARM_UP_DELAY_MS = 1_500;
+
+/**
+ * Screens off the first path (splash → main → stores tab) are loaded on demand, in a few groups
+ * (one chunk each on the web), so the first screen does not wait for their code. Add a route's page
+ * to the group it shares code with (browse-pages.ts, account-pages.ts, info-pages.ts) and here as
+ * `lazyPage(() => browsePages().then((m) => m.XPage))`; never import a page here directly.
+ */
+export function lazyPage(load: () => Promise<Page>): LazyPage {
+  let loaded: Page | null = null;
+  let pending: Promise<Page> | null = null;
+  const preload = () => {
+    pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // The next attempt fetches again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  function LazyRoute(props: object) {
+    // Bumped when the page has arrived, to draw it.
+    const [, setArrived] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let alive = true;
+      const patience = setTimeout(() => alive && setFailed(true), PAGE_LOAD_PATIENCE_MS);
+      preload().then(
+        () => {
+          if (!alive) return;
+          setFailed(false);
+          setArrived((n) => n + 1);
+        },
+        () => alive && setFailed(true),
+      );
+      return () => {
+        alive = false;
+        clearTimeout(patience);
+      };
+    }, [attempt]);
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    if (failed) {
+      return (
+        <CustomErrorWidget
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return (
+      <View style={styles.loading} testID="page-loading">
+        <Swing size={50} color={colors.primary} />
+      </View>
+    );
+  }
+  return Object.assign(LazyRoute, { preload });
+}
+
+/** `page`, which fetches `pages` once it has been shown for a moment (the likely next screens). */
+function warmingUp(page: Page, pages: () => LazyPage[]): Page {
+  function WarmingUp(props: object) {
+    useEffect(() => {
+      const timer = setTimeout(() => {
+        for (const next of pages()) next.preload().catch(() => undefined);
+      }, WARM_UP_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, []);
+    const Shown = page;
+    return <Shown {...props} />;
+  }
+  return WarmingUp;
+}
+
+// Each group is one request; its pages share the code they have in common.
+const browsePages = () => import('./browse-pages');
+const accountPages = () => import('./account-pages');
+const infoPages = () => import('./info-pages');
+
+const EditPasswordScreen = lazyPage(() => accountPages().then((m) => m.EditPasswordScreen));
+const LoginScreen = lazyPage(() => accountPages().then((m) => m.LoginScreen));
+const RegistrationFormPage = lazyPage(() => accountPages().then((m) => m.RegistrationFormPage));
+const ResetPasswordScreen = lazyPage(() => accountPages().then((m) => m.ResetPasswordScreen));
+const SignupOtpScreen = lazyPage(() => accountPages().then((m) => m.SignupOtpScreen));
+const SignupPhoneNumberScreen = lazyPage(() => accountPages().then((m) => m.SignupPhoneNumberScreen));
+const CartPage = lazyPage(() => browsePages().then((m) => m.CartPage));
+const GiftsCartScreen = lazyPage(() => browsePages().then((m) => m.GiftsCartScreen));
+const GiftsIntroPage = lazyPage(() => browsePages().then((m) => m.GiftsIntroPage));
+const GiftsPage = lazyPage(() => browsePages().then((m) => m.GiftsPage));
+const AboutUsPage = lazyPage(() => infoPages().then((m) => m.AboutUsPage));
+const CustomerServiceScreen = lazyPage(() => infoPages().then((m) => m.CustomerServiceScreen));
+const SettingsScreen = lazyPage(() => infoPages().then((m) => m.SettingsScreen));
+const IntroScreen = lazyPage(() => browsePages().then((m) => m.IntroScreen));
+const ItemDetailsPage = lazyPage(() => browsePages().then((m) => m.ItemDetailsPage));
+const InboxPage = lazyPage(() => browsePages().then((m) => m.InboxPage));
+const AddNewAddressPage = lazyPage(() => accountPages().then((m) => m.AddNewAddressPage));
+const EditPersonalInfoPage = lazyPage(() => accountPages().then((m) => m.EditPersonalInfoPage));
+const PersonalInfoPage = lazyPage(() => accountPages().then((m) => m.PersonalInfoPage));
+const ProfilePage = lazyPage(() => accountPages().then((m) => m.ProfilePage));
+const OrdersHistoryPage = lazyPage(() => accountPages().then((m) => m.OrdersHistoryPage));
+const OrderDetailsPage = lazyPage(() => accountPages().then((m) => m.OrderDetailsPage));
+const GiftsHistoryPage = lazyPage(() => accountPages().then((m) => m.GiftsHistoryPage));
+const SearchPage = lazyPage(() => browsePages().then((m) => m.SearchPage));
+const SearchResultPage = lazyPage(() => browsePages().then((m) => m.SearchResultPage));
+const SectionPage = lazyPage(() => browsePages().then((m) => m.SectionPage));
+const StoreSectionsPage = lazyPage(() => browsePages().then((m) => m.StoreSectionsPage));
+const UpdateRequiredPage = lazyPage(() => browsePages().then((m) => m.UpdateRequiredPage));
+
 /** The named-route table; "/" is the initial route. */
 export const routes: Record<string, Page> = {
   '/': VelmoraSplashScreen,
   '/cart': CartPage,
-  '/main': MainPage,
+  '/main': warmingUp(MainPage, () => [StoreSectionsPage, SectionPage, ItemDetailsPage]),
   '/gifts': GiftsPage,
-  '/inbox': EmptyPage,
-  '/search': EmptyPage,
+  '/inbox': InboxPage,
+  '/search': SearchPage,
   '/stores': StoresPage,
   '/login': LoginScreen,
   '/signup-phone-number': SignupPhoneNumberScreen,
   '/signup-top': SignupOtpScreen,
-  '/about-us': EmptyPage,
+  '/about-us': AboutUsPage,
   '/section': SectionPage,
-  '/profile': EmptyPage,
-  '/add-new-address': EmptyPage,
-  '/settings': EmptyPage,
+  '/profile': ProfilePage,
+  '/add-new-address': AddNewAddressPage,
+  '/settings': SettingsScreen,
   '/gifts-intro': GiftsIntroPage,
   '/favourites': EmptyPage,
   '/item-details': ItemDetailsPage,
-  '/gifts-history': EmptyPage,
-  '/order-details': EmptyPage,
-  '/personal-info': EmptyPage,
-  '/search-result': EmptyPage,
+  '/gifts-history': GiftsHistoryPage,
+  '/order-details': OrderDetailsPage,
+  '/personal-info': PersonalInfoPage,
+  '/search-result': SearchResultPage,
   '/store-sections': StoreSectionsPage,
   '/complete-order': EmptyPage,
-  '/customer-service': EmptyPage,
+  '/customer-service': CustomerServiceScreen,
   '/payment-progress': EmptyPage,
-  '/edit-personal-info': EmptyPage,
+  '/edit-personal-info': EditPersonalInfoPage,
   '/registration-form': RegistrationFormPage,
   [INTERNAL_ROUTES.updateRequired]: UpdateRequiredPage,
   [INTERNAL_ROUTES.intro]: IntroScreen,
-  [GIFTS_CART_ROUTE]: GiftsCartPage,
+  [GIFTS_CART_ROUTE]: GiftsCartScreen,
   [AuthRoutes.resetPassword]: ResetPasswordScreen,
   [AuthRoutes.editPassword]: EditPasswordScreen,
+  [ProfileRoutes.ordersHistory]: OrdersHistoryPage,
 };
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

@@ -1,21 +1,59 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { AnimationProps } from './animation.types';
 
-// The player's renderer is served with the web build instead of being fetched from outside.
-setWasmUrl('/dotlottie-player.wasm');
+/** The player's props as lottie-react-native takes them on the web. */
+type PlayerProps = {
+  source: never;
+  loop: boolean;
+  autoPlay: boolean;
+  style: object;
+  webStyle: object;
+};
+
+let player: ComponentType<PlayerProps> | null = null;
+let loading: Promise<ComponentType<PlayerProps>> | null = null;
+
+/**
+ * The Lottie player (half a megabyte of script) is fetched on first use, in its own chunk, so the
+ * first screen does not wait for it.
+ */
+function loadPlayer(): Promise<ComponentType<PlayerProps>> {
+  loading ??= import('./animation-player.web').then(
+    (module) => {
+      player = module.LottieView as unknown as ComponentType<PlayerProps>;
+      return player;
+    },
+    (error: unknown) => {
+      // A failed download is tried again by the next animation that mounts.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const FILL = { width: '100%', height: '100%' } as const;
 
 export function Animation({ source, loop = true, autoPlay = true, style, testID }: AnimationProps) {
+  const [Player, setPlayer] = useState(() => player);
+  useEffect(() => {
+    if (Player) return;
+    let alive = true;
+    loadPlayer().then(
+      (loaded) => alive && setPlayer(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Player]);
+  // The frame keeps its size while the player loads, so nothing moves when it appears.
   return (
     <View style={style} testID={testID}>
-      <LottieView
-        source={source as never}
-        loop={loop}
-        autoPlay={autoPlay}
-        style={{ width: '100%', height: '100%' }}
-        webStyle={{ width: '100%', height: '100%' }}
-      />
+      {Player ? (
+        <Player source={source as never} loop={loop} autoPlay={autoPlay} style={FILL} webStyle={FILL} />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Pulse } from 'react-native-animated-spinkit';
 import { useHolders } from '../app/app-providers';
@@ -44,8 +45,11 @@ interface LargeItemCardWidgetProps {
   testID?: string;
 }
 
-/** The wide card of lists of goods: picture, name, store, availability, add button and price. */
-export function LargeItemCardWidget({
+/**
+ * The wide card of lists of goods: picture, name, store, availability, add button and price. It
+ * draws again only when its own props change (or the sign-in state), not with its list.
+ */
+export const LargeItemCardWidget = memo(function LargeItemCardWidget({
   item,
   giftMode,
   openCartLine,
@@ -106,7 +110,7 @@ export function LargeItemCardWidget({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

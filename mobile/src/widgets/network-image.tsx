@@ -1,9 +1,66 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { placeholderImage } from '../utils/assets';
 
 export const IMAGE_FADE_MS = 300;
+/** Pictures whose placeholders fall due within this long of each other go together. */
+export const IMAGE_STATE_SLOT_MS = 50;
+
+const nextFrame = new Set<() => void>();
+
+/**
+ * Runs `work` with the next frame, together with every other picture's change of that frame (and
+ * with the frame of a running spinner), so arrivals cost no render of their own.
+ */
+function onNextFrame(work: () => void): void {
+  if (nextFrame.size === 0) {
+    requestAnimationFrame(() => {
+      const works = [...nextFrame];
+      nextFrame.clear();
+      for (const run of works) run();
+    });
+  }
+  nextFrame.add(work);
+}
+
+interface Slot {
+  due: number;
+  works: (() => void)[];
+}
+
+const slots: Slot[] = [];
+
+/** Runs `work` after `delayMs`, with the other works that fall due within the next slot. */
+function inSlot(work: () => void, delayMs: number): void {
+  const earliest = Date.now() + delayMs;
+  const found = slots.find((s) => s.due >= earliest && s.due <= earliest + IMAGE_STATE_SLOT_MS);
+  if (found) {
+    found.works.push(work);
+    return;
+  }
+  const slot: Slot = { due: earliest + IMAGE_STATE_SLOT_MS, works: [work] };
+  slots.push(slot);
+  setTimeout(() => {
+    slots.splice(slots.indexOf(slot), 1);
+    for (const run of slot.works) onNextFrame(run);
+  }, slot.due - Date.now());
+}
+
+/** Runs `work` after `delayMs` (with the next frame when 0) unless cancelled by the answer. */
+function later(work: () => void, delayMs: number): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  if (delayMs > 0) inSlot(run, delayMs);
+  else onNextFrame(run);
+  return () => {
+    cancelled = true;
+  };
+}
+
+type Phase = 'loading' | 'loaded' | 'faded' | 'failed';
 
 interface NetworkImageProps {
   uri: string | null | undefined;
@@ -18,7 +75,11 @@ interface NetworkImageProps {
   testID?: string;
 }
 
-/** A network picture that fades in over its placeholder. */
+/**
+ * A network picture that fades in over its placeholder. The frame draws again only for what it
+ * shows: the indicator going when the picture arrives (or fails), the placeholder going once the
+ * fade-in has ended.
+ */
 export function NetworkImage({
   uri,
   style,
@@ -27,25 +88,47 @@ export function NetworkImage({
   indicator,
   testID,
 }: NetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'faded' | 'failed'>(uri ? 'loading' : 'failed');
-  const [shownUri, setShownUri] = useState(uri);
-  if (shownUri !== uri) {
+  const [state, setState] = useState<{ uri: typeof uri; phase: Phase }>(() => ({
+    uri,
+    phase: uri ? 'loading' : 'failed',
+  }));
+  if (state.uri !== uri) {
     // A new address starts over (cells of virtualised lists are reused).
-    setShownUri(uri);
-    setState(uri ? 'loading' : 'failed');
+    setState({ uri, phase: uri ? 'loading' : 'failed' });
   }
+  const phase = state.uri === uri ? state.phase : uri ? 'loading' : 'failed';
+
+  const pending = useRef(new Set<() => void>());
   useEffect(() => {
-    if (state !== 'loaded') return;
+    const cancels = pending.current;
+    return () => {
+      for (const cancel of cancels) cancel();
+      cancels.clear();
+    };
+  }, []);
+  const change = (next: Phase, delayMs: number) => {
+    const shownUri = uri;
+    const cancel = later(() => {
+      pending.current.delete(cancel);
+      setState((s) => (s.uri === shownUri && s.phase !== 'faded' ? { uri: shownUri, phase: next } : s));
+    }, delayMs);
+    pending.current.add(cancel);
+  };
+  const hasIndicator = indicator != null;
+  const onLoad = () => {
+    if (hasIndicator) change('loaded', 0);
     // The placeholder stays under the picture until its fade-in has ended.
-    const timer = setTimeout(() => setState('faded'), IMAGE_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [state]);
+    if (fallback === 'placeholder') change('faded', IMAGE_FADE_MS);
+  };
+  // Without an indicator a failure looks like loading: the placeholder (or nothing) stays.
+  const onError = () => hasIndicator && change('failed', 0);
+
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {fallback === 'placeholder' && state !== 'faded' ? (
+      {fallback === 'placeholder' && phase !== 'faded' ? (
         <Image source={placeholderImage} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
-      {state === 'loading' && indicator ? <View style={styles.indicator}>{indicator}</View> : null}
+      {phase === 'loading' && indicator ? <View style={styles.indicator}>{indicator}</View> : null}
       {uri ? (
         <Image
           source={{ uri }}
@@ -53,8 +136,8 @@ export function NetworkImage({
           contentFit={contentFit}
           transition={IMAGE_FADE_MS}
           cachePolicy="memory-disk"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
     </View>

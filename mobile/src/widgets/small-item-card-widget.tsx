@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Pulse } from 'react-native-animated-spinkit';
 import type { AppParamList } from '../app/navigation';
@@ -11,7 +12,13 @@ import { roundedPriceText } from './large-item-card-widget';
 import { NetworkImage } from './network-image';
 
 /** The compact card of the two-column grid; it always opens the details outside gift mode. */
-export function SmallItemCardWidget({ item, testID = 'small-card' }: { item: Item; testID?: string }) {
+export const SmallItemCardWidget = memo(function SmallItemCardWidget({
+  item,
+  testID = 'small-card',
+}: {
+  item: Item;
+  testID?: string;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
   const { width } = useWindowDimensions();
   const side = width / 2 - 64;
@@ -35,7 +42,7 @@ export function SmallItemCardWidget({ item, testID = 'small-card' }: { item: Ite
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

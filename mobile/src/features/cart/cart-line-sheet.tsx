@@ -4,7 +4,16 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { colors } from '../../app/theme';
@@ -41,25 +50,34 @@ function TransparentBackdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+interface SheetHostHandle {
+  present(request: SheetRequest): void;
+}
+
 /**
- * Presents `ControlCartItemBottomSheet` as a non-modal bottom sheet. Each `present` starts a fresh
- * sheet (and a fresh state holder); closing it any way disposes that state.
+ * The sheet with its own state: presenting it re-renders this host only, never the screen that
+ * shows it (and so never that screen's list of cards).
  */
-export function useControlCartItemSheet(): { present(request: SheetRequest): void; sheet: ReactNode } {
+function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandle | null> }) {
   const ref = useRef<BottomSheetModal>(null);
   const [request, setRequest] = useState<{ key: number; props: SheetRequest } | null>(null);
 
-  const present = useCallback((props: SheetRequest) => {
-    setRequest((previous) => ({ key: (previous?.key ?? 0) + 1, props }));
-  }, []);
+  useImperativeHandle(
+    handle,
+    () => ({
+      present: (props: SheetRequest) => setRequest((previous) => ({ key: (previous?.key ?? 0) + 1, props })),
+    }),
+    [],
+  );
 
   useEffect(() => {
     if (request) ref.current?.present();
   }, [request]);
 
   const close = useCallback(() => ref.current?.dismiss(), []);
+  const dismissed = useCallback(() => setRequest(null), []);
 
-  const sheet = (
+  return (
     <BottomSheetModal
       ref={ref}
       enableDynamicSizing
@@ -68,7 +86,7 @@ export function useControlCartItemSheet(): { present(request: SheetRequest): voi
       handleComponent={null}
       backgroundStyle={styles.panel}
       style={styles.shadow}
-      onDismiss={() => setRequest(null)}
+      onDismiss={dismissed}
     >
       {request ? (
         <BottomSheetScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -77,6 +95,17 @@ export function useControlCartItemSheet(): { present(request: SheetRequest): voi
       ) : null}
     </BottomSheetModal>
   );
+}
+
+/**
+ * Presents `ControlCartItemBottomSheet` as a non-modal bottom sheet. Each `present` starts a fresh
+ * sheet (and a fresh state holder); closing it any way disposes that state. `present` and `sheet`
+ * stay the same for the caller's whole life.
+ */
+export function useControlCartItemSheet(): { present(request: SheetRequest): void; sheet: ReactNode } {
+  const handle = useRef<SheetHostHandle>(null);
+  const present = useCallback((props: SheetRequest) => handle.current?.present(props), []);
+  const sheet = useMemo(() => <ControlCartItemSheetHost handle={handle} />, []);
   return { present, sheet };
 }
 
@@ -99,7 +128,7 @@ export function useCartLineSheet(): CartLineSheet {
     [cartNotifier, giftsCartNotifier, present],
   );
 
-  return { open, sheet };
+  return useMemo(() => ({ open, sheet }), [open, sheet]);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Swing } from 'react-native-animated-spinkit';
 import { type AppParamList, routeArg } from '../../app/navigation';
@@ -189,10 +189,7 @@ export function SectionItemsGrid({
   giftMode: boolean;
   openCartLine: OpenCartLine;
 }) {
-  return viewType === 1 ? buildList(items, giftMode, openCartLine) : buildGrid(items);
-}
-
-function buildList(items: Item[], giftMode: boolean, openCartLine: OpenCartLine) {
+  if (viewType === 2) return <ItemsGrid items={items} />;
   if (items.length === 0) {
     return (
       <View style={styles.centre}>
@@ -200,28 +197,68 @@ function buildList(items: Item[], giftMode: boolean, openCartLine: OpenCartLine)
       </View>
     );
   }
+  return <ItemsList items={items} giftMode={giftMode} openCartLine={openCartLine} />;
+}
+
+/**
+ * Pixels drawn beyond the screen on each side: with the screen itself about a screen and a half of
+ * cards, enough to keep a fast scroll from showing blank rows.
+ */
+export const LIST_DRAW_DISTANCE = 200;
+
+/**
+ * Cards drawn by the list's first render; more than a screen of them, so the screen fills in one
+ * pass instead of two cards at a time.
+ */
+export const LIST_FIRST_BATCH = 10;
+const FIRST_BATCH_PROPS = { initialDrawBatchSize: LIST_FIRST_BATCH };
+
+const itemKey = (item: Item, index: number) => String(item.id ?? `i${index}`);
+
+function ItemsList({
+  items,
+  giftMode,
+  openCartLine,
+}: {
+  items: Item[];
+  giftMode: boolean;
+  openCartLine: OpenCartLine;
+}) {
+  // Stable, so a cell draws again only when its own item changes.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Item; index: number }) => (
+      <View>
+        <LargeItemCardWidget
+          item={item}
+          giftMode={giftMode}
+          openCartLine={openCartLine}
+          testID={`card.${index}`}
+        />
+        <View style={styles.divider} />
+      </View>
+    ),
+    [giftMode, openCartLine],
+  );
   return (
     <FlashList
       key="list"
       data={items}
-      keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+      keyExtractor={itemKey}
+      drawDistance={LIST_DRAW_DISTANCE}
+      overrideProps={FIRST_BATCH_PROPS}
       testID="section.list"
-      renderItem={({ item, index }) => (
-        <View>
-          <LargeItemCardWidget
-            item={item}
-            giftMode={giftMode}
-            openCartLine={openCartLine}
-            testID={`card.${index}`}
-          />
-          <View style={styles.divider} />
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }
 
-function buildGrid(items: Item[]) {
+const renderGridCell = ({ item, index }: { item: Item; index: number }) => (
+  <View style={[styles.gridCell, MIRROR_GRID && styles.mirror]}>
+    <SmallItemCardWidget item={item} testID={`small-card.${index}`} />
+  </View>
+);
+
+function ItemsGrid({ items }: { items: Item[] }) {
   return (
     <View style={[styles.body, MIRROR_GRID && styles.mirror]}>
       <FlashList
@@ -229,14 +266,10 @@ function buildGrid(items: Item[]) {
         masonry
         numColumns={2}
         data={items}
-        keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+        keyExtractor={itemKey}
         contentContainerStyle={styles.gridContent}
         testID="section.grid"
-        renderItem={({ item, index }) => (
-          <View style={[styles.gridCell, MIRROR_GRID && styles.mirror]}>
-            <SmallItemCardWidget item={item} testID={`small-card.${index}`} />
-          </View>
-        )}
+        renderItem={renderGridCell}
       />
     </View>
   );
