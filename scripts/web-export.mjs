@@ -1,7 +1,6 @@
 // Builds the web app with the current build settings: npm run web:export -- --output-dir DIR
-import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, extname, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { ensureInstalled, mobileDir, run, STAMP_FILE, webSourceStamp } from './lib.mjs';
 
@@ -39,10 +38,6 @@ export function exportWeb(outputDir, env = process.env) {
     cwd: mobileDir,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  // The Lottie player's renderer is served by us, never fetched from elsewhere.
-  const require = createRequire(join(mobileDir, 'package.json'));
-  const wasm = join(dirname(require.resolve('@lottiefiles/dotlottie-web/package.json')), 'dist', 'dotlottie-player.wasm');
-  copyFileSync(wasm, join(outputDir, 'dotlottie-player.wasm'));
   const indexPath = join(outputDir, 'index.html');
   if (existsSync(indexPath)) {
     const html = readFileSync(indexPath, 'utf8').replace(/<html[^>]*>/, '<html lang="ar" dir="rtl">');

@@ -1,9 +1,28 @@
-// The Lottie player of the web, fetched on first use by animation.web.tsx: one module, so the
-// bundler keeps the player and its wrapper together in one chunk of their own.
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+// The Lottie player of the web, fetched on first use by animation.web.tsx. The light SVG build of
+// lottie-web is plain script (no WebAssembly renderer to download), which keeps start-up small.
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
 
-// The player's renderer is served with the web build instead of being fetched from outside.
-setWasmUrl('/dotlottie-player.wasm');
+export interface PlayerProps {
+  source: object;
+  loop: boolean;
+  autoPlay: boolean;
+}
 
-export { LottieView };
+export function LottiePlayer({ source, loop, autoPlay }: PlayerProps) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!container.current) return;
+    const animation = lottie.loadAnimation({
+      container: container.current,
+      renderer: 'svg',
+      loop,
+      autoplay: autoPlay,
+      // The player writes into the data it is given; the asset object is shared by every use.
+      animationData: JSON.parse(JSON.stringify(source)),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    return () => animation.destroy();
+  }, [source, loop, autoPlay]);
+  return <div ref={container} style={{ width: '100%', height: '100%' }} />;
+}

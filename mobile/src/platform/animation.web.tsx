@@ -2,26 +2,19 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { AnimationProps } from './animation.types';
 
-/** The player's props as lottie-react-native takes them on the web. */
-type PlayerProps = {
-  source: never;
-  loop: boolean;
-  autoPlay: boolean;
-  style: object;
-  webStyle: object;
-};
+import type { PlayerProps } from './animation-player.web';
 
 let player: ComponentType<PlayerProps> | null = null;
 let loading: Promise<ComponentType<PlayerProps>> | null = null;
 
 /**
- * The Lottie player (half a megabyte of script) is fetched on first use, in its own chunk, so the
+ * The Lottie player is fetched on first use, in its own chunk, so the
  * first screen does not wait for it.
  */
 function loadPlayer(): Promise<ComponentType<PlayerProps>> {
   loading ??= import('./animation-player.web').then(
     (module) => {
-      player = module.LottieView as unknown as ComponentType<PlayerProps>;
+      player = module.LottiePlayer;
       return player;
     },
     (error: unknown) => {
@@ -52,7 +45,9 @@ export function Animation({ source, loop = true, autoPlay = true, style, testID 
   return (
     <View style={style} testID={testID}>
       {Player ? (
-        <Player source={source as never} loop={loop} autoPlay={autoPlay} style={FILL} webStyle={FILL} />
+        <View style={FILL}>
+          <Player source={source as object} loop={loop} autoPlay={autoPlay} />
+        </View>
       ) : null}
     </View>
   );
