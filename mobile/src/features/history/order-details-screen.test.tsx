@@ -1,0 +1,161 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { createGlobalHolders } from '../../app/app-providers';
+import { Client } from '../../models/client';
+import { ResultOrder } from '../../models/order-history';
+import { OrdersHistoryNotifier } from '../../providers/orders-history-notifier';
+import { ApiResponse } from '../../repo/api-response';
+import type { MainRepo } from '../../repo/main-repo';
+import { clientJson } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
+import { OrderDetailsPage } from './order-details-screen';
+
+const packageClass = { id: 3, class: 'علبة هدايا', package_size_id: 4, price: 1500, images: [] };
+const line = (name: string, status: string, packaged = false) => ({
+  sub_product_name: name,
+  qty: 2,
+  price: 5000.4,
+  package_price: packaged ? 3000 : null,
+  package_class: packaged ? packageClass : null,
+  status,
+});
+
+function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 12,
+    total_cost: 16500,
+    sub_products_price: 10000,
+    delivery_price: 3500,
+    package_price: 3000,
+    arabic_status: 'قيد المراجعة',
+    status: 'Pending',
+    created_at: '2024-05-03T10:00:00.000Z',
+    orderDetails: [line('قميص', 'Pending', true)],
+    rejection_reason: null,
+    order_type: 'طلب شخصي',
+    expected_delivery_date: '2024-05-06',
+    ...overrides,
+  };
+}
+
+function open(answer: ApiResponse<ResultOrder>, orderId: number | string = 12) {
+  const repo = { getOrdersById: jest.fn(async () => answer) };
+  const holders = createGlobalHolders();
+  holders.ordersHistoryNotifier = new OrdersHistoryNotifier(repo as unknown as MainRepo);
+  renderScreen(OrderDetailsPage, { holders, params: { 'order-id': orderId } });
+  return repo;
+}
+
+const openOrder = (overrides: Record<string, unknown> = {}) =>
+  open(ApiResponse.success(ResultOrder.fromJson(orderJson(overrides))));
+
+const names = (group: string) =>
+  screen
+    .queryAllByTestId(new RegExp(`^order-details\\.${group}\\.\\d+$`))
+    .map((row) => row.findAllByType(require('react-native').Text)[0].props.children);
+
+beforeAll(() => {
+  Client.fromJson(clientJson() as never);
+});
+
+describe('OrderDetailsScreen lines', () => {
+  const rows: [string, Record<string, unknown>[], string[], string[], string[]][] = [
+    [
+      'a packaged accepted line shows among the lines and the packaging; a packaged rejected one only as rejected',
+      [line('قميص', 'Accepted', true), line('دمية', 'Rejected', true), line('معمول', 'Pending')],
+      ['قميص', 'معمول'],
+      ['قميص'],
+      ['دمية'],
+    ],
+    [
+      'all lines rejected: no packaging section, only the rejected one',
+      [line('فستان', 'Rejected', true), line('غريبة', 'Rejected')],
+      [],
+      [],
+      ['فستان', 'غريبة'],
+    ],
+    // A line's status is compared whole: "rejected" or "PartlyRejected" are accepted lines.
+    [
+      'statuses other than exactly "Rejected" count as accepted',
+      [line('أ', 'rejected'), line('ب', 'PartlyRejected')],
+      ['أ', 'ب'],
+      [],
+      [],
+    ],
+  ];
+  it.each(rows)('%s', async (_name, lines, accepted, packaged, rejected) => {
+    openOrder({ orderDetails: lines });
+    expect(await screen.findByTestId('order-details.content')).toBeTruthy();
+    expect(names('accepted')).toEqual(accepted);
+    expect(names('packaged')).toEqual(packaged);
+    expect(names('rejected')).toEqual(rejected);
+    expect(screen.queryByTestId('order-details.packaging') !== null).toBe(packaged.length > 0);
+    expect(screen.queryByText('منتجات تم رفضها') !== null).toBe(rejected.length > 0);
+  });
+
+  it('shows the backend line price rounded with the unit, and the packaging price of the line', async () => {
+    openOrder({ orderDetails: [line('قميص', 'Accepted', true)] });
+    expect(await screen.findByTestId('order-details.accepted.0')).toHaveTextContent('قميص25,000 ل.س');
+    expect(screen.getByTestId('order-details.packaged.0')).toHaveTextContent('قميص23,000 ل.س');
+  });
+
+  it('an unreadable line hides every line but keeps the amounts', async () => {
+    openOrder({ orderDetails: [line('قميص', 'Accepted'), { qty: 'اثنان' }] });
+    expect(await screen.findByTestId('order-details.total.value')).toHaveTextContent('16,500 ل.س');
+    expect(names('accepted')).toEqual([]);
+    expect(names('rejected')).toEqual([]);
+  });
+});
+
+describe('OrderDetailsScreen statuses and amounts', () => {
+  const rows: [string, string, boolean, boolean][] = [
+    ['Rejected', 'مرفوض', true, false],
+    ['Delivered', 'تم التسليم', false, false],
+    ['Pending', 'قيد المراجعة', false, true],
+    ['OnDelivery', 'قيد التوصيل', false, true],
+  ];
+  it.each(rows)('status %s (%s): reason %p, expected date %p', async (status, arabic, reason, date) => {
+    openOrder({ status, arabic_status: arabic, rejection_reason: 'نفدت الكمية' });
+    expect(await screen.findByTestId('order-details.status.value')).toHaveTextContent(arabic);
+    expect(screen.queryByText('سبب رفض الطلب: نفدت الكمية') !== null).toBe(reason);
+    expect(screen.queryByTestId('order-details.expected-date') !== null).toBe(date);
+    if (date) expect(screen.getByTestId('order-details.expected-date.value')).toHaveTextContent('2024-05-06');
+  });
+
+  it('a rejected order without a reason still shows the reason row, empty', async () => {
+    openOrder({ status: 'Rejected' });
+    expect(await screen.findByTestId('order-details.reason')).toHaveTextContent(/^سبب رفض الطلب:\s*$/);
+  });
+
+  it('absent amounts show "---" with the unit, absent or zero packaging "0" with the unit', async () => {
+    openOrder({ sub_products_price: null, delivery_price: null, total_cost: null, package_price: 0 });
+    expect(await screen.findByTestId('order-details.amount.value')).toHaveTextContent('--- ل.س');
+    expect(screen.getByTestId('order-details.delivery-cost.value')).toHaveTextContent('--- ل.س');
+    expect(screen.getByTestId('order-details.total.value')).toHaveTextContent('--- ل.س');
+    expect(screen.getByTestId('order-details.packaging-cost.value')).toHaveTextContent('0 ل.س');
+  });
+
+  it('shows the order date on the device clock', async () => {
+    // Late in the UTC day: east of Greenwich this is already the next day.
+    const createdAt = '2024-05-03T23:30:00Z';
+    const local = new Date(createdAt);
+    const expected = `${local.getFullYear()}-${String(local.getMonth() + 1).padStart(2, '0')}-${String(local.getDate()).padStart(2, '0')}`;
+    openOrder({ created_at: createdAt });
+    expect(await screen.findByTestId('order-details.date.value')).toHaveTextContent(expected);
+  });
+});
+
+describe('OrderDetailsScreen loading', () => {
+  it('asks for the order of the argument, also when the argument came as text', async () => {
+    const repo = openOrder();
+    await screen.findByTestId('order-details.content');
+    expect(repo.getOrdersById).toHaveBeenCalledWith(12);
+    const fromText = open(ApiResponse.success(ResultOrder.fromJson(orderJson())), '31');
+    await waitFor(() => expect(fromText.getOrdersById).toHaveBeenCalledWith(31));
+  });
+
+  it('a failed load says so', async () => {
+    open(ApiResponse.failure('حدث خطأ في الاتصال!'));
+    expect(await screen.findByText('حصل خطأ ما!')).toBeTruthy();
+    expect(screen.queryByTestId('order-details.content')).toBeNull();
+  });
+});
