@@ -1,0 +1,162 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import type { AppNavigation } from '../../app/navigation';
+import { colors, textFieldHintStyle, textFieldStyle } from '../../app/theme';
+import { useOwnedNotifier } from '../../core/use-notifier';
+import type { ItemTag, Section } from '../../models/catalogue';
+import { AppBar } from '../../widgets/app-bar';
+import { AppText } from '../../widgets/app-text';
+import { PrimaryButton } from '../../widgets/buttons';
+import { GlyphIcon } from '../../widgets/glyph-icon';
+import { NetworkImage } from '../../widgets/network-image';
+import { canSearch, isTagChosen, toggleSection, toggleTag } from './search-criteria';
+import { SearchNotifier } from './search-notifier';
+import { SearchTexts } from './texts';
+
+/** "/search": the criteria; the results open on their own route. */
+export function SearchPage() {
+  const notifier = useOwnedNotifier(() => new SearchNotifier());
+  return <SearchScreen notifier={notifier} />;
+}
+
+export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
+  const navigation = useNavigation<AppNavigation>();
+  const [query, setQuery] = useState('');
+  const [tagsList, setTagsList] = useState<ItemTag[]>([]);
+  const [sectionsList, setSectionsList] = useState<Section[]>([]);
+  // Without a loaded configuration both rows are simply empty; the text search still works.
+  const tags = notifier.getAllTags();
+  const sections = notifier.getStoreSections();
+
+  return (
+    <View style={styles.page} testID="search">
+      <AppBar title={SearchTexts.title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.field}>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder={SearchTexts.queryHint}
+            placeholderTextColor={textFieldHintStyle.color}
+            style={styles.input}
+            returnKeyType="search"
+            testID="search.query"
+          />
+        </View>
+
+        <AppText style={styles.heading}>{SearchTexts.chooseTags}</AppText>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tagsRow}
+          contentContainerStyle={styles.rowContent}
+          testID="search.tags"
+        >
+          {tags.map((tag, index) => (
+            <SelectableTile
+              key={tag.id ?? `i${index}`}
+              width={120}
+              // No picture: the placeholder stays in the frame.
+              uri={tag.imageUrl}
+              name={tag.name ?? ''}
+              chosen={isTagChosen(tagsList, tag)}
+              onTap={() => setTagsList((chosen) => toggleTag(chosen, tag))}
+              testID={`search.tag.${index}`}
+            />
+          ))}
+        </ScrollView>
+
+        <AppText style={styles.heading}>{SearchTexts.chooseSections}</AppText>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.rowContent}
+          testID="search.sections"
+        >
+          {sections.map((section, index) => (
+            <SelectableTile
+              key={section.id ?? `i${index}`}
+              width={150}
+              uri={section.coverUrl ?? ''}
+              name={section.name ?? ''}
+              chosen={sectionsList.includes(section)}
+              onTap={() => setSectionsList((chosen) => toggleSection(chosen, section))}
+              testID={`search.section.${index}`}
+            />
+          ))}
+        </ScrollView>
+
+        <View style={styles.button}>
+          <PrimaryButton
+            text={SearchTexts.search}
+            icon={<GlyphIcon name="search" size={18} color={colors.white} />}
+            isEnabled={canSearch(query, tagsList, sectionsList)}
+            onPressed={() =>
+              navigation.navigate('/search-result', {
+                query,
+                'tags-list': tagsList,
+                'sections-list': sectionsList,
+              })
+            }
+            testID="search.submit"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function SelectableTile({
+  width,
+  uri,
+  name,
+  chosen,
+  onTap,
+  testID,
+}: {
+  width: number;
+  uri: string | null;
+  name: string;
+  chosen: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.tile, { width }]}
+      accessibilityRole="button"
+      aria-selected={chosen}
+      testID={testID}
+    >
+      <NetworkImage uri={uri} style={[styles.tilePicture, { width }]} />
+      <AppText style={[styles.tileName, chosen && styles.tileNameChosen]} numberOfLines={1}>
+        {name}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingVertical: 16 },
+  field: {
+    marginHorizontal: 16,
+    borderWidth: 1,
+    borderColor: colors.primary100,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    height: 48,
+    justifyContent: 'center',
+  },
+  input: { ...textFieldStyle, textAlign: 'right', writingDirection: 'rtl' },
+  heading: { marginTop: 20, marginBottom: 8, marginHorizontal: 16, fontSize: 16, color: colors.primary },
+  tagsRow: { height: 140, flexGrow: 0 },
+  rowContent: { paddingHorizontal: 10, alignItems: 'flex-start' },
+  tile: { marginHorizontal: 6, alignItems: 'center' },
+  tilePicture: { height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F4F1F4' },
+  tileName: { marginTop: 6, fontSize: 14, color: colors.primary, textAlign: 'center' },
+  tileNameChosen: { color: colors.orange, fontWeight: 'bold' },
+  button: { width: 150, alignSelf: 'center', marginTop: 28 },
+});
