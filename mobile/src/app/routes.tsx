@@ -125,7 +125,10 @@ const AboutUsPage = lazyPage(() => infoPages().then((m) => m.AboutUsPage));
 const CustomerServiceScreen = lazyPage(() => infoPages().then((m) => m.CustomerServiceScreen));
 const SettingsScreen = lazyPage(() => infoPages().then((m) => m.SettingsScreen));
 const IntroScreen = lazyPage(() => browsePages().then((m) => m.IntroScreen));
+const FavouritesPage = lazyPage(() => browsePages().then((m) => m.FavouritesPage));
 const ItemDetailsPage = lazyPage(() => browsePages().then((m) => m.ItemDetailsPage));
+const CompleteOrderPage = lazyPage(() => browsePages().then((m) => m.CompleteOrderPage));
+const PaymentProgressPage = lazyPage(() => browsePages().then((m) => m.PaymentProgressPage));
 const InboxPage = lazyPage(() => browsePages().then((m) => m.InboxPage));
 const AddNewAddressPage = lazyPage(() => accountPages().then((m) => m.AddNewAddressPage));
 const EditPersonalInfoPage = lazyPage(() => accountPages().then((m) => m.EditPersonalInfoPage));
@@ -158,16 +161,16 @@ export const routes: Record<string, Page> = {
   '/add-new-address': AddNewAddressPage,
   '/settings': SettingsScreen,
   '/gifts-intro': GiftsIntroPage,
-  '/favourites': EmptyPage,
+  '/favourites': FavouritesPage,
   '/item-details': ItemDetailsPage,
   '/gifts-history': GiftsHistoryPage,
   '/order-details': OrderDetailsPage,
   '/personal-info': PersonalInfoPage,
   '/search-result': SearchResultPage,
   '/store-sections': StoreSectionsPage,
-  '/complete-order': EmptyPage,
+  '/complete-order': CompleteOrderPage,
   '/customer-service': CustomerServiceScreen,
-  '/payment-progress': EmptyPage,
+  '/payment-progress': PaymentProgressPage,
   '/edit-personal-info': EditPersonalInfoPage,
   '/registration-form': RegistrationFormPage,
   [INTERNAL_ROUTES.updateRequired]: UpdateRequiredPage,

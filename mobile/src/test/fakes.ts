@@ -1,9 +1,13 @@
-import { createElement } from 'react';
-import { Pressable } from 'react-native';
+import { createElement, useEffect } from 'react';
+import { Pressable, View } from 'react-native';
 import type { DatePickerFieldProps } from '../platform/date-picker.types';
 import type { FilePickerAdapter } from '../platform/file-picker.types';
 import type { FilesAdapter } from '../platform/files.types';
+import type { GeocodedPlace } from '../platform/geocoder.types';
+import type { MapViewProps } from '../platform/maps.types';
+import type { MapPosition } from '../models/map-position';
 import type { ImageCompressorAdapter, JpegCompressOptions } from '../platform/image-compressor.types';
+import type { ImagePickerAdapter } from '../platform/image-picker.types';
 import type { PreferencesAdapter } from '../platform/preferences.types';
 import type { SecureStoreAdapter } from '../platform/secure-store.types';
 
@@ -111,4 +115,77 @@ export function createFakeDatePicker() {
       props.children,
     );
   return { DatePickerField, state };
+}
+
+/** Answers the queued gallery picks in order (a path, or null for a cancel), then cancels. */
+export function createFakeImagePicker(): ImagePickerAdapter & { queue: (string | null)[] } {
+  const queue: (string | null)[] = [];
+  return {
+    queue,
+    pickFromGallery: async () => (queue.length ? (queue.shift() ?? null) : null),
+  };
+}
+
+/** A map that draws its pin as a view and records camera moves; `press` stands for a tap. */
+export function createFakeMaps() {
+  const state = {
+    cameraMoves: [] as { latitude: number; longitude: number; zoom: number }[],
+    props: null as MapViewProps | null,
+  };
+  function MapView(props: MapViewProps) {
+    state.props = props;
+    useEffect(() => {
+      props.onMapCreated?.({
+        animateCamera: (target: { latitude: number; longitude: number }, zoom: number) =>
+          state.cameraMoves.push({ latitude: target.latitude, longitude: target.longitude, zoom }),
+      });
+      // The map is created once, like a real one.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return createElement(
+      View,
+      { testID: props.testID },
+      props.marker
+        ? createElement(View, {
+            testID: 'map.marker',
+            accessibilityLabel: `${props.marker.latitude},${props.marker.longitude}`,
+          })
+        : null,
+    );
+  }
+  return {
+    MapView,
+    state,
+    press(position: MapPosition) {
+      state.props?.onPress(position);
+    },
+  };
+}
+
+/** Answers the queued positions or Errors in order, then refuses as if permission were denied. */
+export function createFakeLocation() {
+  const queue: (MapPosition | Error)[] = [];
+  return {
+    queue,
+    determinePosition: async () => {
+      const next = queue.shift() ?? new Error('Location permissions are denied');
+      if (next instanceof Error) throw next;
+      return next;
+    },
+  };
+}
+
+/** Answers `places` for every position (none by default); `failWith` makes the lookup fail. */
+export function createFakeGeocoder() {
+  const fake = {
+    places: [] as GeocodedPlace[],
+    failWith: null as Error | null,
+    calls: [] as MapPosition[],
+    placesAt: async (position: MapPosition) => {
+      fake.calls.push(position);
+      if (fake.failWith) throw fake.failWith;
+      return fake.places;
+    },
+  };
+  return fake;
 }

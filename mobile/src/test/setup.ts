@@ -21,9 +21,13 @@ jest.mock('../platform/push', () => ({ push: require('../platform/push.web').pus
 jest.mock('../platform/date-picker', () => ({ datePicker: require('./fakes').createFakeDatePicker() }));
 jest.mock('../platform/files', () => ({ files: require('./fakes').createMemoryFiles() }));
 jest.mock('../platform/file-picker', () => ({ filePicker: require('./fakes').createFakeFilePicker() }));
+jest.mock('../platform/image-picker', () => ({ imagePicker: require('./fakes').createFakeImagePicker() }));
 jest.mock('../platform/image-compressor', () => ({
   imageCompressor: require('./fakes').createFakeImageCompressor(require('../platform/files').files),
 }));
+jest.mock('../platform/maps', () => ({ maps: require('./fakes').createFakeMaps() }));
+jest.mock('../platform/location', () => ({ location: require('./fakes').createFakeLocation() }));
+jest.mock('../platform/geocoder', () => ({ geocoder: require('./fakes').createFakeGeocoder() }));
 jest.mock('../platform/animation', () => {
   const { View } = require('react-native');
   return {

@@ -1,0 +1,110 @@
+import { BaseChangeNotifier } from '../../core/base-change-notifier';
+import type { Address, DeliveryDistricts } from '../../models/account';
+import type { MapPosition } from '../../models/map-position';
+import type { AuthNotifier } from '../../providers/auth-notifier';
+import { AddressesWebService } from '../../resources/addresses-web-service';
+import { UiUtils } from '../../utils/ui-utils';
+import { GetAddressFromLatLong } from './get-address-from-lat-long';
+import { AddressesTexts } from './texts';
+
+/** The texts the shopper typed, as typed. */
+export interface AddressTexts {
+  name: string;
+  street: string;
+  beside: string;
+}
+
+/** State of the address entry screen: districts, the chosen district and the pinned position. */
+export class AddNewAddressScreenProvider extends BaseChangeNotifier {
+  districts: DeliveryDistricts[] = [];
+  locationDescription: string | null = null;
+  private district: DeliveryDistricts | null;
+  private latLng: MapPosition | null = null;
+
+  constructor(
+    readonly address: Address | null = null,
+    readonly addressesWebService: AddressesWebService = AddressesWebService.instance,
+  ) {
+    super();
+    this.district = address?.district ?? null;
+    // Through the setter, so an edited address's description is looked up at once.
+    this.selectedLatLng = address?.latLng ?? null;
+  }
+
+  get isEditing(): boolean {
+    return this.address !== null;
+  }
+
+  get selectedDistrict(): DeliveryDistricts | null {
+    return this.district;
+  }
+
+  set selectedDistrict(district: DeliveryDistricts | null) {
+    this.district = district;
+    this.notifyListeners();
+  }
+
+  get selectedLatLng(): MapPosition | null {
+    return this.latLng;
+  }
+
+  /** Setting none keeps the last description; a position also starts its reverse lookup. */
+  set selectedLatLng(position: MapPosition | null) {
+    this.latLng = position;
+    if (position) {
+      GetAddressFromLatLong(position).then(
+        (description) => {
+          this.locationDescription = description;
+          this.notifyListeners();
+        },
+        // A failed lookup keeps the previous text.
+        () => {},
+      );
+    }
+    this.notifyListeners();
+  }
+
+  /** For callers that cannot assign (screens hold the provider as a prop). */
+  chooseDistrict(district: DeliveryDistricts | null): void {
+    this.selectedDistrict = district;
+  }
+
+  /** The picker's result: the confirmed position, or none when the shopper left without one. */
+  choosePosition(position: MapPosition | null): void {
+    this.selectedLatLng = position;
+  }
+
+  fetchDistricts(): Promise<void> {
+    return this.invokeApiRequest(
+      (response) => {
+        this.districts = response.data ?? [];
+      },
+      () => this.addressesWebService.fetchDistricts(),
+    );
+  }
+
+  /** The location row's subtitle: the description, else the coordinates, else "not set". */
+  get locationSubtitle(): string {
+    if (this.locationDescription !== null) return this.locationDescription;
+    if (!this.latLng) return AddressesTexts.locationUnset;
+    return `${this.latLng.latitude.toFixed(2)}, ${this.latLng.longitude.toFixed(2)}`;
+  }
+
+  /**
+   * Adds or edits through the session holder; answers whether the screen may close. Every field is
+   * required; blanks count as text.
+   */
+  async save(authNotifier: AuthNotifier, texts: AddressTexts): Promise<boolean> {
+    const district = this.district;
+    const position = this.latLng;
+    if (!district || !position || !texts.name || !texts.street || !texts.beside) {
+      UiUtils.showErrorToast(AddressesTexts.missingData);
+      return false;
+    }
+    const id = this.address?.id;
+    if (this.address && id != null) {
+      return authNotifier.updateAddress(texts.beside, id, texts.name, texts.street, district, position);
+    }
+    return authNotifier.addNewAddress(texts.beside, texts.name, texts.street, district, position);
+  }
+}

@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type ComponentType, useEffect } from 'react';
+import { View } from 'react-native';
+import { createGlobalHolders } from '../../app/app-providers';
+import type { AppNavigation } from '../../app/navigation';
+import { Address, DeliveryDistricts, User } from '../../models/account';
+import { MapPosition } from '../../models/map-position';
+import { maps } from '../../platform/maps';
+import { AuthNotifier } from '../../providers/auth-notifier';
+import { ApiResponse } from '../../repo/api-response';
+import type { MainRepo } from '../../repo/main-repo';
+import { AddressesWebService } from '../../resources/addresses-web-service';
+import type { createFakeMaps } from '../../test/fakes';
+import { renderScreen } from '../../test/render';
+import { AddNewAddressPage } from './add-new-address-screen';
+
+const fakeMaps = maps as unknown as ReturnType<typeof createFakeMaps>;
+const mezzeh = new DeliveryDistricts(3, 'المزة', 1500);
+const home = new Address(
+  12,
+  mezzeh,
+  5,
+  'المنزل',
+  'المزة',
+  'شارع الفيلات',
+  'صيدلية',
+  new MapPosition(33.5, 36.25),
+);
+
+// The entry screen opened over another page, so that closing it can be seen.
+const Inner = createNativeStackNavigator();
+function Opener({ address }: { address: Address | null }) {
+  const navigation = useNavigation<AppNavigation>();
+  useEffect(() => navigation.navigate('entry', address ? { address } : undefined), [navigation, address]);
+  return <View testID="opener" />;
+}
+
+async function mount(address: Address | null, answer: ApiResponse<Address | null>) {
+  jest.spyOn(AddressesWebService.instance, 'fetchDistricts').mockResolvedValue(ApiResponse.success([mezzeh]));
+  const updateAddress = jest.fn(async () => answer);
+  const addNewAddress = jest.fn(async () => answer);
+  const holders = createGlobalHolders();
+  holders.authNotifier = new AuthNotifier(
+    { updateAddress, addNewAddress } as unknown as MainRepo,
+    async () => '',
+  );
+  holders.authNotifier.user = User.fromJson({ id: 5, address: [] });
+  holders.authNotifier.isLoggedIn = true;
+  function Stack() {
+    return (
+      <Inner.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Inner.Screen name="opener">{() => <Opener address={address} />}</Inner.Screen>
+        <Inner.Screen name="entry" component={AddNewAddressPage as ComponentType} />
+      </Inner.Navigator>
+    );
+  }
+  renderScreen(Stack, { holders });
+  await screen.findByTestId('address.name');
+  return { holders, updateAddress, addNewAddress };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AddNewAddressScreen', () => {
+  it('keeps the form open with what was typed when the edit is refused, and closes on success', async () => {
+    const { updateAddress } = await mount(home, ApiResponse.failure('تعذر الحفظ'));
+    expect(screen.getByText('حفظ')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('address.street'), 'شارع الجلاء');
+    fireEvent.press(screen.getByTestId('address.save'));
+    await waitFor(() => expect(updateAddress).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByTestId('address.save')).toBeTruthy());
+    expect(screen.getByTestId('address.street').props.value).toBe('شارع الجلاء');
+    expect(screen.queryByTestId('opener')).toBeNull();
+
+    updateAddress.mockResolvedValueOnce(ApiResponse.success(home));
+    fireEvent.press(screen.getByTestId('address.save'));
+    await screen.findByTestId('opener');
+  });
+
+  it('pins a tapped point and hands the confirmed position back to the form', async () => {
+    await mount(null, ApiResponse.success(home));
+    expect(screen.getByText('إضافة العنوان')).toBeTruthy();
+    expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('غير محدد');
+    fireEvent.press(screen.getByTestId('address.location'));
+    await screen.findByTestId('select-location-screen');
+    expect(screen.queryByTestId('select-location.confirm')).toBeNull();
+    act(() => fakeMaps.press(new MapPosition(33.51234, 36.27654)));
+    expect(screen.getByTestId('map.marker')).toBeTruthy();
+    expect(fakeMaps.state.cameraMoves.at(-1)).toEqual({ latitude: 33.51234, longitude: 36.27654, zoom: 15 });
+    fireEvent.press(screen.getByTestId('select-location.confirm'));
+    await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
+    expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('33.51, 36.28');
+  });
+});

@@ -1,0 +1,189 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHolders } from '../../app/app-providers';
+import { type AppNavigation, type AppParamList, routeArg } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
+import type { Address } from '../../models/account';
+import { Svgs } from '../../utils/assets';
+import { ArrowIcon } from '../../widgets/app-bar';
+import { AppText } from '../../widgets/app-text';
+import { PrimaryButton } from '../../widgets/buttons';
+import { CustomErrorWidget } from '../../widgets/feedback';
+import { ClearFocusArea } from '../auth/widgets/auth-scaffold';
+import { CustomTextFormField, FieldIcon } from '../auth/widgets/custom-text-form-field';
+import { useTextController } from '../auth/widgets/form';
+import { ADDRESS_ARGUMENT } from '../profile/profile-routes';
+import { AddNewAddressScreenProvider } from './add-new-address-screen-provider';
+import { SelectDistrictsWidget } from './select-districts-widget';
+import { SelectLocationScreen } from './select-location-screen';
+import { AddressesTexts } from './texts';
+
+/** "/add-new-address": adds an address, or edits the one under `ADDRESS_ARGUMENT`. */
+export function AddNewAddressPage({ route }: NativeStackScreenProps<AppParamList, string>) {
+  const address = routeArg<Address>(route.params, ADDRESS_ARGUMENT) ?? null;
+  const provider = useOwnedNotifier(() => new AddNewAddressScreenProvider(address));
+  return <AddNewAddressScreen provider={provider} />;
+}
+
+/** The address form: label, district, street, landmark and a position picked on the map. */
+export function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvider }) {
+  const { authNotifier } = useHolders();
+  useNotifier(provider);
+  useNotifier(authNotifier);
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
+  const edited = provider.address;
+  const name = useTextController(edited?.name ?? '');
+  const street = useTextController(edited?.street ?? '');
+  const beside = useTextController(edited?.beside ?? '');
+  const [picking, setPicking] = useState(false);
+
+  useEffect(() => {
+    void provider.fetchDistricts();
+  }, [provider]);
+
+  const save = async () => {
+    const saved = await provider.save(authNotifier, {
+      name: name.text,
+      street: street.text,
+      beside: beside.text,
+    });
+    if (saved) navigation.goBack();
+  };
+
+  const enabled = !authNotifier.isLoading;
+  // Coordinates read left to right; the text still sits at the start edge.
+  const showsCoordinates = provider.locationDescription === null && provider.selectedLatLng !== null;
+  let body;
+  if (provider.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} testID="address.loading" />
+      </View>
+    );
+  } else if (provider.errorMessage !== null) {
+    body = (
+      <CustomErrorWidget message={provider.errorMessage} onRetry={() => void provider.fetchDistricts()} />
+    );
+  } else {
+    const Marker = Svgs.icLocationMarkerOutlined;
+    body = (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
+      >
+        <AppText style={styles.title}>{AddressesTexts.title}</AppText>
+        <CustomTextFormField
+          controller={name}
+          labelText={AddressesTexts.nameLabel}
+          hintText={AddressesTexts.nameHint}
+          prefixIcon={<FieldIcon asset="icAddress" />}
+          enabled={enabled}
+          testID="address.name"
+        />
+        <SelectDistrictsWidget
+          enabled={enabled}
+          districts={provider.districts}
+          selectedDistrict={provider.selectedDistrict}
+          onChanged={(district) => provider.chooseDistrict(district)}
+        />
+        <CustomTextFormField
+          controller={street}
+          labelText={AddressesTexts.streetLabel}
+          prefixIcon={<FieldIcon asset="icRoad" />}
+          enabled={enabled}
+          testID="address.street"
+        />
+        <CustomTextFormField
+          controller={beside}
+          labelText={AddressesTexts.besideLabel}
+          prefixIcon={<FieldIcon asset="icBeside" />}
+          enabled={enabled}
+          testID="address.beside"
+        />
+        <Pressable
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          style={styles.locationRow}
+          testID="address.location"
+        >
+          <Marker width={26} height={26} />
+          <View style={styles.locationTexts}>
+            <AppText style={styles.locationTitle}>{AddressesTexts.locationTitle}</AppText>
+            <AppText
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.locationSubtitle, showsCoordinates ? styles.ltr : null]}
+              testID="address.location.subtitle"
+            >
+              {provider.locationSubtitle}
+            </AppText>
+          </View>
+          <ArrowIcon direction="forward" size={20} />
+        </Pressable>
+        <View style={styles.button}>
+          <PrimaryButton
+            text={provider.isEditing ? AddressesTexts.saveButton : AddressesTexts.addButton}
+            isLoading={authNotifier.isLoading}
+            onPressed={() => void save()}
+            testID="address.save"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="add-new-address-screen">
+      <ClearFocusArea>
+        <View style={styles.topBar}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="address.back"
+          >
+            <ArrowIcon direction="back" />
+          </Pressable>
+        </View>
+        {body}
+      </ClearFocusArea>
+      {picking ? (
+        <SelectLocationScreen
+          initialPosition={provider.selectedLatLng}
+          onClose={(position) => {
+            setPicking(false);
+            provider.choosePosition(position);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  topBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingHorizontal: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 60,
+    marginVertical: 6,
+  },
+  locationTexts: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
+  locationTitle: { fontSize: 14, color: colors.primary },
+  locationSubtitle: { fontSize: 13, color: colors.grey },
+  ltr: { writingDirection: 'ltr' },
+  button: { marginTop: 24 },
+});

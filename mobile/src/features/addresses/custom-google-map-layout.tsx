@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useOwnedNotifier } from '../../core/use-notifier';
+import type { MapPosition } from '../../models/map-position';
+import { maps } from '../../platform/maps';
+import type { MapController } from '../../platform/maps.types';
+import { MapSearchBar } from './map-search-bar';
+import { MapSearchNotifier } from './map-search-notifier';
+
+/** The first camera shows the default area at this zoom. */
+export const DEFAULT_MAP_ZOOM = 14;
+
+export interface CustomGoogleMapLayoutProps {
+  defaultTarget: MapPosition;
+  onPositionChosen: (position: MapPosition) => void;
+  countryCode: string | null;
+  initialPosition: MapPosition | null;
+  onMapCreated: (controller: MapController) => void;
+  onBack: () => void;
+}
+
+/** The map with its single pin, moved by a tap or by a searched place, and the search bar over it. */
+export function CustomGoogleMapLayout({
+  defaultTarget,
+  onPositionChosen,
+  initialPosition,
+  onMapCreated,
+  onBack,
+}: CustomGoogleMapLayoutProps) {
+  const insets = useSafeAreaInsets();
+  const search = useOwnedNotifier(() => new MapSearchNotifier());
+  const [marker, setMarker] = useState<MapPosition | null>(initialPosition);
+  const choose = (position: MapPosition) => {
+    setMarker(position);
+    onPositionChosen(position);
+  };
+  return (
+    <View style={styles.page}>
+      <maps.MapView
+        initialTarget={defaultTarget}
+        initialZoom={DEFAULT_MAP_ZOOM}
+        marker={marker}
+        onPress={choose}
+        onMapCreated={onMapCreated}
+        showsUserLocation
+        testID="map"
+      />
+      <View style={[styles.top, { top: insets.top + 12 }]} pointerEvents="box-none">
+        <MapSearchBar
+          search={search}
+          onBack={onBack}
+          onPlaceChosen={(prediction) => {
+            void search.placePosition(prediction).then((position) => {
+              if (position && !search.isDisposed) choose(position);
+            });
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { position: 'absolute', start: 0, end: 0 },
+});

@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../app/theme';
+import type { DeliveryDistricts } from '../../models/account';
+import { AppText } from '../../widgets/app-text';
+import { DropDownComponent } from '../auth/widgets/drop-down-component';
+import { FieldIcon } from '../auth/widgets/custom-text-form-field';
+import { AddressesTexts } from './texts';
+
+/** A district as the drop-down lists it: by its name, keeping the district itself. */
+class DistrictChoice {
+  constructor(readonly district: DeliveryDistricts) {}
+
+  toString(): string {
+    return this.district.name;
+  }
+}
+
+export interface SelectDistrictsWidgetProps {
+  enabled: boolean;
+  districts: DeliveryDistricts[];
+  onChanged: (district: DeliveryDistricts) => void;
+  selectedDistrict: DeliveryDistricts | null;
+}
+
+/** The district chooser: the backend's active districts in the order received. */
+export function SelectDistrictsWidget({
+  enabled,
+  districts,
+  onChanged,
+  selectedDistrict,
+}: SelectDistrictsWidgetProps) {
+  const choices = useMemo(() => districts.map((d) => new DistrictChoice(d)), [districts]);
+  // The edited address brings its own district record: match it to the listed one by id.
+  const selected =
+    choices.find((c) => c.district === selectedDistrict) ??
+    choices.find((c) => selectedDistrict !== null && c.district.id === selectedDistrict.id) ??
+    null;
+  return (
+    <View style={styles.wrapper} pointerEvents={enabled ? 'auto' : 'none'} testID="address.district.box">
+      <AppText style={styles.label}>{AddressesTexts.districtLabel}</AppText>
+      <DropDownComponent
+        hintText={selectedDistrict?.name ?? ''}
+        value={selected}
+        values={choices}
+        onChanged={(choice) => onChanged(choice.district)}
+        icon={<FieldIcon asset="icLocation" />}
+        testID="address.district"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginTop: 6 },
+  label: { fontSize: 12, color: colors.primary, marginHorizontal: 4 },
+});

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../app/theme';
+import { Client } from '../../models/client';
+import { MapPosition } from '../../models/map-position';
+import { location } from '../../platform/location';
+import type { MapController } from '../../platform/maps.types';
+import { devPrint } from '../../resources/dev-print';
+import { PrimaryButton } from '../../widgets/buttons';
+import { CustomGoogleMapLayout } from './custom-google-map-layout';
+import { AddressesTexts } from './texts';
+
+/** Every camera move of the picker lands this close. */
+export const PICKED_POSITION_ZOOM = 15;
+/** Where the map opens when no configuration was loaded (the mall's city). */
+const FALLBACK_TARGET = new MapPosition(33.5138, 36.2765);
+
+export interface SelectLocationScreenProps {
+  initialPosition: MapPosition | null;
+  /** The confirmed position, or none when the shopper left without confirming. */
+  onClose: (position: MapPosition | null) => void;
+}
+
+/** Picks a position on the map; shown over the address entry screen and closed with its result. */
+export function SelectLocationScreen({ initialPosition, onClose }: SelectLocationScreenProps) {
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState<MapPosition | null>(initialPosition);
+  const controller = useRef<MapController | null>(null);
+  const client = Client.instance;
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose(null);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const onMapCreated = (created: MapController) => {
+    if (controller.current) return;
+    controller.current = created;
+    if (initialPosition) {
+      created.animateCamera(initialPosition, PICKED_POSITION_ZOOM);
+      return;
+    }
+    // The device position only moves the camera; it is not picked.
+    location.determinePosition().then(
+      (position) => created.animateCamera(position, PICKED_POSITION_ZOOM),
+      (error: unknown) => devPrint(`SelectLocationScreen: ${String(error)}`),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="select-location-screen">
+      <CustomGoogleMapLayout
+        defaultTarget={client?.mapPosition ?? FALLBACK_TARGET}
+        countryCode={client?.countryCode ?? null}
+        initialPosition={initialPosition}
+        onMapCreated={onMapCreated}
+        onBack={() => onClose(null)}
+        onPositionChosen={(position) => {
+          controller.current?.animateCamera(position, PICKED_POSITION_ZOOM);
+          setSelected(position);
+        }}
+      />
+      {selected ? (
+        <View style={[styles.confirm, { bottom: insets.bottom + 24 }]}>
+          <PrimaryButton
+            text={AddressesTexts.confirmLocation}
+            onPressed={() => onClose(selected)}
+            testID="select-location.confirm"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: colors.white },
+  confirm: { position: 'absolute', start: 24, end: 24 },
+});

@@ -1,0 +1,74 @@
+import { useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import NativeMapView, { type MapPressEvent, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { MapPosition } from '../models/map-position';
+import type { MapsAdapter, MapViewProps } from './maps.types';
+
+const CAMERA_ANIMATION_MS = 500;
+/** The pin's identity on the map: there is only ever one. */
+const MARKER_ID = 'location';
+
+function MapView({
+  initialTarget,
+  initialZoom,
+  marker,
+  onPress,
+  onMapCreated,
+  showsUserLocation,
+  testID,
+}: MapViewProps) {
+  const ref = useRef<NativeMapView>(null);
+  const created = useRef(false);
+  return (
+    <NativeMapView
+      ref={ref}
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      provider={PROVIDER_GOOGLE}
+      mapType="standard"
+      initialCamera={{
+        center: { latitude: initialTarget.latitude, longitude: initialTarget.longitude },
+        zoom: initialZoom,
+        heading: 0,
+        pitch: 0,
+      }}
+      showsCompass
+      toolbarEnabled
+      showsUserLocation={showsUserLocation}
+      showsMyLocationButton={Platform.OS === 'ios'}
+      showsBuildings
+      showsIndoors={false}
+      showsTraffic={false}
+      onMapReady={() => {
+        if (created.current || !onMapCreated) return;
+        created.current = true;
+        onMapCreated({
+          animateCamera(target, zoom) {
+            ref.current?.animateCamera(
+              {
+                center: { latitude: target.latitude, longitude: target.longitude },
+                zoom,
+                heading: 0,
+                pitch: 0,
+              },
+              { duration: CAMERA_ANIMATION_MS },
+            );
+          },
+        });
+      }}
+      onPress={(event: MapPressEvent) => {
+        const { latitude, longitude } = event.nativeEvent.coordinate;
+        onPress(new MapPosition(latitude, longitude));
+      }}
+    >
+      {marker ? (
+        <Marker
+          identifier={MARKER_ID}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+        />
+      ) : null}
+    </NativeMapView>
+  );
+}
+
+export const maps = { MapView } satisfies MapsAdapter;
