@@ -76,7 +76,8 @@ export const test = base.extend<{ mall: MallServer; freshStart: void }, { mallSe
           headers: body === undefined ? undefined : { 'content-type': 'application/json' },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
-        if (!response.ok) throw new Error(`test control ${path}: ${response.status} ${await response.text()}`);
+        if (!response.ok)
+          throw new Error(`test control ${path}: ${response.status} ${await response.text()}`);
         return response.json();
       };
       await use({ url, control });
@@ -111,4 +112,33 @@ export async function openAsReturningShopper(page: Page, mall: MallServer): Prom
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
+}
+
+/** The demo shopper, with the number as the app sends it (country code, first "0" dropped). */
+export const DEMO_SHOPPER = { mobile: '+963933000111', password: 'Velmora123' } as const;
+
+/** Signs the demo shopper in through the backend and returns the access token. */
+export async function demoShopperToken(mall: MallServer): Promise<string> {
+  const response = await fetch(`${mall.url}/api/login-mobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify(DEMO_SHOPPER),
+  });
+  expect(response.ok).toBe(true);
+  const { data } = (await response.json()) as { data: { token: string } };
+  return data.token;
+}
+
+/** Hands a token to the app before it starts, where the web build keeps it. */
+export async function giveSessionToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => sessionStorage.setItem('velmora.secure.access-token', value), token);
+}
+
+/** Opens the app as the signed-in demo shopper on the main screen; returns the token. */
+export async function openSignedIn(page: Page, mall: MallServer): Promise<string> {
+  const token = await demoShopperToken(mall);
+  await giveSessionToken(page, token);
+  await openAsReturningShopper(page, mall);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  return token;
 }

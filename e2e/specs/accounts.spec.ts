@@ -9,7 +9,9 @@ const WRONG_CREDENTIALS = 'رقم الهاتف أو كلمة المرور غير
 const asSent = (typed: string) => `+963${typed.replace('0', '')}`;
 
 async function lastCode(mall: MallServer, typed: string): Promise<string> {
-  const { code } = (await mall.control(`/last-code?mobile=${encodeURIComponent(asSent(typed))}`)) as { code: string };
+  const { code } = (await mall.control(`/last-code?mobile=${encodeURIComponent(asSent(typed))}`)) as {
+    code: string;
+  };
   return code;
 }
 
@@ -44,7 +46,10 @@ async function expectSignedInOnMain(page: Page): Promise<void> {
 }
 
 test.describe('accounts', () => {
-  test('a new shopper signs up with a code and lands signed in; signs out and in again', async ({ page, mall }) => {
+  test('a new shopper signs up with a code and lands signed in; signs out and in again', async ({
+    page,
+    mall,
+  }) => {
     const number = '0944555666';
     await openAsReturningShopper(page, mall);
     await openSignUpFromCart(page);
@@ -137,7 +142,10 @@ test.describe('accounts', () => {
     await expectSignedInOnMain(page);
   });
 
-  test('a guest tapping the heart sees the sign-in prompt; adding to the cart is not offered', async ({ page, mall }) => {
+  test('a guest tapping the heart sees the sign-in prompt; adding to the cart is not offered', async ({
+    page,
+    mall,
+  }) => {
     await openAsReturningShopper(page, mall);
     await page.getByTestId('stores').getByTestId('stores.store.0').click();
     await page.getByTestId('store-sections.section.1').click();

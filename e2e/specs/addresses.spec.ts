@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, openAsReturningShopper, shot, test } from '../fixtures';
+import { expect, type MallServer, openSignedIn, shot, test } from '../fixtures';
 
-// The number as the app sends it: country code, first "0" dropped.
-const DEMO_MOBILE = '+963933000111';
-const DEMO_PASSWORD = 'Velmora123';
 // The map flies to a chosen place; screenshots wait until it rests.
 const SETTLE_MS = 800;
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-
-/** Signs the demo shopper in through the backend and hands the token to the app before it starts. */
-async function openSignedIn(page: Page, mall: MallServer): Promise<string> {
-  const response = await fetch(`${mall.url}/api/login-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-  });
-  expect(response.ok).toBe(true);
-  const { data } = (await response.json()) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    sessionStorage.setItem('velmora.secure.access-token', token);
-  }, data.token);
-  await openAsReturningShopper(page, mall);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  return data.token;
-}
 
 interface StoredAddress {
   id: number;
@@ -52,7 +32,9 @@ test.describe('addresses', () => {
 
     // Adding: nothing entered yet asks for everything.
     await page.getByTestId('personal-info.add-address').click();
-    await expect(page.getByTestId('add-new-address-screen').getByText('إضافة عنوان جديد', { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('add-new-address-screen').getByText('إضافة عنوان جديد', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByTestId('address.location.subtitle')).toHaveText('غير محدد');
     await page.getByTestId('address.save').click();
     await expect(toast(page, 'ادخل كافة البيانات المطلوبة من فضلك')).toBeVisible();
@@ -110,7 +92,11 @@ test.describe('addresses', () => {
     await page.getByTestId('address.save').click();
     await expect(page.getByTestId('personal-info.address.2')).toHaveText('بيت العائلة');
     const edited = (await addressesOnServer(mall, token)).find((a) => a.id === added!.id);
-    expect(edited).toMatchObject({ name: 'بيت العائلة', street: 'شارع القشلة', district: { name: 'باب توما' } });
+    expect(edited).toMatchObject({
+      name: 'بيت العائلة',
+      street: 'شارع القشلة',
+      district: { name: 'باب توما' },
+    });
     expect(edited!.lat).toBeLessThan(33.5131);
   });
 });

@@ -16,7 +16,10 @@ async function openAsNewShopper(page: Page, url: string): Promise<void> {
 }
 
 test.describe('browsing the mall', () => {
-  test('stores → sections → section → product switch → grid → details → another colour → back', async ({ page, mall }) => {
+  test('stores → sections → section → product switch → grid → details → another colour → back', async ({
+    page,
+    mall,
+  }) => {
     await openAsReturningShopper(page, mall);
     await expect(page.getByTestId('main-screen')).toBeVisible();
     const fashion = page.getByTestId('stores.store.0');
@@ -73,7 +76,11 @@ test.describe('browsing the mall', () => {
     // Blue with the current size S: the new value first, then the kept one.
     const blueRequest = page.waitForRequest((r) => r.url().includes('/variants-values?variants='));
     await page.getByTestId('variant.0.value.1').click();
-    expect((await blueRequest).url()).toMatch(new RegExp(`/sub-products/\\d+/variants-values\\?variants=${colour.values[1].id},${size.values[0].id}$`));
+    expect((await blueRequest).url()).toMatch(
+      new RegExp(
+        `/sub-products/\\d+/variants-values\\?variants=${colour.values[1].id},${size.values[0].id}$`,
+      ),
+    );
     await expect(page.getByTestId('item-details.name')).toHaveText('فستان صيفي - أزرق - S');
     await expect(page.getByTestId('item-details.availability')).toHaveText('غير متوفر حاليا');
     await expect(page.getByTestId('variant.0.value.1')).toHaveAttribute('aria-selected', 'true');
@@ -83,7 +90,9 @@ test.describe('browsing the mall', () => {
 
     const sizeRequest = page.waitForRequest((r) => r.url().includes('/variants-values?variants='));
     await page.getByTestId('variant.1.value.1').click();
-    expect((await sizeRequest).url()).toMatch(new RegExp(`variants=${size.values[1].id},${colour.values[1].id}$`));
+    expect((await sizeRequest).url()).toMatch(
+      new RegExp(`variants=${size.values[1].id},${colour.values[1].id}$`),
+    );
     await expect(page.getByTestId('item-details.name')).toHaveText('فستان صيفي - أزرق - M');
     await expect(page.getByTestId('item-details.availability')).toHaveText('متوفر');
     await expect(page.getByTestId('item-details.price')).not.toHaveText(priceBefore ?? '');
@@ -120,7 +129,10 @@ test.describe('browsing the mall', () => {
     await shot(page, 'browse-store-soon');
   });
 
-  test('the tutorials show on the first visit of the main and the details screens only', async ({ page, mall }) => {
+  test('the tutorials show on the first visit of the main and the details screens only', async ({
+    page,
+    mall,
+  }) => {
     await openAsNewShopper(page, mall.url);
     await expect(page.getByText('الشاشة الرئيسية')).toBeVisible();
     await page.waitForTimeout(900);

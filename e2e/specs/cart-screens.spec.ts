@@ -1,28 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type MallServer, openAsReturningShopper, shot, test } from '../fixtures';
+import { expect, openSignedIn, shot, test } from '../fixtures';
 
-// The number as the app sends it: country code, first "0" dropped.
-const DEMO_MOBILE = '+963933000111';
-const DEMO_PASSWORD = 'Velmora123';
 // Sheets, dialogs and swiped rows move; screenshots wait until they rest.
 const SETTLE_MS = 700;
 const DATE = /^\d{4}-\d\d-\d\d$/;
-
-/** Signs the demo shopper in through the backend and hands the token to the app before it starts. */
-async function openSignedIn(page: Page, mall: MallServer): Promise<void> {
-  const response = await fetch(`${mall.url}/api/login-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-  });
-  expect(response.ok).toBe(true);
-  const { data } = (await response.json()) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    sessionStorage.setItem('velmora.secure.access-token', token);
-  }, data.token);
-  await openAsReturningShopper(page, mall);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-}
 
 /** Stores → "أزياء الياسمين" → its shirts section. */
 async function openShirtsSection(page: Page, root: 'stores' | 'stores.gift'): Promise<Locator> {

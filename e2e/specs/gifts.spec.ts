@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, shot, test } from '../fixtures';
+import { expect, type MallServer, shot, test, demoShopperToken, giveSessionToken } from '../fixtures';
 
-// The number as the app sends it: country code, first "0" dropped.
-const DEMO_MOBILE = '+963933000111';
-const DEMO_PASSWORD = 'Velmora123';
 const WELCOME = 'هدية ليتيم\n\nقم باختيار هدية من متجر البنفار وقم بإرسالها من خلال المتجر';
 // The intro moves in 200 ms; screenshots wait until it rests.
 const SETTLE_MS = 600;
@@ -12,16 +9,13 @@ const SETTLE_MS = 600;
  * Opens the app past the first-launch introduction and the main tutorial; the gifts
  * introduction is still to come unless `giftsSeen`.
  */
-async function openApp(page: Page, mall: MallServer, { signedIn, giftsSeen }: { signedIn: boolean; giftsSeen: boolean }) {
+async function openApp(
+  page: Page,
+  mall: MallServer,
+  { signedIn, giftsSeen }: { signedIn: boolean; giftsSeen: boolean },
+) {
   if (signedIn) {
-    const response = await fetch(`${mall.url}/api/login-mobile`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-    });
-    expect(response.ok).toBe(true);
-    const { data } = (await response.json()) as { data: { token: string } };
-    await page.addInitScript((token) => sessionStorage.setItem('velmora.secure.access-token', token), data.token);
+    await giveSessionToken(page, await demoShopperToken(mall));
   }
   await page.addInitScript((seen) => {
     if (sessionStorage.getItem('e2e.flags-set')) return;
@@ -148,7 +142,10 @@ test.describe('the gifts section', () => {
     await expect(page.getByTestId('main.cart-badge')).toHaveCount(0);
   });
 
-  test('a guest sees the same welcome, browses gifts, and the gifts cart asks to sign in', async ({ page, mall }) => {
+  test('a guest sees the same welcome, browses gifts, and the gifts cart asks to sign in', async ({
+    page,
+    mall,
+  }) => {
     await openApp(page, mall, { signedIn: false, giftsSeen: true });
     await page.getByTestId('main.tab.2').click();
     await expect(page.getByTestId('gifts').getByTestId('gifts.text')).toHaveText(WELCOME);

@@ -1,30 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, openAsReturningShopper, shot, test } from '../fixtures';
+import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
 
-// The number as the app sends it: country code, first "0" dropped.
-const DEMO_MOBILE = '+963933000111';
-const DEMO_PASSWORD = 'Velmora123';
 const REJECTION_REASON = 'نعتذر، نفدت الكمية من المستودع قبل تجهيز طلبك';
 // The demo shopper's orders in every status, newest first as the backend lists them.
 const ORDER_COUNT = 7;
 // Tabs slide and screens push in; screenshots wait until they rest.
 const SETTLE_MS = 500;
-
-/** Signs the demo shopper in through the backend and hands the token to the app before it starts. */
-async function openSignedIn(page: Page, mall: MallServer): Promise<void> {
-  const response = await fetch(`${mall.url}/api/login-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-  });
-  expect(response.ok).toBe(true);
-  const { data } = (await response.json()) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    sessionStorage.setItem('velmora.secure.access-token', token);
-  }, data.token);
-  await openAsReturningShopper(page, mall);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-}
 
 /**
  * No screen links to the gifts history and the web build has no addresses for routes, so the test

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, openAsReturningShopper, shot, test } from '../fixtures';
+import { expect, type MallServer, openSignedIn, shot, test } from '../fixtures';
 
 // The number as the app sends it: country code, first "0" dropped.
 const DEMO_MOBILE = '+963933000111';
-const DEMO_PASSWORD = 'Velmora123';
 const SWITCH_TAPS = 20;
 const STAGING_MARK = '(تجريبي)';
 
@@ -11,23 +10,6 @@ const STAGING_MARK = '(تجريبي)';
 const SETTLE_MS = 500;
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-
-/** Signs the demo shopper in through the backend and hands the token to the app before it starts. */
-async function openSignedIn(page: Page, mall: MallServer): Promise<string> {
-  const response = await fetch(`${mall.url}/api/login-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-  });
-  expect(response.ok).toBe(true);
-  const { data } = (await response.json()) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    sessionStorage.setItem('velmora.secure.access-token', token);
-  }, data.token);
-  await openAsReturningShopper(page, mall);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  return data.token;
-}
 
 /** What the backend counts as unread for the shopper, to compare with the bell's badge. */
 async function unreadOnServer(mall: MallServer, token: string): Promise<number> {
@@ -65,7 +47,9 @@ async function galleryPicture(page: Page): Promise<Buffer> {
 
 /** The market the app keeps from the configuration it loaded last. */
 async function storedMarketName(page: Page): Promise<string> {
-  return page.evaluate(() => (JSON.parse(localStorage.getItem('market') ?? '{}') as { name?: string }).name ?? '');
+  return page.evaluate(
+    () => (JSON.parse(localStorage.getItem('market') ?? '{}') as { name?: string }).name ?? '',
+  );
 }
 
 async function tapVersion(page: Page, times: number): Promise<void> {

@@ -1,7 +1,10 @@
 import { expect, openAsReturningShopper, shot, test } from '../fixtures';
 
 test.describe('start-up', () => {
-  test('first start shows the introduction, later starts go straight to the main screen', async ({ page, mall }) => {
+  test('first start shows the introduction, later starts go straight to the main screen', async ({
+    page,
+    mall,
+  }) => {
     // Hold the configuration back a moment so the splash can be looked at.
     await mall.control('/faults', { route: '/api/ecommerce/client', kind: 'delay', ms: 2500, count: 1 });
     await page.goto(mall.url);
