@@ -1,34 +1,9 @@
 import type { Page } from "@playwright/test";
-import {
-  expect,
-  type MallServer,
-  openAsReturningShopper,
-  shot,
-  test,
-} from "../fixtures";
+import { expect, openSignedIn, shot, test } from "../fixtures";
 
-// The number as the app sends it: country code, first "0" dropped.
-const DEMO_MOBILE = "+963933000111";
-const DEMO_PASSWORD = "Velmora123";
 const DRESS = "فستان صيفي - أحمر - S";
 // Dialogs fade in; screenshots wait until they rest.
 const SETTLE_MS = 600;
-
-/** Signs the demo shopper in through the backend and hands the token to the app before it starts. */
-async function openSignedIn(page: Page, mall: MallServer): Promise<void> {
-  const response = await fetch(`${mall.url}/api/login-mobile`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-  });
-  expect(response.ok).toBe(true);
-  const { data } = (await response.json()) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    sessionStorage.setItem("velmora.secure.access-token", token);
-  }, data.token);
-  await openAsReturningShopper(page, mall);
-  await expect(page.getByTestId("main-screen")).toBeVisible();
-}
 
 /** The app bar's back arrow of the screen on top (the screens below stay in the page, hidden). */
 async function back(page: Page): Promise<void> {
@@ -36,6 +11,9 @@ async function back(page: Page): Promise<void> {
 }
 
 const heart = (page: Page) => page.getByTestId("item-details.favourite");
+/** The average shown by the header's stars. */
+const headerRate = (page: Page) =>
+  page.getByTestId("item-details.stars").locator("[aria-label]");
 const review = (page: Page, index: number) =>
   page.getByTestId(`item-details.review.${index}`);
 
@@ -75,7 +53,8 @@ test.describe("favourites and reviews", () => {
     await shot(page, "favourites-heart-on");
 
     // A tap on the picture opens it zoomable; a tap beside it closes it.
-    await page.getByTestId("item-details.picture.0").click();
+    // The looping carousel keeps copies of its pages: tap the one on show.
+    await page.getByTestId("item-details.carousel").click();
     await expect(page.getByTestId("photo-preview")).toBeVisible();
     await page.waitForTimeout(SETTLE_MS);
     await shot(page, "favourites-photo-preview");
@@ -91,6 +70,8 @@ test.describe("favourites and reviews", () => {
     await expect(favourites.getByText("المفضلة")).toBeVisible();
     // The two seeded favourites and the dress.
     await expect(page.getByTestId("favourites.item.2")).toContainText(DRESS);
+    // Clicking the menu entry may have scrolled the document itself; a shopper cannot.
+    await page.evaluate(() => document.scrollingElement?.scrollTo(0, 0));
     await page.waitForTimeout(SETTLE_MS);
     await shot(page, "favourites-list");
 
@@ -123,8 +104,10 @@ test.describe("favourites and reviews", () => {
     await page.getByTestId("item-details.tab.1").click();
     // Two reviews by other shoppers: 4.5 and 4.
     await expect(review(page, 1)).toBeVisible();
+    // The backend's own average, rounded; from here on the app recomputes it from the reviews.
+    await expect(headerRate(page)).toHaveAttribute("aria-label", "4.3");
     const addButton = page.getByTestId("item-details.add-review");
-    await expect(addButton).toHaveText("أضف مراجعتك");
+    await expect(addButton).toContainText("أضف مراجعتك");
 
     // Stars untouched: refused.
     await addButton.click();
@@ -162,6 +145,7 @@ test.describe("favourites and reviews", () => {
     ).toHaveAttribute("aria-label", "4.5");
     await expect(review(page, 2)).toBeVisible();
     await expect(addButton).toHaveCount(0);
+    await expect(headerRate(page)).toHaveAttribute("aria-label", /^4\.33/);
     await page.waitForTimeout(SETTLE_MS);
     await shot(page, "reviews-added");
 
@@ -193,6 +177,7 @@ test.describe("favourites and reviews", () => {
     await expect(
       page.getByTestId("item-details.review.0.stars"),
     ).toHaveAttribute("aria-label", "3");
+    await expect(headerRate(page)).toHaveAttribute("aria-label", /^3\.83/);
 
     await review(page, 0).click();
     await page.getByTestId("review-actions.delete").click();
@@ -211,6 +196,7 @@ test.describe("favourites and reviews", () => {
       "جميل لكن القياس صغير",
     );
     await expect(addButton).toBeVisible();
+    await expect(headerRate(page)).toHaveAttribute("aria-label", "4.25");
     await page.waitForTimeout(SETTLE_MS);
     await shot(page, "reviews-deleted");
   });

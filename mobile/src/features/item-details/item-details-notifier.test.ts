@@ -8,7 +8,7 @@ import {
 } from '../../models/catalogue-answers';
 import { ApiResponse } from '../../repo/api-response';
 import { itemJson } from '../../test/fixtures';
-import { ItemDetailsNotifier } from './item-details-notifier';
+import { type DetailsRepo, ItemDetailsNotifier } from './item-details-notifier';
 
 // Colour (red 11, blue 12) and size (S 21, M 22); the shown item is red/S.
 const variant = (id: number, name: string, values: [number, string][]) =>
@@ -50,7 +50,7 @@ async function setUp(available: number[] = []) {
       ),
     ),
   };
-  const notifier = new ItemDetailsNotifier(repo);
+  const notifier = new ItemDetailsNotifier(repo as unknown as DetailsRepo);
   notifier.initWithItem(subProduct(7, 11, 21));
   await notifier.getProductVariant(7);
   return { notifier, repo };

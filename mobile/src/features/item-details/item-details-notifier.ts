@@ -1,9 +1,18 @@
 import { BaseChangeNotifier } from '../../core/base-change-notifier';
-import type { Item } from '../../models/catalogue';
+import type { Item, ItemReview } from '../../models/catalogue';
 import type { VariantModel, VariantValueModel } from '../../models/catalogue-answers';
 import { MainRepo } from '../../repo/main-repo';
 
-type DetailsRepo = Pick<MainRepo, 'getProductVariant' | 'getSubProductByVariant'>;
+export type DetailsRepo = Pick<
+  MainRepo,
+  | 'getProductVariant'
+  | 'getSubProductByVariant'
+  | 'addToWishList'
+  | 'removeFromWishList'
+  | 'addReview'
+  | 'editReview'
+  | 'deleteReview'
+>;
 
 /** The sub-product shown on the details screen and its product's variants. */
 export class ItemDetailsNotifier extends BaseChangeNotifier {
@@ -73,4 +82,60 @@ export class ItemDetailsNotifier extends BaseChangeNotifier {
       () => this.repo.getSubProductByVariant(item.id as number, ids),
     );
   }
+
+  /** Adds (true) or removes (false) the item from the favourites; true exactly when the backend agreed. */
+  async setFavoriteStatus(id: number, status: boolean): Promise<boolean> {
+    let done = false;
+    await this.invokeApiRequest<unknown>(
+      () => {
+        done = true;
+      },
+      () => (status ? this.repo.addToWishList(id) : this.repo.removeFromWishList(id)),
+    );
+    return done;
+  }
+
+  // Reviews change the shown item only once the backend has confirmed, and the average follows.
+
+  async addReviewToItem(item: Item, rate: number, desc: string): Promise<void> {
+    if (item.id === null) return;
+    const id = item.id;
+    await this.invokeApiRequest(
+      (response) => {
+        item.reviews.push(response.data!);
+        item.updateTotalRate();
+      },
+      () => this.repo.addReview(id, rate, desc),
+    );
+  }
+
+  async editItemReview(review: ItemReview, rate: number, desc: string): Promise<void> {
+    await this.invokeApiRequest(
+      (response) => {
+        const item = this.item;
+        if (!item) return;
+        removeReview(item, review);
+        item.reviews.push(response.data!);
+        item.updateTotalRate();
+      },
+      () => this.repo.editReview(rate, review.id, desc),
+    );
+  }
+
+  async deleteItemReview(review: ItemReview): Promise<void> {
+    await this.invokeApiRequest(
+      () => {
+        const item = this.item;
+        if (!item) return;
+        removeReview(item, review);
+        item.updateTotalRate();
+      },
+      () => this.repo.deleteReview(review.id),
+    );
+  }
+}
+
+function removeReview(item: Item, review: ItemReview): void {
+  const index = item.reviews.indexOf(review);
+  if (index >= 0) item.reviews.splice(index, 1);
 }

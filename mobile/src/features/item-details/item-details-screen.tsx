@@ -10,11 +10,13 @@ import { useHolders } from '../../app/app-providers';
 import { type AppParamList, routeArg } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
-import type { Item } from '../../models/catalogue';
+import type { Item, ItemReview } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
 import { Lotties, Svgs } from '../../utils/assets';
 import { UiUtils } from '../../utils/ui-utils';
 import { useCartLineSheet } from '../cart/cart-line-sheet';
+import { PreviewPhotoDialog } from '../reviews/preview-photo-dialog';
+import { SubmitReviewDialog } from '../reviews/submit-review-dialog';
 import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -26,6 +28,7 @@ import { GlyphIcon } from '../../widgets/glyph-icon';
 import { addToCartPressed } from '../../widgets/large-item-card-widget';
 import { NetworkImage } from '../../widgets/network-image';
 import { NotAuthorizedDialog } from '../../widgets/not-authorized';
+import { toggleFavourite } from './favourite-toggle';
 import { ItemDetailsContentHeader } from './item-details-content-header';
 import { ItemDetailsNotifier } from './item-details-notifier';
 import { ItemReviewsTab } from './item-reviews-tab';
@@ -55,7 +58,15 @@ function BasketIcon({ color }: { color: string }) {
   );
 }
 
-function PicturesCarousel({ images, height }: { images: (string | null)[]; height: number }) {
+function PicturesCarousel({
+  images,
+  height,
+  onOpen,
+}: {
+  images: (string | null)[];
+  height: number;
+  onOpen: (url: string | null) => void;
+}) {
   const { width } = useWindowDimensions();
   const moving = images.length > 1;
   return (
@@ -69,13 +80,14 @@ function PicturesCarousel({ images, height }: { images: (string | null)[]; heigh
         animation={{ type: 'timing', duration: CAROUSEL_TRANSITION_MS }}
         scrollEnabled={moving}
         renderItem={({ item: uri, index }) => (
-          <NetworkImage
-            uri={uri}
-            style={{ width, height }}
-            fallback="none"
-            indicator={<Fold size={50} color={colors.orange} />}
-            testID={`item-details.picture.${index}`}
-          />
+          <Pressable onPress={() => onOpen(uri)} testID={`item-details.picture.${index}`}>
+            <NetworkImage
+              uri={uri}
+              style={{ width, height }}
+              fallback="none"
+              indicator={<Fold size={50} color={colors.orange} />}
+            />
+          </Pressable>
         )}
       />
     </View>
@@ -96,13 +108,16 @@ export function ItemDetailsScreen({
     return true;
   });
   useNotifier(notifier);
-  const { authNotifier } = useHolders();
+  const { authNotifier, favouritesNotifier } = useHolders();
   useNotifier(authNotifier);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
   const [tutorial, setTutorial] = useState<CoachMarkTarget[]>([]);
   const [signInPrompt, setSignInPrompt] = useState(false);
+  // The review dialog: absent while closed, `review` null for a new review.
+  const [reviewDialog, setReviewDialog] = useState<{ review: ItemReview | null } | null>(null);
+  const [preview, setPreview] = useState<{ url: string | null } | null>(null);
   const addButton = useRef<View>(null);
   const { open, sheet } = useCartLineSheet();
   const navigation = useNavigation();
@@ -144,13 +159,24 @@ export function ItemDetailsScreen({
   const Babiona = Svgs.babiona;
 
   const onHeart = () => {
-    // Changing the favourites lands with the favourites work; a guest is asked to sign in.
     if (!loggedIn) setSignInPrompt(true);
+    else void toggleFavourite(item, notifier, favouritesNotifier);
+  };
+
+  const submitReview = (review: ItemReview | null, rating: number, text: string) => {
+    if (review) void notifier.editItemReview(review, rating, text);
+    else if (notifier.item) void notifier.addReviewToItem(notifier.item, rating, text);
   };
 
   return (
     <View style={styles.page} testID="item-details">
-      {initialised ? <PicturesCarousel images={item.images} height={carouselHeight} /> : null}
+      {initialised ? (
+        <PicturesCarousel
+          images={item.images}
+          height={carouselHeight}
+          onOpen={(url) => setPreview({ url })}
+        />
+      ) : null}
       <View style={[styles.topBar, { top: insets.top + 8 }]}>
         <Pressable
           onPress={() => navigation.goBack()}
@@ -160,7 +186,13 @@ export function ItemDetailsScreen({
         >
           <ArrowIcon direction="back" size={30} color={colors.lightGrey} />
         </Pressable>
-        <Pressable onPress={onHeart} accessibilityRole="button" hitSlop={8} testID="item-details.favourite">
+        <Pressable
+          onPress={onHeart}
+          accessibilityRole="button"
+          aria-checked={item.isFavorite === true}
+          hitSlop={8}
+          testID="item-details.favourite"
+        >
           <GlyphIcon
             name={item.isFavorite ? 'favouriteFilled' : 'favourite'}
             size={30}
@@ -175,7 +207,12 @@ export function ItemDetailsScreen({
       ) : null}
       <View style={styles.panel}>
         <ScrollView style={styles.headerScroll} bounces={false}>
-          <ItemDetailsContentHeader item={item} onStarsTap={() => {}} />
+          <ItemDetailsContentHeader
+            item={item}
+            onStarsTap={() => {
+              if (loggedIn) setReviewDialog({ review: null });
+            }}
+          />
         </ScrollView>
         <View style={styles.divider} />
         <View style={styles.tabBar}>
@@ -195,7 +232,15 @@ export function ItemDetailsScreen({
           ))}
         </View>
         <View style={styles.tabPage}>
-          {tabIndex === 0 ? <OptionsTab notifier={notifier} /> : <ItemReviewsTab item={item} />}
+          {tabIndex === 0 ? (
+            <OptionsTab notifier={notifier} />
+          ) : (
+            <ItemReviewsTab
+              item={item}
+              onWriteReview={(review) => setReviewDialog({ review })}
+              onDeleteReview={(review) => void notifier.deleteItemReview(review)}
+            />
+          )}
         </View>
         <View style={styles.divider} />
         <View style={styles.actions}>
@@ -222,6 +267,14 @@ export function ItemDetailsScreen({
       <ProgressOverlay visible={notifier.isLoading} />
       <CoachMarkOverlay targets={tutorial} onFinish={() => setTutorial([])} />
       <NotAuthorizedDialog visible={signInPrompt} onClose={() => setSignInPrompt(false)} />
+      {reviewDialog ? (
+        <SubmitReviewDialog
+          review={reviewDialog.review}
+          onSubmit={(rating, text) => submitReview(reviewDialog.review, rating, text)}
+          onClose={() => setReviewDialog(null)}
+        />
+      ) : null}
+      {preview ? <PreviewPhotoDialog url={preview.url} onClose={() => setPreview(null)} /> : null}
       {sheet}
     </View>
   );

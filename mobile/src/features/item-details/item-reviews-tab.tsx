@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -8,6 +9,10 @@ import { Lotties } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
 import { NetworkImage } from '../../widgets/network-image';
 import { CustomRatingBarIndicator } from '../../widgets/rating-bar-indicator';
+import { GlyphIcon } from '../../widgets/glyph-icon';
+import { DeleteReviewDialog, ReviewActionsDialog } from '../reviews/review-actions-dialog';
+import { canAddReview, canChangeReview } from '../reviews/review-rules';
+import { ReviewsTexts } from '../reviews/texts';
 import { ItemDetailsTexts } from './texts';
 
 /** The shopper's own review leads the list (moved in the item's own list, as the edit actions expect). */
@@ -17,46 +22,122 @@ export function moveOwnReviewFirst(reviews: ItemReview[], userId: number | null 
   if (index > 0) reviews.unshift(...reviews.splice(index, 1));
 }
 
-/** The reviews of the shown item, read-only. */
-export function ItemReviewsTab({ item }: { item: Item }) {
+/**
+ * The reviews of the shown item. The shopper's own review can be edited or deleted from here;
+ * the add button is offered until the shopper has reviewed the item.
+ */
+export function ItemReviewsTab({
+  item,
+  onWriteReview,
+  onDeleteReview,
+}: {
+  item: Item;
+  /** Opens the review dialog: for a new review (null) or to edit the given one. */
+  onWriteReview: (review: ItemReview | null) => void;
+  onDeleteReview: (review: ItemReview) => void;
+}) {
   const { authNotifier } = useHolders();
   useNotifier(authNotifier);
-  if (item.reviews.length === 0) {
-    return (
-      <View style={styles.empty} testID="item-details.no-reviews">
-        <Animation source={Lotties.noReviews} loop={false} style={styles.emptyAnimation} />
-        <AppText style={styles.emptyText}>{ItemDetailsTexts.noReviews}</AppText>
-      </View>
-    );
-  }
-  // The session's user record lands with the account work; read it without relying on it.
-  moveOwnReviewFirst(item.reviews, (authNotifier as { user?: { id?: number | null } | null }).user?.id);
+  const [chosen, setChosen] = useState<ItemReview | null>(null);
+  const [deleting, setDeleting] = useState<ItemReview | null>(null);
+  const loggedIn = authNotifier.isLoggedIn;
+  const userId = loggedIn ? authNotifier.user?.id : null;
+  moveOwnReviewFirst(item.reviews, userId);
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="item-details.reviews">
-      {item.reviews.map((review, index) => (
-        <View key={review.id} testID={`item-details.review.${index}`}>
-          <View style={styles.entry}>
-            <NetworkImage uri={review.imageUrl ?? ''} style={styles.avatar} />
-            <View style={styles.entryText}>
-              <View style={styles.nameRow}>
-                <AppText style={styles.name} numberOfLines={1}>
-                  {review.fullName ?? ''}
-                </AppText>
-                {review.rate !== null ? (
-                  <CustomRatingBarIndicator rating={review.rate} itemSize={15} />
-                ) : null}
-              </View>
-              <AppText style={styles.desc}>{review.desc ?? ''}</AppText>
-            </View>
-          </View>
-          <View style={styles.divider} />
+    <View style={styles.tab}>
+      {item.reviews.length === 0 ? (
+        <View style={styles.empty} testID="item-details.no-reviews">
+          <Animation source={Lotties.noReviews} loop={false} style={styles.emptyAnimation} />
+          <AppText style={styles.emptyText}>{ItemDetailsTexts.noReviews}</AppText>
         </View>
-      ))}
-    </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="item-details.reviews">
+          {item.reviews.map((review, index) => (
+            <Pressable
+              key={review.id}
+              onPress={() => {
+                if (canChangeReview(review, userId)) setChosen(review);
+              }}
+              testID={`item-details.review.${index}`}
+            >
+              <View style={styles.entry}>
+                <NetworkImage uri={review.imageUrl ?? ''} style={styles.avatar} />
+                <View style={styles.entryText}>
+                  <View style={styles.nameRow}>
+                    <AppText style={styles.name} numberOfLines={1}>
+                      {review.fullName ?? ''}
+                    </AppText>
+                    {review.rate !== null ? (
+                      <CustomRatingBarIndicator
+                        rating={review.rate}
+                        itemSize={15}
+                        testID={`item-details.review.${index}.stars`}
+                      />
+                    ) : null}
+                  </View>
+                  <AppText style={styles.desc} testID={`item-details.review.${index}.desc`}>
+                    {review.desc ?? ''}
+                  </AppText>
+                </View>
+              </View>
+              <View style={styles.divider} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      {canAddReview(item, userId, loggedIn) ? (
+        <Pressable
+          style={styles.addButton}
+          onPress={() => onWriteReview(null)}
+          accessibilityRole="button"
+          testID="item-details.add-review"
+        >
+          <GlyphIcon name="rate" size={18} color={colors.white} />
+          <AppText style={styles.addText}>{ReviewsTexts.addReview}</AppText>
+        </Pressable>
+      ) : null}
+      {chosen ? (
+        <ReviewActionsDialog
+          onClose={() => setChosen(null)}
+          onEdit={() => {
+            setChosen(null);
+            onWriteReview(chosen);
+          }}
+          onDelete={() => {
+            setChosen(null);
+            setDeleting(chosen);
+          }}
+        />
+      ) : null}
+      {deleting ? (
+        <DeleteReviewDialog
+          onClose={() => setDeleting(null)}
+          onConfirm={() => {
+            setDeleting(null);
+            onDeleteReview(deleting);
+          }}
+        />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  addButton: {
+    position: 'absolute',
+    bottom: 12,
+    start: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.primary,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  addText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyAnimation: { width: 150, height: 120 },
   emptyText: { textAlign: 'center', fontSize: 15, color: colors.nearBlack },

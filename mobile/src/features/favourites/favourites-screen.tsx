@@ -1,0 +1,86 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useHolders } from '../../app/app-providers';
+import { colors } from '../../app/theme';
+import { useNotifier } from '../../core/use-notifier';
+import type { Item } from '../../models/catalogue';
+import { Animation } from '../../platform/animation';
+import type { FavouritesNotifier } from '../../providers/favourites-notifier';
+import { Lotties } from '../../utils/assets';
+import { UiUtils } from '../../utils/ui-utils';
+import { useCartLineSheet } from '../cart/cart-line-sheet';
+import { AppBar } from '../../widgets/app-bar';
+import { AppText } from '../../widgets/app-text';
+import { CartButton } from '../../widgets/cart-button';
+import { ProgressOverlay } from '../../widgets/feedback';
+import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
+import { FavouritesTexts } from './texts';
+
+export function FavouritesPage() {
+  const { favouritesNotifier } = useHolders();
+  return <FavouritesScreen notifier={favouritesNotifier} />;
+}
+
+/** One favourite: the large card, never in gift mode. */
+export function FavouritesListItem({
+  item,
+  openCartLine,
+  testID,
+}: {
+  item: Item;
+  openCartLine: OpenCartLine;
+  testID: string;
+}) {
+  return <LargeItemCardWidget item={item} giftMode={false} openCartLine={openCartLine} testID={testID} />;
+}
+
+/** The shopper's favourites, reloaded from the backend on every visit. */
+export function FavouritesScreen({ notifier }: { notifier: FavouritesNotifier }) {
+  useNotifier(notifier);
+  const { open, sheet } = useCartLineSheet();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void notifier.getWishList());
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  useEffect(() => {
+    UiUtils.showToast(notifier.takeError());
+  });
+
+  const items = notifier.items ?? [];
+  return (
+    <View style={styles.page} testID="favourites">
+      <AppBar title={FavouritesTexts.title} actions={<CartButton />} />
+      {notifier.isLoading ? null : items.length > 0 ? (
+        <FlatList
+          data={items}
+          bounces
+          keyExtractor={(item, index) => `${item.id ?? 'i'}-${index}`}
+          renderItem={({ item, index }) => (
+            <View>
+              <FavouritesListItem item={item} openCartLine={open} testID={`favourites.item.${index}`} />
+              <View style={styles.divider} />
+            </View>
+          )}
+          testID="favourites.list"
+        />
+      ) : (
+        <View style={styles.empty} testID="favourites.empty">
+          <Animation source={Lotties.favorite} loop={false} style={styles.animation} />
+          <AppText style={styles.emptyText}>{FavouritesTexts.empty}</AppText>
+        </View>
+      )}
+      <ProgressOverlay visible={notifier.isLoading} />
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  divider: { height: 1, backgroundColor: '#E6E1E5' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  animation: { width: 220, height: 220 },
+  emptyText: { fontSize: 22, textAlign: 'center', color: colors.nearBlack },
+});

@@ -1,0 +1,4 @@
+export const FavouritesTexts = {
+  title: 'المفضلة',
+  empty: 'لا يوجد عناصر حاليا!',
+} as const;

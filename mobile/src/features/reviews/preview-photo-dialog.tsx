@@ -1,0 +1,38 @@
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Fold } from 'react-native-animated-spinkit';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { colors } from '../../app/theme';
+import { NetworkImage } from '../../widgets/network-image';
+
+const FRAME_MARGIN = 16;
+const MAX_ZOOM = 5;
+
+/** One carousel picture, zoomable and pannable, over a transparent backdrop that closes on a tap. */
+export function PreviewPhotoDialog({ url, onClose }: { url: string | null; onClose: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const frame = { width: width - 2 * FRAME_MARGIN, height: height / 4 };
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.root}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="photo-preview.backdrop" />
+        <View style={[styles.frame, frame]} testID="photo-preview">
+          <ResumableZoom maxScale={MAX_ZOOM}>
+            <NetworkImage
+              uri={url}
+              style={frame}
+              fallback="none"
+              contentFit="contain"
+              indicator={<Fold size={50} color={colors.orange} />}
+            />
+          </ResumableZoom>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  frame: { overflow: 'hidden' },
+});

@@ -1,0 +1,12 @@
+export const ReviewsTexts = {
+  dialogTitle: 'قيّم المنتج',
+  commentHint: 'اكتب تعليقك هنا',
+  send: 'إرسال',
+  rateAndWriteFirst: 'قيّم المنتج واكتب تعليقا قبل الإرسال من فضلك',
+  addReview: 'أضف مراجعتك',
+  edit: 'تعديل',
+  delete: 'حذف',
+  deleteQuestion: 'هل تريد حذف التقييم؟',
+  confirm: 'تأكيد',
+  cancel: 'إلغاء',
+} as const;
