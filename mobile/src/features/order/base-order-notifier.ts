@@ -1,0 +1,85 @@
+import { BaseChangeNotifier } from '../../core/base-change-notifier';
+import type { Address } from '../../models/account';
+import {
+  type BaseOrder,
+  DeliveryType,
+  OrderPrice,
+  type OrderItem,
+  SpecialGiftOrder,
+  type SubmitOrderResponse,
+} from '../../models/order';
+import { TextController } from '../auth/widgets/form';
+
+/** A district's delivery price of an order's address; nothing counts 0. */
+export function districtPrice(address: unknown): number {
+  const district = (address as Address | null | undefined)?.district;
+  return district ? district.deliveryPrice : 0;
+}
+
+/** What the order's delivery costs: both addresses' districts for a friend's gift, the shopper's otherwise. */
+export function deliveryPriceOf(order: BaseOrder): number {
+  const own = districtPrice(order.userAddress);
+  return order instanceof SpecialGiftOrder ? own + districtPrice(order.friendAddress) : own;
+}
+
+/** The state of one order form: its lines, the step shown and what the shopper chose so far. */
+export abstract class BaseOrderNotifier extends BaseChangeNotifier {
+  readonly itemsList: OrderItem[];
+  readonly noteController = new TextController();
+  private _selectedAddress: Address | null = null;
+  private _selectedDeliveryType = DeliveryType.Delivery;
+  private _pageIndex = 0;
+
+  constructor(itemsList: OrderItem[] | null | undefined) {
+    super();
+    this.itemsList = itemsList ?? [];
+  }
+
+  get pageIndex(): number {
+    return this._pageIndex;
+  }
+
+  set pageIndex(index: number) {
+    this._pageIndex = index;
+    this.notifyListeners();
+  }
+
+  get selectedDeliveryType(): DeliveryType {
+    return this._selectedDeliveryType;
+  }
+
+  set selectedDeliveryType(type: DeliveryType) {
+    this._selectedDeliveryType = type;
+    this.notifyListeners();
+  }
+
+  get selectedAddress(): Address | null {
+    return this._selectedAddress;
+  }
+
+  set selectedAddress(address: Address | null) {
+    this._selectedAddress = address;
+    this.notifyListeners();
+  }
+
+  /** The lines with their packaging plus the delivery price of the order's addresses. */
+  getTotalCostWithDelivery(): number {
+    return OrderPrice.totalPriceWithPackaging(this.itemsList) + deliveryPriceOf(this.getOrder());
+  }
+
+  abstract getOrder(): BaseOrder;
+
+  protected abstract send(): Promise<SubmitOrderResponse>;
+
+  /** Sends the order as it stands now; never throws, the response carries a failure. */
+  async submitOrder(): Promise<SubmitOrderResponse> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      return await this.send();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

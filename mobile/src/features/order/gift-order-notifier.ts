@@ -1,0 +1,44 @@
+import type { Address } from '../../models/account';
+import { SpecialGiftOrder, type SubmitOrderResponse } from '../../models/order';
+import { MainRepo } from '../../repo/main-repo';
+import { TextController } from '../auth/widgets/form';
+import { BaseOrderNotifier } from './base-order-notifier';
+
+/** A gift sent to a friend: the shopper pays, the friend receives it at one of the shopper's addresses. */
+export class GiftOrderNotifier extends BaseOrderNotifier {
+  readonly friendNameController = new TextController();
+  readonly friendMobileController = new TextController();
+  readonly messageController = new TextController();
+  friendAddress: Address | null = null;
+
+  selectFriendAddress(address: Address): void {
+    this.friendAddress = address;
+    this.notifyListeners();
+  }
+
+  isFriendInfoFilled(): boolean {
+    return (
+      this.friendAddress !== null &&
+      this.friendNameController.text !== '' &&
+      this.friendMobileController.text !== ''
+    );
+  }
+
+  getOrder(): SpecialGiftOrder {
+    return new SpecialGiftOrder({
+      selectedDeliveryType: this.selectedDeliveryType,
+      userAddress: this.selectedAddress,
+      orderItems: this.itemsList,
+      userNote: this.noteController.text,
+      friendName: this.friendNameController.text,
+      friendMobile: this.friendMobileController.text,
+      // Checked by the friend's step before the summary; an empty one would not be sendable.
+      friendAddress: this.friendAddress ?? { toJson: () => ({}) },
+      message: this.messageController.text,
+    });
+  }
+
+  protected send(): Promise<SubmitOrderResponse> {
+    return MainRepo.instance.createSpecialGiftOrder(this.getOrder());
+  }
+}

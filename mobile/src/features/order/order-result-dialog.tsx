@@ -1,0 +1,70 @@
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '../../app/theme';
+import type { SubmitOrderResponse } from '../../models/order';
+import { Svgs } from '../../utils/assets';
+import { AppText } from '../../widgets/app-text';
+import { PrimaryButton } from '../../widgets/buttons';
+import { OrderTexts } from './texts';
+
+const PICTURE_SIZE = 120;
+
+/**
+ * The outcome of "تأكيد الطلب". `onClose` runs for the button and the back action (on success it
+ * empties the carts and leaves the form); a tap outside only dismisses it.
+ */
+export function OrderResultDialog({
+  response,
+  onClose,
+  onDismiss,
+}: {
+  response: SubmitOrderResponse | null;
+  onClose: () => void;
+  onDismiss: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const success = response?.isSuccess ?? false;
+  const Picture = success ? Svgs.icOrderSuccess : Svgs.icOrderFail;
+  return (
+    <Modal visible={response !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.veil} onPress={onDismiss} testID="order-result.veil">
+        <Pressable style={styles.dialog} testID={success ? 'order-result.success' : 'order-result.failure'}>
+          <View style={styles.picture}>
+            <Picture width={PICTURE_SIZE} height={PICTURE_SIZE} />
+          </View>
+          <AppText style={styles.title}>
+            {success ? OrderTexts.successTitle : OrderTexts.failureTitle}
+          </AppText>
+          <View style={styles.gap} />
+          <AppText style={styles.text} numberOfLines={3} testID="order-result.text">
+            {success ? OrderTexts.successText : (response?.message ?? '')}
+          </AppText>
+          <View style={styles.gap} />
+          {success ? (
+            <View style={{ width: width / 2 }}>
+              <PrimaryButton
+                text={OrderTexts.backToShopping}
+                onPressed={onClose}
+                testID="order-result.back"
+              />
+            </View>
+          ) : null}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 16,
+    marginHorizontal: 40,
+    alignItems: 'center',
+  },
+  picture: { padding: 24 },
+  title: { color: colors.primary, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  gap: { height: 32 },
+  text: { color: colors.primary, fontSize: 16, textAlign: 'center', marginHorizontal: 16 },
+});

@@ -1,0 +1,280 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHolders } from '../../app/app-providers';
+import type { AppNavigation } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { useNotifier } from '../../core/use-notifier';
+import type { Address } from '../../models/account';
+import { DeliveryType, type SubmitOrderResponse } from '../../models/order';
+import { ClearFocus } from '../../utils/clear-focus';
+import { NumCurrencyFormatter } from '../../utils/currency-format';
+import { UiUtils } from '../../utils/ui-utils';
+import { AppText } from '../../widgets/app-text';
+import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
+import { AuthScreensHeaderText } from '../auth/widgets/auth-scaffold';
+import type { BaseOrderNotifier } from './base-order-notifier';
+import type { GiftOrderNotifier } from './gift-order-notifier';
+import { OrderResultDialog } from './order-result-dialog';
+import {
+  FriendInfoScreen,
+  OrderPageIndicator,
+  SelectAddressAndAddNoteOrderStep,
+  SelectDeliveryTypeComponent,
+} from './order-steps';
+import { OrderSummeryScreen, usePriceUnit } from './order-summery-screen';
+import type { PersonalOrderNotifier } from './personal-order-notifier';
+import { OrderTexts } from './texts';
+
+export const STEP_MOVE_MS = 300;
+const GREY_700 = '#616161';
+
+/** A step's check before "التالي" moves on: the toast to show, or null to go ahead. */
+export type StepCheck = (notifier: BaseOrderNotifier) => string | null;
+
+/** Step 2 of every order: a delivery needs one of the shopper's addresses. */
+export const checkShopperStep: StepCheck = (notifier) =>
+  notifier.selectedAddress === null && notifier.selectedDeliveryType === DeliveryType.Delivery
+    ? OrderTexts.chooseAddress
+    : null;
+
+export const checkFriendStep = (notifier: GiftOrderNotifier): string | null =>
+  notifier.isFriendInfoFilled() ? null : OrderTexts.fillFriendInfo;
+
+/**
+ * Pages side by side that move only by the buttons: the outgoing and incoming pages slide,
+ * every other page stays unrendered-visible (kept mounted, so the fields keep their text).
+ */
+function StepPager({ index, pages }: { index: number; pages: ReactNode[] }) {
+  const [width, setWidth] = useState(0);
+  const [position] = useState(() => new Animated.Value(index));
+  const [moving, setMoving] = useState<number | null>(null);
+  const shown = useRef(index);
+  useEffect(() => {
+    if (shown.current === index) return;
+    setMoving(shown.current);
+    shown.current = index;
+    const move = Animated.timing(position, {
+      toValue: index,
+      duration: STEP_MOVE_MS,
+      easing: Easing.inOut(Easing.circle),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start(() => setMoving(null));
+    return () => move.stop();
+  }, [index, position]);
+  return (
+    <View style={styles.pager} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {pages.map((page, i) => {
+        const visible = i === index || i === moving;
+        // Reading right to left, the next step comes in from the left.
+        const translateX = position.interpolate({
+          inputRange: [i - 1, i, i + 1],
+          outputRange: [width, 0, -width],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.View
+            key={i}
+            style={[styles.page, { transform: [{ translateX }] }, visible ? null : styles.hidden]}
+            pointerEvents={i === index ? 'auto' : 'none'}
+            testID={`order.step.${i + 1}`}
+          >
+            {page}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+// The holder's setters notify its screens; called from handlers, never while drawing.
+function showStep(notifier: BaseOrderNotifier, index: number): void {
+  notifier.pageIndex = index;
+}
+
+function chooseAddress(notifier: BaseOrderNotifier, address: Address): void {
+  notifier.selectedAddress = address;
+}
+
+function chooseDeliveryType(notifier: BaseOrderNotifier, type: DeliveryType): void {
+  notifier.selectedDeliveryType = type;
+}
+
+function ClearFocusArea({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <TouchableWithoutFeedback onPress={ClearFocus.clearFocus} accessible={false}>
+      <View style={styles.fill}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/**
+ * The frame both order screens share: heading and indicator, the steps, the running total and the
+ * buttons. `checks[i]` guards leaving step i forwards; the last step confirms the order.
+ */
+function OrderForm({
+  notifier,
+  steps,
+  checks,
+  testID,
+}: {
+  notifier: BaseOrderNotifier;
+  steps: ReactNode[];
+  checks: Record<number, () => string | null>;
+  testID: string;
+}) {
+  useNotifier(notifier);
+  const { cartNotifier, giftsCartNotifier } = useHolders();
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
+  const unit = usePriceUnit();
+  const [result, setResult] = useState<SubmitOrderResponse | null>(null);
+  const index = notifier.pageIndex;
+  const isLast = index === steps.length - 1;
+
+  const next = async () => {
+    ClearFocus.clearFocus();
+    if (!isLast) {
+      const problem = checks[index]?.() ?? null;
+      if (problem) {
+        UiUtils.showToast(problem);
+        return;
+      }
+      showStep(notifier, index + 1);
+      return;
+    }
+    setResult(await notifier.submitOrder());
+  };
+
+  const closeDialog = () => {
+    const succeeded = result?.isSuccess ?? false;
+    setResult(null);
+    if (!succeeded) return;
+    cartNotifier.deleteAllItem();
+    giftsCartNotifier.deleteAllItem();
+    navigation.popToTop();
+  };
+
+  return (
+    <ClearFocusArea>
+      <View style={[styles.screen, { paddingTop: insets.top }]} testID={testID}>
+        <View style={styles.header}>
+          <AuthScreensHeaderText text={OrderTexts.newOrderTitle} />
+          <OrderPageIndicator count={steps.length} current={index + 1} />
+        </View>
+        <StepPager index={index} pages={steps} />
+        <View style={styles.divider} />
+        <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+          <View style={styles.totalRow}>
+            <AppText style={styles.totalLabel}>{OrderTexts.totalAmount}</AppText>
+            <AppText style={styles.totalAmount} testID="order.total">
+              {`${NumCurrencyFormatter.currencyFormat(notifier.getTotalCostWithDelivery())} ${unit}`}
+            </AppText>
+          </View>
+          <View style={styles.gap16} />
+          <PrimaryButton
+            text={isLast ? OrderTexts.confirmOrder : OrderTexts.next}
+            isLoading={isLast && notifier.isLoading}
+            onPressed={() => void next()}
+            testID="order.next"
+          />
+          <View style={styles.gap8} />
+          <OutlinedPrimaryButton
+            text={OrderTexts.back}
+            isEnabled={index > 0 && !notifier.isLoading}
+            onPressed={() => {
+              ClearFocus.clearFocus();
+              showStep(notifier, index - 1);
+            }}
+            testID="order.back"
+          />
+        </View>
+      </View>
+      <OrderResultDialog response={result} onClose={closeDialog} onDismiss={() => setResult(null)} />
+    </ClearFocusArea>
+  );
+}
+
+function ShopperStep({ notifier }: { notifier: BaseOrderNotifier }) {
+  return (
+    <SelectAddressAndAddNoteOrderStep
+      title={OrderTexts.myInfoTitle}
+      selectedAddress={notifier.selectedAddress}
+      onAddress={(address) => chooseAddress(notifier, address)}
+      noteController={notifier.noteController}
+      showAddress={notifier.selectedDeliveryType !== DeliveryType.PickUp}
+    />
+  );
+}
+
+function DeliveryStep({ notifier }: { notifier: BaseOrderNotifier }) {
+  return (
+    <SelectDeliveryTypeComponent
+      selected={notifier.selectedDeliveryType}
+      onChanged={(type) => chooseDeliveryType(notifier, type)}
+    />
+  );
+}
+
+/** A personal order or a donation: delivery type, the shopper's details, summary. */
+export function PersonalOrderScreen({ notifier }: { notifier: PersonalOrderNotifier }) {
+  useNotifier(notifier);
+  return (
+    <OrderForm
+      notifier={notifier}
+      testID={notifier.isDonation ? 'donation-order-screen' : 'personal-order-screen'}
+      checks={{ 1: () => checkShopperStep(notifier) }}
+      steps={[
+        <DeliveryStep key="type" notifier={notifier} />,
+        <ShopperStep key="shopper" notifier={notifier} />,
+        <OrderSummeryScreen key="summary" order={notifier.getOrder()} />,
+      ]}
+    />
+  );
+}
+
+/** A gift for a friend: delivery type, the shopper's details, the friend's details, summary. */
+export function GiftOrderScreen({ notifier }: { notifier: GiftOrderNotifier }) {
+  useNotifier(notifier);
+  return (
+    <OrderForm
+      notifier={notifier}
+      testID="gift-order-screen"
+      checks={{ 1: () => checkShopperStep(notifier), 2: () => checkFriendStep(notifier) }}
+      steps={[
+        <DeliveryStep key="type" notifier={notifier} />,
+        <ShopperStep key="shopper" notifier={notifier} />,
+        <FriendInfoScreen
+          key="friend"
+          title={OrderTexts.friendInfoTitle}
+          friendAddress={notifier.friendAddress}
+          onAddress={(address) => notifier.selectFriendAddress(address)}
+          nameController={notifier.friendNameController}
+          mobileController={notifier.friendMobileController}
+          messageController={notifier.messageController}
+        />,
+        <OrderSummeryScreen key="summary" order={notifier.getOrder()} />,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.white },
+  // The heading brings its own 16 below it.
+  header: { padding: 16 },
+  pager: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, paddingHorizontal: 24 },
+  hidden: { display: 'none' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_700 },
+  footer: { paddingHorizontal: 16, paddingTop: 16 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  totalLabel: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
+  totalAmount: { color: colors.gold, fontSize: 16, fontWeight: 'bold' },
+  gap16: { height: 16 },
+  gap8: { height: 8 },
+});

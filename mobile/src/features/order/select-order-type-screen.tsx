@@ -1,0 +1,160 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { type AppNavigation, type AppParamList } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import type { OrderItem } from '../../models/order';
+import { OrderType } from '../../models/order';
+import { Animation } from '../../platform/animation';
+import { Lotties } from '../../utils/assets';
+import { AppBar } from '../../widgets/app-bar';
+import { AppText } from '../../widgets/app-text';
+import { PrimaryButton } from '../../widgets/buttons';
+import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
+import { takeOrdersTypesTutorial } from './order-types-tutorial';
+import { itemsListOf } from './payment-progress-page';
+import { OrderTexts } from './texts';
+
+type Props = Partial<NativeStackScreenProps<AppParamList, string>>;
+
+export const PAYMENT_PROGRESS_ROUTE = '/payment-progress';
+export const ORDER_TYPES_TUTORIAL_DELAY_MS = 500;
+const ANIMATION_SHARE = 0.4;
+
+/** Route "/complete-order", opened by the personal cart with its lines. */
+export function CompleteOrderPage({ route }: Props) {
+  return <SelectOrderTypeScreen items={itemsListOf(route?.params)} />;
+}
+
+function InfoIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        fill={colors.primary}
+        d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
+      />
+    </Svg>
+  );
+}
+
+/** What each kind of order asks for, opened by the information button. */
+export function OrderTypesHintDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const hints = [OrderTexts.hintPersonal, OrderTexts.tutorialGift, OrderTexts.hintNotes];
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.veil} onPress={onClose} testID="order-types-hint.veil">
+        <Pressable style={styles.dialog} testID="order-types-hint">
+          <ScrollView>
+            {hints.map((hint, i) => (
+              <Fragment key={i}>
+                {i > 0 ? <View style={styles.hintDivider} /> : null}
+                <AppText style={styles.hint}>{`${hint}\n`}</AppText>
+              </Fragment>
+            ))}
+          </ScrollView>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** Personal order or gift for a friend, with the first visit's tutorial over the two choices. */
+export function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
+  const navigation = useNavigation<AppNavigation>();
+  const { height } = useWindowDimensions();
+  const personalKey = useRef<View>(null);
+  const giftKey = useRef<View>(null);
+  const [hints, setHints] = useState(false);
+  const [tutorial, setTutorial] = useState<CoachMarkTarget[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      void takeOrdersTypesTutorial().then((show) => {
+        if (!show || !alive) return;
+        timer = setTimeout(
+          () =>
+            setTutorial([
+              { identify: 'personal', ref: personalKey, text: OrderTexts.tutorialPersonal, textSize: 20 },
+              { identify: 'gift', ref: giftKey, text: OrderTexts.tutorialGift, textSize: 20 },
+            ]),
+          ORDER_TYPES_TUTORIAL_DELAY_MS,
+        );
+      });
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  const open = (orderType: OrderType) =>
+    navigation.push(PAYMENT_PROGRESS_ROUTE, { 'items-list': items, 'order-type': orderType });
+
+  return (
+    <View style={styles.page} testID="select-order-type">
+      <AppBar />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Animation
+          source={Lotties.completeOrder}
+          loop={false}
+          autoPlay
+          style={{ height: height * ANIMATION_SHARE, width: '100%' }}
+        />
+        <View style={styles.titleRow}>
+          <AppText style={styles.title}>{OrderTexts.completeOrderTitle}</AppText>
+          <Pressable
+            onPress={() => setHints(true)}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="select-order-type.info"
+          >
+            <InfoIcon size={28} />
+          </Pressable>
+        </View>
+        <View style={styles.gap32} />
+        <View ref={personalKey} collapsable={false} style={styles.button}>
+          <PrimaryButton
+            text={OrderTexts.asPersonalOrder}
+            onPressed={() => open(OrderType.PersonalOrder)}
+            testID="select-order-type.personal"
+          />
+        </View>
+        <View style={styles.gap8} />
+        <View ref={giftKey} collapsable={false} style={styles.button}>
+          <PrimaryButton
+            text={OrderTexts.asGiftForFriend}
+            onPressed={() => open(OrderType.SpecialGiftOrder)}
+            testID="select-order-type.gift"
+          />
+        </View>
+      </ScrollView>
+      <OrderTypesHintDialog visible={hints} onClose={() => setHints(false)} />
+      <CoachMarkOverlay targets={tutorial} onFinish={() => setTutorial([])} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 28, color: colors.primary },
+  gap32: { height: 32 },
+  gap8: { height: 8 },
+  button: { alignSelf: 'stretch' },
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 25,
+    paddingHorizontal: 16,
+    paddingVertical: 32,
+    maxHeight: '80%',
+  },
+  hint: { color: colors.primary, fontSize: 16 },
+  hintDivider: { height: 1, backgroundColor: colors.grey, marginBottom: 16 },
+});
