@@ -34,7 +34,7 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.fill} {...webDirection}>
+        <View style={styles.root} {...webDirection}>
           <AppProviders holders={holders}>
             <FontsGate>
               <BottomSheetModalProvider>
@@ -73,5 +73,7 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Nothing drawn off-screen (a hidden toast, a sliding page) may grow the web document.
+  root: { flex: 1, overflow: 'hidden' },
   page: { backgroundColor: colors.white, direction: 'rtl' },
 });

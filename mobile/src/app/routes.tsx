@@ -11,11 +11,6 @@ import { GIFTS_CART_ROUTE } from '../widgets/gifts-card-access-button';
 import { INTERNAL_ROUTES } from './navigation';
 import { colors } from './theme';
 
-/** Screens that land with later work show an empty page until then. */
-function EmptyPage() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-}
-
 export type Page = ComponentType<any>;
 
 /** A page fetched on first use; `preload` fetches it ahead (the same request is never made twice). */
