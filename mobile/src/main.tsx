@@ -15,7 +15,8 @@ function setupLocators(): void {
 
 /** Runs outside the interface: it only logs. */
 async function firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
-  devPrint(`Handling a background message ${message.messageId ?? ''}`);
+  await push.initialize();
+  devPrint(`Handling a background message: ${message.messageId ?? ''}`);
 }
 
 function Root() {

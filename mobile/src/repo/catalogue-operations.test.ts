@@ -1,25 +1,13 @@
 /** @jest-environment node */
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure-store';
-import { API } from '../resources/api';
-import { FakeBackend } from '../test/fake-backend';
+import { fakeApiBackend } from '../test/fake-backend';
 import { itemJson } from '../test/fixtures';
 import { MainRepo } from './main-repo';
 
 describe('catalogue operations against a real HTTP backend', () => {
-  let backend: FakeBackend;
-  const originalRoot = API.apiRoot;
-
-  beforeAll(async () => {
-    backend = await new FakeBackend().start();
-  });
-  afterAll(async () => {
-    API.apiRoot = originalRoot;
-    await backend.stop();
-  });
+  const backend = fakeApiBackend();
   beforeEach(async () => {
-    backend.reset();
-    API.apiRoot = `${backend.url}/api`;
     await preferences.remove('access-token');
     await secureStore.setItem('access-token', 'tok-123');
   });

@@ -7,7 +7,7 @@ import {
   UnknownException,
   InternalServerErrorException,
 } from '../resources/exceptions';
-import { FakeBackend, refusedUrl } from '../test/fake-backend';
+import { fakeApiBackend, refusedUrl } from '../test/fake-backend';
 import { clientJson } from '../test/fixtures';
 import { preferences } from '../platform/preferences';
 import { guard, MainRepo, otherFailureMessage, type FailureStyle } from './main-repo';
@@ -51,20 +51,7 @@ describe('guard: failure styles', () => {
 });
 
 describe('MainRepo against a real HTTP backend', () => {
-  let backend: FakeBackend;
-  const originalRoot = API.apiRoot;
-
-  beforeAll(async () => {
-    backend = await new FakeBackend().start();
-  });
-  afterAll(async () => {
-    API.apiRoot = originalRoot;
-    await backend.stop();
-  });
-  beforeEach(() => {
-    backend.reset();
-    API.apiRoot = `${backend.url}/api`;
-  });
+  const backend = fakeApiBackend();
 
   it('getClient parses the configuration and stores the market in its order of keys', async () => {
     backend.on('GET /api/ecommerce/client/versionNumber/1.0.0', { body: { data: clientJson() } });

@@ -5,7 +5,7 @@ import { files } from '../platform/files';
 import { API } from '../resources/api';
 import { DataStore } from '../resources/data-store';
 import { CONNECTION_ERROR_MESSAGE } from '../resources/exceptions';
-import { FakeBackend, type RecordedRequest, refusedUrl } from '../test/fake-backend';
+import { fakeApiBackend, type RecordedRequest, refusedUrl } from '../test/fake-backend';
 import { itemJson } from '../test/fixtures';
 import { MainRepo } from './main-repo';
 
@@ -27,19 +27,8 @@ function storedAddress(request: RecordedRequest) {
 }
 
 describe('order submission against a real HTTP backend', () => {
-  let backend: FakeBackend;
-  const originalRoot = API.apiRoot;
-
-  beforeAll(async () => {
-    backend = await new FakeBackend().start();
-  });
-  afterAll(async () => {
-    API.apiRoot = originalRoot;
-    await backend.stop();
-  });
+  const backend = fakeApiBackend();
   beforeEach(async () => {
-    backend.reset();
-    API.apiRoot = `${backend.url}/api`;
     memoryFiles.entries.clear();
     memoryFiles.entries.set('file:///cache/a.png', new TextEncoder().encode('PNG-A'));
     memoryFiles.entries.set('file:///cache/b.jpeg', new TextEncoder().encode('JPEG-B'));
@@ -206,19 +195,7 @@ describe('order submission against a real HTTP backend', () => {
 });
 
 describe('getPackagingClasses against a real HTTP backend', () => {
-  let backend: FakeBackend;
-  const originalRoot = API.apiRoot;
-  beforeAll(async () => {
-    backend = await new FakeBackend().start();
-  });
-  afterAll(async () => {
-    API.apiRoot = originalRoot;
-    await backend.stop();
-  });
-  beforeEach(() => {
-    backend.reset();
-    API.apiRoot = `${backend.url}/api`;
-  });
+  const backend = fakeApiBackend();
 
   it('reads "data" → "package_classes" in order, with no query', async () => {
     backend.on('GET /api/ecommerce/package-size/4', {

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { API } from '../resources/api';
 
 export interface RecordedRequest {
   method: string;
@@ -94,4 +95,23 @@ export async function refusedUrl(): Promise<string> {
   const port = (server.address() as AddressInfo).port;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * A fake backend that the app's API root points at for the tests of the enclosing describe:
+ * started once, reset before each test, and the root restored afterwards.
+ */
+export function fakeApiBackend(): FakeBackend {
+  const backend = new FakeBackend();
+  const originalRoot = API.apiRoot;
+  beforeAll(() => backend.start());
+  afterAll(async () => {
+    API.apiRoot = originalRoot;
+    await backend.stop();
+  });
+  beforeEach(() => {
+    backend.reset();
+    API.apiRoot = `${backend.url}/api`;
+  });
+  return backend;
 }

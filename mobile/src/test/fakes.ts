@@ -10,6 +10,12 @@ import type { ImageCompressorAdapter, JpegCompressOptions } from '../platform/im
 import type { ImagePickerAdapter } from '../platform/image-picker.types';
 import type { PreferencesAdapter } from '../platform/preferences.types';
 import type { SecureStoreAdapter } from '../platform/secure-store.types';
+import type {
+  LocalNotification,
+  LocalNotificationChannel,
+  LocalNotificationsAdapter,
+} from '../platform/local-notifications.types';
+import type { PushAdapter, PushMessage } from '../platform/push.types';
 
 /** In-memory stand-ins for the platform's stores; `entries` is inspectable by tests. */
 export function createMemoryPreferences(): PreferencesAdapter & { entries: Map<string, string> } {
@@ -188,4 +194,74 @@ export function createFakeGeocoder() {
     },
   };
   return fake;
+}
+
+/** Records what is shown; `tap` stands for the shopper tapping a notification with this payload. */
+export function createFakeLocalNotifications() {
+  const state = {
+    channels: [] as LocalNotificationChannel[],
+    initialized: [] as { androidSmallIcon: string }[],
+    presentation: null as { alert: boolean; badge: boolean; sound: boolean } | null,
+    shown: [] as LocalNotification[],
+    onResponse: null as ((payload: string | null) => void) | null,
+  };
+  const adapter = {
+    async createChannel(channel) {
+      state.channels.push(channel);
+    },
+    async initialize({ androidSmallIcon, onResponse }) {
+      state.initialized.push({ androidSmallIcon });
+      state.onResponse = onResponse;
+    },
+    async setForegroundPresentation(options) {
+      state.presentation = options;
+    },
+    async show(notification) {
+      state.shown.push(notification);
+    },
+  } satisfies LocalNotificationsAdapter;
+  return { ...adapter, state, tap: (payload: string | null) => state.onResponse?.(payload) };
+}
+
+/**
+ * Messaging without a device token by default; `receive` and `open` deliver a message to the
+ * subscribers, `initial` is the message that launched the app.
+ */
+export function createFakePush() {
+  const state = {
+    token: '',
+    permission: false,
+    permissionRequests: 0,
+    initial: null as PushMessage | null,
+    messageListeners: [] as ((message: PushMessage) => void)[],
+    openedListeners: [] as ((message: PushMessage) => void)[],
+  };
+  const subscribe = (list: ((message: PushMessage) => void)[], listener: (message: PushMessage) => void) => {
+    list.push(listener);
+    return () => void list.splice(list.indexOf(listener), 1);
+  };
+  const adapter = {
+    async initialize() {},
+    setBackgroundMessageHandler() {},
+    async requestPermission() {
+      state.permissionRequests += 1;
+      return state.permission;
+    },
+    async getToken() {
+      return state.token;
+    },
+    onMessage: (listener) => subscribe(state.messageListeners, listener),
+    onNotificationOpenedApp: (listener) => subscribe(state.openedListeners, listener),
+    async getInitialNotification() {
+      const initial = state.initial;
+      state.initial = null;
+      return initial;
+    },
+  } satisfies PushAdapter;
+  return {
+    ...adapter,
+    state,
+    receive: (message: PushMessage) => state.messageListeners.forEach((listener) => listener(message)),
+    open: (message: PushMessage) => state.openedListeners.forEach((listener) => listener(message)),
+  };
 }

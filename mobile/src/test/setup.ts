@@ -17,7 +17,10 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('../platform/preferences', () => ({ preferences: require('./fakes').createMemoryPreferences() }));
 jest.mock('../platform/secure-store', () => ({ secureStore: require('./fakes').createMemorySecureStore() }));
-jest.mock('../platform/push', () => ({ push: require('../platform/push.web').push }));
+jest.mock('../platform/push', () => ({ push: require('./fakes').createFakePush() }));
+jest.mock('../platform/local-notifications', () => ({
+  localNotifications: require('./fakes').createFakeLocalNotifications(),
+}));
 jest.mock('../platform/date-picker', () => ({ datePicker: require('./fakes').createFakeDatePicker() }));
 jest.mock('../platform/files', () => ({ files: require('./fakes').createMemoryFiles() }));
 jest.mock('../platform/file-picker', () => ({ filePicker: require('./fakes').createFakeFilePicker() }));

@@ -63,7 +63,7 @@ function holdersWith(lines: LineSpec[], { loggedIn = true, gifts = false } = {})
   const holders = createGlobalHolders();
   holders.authNotifier.isLoggedIn = loggedIn;
   const cart: CartNotifier = gifts ? holders.giftsCartNotifier : holders.cartNotifier;
-  for (const spec of lines) cart.addItem(null, null, product(spec), spec.packaging ?? null, spec.count);
+  for (const line of lines) cart.addItem(null, null, product(line), line.packaging ?? null, line.count);
   return holders;
 }
 

@@ -6,8 +6,7 @@ import { Item } from '../../models/catalogue';
 import { IsoDateTime } from '../../models/date-time';
 import { ApiResponse } from '../../repo/api-response';
 import { MainRepo } from '../../repo/main-repo';
-import { API } from '../../resources/api';
-import { type FakeAnswer, FakeBackend } from '../../test/fake-backend';
+import { type FakeAnswer, fakeApiBackend } from '../../test/fake-backend';
 import { itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { CartPage } from './cart-page';
@@ -30,20 +29,7 @@ function deferred<T>() {
 }
 
 describe('the expected delivery date against a real HTTP backend', () => {
-  let backend: FakeBackend;
-  const originalRoot = API.apiRoot;
-
-  beforeAll(async () => {
-    backend = await new FakeBackend().start();
-  });
-  afterAll(async () => {
-    API.apiRoot = originalRoot;
-    await backend.stop();
-  });
-  beforeEach(() => {
-    backend.reset();
-    API.apiRoot = `${backend.url}/api`;
-  });
+  const backend = fakeApiBackend();
 
   it('the cart asks with "subProducts" as the id list without its opening bracket and shows the date part', async () => {
     backend.on(ESTIMATION_PATH, MAY_3);
