@@ -5,7 +5,8 @@ export const STAR_AMBER = '#FFC107';
 const STAR_PATH =
   'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96z';
 
-function Star({ size, fill }: { size: number; fill: number }) {
+/** One star filled from the left by `fill` (0 to 1); shared by the indicator and the rating input. */
+export function Star({ size, fill }: { size: number; fill: number }) {
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -1,46 +1,18 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { colors, fonts } from '../../app/theme';
 import type { ItemReview } from '../../models/catalogue';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
-import { STAR_AMBER } from '../../widgets/rating-bar-indicator';
+import { Star } from '../../widgets/rating-bar-indicator';
 import { canSubmitReview, ratingFromTouch } from './review-rules';
 import { ReviewsTexts } from './texts';
 
 const STAR_SIZE = 30;
 const STAR_GAP = 4;
-const STAR_PATH =
-  'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96z';
 const COMMENT_LINE = 22;
 const COMMENT_MAX_LINES = 5;
-
-/** Full, half or outlined star; a half star fills its left half. */
-function InputStar({ fill }: { fill: 0 | 0.5 | 1 }) {
-  return (
-    <View style={{ width: STAR_SIZE, height: STAR_SIZE }}>
-      <Svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 24 24">
-        <Path d={STAR_PATH} fill="none" stroke={STAR_AMBER} strokeWidth={1.6} strokeLinejoin="round" />
-      </Svg>
-      {fill > 0 ? (
-        // eslint-disable-next-line no-restricted-syntax
-        <View style={[styles.clip, { width: STAR_SIZE * fill, left: 0 }]}>
-          <Svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 24 24">
-            <Path
-              d={STAR_PATH}
-              fill={STAR_AMBER}
-              stroke={STAR_AMBER}
-              strokeWidth={1.6}
-              strokeLinejoin="round"
-            />
-          </Svg>
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 /** Five stars, left to right in every direction; each half of a star is its own touch target. */
 export function StarRatingInput({ rating, onChange }: { rating: number; onChange: (r: number) => void }) {
@@ -50,7 +22,7 @@ export function StarRatingInput({ rating, onChange }: { rating: number; onChange
         const fill = rating >= i + 1 ? 1 : rating >= i + 0.5 ? 0.5 : 0;
         return (
           <View key={i} style={styles.starSlot}>
-            <InputStar fill={fill} />
+            <Star size={STAR_SIZE} fill={fill} />
             <View style={styles.halves}>
               {(['left', 'right'] as const).map((half) => (
                 <Pressable
@@ -143,7 +115,6 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   half: { flex: 1 },
-  clip: { position: 'absolute', top: 0, height: STAR_SIZE, overflow: 'hidden' },
   commentFrame: {
     alignSelf: 'stretch',
     borderWidth: 1,
