@@ -7,7 +7,8 @@ import { useNotifier } from '../../core/use-notifier';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
 import { afterFrame, AuthRoutes, useCountryCode } from './auth-routes';
-import { FixPhoneNumber, type PhoneNumberValue, Validation } from './phone-number';
+import type { PhoneNumberValue } from './phone-number';
+import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
 import { CustomTextFormField, FieldIcon } from './widgets/custom-text-form-field';
@@ -43,16 +44,13 @@ export function LoginScreen({ navigation }: Props) {
   });
 
   const submit = async () => {
-    const value = phone.current;
-    if (!value || !(await Validation.isValid(value))) {
-      UiUtils.showErrorToast(AuthTexts.invalidPhoneNumber);
-      return;
-    }
+    const mobile = await enteredMobile(phone.current);
+    if (!mobile) return;
     if (password.text === '') {
       UiUtils.showErrorToast(AuthTexts.enterPassword);
       return;
     }
-    await authNotifier.logIn(FixPhoneNumber.fixedSyrianNumber(value), password.text);
+    await authNotifier.logIn(mobile, password.text);
   };
 
   const footer = authNotifier.isLoading ? (

@@ -9,7 +9,8 @@ import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
 import { afterFrame, useCountryCode } from './auth-routes';
-import { FixPhoneNumber, type PhoneNumberValue, Validation } from './phone-number';
+import type { PhoneNumberValue } from './phone-number';
+import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
 import { passwordRule } from './validators';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
@@ -57,12 +58,8 @@ export function RPEnterPhoneNumberScreen({ onCompleted }: { onCompleted: (mobile
   const phone = useRef<PhoneNumberValue | null>(null);
 
   const next = async () => {
-    const value = phone.current;
-    if (!value || !(await Validation.isValid(value))) {
-      UiUtils.showErrorToast(AuthTexts.invalidPhoneNumber);
-      return;
-    }
-    const mobile = FixPhoneNumber.fixedSyrianNumber(value);
+    const mobile = await enteredMobile(phone.current);
+    if (!mobile) return;
     if (await authNotifier.requestResetPasswordVerificationCode(mobile)) onCompleted(mobile);
   };
 

@@ -4,10 +4,10 @@ import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
 import { useNotifier } from '../../core/use-notifier';
 import { devPrint } from '../../resources/dev-print';
-import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton } from '../../widgets/buttons';
 import { afterFrame, AuthRoutes, SIGNUP_OTP_PHONE_KEY, useCountryCode } from './auth-routes';
-import { FixPhoneNumber, type PhoneNumberValue, Validation } from './phone-number';
+import type { PhoneNumberValue } from './phone-number';
+import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
 import { PhoneNumberField } from './widgets/phone-number-field';
@@ -22,12 +22,8 @@ export function SignupPhoneNumberScreen({ navigation }: Props) {
   const phone = useRef<PhoneNumberValue | null>(null);
 
   const next = async () => {
-    const value = phone.current;
-    if (!value || !(await Validation.isValid(value))) {
-      UiUtils.showErrorToast(AuthTexts.invalidPhoneNumber);
-      return;
-    }
-    const mobile = FixPhoneNumber.fixedSyrianNumber(value);
+    const mobile = await enteredMobile(phone.current);
+    if (!mobile) return;
     if (await authNotifier.requestVerificationCode(mobile)) {
       afterFrame(() => navigation.replace(AuthRoutes.signupOtp, { [SIGNUP_OTP_PHONE_KEY]: mobile }));
     }
