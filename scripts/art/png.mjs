@@ -25,9 +25,9 @@ function chunk(type, data) {
 
 /**
  * Encodes rows of pixels (width * channels bytes each, top row first) as a PNG file.
- * Each row is filtered with "sub" or "none", whichever is smaller, which keeps flat artwork tiny.
+ * `level` trades time for size (zlib's 1..9); the seed, which draws many pictures at start, takes 6.
  */
-export function encodePng(width, height, pixels, channels = 4) {
+export function encodePng(width, height, pixels, channels = 4, { level = 9 } = {}) {
   if (channels !== 3 && channels !== 4) throw new Error('encodePng: 3 or 4 channels');
   if (pixels.length !== width * height * channels) throw new Error('encodePng: pixel buffer has the wrong size');
   const header = Buffer.alloc(13);
@@ -37,29 +37,12 @@ export function encodePng(width, height, pixels, channels = 4) {
   header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
   const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * stride;
-    const out = y * (stride + 1);
-    let plain = 0;
-    let sub = 0;
-    for (let i = 0; i < stride; i++) {
-      const v = pixels[row + i];
-      plain += v < 128 ? v : 256 - v;
-      const d = (v - (i >= channels ? pixels[row + i - channels] : 0)) & 0xff;
-      sub += d < 128 ? d : 256 - d;
-    }
-    if (sub < plain) {
-      raw[out] = 1;
-      for (let i = 0; i < stride; i++) raw[out + 1 + i] = (pixels[row + i] - (i >= channels ? pixels[row + i - channels] : 0)) & 0xff;
-    } else {
-      raw[out] = 0;
-      for (let i = 0; i < stride; i++) raw[out + 1 + i] = pixels[row + i];
-    }
-  }
+  // Filter "none" on every row: on flat artwork deflate finds the repeats better than after "sub".
+  for (let y = 0; y < height; y++) raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
+    chunk('IDAT', deflateSync(raw, { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

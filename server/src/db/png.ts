@@ -363,6 +363,6 @@ export class Canvas {
   }
 
   toPNG(): Buffer {
-    return encodePng(this.width, this.height, this.pixels, 4);
+    return encodePng(this.width, this.height, this.pixels, 4, { level: 6 });
   }
 }
