@@ -441,7 +441,7 @@ export const EMBLEM_SVG =
   `<path d="M38 64h44l-6 22H44z" fill="#DCAA23"/>` +
   `<path d="M46 70h28M48 78h24" stroke="#50324B" stroke-width="2.5" stroke-linecap="round" stroke-opacity=".45"/>` +
   `<path d="M60 62c-1-9 4-15 13-17c1 9-4 15-13 17z" fill="#899E5B"/>` +
-  `<circle cx="60" cy="30" r="3.5" fill="#DCAA23"/>` +
+  `<circle cx="60" cy="28" r="4" fill="#DCAA23"/>` +
   `</svg>`;
 
 export function logoSvg(): Asset {

@@ -16,7 +16,6 @@ import {
   line,
   path,
   polygon,
-  pop,
   rect,
   serialize,
   star,
@@ -124,7 +123,7 @@ function welcome(): Animation {
         group([rect(x, 124, 30, 38, 3), fill(C.cream)]),
         group([rect(x, 132, 10, 22, 2), fill(C.plumSoft)]),
       ],
-      { p: [x, 146], a: [x, 146], s: keys([[0, [0, 0]], [t0, [0, 0]], [t0 + 9, [110, 110]], [t0 + 13, [100, 100]], [OP, [100, 100]]]) },
+      { p: [x, 146], a: [x, 146], s: keys([[0, [0, 0]], [t0, [0, 0]], [t0 + 9, [110, 110]], [t0 + 13, [100, 100]], [78, [100, 100]], [86, [0, 0]], [OP, [0, 0]]]) },
     ),
   ];
   return animation('intro welcome', {
@@ -135,12 +134,12 @@ function welcome(): Animation {
       layer('arch', [
         group([
           path([[34, 146], [34, 96, 0, 0, 0, -36], [100, 30, -36, 0, 36, 0], [166, 96, 0, -36, 0, 0], [166, 146]]),
-          trim(0, kf([[0, 0], [24, 100]])),
+          trim(0, kf([[0, 0], [24, 100], [80, 100], [88, 0], [OP, 0]])),
           stroke(C.white, 9),
         ]),
       ]),
       layer('shops', [...shop(66, C.gold, 20), ...shop(100, C.green, 26), ...shop(134, C.rose, 32)]),
-      layer('keystone', [group([ellipse(100, 30, 14), fill(C.gold)], { p: [100, 30], a: [100, 30], s: pop(22, 10) })]),
+      layer('keystone', [group([ellipse(100, 30, 14), fill(C.gold)], { p: [100, 30], a: [100, 30], s: kf([[0, [0, 0]], [22, [0, 0]], [28, [130, 130]], [32, [100, 100]], [80, [100, 100]], [86, [0, 0]], [OP, [0, 0]]]) })]),
       layer('stars', [twinkle(30, 40, 7, C.gold, 30), twinkle(172, 52, 6, C.goldPale, 48), twinkle(178, 124, 5, C.green, 66), twinkle(20, 110, 5, C.white, 80)]),
     ],
   });
