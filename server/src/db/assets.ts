@@ -177,19 +177,23 @@ function drawGoods(c: Canvas, shape: ProductShape, col: number): void {
   }
 }
 
-/** A flat picture of one kind of goods in one colour; variant 1 is the second carousel picture. */
+/**
+ * A flat picture of one kind of goods in one colour; variant 1 is the second carousel picture.
+ * 3:2, with the goods inside the middle square: the details carousel (about 3:2) shows it whole,
+ * and a square thumbnail, cropped to fill, loses only background.
+ */
 export function productPicture(shape: ProductShape, color: number, variant: number): Asset {
   return png(`seed-product-${shape}-${hex(color)}-${variant}`, () => {
-    const c = new Canvas(100, 100, variant === 0 ? PALETTE.cream : shade(color, 0.85), 3);
+    const c = new Canvas(150, 100, variant === 0 ? PALETTE.cream : shade(color, 0.85), 2.4);
     if (variant === 0) {
-      c.circle(50, 50, 40, alpha(color, 0.14));
-      c.ellipse(50, 90, 30, 4, alpha(PALETTE.theme, 0.12));
-      c.within(6, 4, 0.88, (g) => drawGoods(g, shape, color));
+      c.circle(75, 50, 40, alpha(color, 0.14));
+      c.ellipse(75, 90, 30, 4, alpha(PALETTE.theme, 0.12));
+      c.within(31, 4, 0.88, (g) => drawGoods(g, shape, color));
     } else {
-      // The close-up: bigger, off centre, with a swatch of the colour in the corner.
+      // The close-up: bigger, with a swatch of the colour in the corner of the middle square.
       c.pattern(14, (g, x, y) => g.circle(x, y, 1.4, alpha(PALETTE.white, 0.8)));
-      c.within(-4, 2, 1.05, (g) => drawGoods(g, shape, color));
-      c.circle(84, 16, 9, PALETTE.white).circle(84, 16, 6.5, color);
+      c.within(22.5, 0, 1.05, (g) => drawGoods(g, shape, color));
+      c.circle(112, 14, 8, PALETTE.white).circle(112, 14, 5.5, color);
     }
     return c;
   });
