@@ -471,7 +471,7 @@ function splashScreenLines() {
         trim(run(t0, 50), run(t0, 34)),
         stroke(colour, width + 1),
       ]),
-      group([shape, stroke(colour, width, 28)]),
+      group([shape, stroke(colour, width, 40)]),
     ]);
   };
   return animation("splash screen lines", {
