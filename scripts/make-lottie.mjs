@@ -345,7 +345,11 @@ const emblem = {
   keystone: () => [ellipse(60, 28, 8), fill(C.gold)],
   handle: () => [arc(60, 64, 13, 180, 360), stroke(C.gold, 4)],
   basket: () => [
-    group([line([46, 70], [74, 70]), line([48, 78], [72, 78]), stroke(C.plum, 2.5, 45)]),
+    group([
+      line([46, 70], [74, 70]),
+      line([48, 78], [72, 78]),
+      stroke(C.plum, 2.5, 45),
+    ]),
     group([polygon([38, 64], [82, 64], [76, 86], [44, 86]), fill(C.gold)]),
   ],
   leaf: () => [
@@ -364,7 +368,11 @@ function animatedMallLogo() {
   const op = 90;
   const z = 200 / 120; // the 120-unit emblem drawn on a 200 canvas
   const at = { p: [100, 100], a: [60, 60], s: [z * 100, z * 100] };
-  const popAt = (x, y, t0, dur = 10) => ({ p: [x, y], a: [x, y], s: pop(t0, dur) });
+  const popAt = (x, y, t0, dur = 10) => ({
+    p: [x, y],
+    a: [x, y],
+    s: pop(t0, dur),
+  });
   const draw = (t0, t1) =>
     trim(
       0,
@@ -377,8 +385,16 @@ function animatedMallLogo() {
     op,
     layers: [
       layer("disc", [group(emblem.disc(), popAt(60, 60, 0, 14))], at),
-      layer("ring", [group([...emblem.ring().slice(0, 1), draw(6, 30), emblem.ring()[1]])], at),
-      layer("arch", [group([...emblem.arch().slice(0, 1), draw(10, 32), emblem.arch()[1]])], at),
+      layer(
+        "ring",
+        [group([...emblem.ring().slice(0, 1), draw(6, 30), emblem.ring()[1]])],
+        at,
+      ),
+      layer(
+        "arch",
+        [group([...emblem.arch().slice(0, 1), draw(10, 32), emblem.arch()[1]])],
+        at,
+      ),
       layer(
         "basket",
         [
@@ -395,7 +411,17 @@ function animatedMallLogo() {
         ],
         at,
       ),
-      layer("handle", [group([...emblem.handle().slice(0, 1), draw(30, 42), emblem.handle()[1]])], at),
+      layer(
+        "handle",
+        [
+          group([
+            ...emblem.handle().slice(0, 1),
+            draw(30, 42),
+            emblem.handle()[1],
+          ]),
+        ],
+        at,
+      ),
       layer("leaf", [group(emblem.leaf(), popAt(60, 62, 38, 12))], at),
       layer(
         "keystone",
@@ -462,15 +488,18 @@ function splashScreenLines() {
     const x0 = side < 0 ? -10 : w + 10;
     const pts = [
       [x0, 200 - spread * 0.2, 0, 0, -side * (120 + spread), -10],
-      [200 + side * (20 + spread * 0.5), 6, side * (60 + spread * 0.6), 40, 0, 0],
+      [
+        200 + side * (20 + spread * 0.5),
+        6,
+        side * (60 + spread * 0.6),
+        40,
+        0,
+        0,
+      ],
     ];
     const shape = path(pts);
     return layer(name, [
-      group([
-        shape,
-        trim(run(t0, 50), run(t0, 34)),
-        stroke(colour, width + 1),
-      ]),
+      group([shape, trim(run(t0, 50), run(t0, 34)), stroke(colour, width + 1)]),
       group([shape, stroke(colour, width, 40)]),
     ]);
   };
@@ -506,13 +535,18 @@ function soon() {
   return animation("soon", {
     op,
     layers: [
-      layer("ground", [group([line([30, 176], [170, 176]), stroke(C.plumSoft, 4)])]),
+      layer("ground", [
+        group([line([30, 176], [170, 176]), stroke(C.plumSoft, 4)]),
+      ]),
       layer(
         "shop",
         [
           // the awning's scallops over a striped strip
           ...[0, 1, 2, 3, 4].map((i) =>
-            group([ellipse(56 + i * 22, 126, 22, 16), fill(i % 2 ? C.white : C.gold)]),
+            group([
+              ellipse(56 + i * 22, 126, 22, 16),
+              fill(i % 2 ? C.white : C.gold),
+            ]),
           ),
           group([rect(100, 118, 110, 16), fill(C.gold)]),
           group([rect(100, 118, 22, 16), fill(C.white)]),
@@ -520,7 +554,11 @@ function soon() {
           group([rect(100, 118, 22, 16), fill(C.white)], { p: [-44, 0] }),
           group([rect(122, 156, 24, 40, 3), fill(C.plumSoft)]),
           group([rect(74, 152, 34, 22, 3), fill(C.white), stroke(C.plum, 3)]),
-          group([rect(100, 150, 100, 52, 4), fill(C.plumPale), stroke(C.plum, 5)]),
+          group([
+            rect(100, 150, 100, 52, 4),
+            fill(C.plumPale),
+            stroke(C.plum, 5),
+          ]),
         ],
         { p: [100, 176], a: [100, 176], s: pop(0, 14) },
       ),
@@ -548,15 +586,26 @@ function soon() {
           group([ellipse(100, 74, 8), fill(C.plum)]),
           ...[0, 90, 180, 270].map((d) => {
             const a = (d * Math.PI) / 180;
-            return group([ellipse(100 + Math.cos(a) * 26, 74 + Math.sin(a) * 26, 5), fill(C.plumSoft)]);
+            return group([
+              ellipse(100 + Math.cos(a) * 26, 74 + Math.sin(a) * 26, 5),
+              fill(C.plumSoft),
+            ]);
           }),
           group([ellipse(100, 74, 68), fill(C.white), stroke(C.plum, 6)]),
         ],
         { p: [100, 74], a: [100, 74], s: pop(6, 14) },
       ),
       layer("sparkle", [
-        group([star(150, 40, 8, 3), fill(C.green)], { p: [150, 40], a: [150, 40], s: pop(58, 10) }),
-        group([star(48, 56, 6, 2.4), fill(C.gold)], { p: [48, 56], a: [48, 56], s: pop(62, 10) }),
+        group([star(150, 40, 8, 3), fill(C.green)], {
+          p: [150, 40],
+          a: [150, 40],
+          s: pop(58, 10),
+        }),
+        group([star(48, 56, 6, 2.4), fill(C.gold)], {
+          p: [48, 56],
+          a: [48, 56],
+          s: pop(62, 10),
+        }),
       ]),
     ],
   });
@@ -727,7 +776,9 @@ function emptyChart() {
     op,
     layers: [
       layer("shadow", [group([ellipse(100, 172, 120, 12), fill(C.plum, 12)])]),
-      layer("handle", [group([arc(100, 108, 46, 180, 360), stroke(C.goldDeep, 7)])]),
+      layer("handle", [
+        group([arc(100, 108, 46, 180, 360), stroke(C.goldDeep, 7)]),
+      ]),
       layer("goods", [
         drop([ellipse(0, 0, 34), fill(C.green)], 76, 104, 8),
         drop([rect(0, 0, 30, 38, 5), fill(C.plum)], 102, 98, 20),
@@ -743,7 +794,10 @@ function emptyChart() {
             line([60, 140], [140, 140]),
             stroke(C.goldDeep, 4),
           ]),
-          group([polygon([46, 118], [154, 118], [138, 166], [62, 166]), fill(C.gold)]),
+          group([
+            polygon([46, 118], [154, 118], [138, 166], [62, 166]),
+            fill(C.gold),
+          ]),
           group([rect(100, 116, 124, 14, 7), fill(C.goldPale)]),
         ],
         {
@@ -790,14 +844,25 @@ function completeOrder() {
   // A parcel whose flaps fold shut, is taped, and gets the green tick.
   // Open, a flap stands up from the top edge (y 86); folding it scales it down to that edge.
   const flap = (side, t0) =>
-    group([polygon([100, 86], [100 + side * 46, 86], [100 + side * 40, 58], [100, 58]), fill(kraftDark)], {
-      p: [100, 86],
-      a: [100, 86],
-      s: kf([
-        [t0, [100, 100]],
-        [t0 + 10, [100, 0]],
-      ]),
-    });
+    group(
+      [
+        polygon(
+          [100, 86],
+          [100 + side * 46, 86],
+          [100 + side * 40, 58],
+          [100, 58],
+        ),
+        fill(kraftDark),
+      ],
+      {
+        p: [100, 86],
+        a: [100, 86],
+        s: kf([
+          [t0, [100, 100]],
+          [t0 + 10, [100, 0]],
+        ]),
+      },
+    );
   return animation("complete order", {
     op,
     layers: [
@@ -823,7 +888,11 @@ function completeOrder() {
         ],
         { p: [100, 166], a: [100, 166], s: pop(0, 12) },
       ),
-      layer("flaps", [flap(-1, 12), flap(1, 18)], { p: [100, 166], a: [100, 166], s: pop(0, 12) }),
+      layer("flaps", [flap(-1, 12), flap(1, 18)], {
+        p: [100, 166],
+        a: [100, 166],
+        s: pop(0, 12),
+      }),
       layer("confetti", [
         confetti(186, 80, C.gold, 42),
         confetti(180, 150, C.plum, 44),
@@ -858,9 +927,17 @@ function goToSignIn() {
     op,
     layers: [
       layer("frame", [
-        group([rect(116, 104, 84, 128, 10), stroke(C.plum, 6), fill(C.plumPale)]),
-        group([ellipse(116, 120, 22, 22), fill(C.plumSoft)], { o: fadeIn(44, 8) }),
-        group([rect(116, 148, 34, 26, 13), fill(C.plumSoft)], { o: fadeIn(44, 8) }),
+        group([
+          rect(116, 104, 84, 128, 10),
+          stroke(C.plum, 6),
+          fill(C.plumPale),
+        ]),
+        group([ellipse(116, 120, 22, 22), fill(C.plumSoft)], {
+          o: fadeIn(44, 8),
+        }),
+        group([rect(116, 148, 34, 26, 13), fill(C.plumSoft)], {
+          o: fadeIn(44, 8),
+        }),
       ]),
       layer(
         "door",
@@ -913,7 +990,13 @@ function goToSignIn() {
           ]),
         },
       ),
-      layer("sparkle", [group([star(164, 44, 8, 3), fill(C.green)], { p: [164, 44], a: [164, 44], s: pop(52, 10) })]),
+      layer("sparkle", [
+        group([star(164, 44, 8, 3), fill(C.green)], {
+          p: [164, 44],
+          a: [164, 44],
+          s: pop(52, 10),
+        }),
+      ]),
     ],
   });
 }
