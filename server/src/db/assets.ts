@@ -184,7 +184,10 @@ function drawGoods(c: Canvas, shape: ProductShape, col: number): void {
  */
 export function productPicture(shape: ProductShape, color: number, variant: number): Asset {
   return png(`seed-product-${shape}-${hex(color)}-${variant}`, () => {
-    const c = new Canvas(150, 100, variant === 0 ? PALETTE.cream : shade(color, 0.85), 2.4);
+    // Pale goods (white shirts, beige candles) would vanish on their own pale tint.
+    const luminance = (0.3 * ((color >>> 16) & 0xff) + 0.59 * ((color >>> 8) & 0xff) + 0.11 * (color & 0xff)) / 255;
+    const closeUp = luminance > 0.75 ? PALETTE.themePale : shade(color, 0.85);
+    const c = new Canvas(150, 100, variant === 0 ? PALETTE.cream : closeUp, 2.4);
     if (variant === 0) {
       c.circle(75, 50, 40, alpha(color, 0.14));
       c.ellipse(75, 90, 30, 4, alpha(PALETTE.theme, 0.12));
