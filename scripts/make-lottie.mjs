@@ -927,17 +927,18 @@ function goToSignIn() {
     op,
     layers: [
       layer("frame", [
+        // Someone waiting inside, seen once the door opens (listed first: drawn over the frame).
+        group([ellipse(130, 118, 22, 22), fill(C.green)], {
+          o: fadeIn(44, 8),
+        }),
+        group([rect(130, 146, 34, 26, 13), fill(C.green)], {
+          o: fadeIn(44, 8),
+        }),
         group([
           rect(116, 104, 84, 128, 10),
           stroke(C.plum, 6),
           fill(C.plumPale),
         ]),
-        group([ellipse(116, 120, 22, 22), fill(C.plumSoft)], {
-          o: fadeIn(44, 8),
-        }),
-        group([rect(116, 148, 34, 26, 13), fill(C.plumSoft)], {
-          o: fadeIn(44, 8),
-        }),
       ]),
       layer(
         "door",
@@ -969,11 +970,12 @@ function goToSignIn() {
           group([ellipse(-42, 0, 20), stroke(C.gold, 6), fill(C.white)]),
         ],
         {
+          // ...and stays in the lock while the door swings open.
           p: kf([
             [0, [60, 150], "out"],
             [20, [140, 122]],
             [40, [140, 122]],
-            [50, [160, 150]],
+            [54, [108, 122]],
           ]),
           r: kf([
             [0, -30],
@@ -982,12 +984,7 @@ function goToSignIn() {
             [34, 90],
             [40, 90],
           ]),
-          o: kf([
-            [0, 0],
-            [6, 100],
-            [44, 100],
-            [52, 0],
-          ]),
+          o: fadeIn(0, 6),
         },
       ),
       layer("sparkle", [
