@@ -191,7 +191,7 @@ export function productPicture(shape: ProductShape, color: number, variant: numb
     if (variant === 0) {
       c.circle(75, 50, 40, alpha(color, 0.14));
       c.ellipse(75, 90, 30, 4, alpha(PALETTE.theme, 0.12));
-      c.within(31, 4, 0.88, (g) => drawGoods(g, shape, color));
+      c.within(33, 9, 0.84, (g) => drawGoods(g, shape, color));
     } else {
       // The close-up: bigger, with a swatch of the colour in the corner of the middle square.
       c.pattern(14, (g, x, y) => g.circle(x, y, 1.4, alpha(PALETTE.white, 0.8)));
