@@ -1,62 +1,80 @@
-/** Layer rules of the app: what may import what (see the README's house rules). */
+/**
+ * Layer rules of the app: what may import what (the README's house rules, checked by `npm run lint`).
+ * From the bottom up: models, utils, platform, core → resources → repo → providers → widgets →
+ * features → app → main. A file may import its own layer and the layers below it.
+ */
 const NATIVE_MODULES =
-  '^(expo-(notifications|location|secure-store|image-picker|document-picker|file-system|image-manipulator|application|linking|screen-orientation|localization|system-ui)|@react-native-firebase|react-native-maps|@react-native-async-storage|@react-native-community/datetimepicker)';
+  '(expo-(notifications|location|secure-store|image-picker|document-picker|file-system|image-manipulator|application|linking|screen-orientation|localization|system-ui)|@react-native-firebase|react-native-maps|@react-native-async-storage|@react-native-community/datetimepicker)';
+
+const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
+// devPrint is the one console writer: every layer logs through it.
+const LOGGING = '^src/resources/dev-print\\.ts$';
+// Holders are the only feature code that calls the repository (or, where an area says so, a web service).
+const HOLDERS = '-(notifier|provider)\\.ts$';
+// What an area offers the others: the pages and dialogs the route table and other pages mount.
+const AREA_SURFACE = '-(screen|page|dialog)\\.tsx$';
 
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'no-orphans',
+      comment: 'A module nobody imports is dead code: delete it (tests and declarations excepted).',
       severity: 'error',
-      from: {
-        orphan: true,
-        pathNot: ['\\.d\\.ts$', '\\.test\\.tsx?$', '(^|/)src/test/', '\\.(config|setup)\\.', '^index\\.ts$'],
-      },
+      from: { orphan: true, pathNot: ['\\.d\\.ts$', ...TESTS, '^src/main\\.tsx$'] },
       to: {},
     },
     {
-      name: 'screens-through-holders',
-      comment: 'Screens and widgets drive holders; only holders call the repository.',
+      name: 'no-upward-imports',
+      comment: 'The lower layers know nothing of the state holders, the shared UI, the areas or the app.',
       severity: 'error',
-      from: { path: '^src/(features|widgets)/', pathNot: ['-notifier\\.ts$', '\\.test\\.tsx?$'] },
-      to: { path: '^src/(resources|repo)/' },
+      from: { path: '^src/(models|utils|platform|core|resources|repo)/', pathNot: TESTS },
+      to: { path: '^src/(app|features|widgets|providers)/' },
+    },
+    {
+      name: 'screens-through-holders',
+      comment: 'Screens and widgets drive holders; only holders call the repository or the resources.',
+      severity: 'error',
+      from: { path: '^src/(features|widgets)/', pathNot: [HOLDERS, ...TESTS] },
+      to: { path: '^src/(resources|repo)/', pathNot: LOGGING },
     },
     {
       name: 'http-only-in-resources',
       severity: 'error',
-      from: { pathNot: ['^src/resources/', '\\.test\\.tsx?$', '^src/test/'] },
+      from: { pathNot: ['^src/resources/', ...TESTS] },
       to: { path: 'node_modules/axios/' },
     },
     {
       name: 'native-only-in-platform',
       severity: 'error',
-      from: { pathNot: ['^src/platform/', '\\.test\\.tsx?$', '^src/test/'] },
-      to: { dependencyTypes: ['npm'], path: `node_modules/${NATIVE_MODULES.slice(1)}` },
+      from: { pathNot: ['^src/platform/', ...TESTS] },
+      to: { dependencyTypes: ['npm'], path: `node_modules/${NATIVE_MODULES}` },
     },
     {
       name: 'widgets-import-no-feature',
+      comment: 'Shared UI knows no area and no global holder (it receives what it shows).',
       severity: 'error',
-      from: { path: '^src/widgets/' },
+      from: { path: '^src/widgets/', pathNot: TESTS },
       to: { path: '^src/(features|providers)/' },
     },
     {
       name: 'providers-import-no-feature',
       severity: 'error',
-      from: { path: '^src/providers/' },
-      to: { path: '^src/features/' },
+      from: { path: '^src/providers/', pathNot: TESTS },
+      to: { path: '^src/(features|widgets)/' },
     },
     {
       name: 'features-keep-to-themselves',
-      comment: 'Shared pieces move to widgets/ or models/.',
+      comment: 'An area mounts another area only by its pages and dialogs; shared pieces move to widgets/ or models/.',
       severity: 'error',
-      from: { path: '^src/features/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+      from: { path: '^src/features/([^/]+)/', pathNot: TESTS },
+      to: { path: '^src/features/', pathNot: ['^src/features/$1/', AREA_SURFACE] },
     },
     {
       name: 'no-test-imports',
       severity: 'error',
-      from: { pathNot: ['\\.test\\.tsx?$', '^src/test/'] },
-      to: { path: ['\\.test\\.tsx?$', '^src/test/'] },
+      from: { pathNot: TESTS },
+      to: { path: TESTS },
     },
   ],
   options: {

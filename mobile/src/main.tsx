@@ -7,7 +7,7 @@ import { push } from './platform/push';
 import { MainRepo } from './repo/main-repo';
 import { devPrint } from './resources/dev-print';
 
-export const MAIN_REPO = 'MainRepo';
+const MAIN_REPO = 'MainRepo';
 
 function setupLocators(): void {
   locator.registerLazySingleton(MAIN_REPO, () => MainRepo.instance);

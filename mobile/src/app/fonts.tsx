@@ -8,7 +8,7 @@ const FontsLoaded = createContext(false);
  * The faces the stores tab draws (text, bold store names, the icon fonts of its bars). The splash
  * hands over once these are in; the others (prices, the introduction's buttons) follow after.
  */
-export const FIRST_SCREEN_FACES: readonly FontFamily[] = ['Jannalt', 'Jannalt-Bold', 'Velmora', 'Velmora2'];
+const FIRST_SCREEN_FACES: readonly FontFamily[] = ['Jannalt', 'Jannalt-Bold', 'Velmora', 'Velmora2'];
 
 function facesOf(families: readonly FontFamily[]) {
   return Object.fromEntries(families.map((family) => [family, fontMap[family]]));

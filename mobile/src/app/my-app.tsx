@@ -14,7 +14,7 @@ import { type AppParamList, navigatorKey } from './navigation';
 import { routes } from './routes';
 import { colors } from './theme';
 
-export const APP_TITLE = 'Velmora Mall';
+const APP_TITLE = 'Velmora Mall';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 

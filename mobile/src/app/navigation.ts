@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** Route arguments are maps from text keys to values, as the screens expect them. */
-export type RouteArgs = Record<string, unknown> | undefined;
+type RouteArgs = Record<string, unknown> | undefined;
 
 export type AppParamList = ParamListBase & Record<string, RouteArgs>;
 export type AppNavigation = NativeStackNavigationProp<AppParamList>;

@@ -14,12 +14,12 @@ import { colors } from './theme';
 export type Page = ComponentType<any>;
 
 /** A page fetched on first use; `preload` fetches it ahead (the same request is never made twice). */
-export type LazyPage = Page & { preload(): Promise<Page> };
+type LazyPage = Page & { preload(): Promise<Page> };
 
 /** After this long without its page the loading view offers a retry (the fetch goes on meanwhile). */
 export const PAGE_LOAD_PATIENCE_MS = 20_000;
 /** The main screen warms up the pages of the browse path this long after it appears. */
-export const WARM_UP_DELAY_MS = 1_500;
+const WARM_UP_DELAY_MS = 1_500;
 
 /**
  * Screens off the first path (splash → main → stores tab) are loaded on demand, in a few groups

@@ -1,4 +1,4 @@
-export type Listener = () => void;
+type Listener = () => void;
 
 /**
  * Minimal observable base: holders notify explicitly, and screens subscribe through

@@ -12,7 +12,7 @@ import {
   reqMap,
 } from './json';
 
-export class SubProductVariant {
+class SubProductVariant {
   constructor(
     public id: number | null,
     public key: string | null,
@@ -32,7 +32,7 @@ export class SubProductVariant {
   }
 }
 
-export class DetailItem {
+class DetailItem {
   constructor(
     public key: string | null,
     public value: string | null,

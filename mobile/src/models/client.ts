@@ -35,7 +35,7 @@ export class SliderDataModel {
   }
 }
 
-export class AvatarModel {
+class AvatarModel {
   constructor(
     public id: number | null,
     public avatarUrl: string | null,

@@ -7,7 +7,7 @@ const HOURS_PER_DAY = 24;
 const MINUTES_PER_HOUR = 60;
 
 /** Units of a notification's age, after the number. */
-export const DURATION_UNITS = {
+const DURATION_UNITS = {
   days: ' يوم',
   hours: ' ساعة',
   minutes: ' دقيقة',

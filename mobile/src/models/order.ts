@@ -54,12 +54,12 @@ export class PackagingClassModel {
   }
 }
 
-export const REJECTED_STATUS = 'Rejected';
+const REJECTED_STATUS = 'Rejected';
 
 /** Marks an image that already lives on the backend's file storage: it is sent as it is. */
 export const UPLOADED_IMAGE_MARK = 'storage-service';
 
-export interface OrderItemFields {
+interface OrderItemFields {
   subProductName?: string | null;
   itemCount?: number | null;
   price?: number | null;
@@ -165,11 +165,11 @@ export enum DeliveryType {
 }
 
 /** What an order needs of an address: its JSON in the addresses' own shape. */
-export interface OrderAddress {
+interface OrderAddress {
   toJson(): Json;
 }
 
-export interface BaseOrderFields {
+interface BaseOrderFields {
   selectedDeliveryType: DeliveryType;
   userAddress?: OrderAddress | null;
   userNote: string;
@@ -227,7 +227,7 @@ export class DonationOrder extends BaseOrder {
   }
 }
 
-export interface SpecialGiftOrderFields extends BaseOrderFields {
+interface SpecialGiftOrderFields extends BaseOrderFields {
   friendName: string;
   friendAddress: OrderAddress;
   friendMobile: string;

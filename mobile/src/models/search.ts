@@ -2,7 +2,7 @@ import { Item } from './catalogue';
 import { asMap, type Json, optString, reqList, reqMap } from './json';
 
 /** Results come ten at a time; the size travels with the first page only. */
-export const SEARCH_PAGE_SIZE = 10;
+const SEARCH_PAGE_SIZE = 10;
 
 /** One page of search results and the address of the following one, as the backend gave it. */
 export class GetProductsWithPaginationResponse {
@@ -24,7 +24,7 @@ export class GetProductsWithPaginationResponse {
   }
 }
 
-export interface SearchCriteria {
+interface SearchCriteria {
   sectionIds?: readonly (number | null)[] | null;
   query?: string | null;
   tagIds?: readonly (number | null)[] | null;

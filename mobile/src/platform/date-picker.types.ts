@@ -23,7 +23,7 @@ export interface DatePickerFieldProps {
   children: ReactNode;
 }
 
-export type DatePickerField = (props: DatePickerFieldProps) => ReactElement;
+type DatePickerField = (props: DatePickerFieldProps) => ReactElement;
 
 export interface DatePickerAdapter {
   DatePickerField: DatePickerField;

@@ -7,9 +7,9 @@ import { MainRepo } from '../repo/main-repo';
 import { DataStore } from '../resources/data-store';
 import { UiUtils } from '../utils/ui-utils';
 
-export type Gender = 'Male' | 'Female';
+type Gender = 'Male' | 'Female';
 
-export interface SignupArguments {
+interface SignupArguments {
   birthDate: string;
   email: string;
   firstName: string;

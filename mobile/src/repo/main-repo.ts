@@ -35,9 +35,9 @@ import { ApiResponse } from './api-response';
 /** How an operation words failures outside the exception family. */
 export type FailureStyle = 'A' | 'B' | 'C' | 'D';
 
-export const UNKNOWN_EXCEPTION_PREFIX = 'UnKnown exception: ';
-export const UNKNOWN_EXCEPTION_TEXT = 'UnKnown exception!';
-export const UNKNOWN_ERROR_TRY_LATER = 'حدث خطأ غير معروف أعد المحاولة لاحقا';
+const UNKNOWN_EXCEPTION_PREFIX = 'UnKnown exception: ';
+const UNKNOWN_EXCEPTION_TEXT = 'UnKnown exception!';
+const UNKNOWN_ERROR_TRY_LATER = 'حدث خطأ غير معروف أعد المحاولة لاحقا';
 
 export function otherFailureMessage(style: FailureStyle, error: unknown): string {
   switch (style) {

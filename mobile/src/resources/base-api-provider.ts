@@ -17,18 +17,11 @@ export enum ReqType {
   PATCH = 'PATCH',
 }
 
-export function reqTypeText(type: ReqType): string {
-  return `ReqType.${type}`;
-}
-
 export type JsonMap = Record<string, unknown>;
-export type RequestBody = JsonMap | FormData;
-export type QueryParameters = Record<
-  string,
-  string | number | boolean | (string | number)[] | null | undefined
->;
+type RequestBody = JsonMap | FormData;
+type QueryParameters = Record<string, string | number | boolean | (string | number)[] | null | undefined>;
 
-export interface LoadDataOptions {
+interface LoadDataOptions {
   body?: RequestBody;
   queryParameters?: QueryParameters;
   token?: string | null;

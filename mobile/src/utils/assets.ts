@@ -115,8 +115,6 @@ export const Lotties = {
   mailbox: require('../../assets/lottie_files/mailbox.json'),
 } as const satisfies Record<string, object>;
 
-export type LottieName = keyof typeof Lotties;
-
 /** Shown while a network picture loads and when it cannot be loaded. */
 export const placeholderImage: number = require('../../assets/images/image_place_holder.png');
 

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-export const TOAST_SHORT_MS = 2000;
-export const TOAST_LONG_MS = 3500;
+const TOAST_SHORT_MS = 2000;
+const TOAST_LONG_MS = 3500;
 
 /** Bottom toasts: grey for neutral information, dark red for failures. */
 export const UiUtils = {

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { colors } from '../app/theme';
 import { AppText } from './app-text';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 /**
  * An arrow in the reading direction of the app (right to left): "back" points right, towards

@@ -14,10 +14,10 @@ import { colors } from '../app/theme';
 import { AppText } from './app-text';
 import { CatalogueWidgetTexts } from './catalogue-texts';
 
-export const COACH_FOCUS_MS = 600;
-export const COACH_PULSE_MS = 500;
+const COACH_FOCUS_MS = 600;
+const COACH_PULSE_MS = 500;
 /** Space left around the focused target. */
-export const COACH_PADDING = 10;
+const COACH_PADDING = 10;
 const TEXT_PADDING = 20;
 const TEXT_GAP = 128;
 const VEIL = 'rgba(80, 50, 75, 0.8)';

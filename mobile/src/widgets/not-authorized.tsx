@@ -9,7 +9,7 @@ import { PrimaryButton } from './buttons';
 import { WidgetTexts } from './texts';
 
 /** Every sign-in prompt leads to the first step of sign-up, which also offers login. */
-export const SIGN_UP_ROUTE = '/signup-phone-number';
+const SIGN_UP_ROUTE = '/signup-phone-number';
 const ANIMATION_EXTRA = 16;
 
 /** Modal sign-in dialog shown when a guest asks for a protected action. */

@@ -30,7 +30,7 @@ export function AddNewAddressPage({ route }: NativeStackScreenProps<AppParamList
 }
 
 /** The address form: label, district, street, landmark and a position picked on the map. */
-export function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvider }) {
+function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvider }) {
   const { authNotifier } = useHolders();
   useNotifier(provider);
   useNotifier(authNotifier);

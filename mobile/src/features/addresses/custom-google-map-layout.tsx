@@ -9,9 +9,9 @@ import { MapSearchBar } from './map-search-bar';
 import { MapSearchNotifier } from './map-search-notifier';
 
 /** The first camera shows the default area at this zoom. */
-export const DEFAULT_MAP_ZOOM = 14;
+const DEFAULT_MAP_ZOOM = 14;
 
-export interface CustomGoogleMapLayoutProps {
+interface CustomGoogleMapLayoutProps {
   defaultTarget: MapPosition;
   onPositionChosen: (position: MapPosition) => void;
   countryCode: string | null;

@@ -22,7 +22,7 @@ function PinIcon() {
   );
 }
 
-export interface MapSearchBarProps {
+interface MapSearchBarProps {
   search: MapSearchNotifier;
   onPlaceChosen: (prediction: GooglePlaceModel) => void;
   onBack: () => void;

@@ -7,7 +7,7 @@ import { VelmoraGooglePlaceService } from '../../resources/velmora-google-place-
 /** The place search looks the text up only after typing has paused this long. */
 export const PLACE_SEARCH_PAUSE_MS = 1000;
 
-export type PlaceSearchState = 'idle' | 'searching' | 'done' | 'failed';
+type PlaceSearchState = 'idle' | 'searching' | 'done' | 'failed';
 
 /** The place search of the map picker: debounced predictions, then the chosen place's position. */
 export class MapSearchNotifier extends ChangeNotifier {

@@ -16,7 +16,7 @@ class DistrictChoice {
   }
 }
 
-export interface SelectDistrictsWidgetProps {
+interface SelectDistrictsWidgetProps {
   enabled: boolean;
   districts: DeliveryDistricts[];
   onChanged: (district: DeliveryDistricts) => void;

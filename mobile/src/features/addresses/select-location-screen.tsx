@@ -12,11 +12,11 @@ import { CustomGoogleMapLayout } from './custom-google-map-layout';
 import { AddressesTexts } from './texts';
 
 /** Every camera move of the picker lands this close. */
-export const PICKED_POSITION_ZOOM = 15;
+const PICKED_POSITION_ZOOM = 15;
 /** Where the map opens when no configuration was loaded (the mall's city). */
 const FALLBACK_TARGET = new MapPosition(33.5138, 36.2765);
 
-export interface SelectLocationScreenProps {
+interface SelectLocationScreenProps {
   initialPosition: MapPosition | null;
   /** The confirmed position, or none when the shopper left without confirming. */
   onClose: (position: MapPosition | null) => void;

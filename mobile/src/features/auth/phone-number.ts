@@ -15,7 +15,7 @@ export interface PhoneNumberValue {
   number: string;
 }
 
-export function completeNumber(value: PhoneNumberValue): string {
+function completeNumber(value: PhoneNumberValue): string {
   return value.countryCode + value.number;
 }
 

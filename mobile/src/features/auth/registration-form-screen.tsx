@@ -20,10 +20,10 @@ import { Form, useFormKey, useTextController } from './widgets/form';
 type Props = NativeStackScreenProps<AppParamList, string>;
 
 /** The oldest birth date offered: 120 years of 365 days back. */
-export const OLDEST_BIRTH_DATE_DAYS = 120 * 365;
+const OLDEST_BIRTH_DATE_DAYS = 120 * 365;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export function earliestBirthDate(today: Date = new Date()): Date {
+function earliestBirthDate(today: Date = new Date()): Date {
   return new Date(today.getTime() - OLDEST_BIRTH_DATE_DAYS * DAY_MS);
 }
 

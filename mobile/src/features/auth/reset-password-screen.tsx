@@ -51,7 +51,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
   return <AuthScaffold testID="reset-password-screen">{step}</AuthScaffold>;
 }
 
-export function RPEnterPhoneNumberScreen({ onCompleted }: { onCompleted: (mobile: string) => void }) {
+function RPEnterPhoneNumberScreen({ onCompleted }: { onCompleted: (mobile: string) => void }) {
   const { authNotifier } = useHolders();
   useNotifier(authNotifier);
   const country = useCountryCode();
@@ -84,7 +84,7 @@ export function RPEnterPhoneNumberScreen({ onCompleted }: { onCompleted: (mobile
   );
 }
 
-export function RPEnterVerificationCode({
+function RPEnterVerificationCode({
   onCompleted,
   phoneNumber,
 }: {

@@ -4,7 +4,7 @@ import { AuthTexts } from './texts';
 /** A field validator: the message to show under the field, or null when the text passes. */
 export type Validator = (text: string) => string | null;
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 export const EMAIL_PATTERN =
   // Kept character for character as the form has always checked it.

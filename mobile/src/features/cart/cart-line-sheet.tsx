@@ -25,10 +25,10 @@ import {
 } from './control-cart-item-bottom-sheet';
 
 /** The sheet's panel grows with its content between these heights and scrolls inside. */
-export const SHEET_MIN_HEIGHT = 100;
-export const SHEET_MAX_HEIGHT = 300;
+const SHEET_MIN_HEIGHT = 100;
+const SHEET_MAX_HEIGHT = 300;
 
-export interface CartLineSheet {
+interface CartLineSheet {
   /** Opens the cart-line sheet for `item`; its result goes to the gifts cart in gift mode. */
   open(item: Item, giftMode: boolean): void;
   /** Rendered once by the screen that uses the sheet. */

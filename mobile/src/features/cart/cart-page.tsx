@@ -13,7 +13,7 @@ import { CartScreenTexts } from './texts';
 
 type Props = Partial<NativeStackScreenProps<AppParamList, string>>;
 
-export const COMPLETE_ORDER_ROUTE = '/complete-order';
+const COMPLETE_ORDER_ROUTE = '/complete-order';
 
 /** "single-screen-mode" of the route arguments; anything but a map holding true gives false. */
 export function singleScreenModeOf(args: unknown): boolean {
@@ -43,7 +43,7 @@ export function CartBackButton({ testID = 'app-bar.back' }: { testID?: string })
 }
 
 /** The personal cart. In single-screen mode it has a back arrow, as a tab the basket picture. */
-export function CartScreen({ singleScreenMode }: { singleScreenMode: boolean }) {
+function CartScreen({ singleScreenMode }: { singleScreenMode: boolean }) {
   const { authNotifier, cartNotifier } = useHolders();
   useNotifier(authNotifier);
   const navigation = useNavigation<AppNavigation>();

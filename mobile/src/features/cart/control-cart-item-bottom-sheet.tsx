@@ -21,7 +21,7 @@ import { PackagingClassWidget } from './packaging-class-widget';
 import { CartTexts } from './texts';
 
 /** Packaging pictures advance on their own this often. */
-export const PACKAGING_CAROUSEL_INTERVAL_MS = 3000;
+const PACKAGING_CAROUSEL_INTERVAL_MS = 3000;
 const CONFIRM_COLOR = colors.green;
 const REMOVE_COLOR = '#F44336';
 /** iOS keeps a Live Photo as a ".pvt" package, which is no picture file the backend can take. */

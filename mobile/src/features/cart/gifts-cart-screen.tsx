@@ -12,7 +12,7 @@ import { CartBackButton } from './cart-page';
 import { CartContent, CartSignedOutView, EmptyCartAction, titleStyle } from './cart-view';
 import { CartScreenTexts } from './texts';
 
-export const PAYMENT_PROGRESS_ROUTE = '/payment-progress';
+const PAYMENT_PROGRESS_ROUTE = '/payment-progress';
 
 /** The gifts cart, opened by the gifts cart button; its checkout goes straight to a donation. */
 export function GiftsCartScreen() {

@@ -4,10 +4,10 @@ import { devPrint } from '../../resources/dev-print';
 
 /** Pictures from this size on (2 MiB) are re-encoded before they go into a cart line. */
 export const COMPRESS_FROM_BYTES = 2_097_152;
-export const COMPRESS_JPEG_QUALITY = 80;
-export const COMPRESS_MIN_WIDTH = 1920;
-export const COMPRESS_MIN_HEIGHT = 1080;
-export const COMPRESS_ATTEMPTS = 5;
+const COMPRESS_JPEG_QUALITY = 80;
+const COMPRESS_MIN_WIDTH = 1920;
+const COMPRESS_MIN_HEIGHT = 1080;
+const COMPRESS_ATTEMPTS = 5;
 
 const RULE = '*'.repeat(77);
 

@@ -3,7 +3,7 @@ import type { PackagingClassModel } from '../../models/order';
 import { MainRepo } from '../../repo/main-repo';
 import { UiUtils } from '../../utils/ui-utils';
 
-export interface PackagingClassesStart {
+interface PackagingClassesStart {
   itemCount: number;
   packageSizeId: number | null;
   image: string | null;

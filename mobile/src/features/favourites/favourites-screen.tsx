@@ -22,7 +22,7 @@ export function FavouritesPage() {
 }
 
 /** One favourite: the large card, never in gift mode. */
-export function FavouritesListItem({
+function FavouritesListItem({
   item,
   openCartLine,
   testID,
@@ -35,7 +35,7 @@ export function FavouritesListItem({
 }
 
 /** The shopper's favourites, reloaded from the backend on every visit. */
-export function FavouritesScreen({ notifier }: { notifier: FavouritesNotifier }) {
+function FavouritesScreen({ notifier }: { notifier: FavouritesNotifier }) {
   useNotifier(notifier);
   const { open, sheet } = useCartLineSheet();
 

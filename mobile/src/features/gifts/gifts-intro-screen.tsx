@@ -24,7 +24,7 @@ import { decodeSlideAnimation, downloadGiftSlideFiles } from './gift-slides';
 import { GiftsTexts } from './texts';
 
 /** Moving to the next or the previous slide takes this long, on a linear curve. */
-export const GIFTS_INTRO_PAGE_MS = 200;
+const GIFTS_INTRO_PAGE_MS = 200;
 
 // A right-to-left scroller on the web counts its offsets from the right edge towards negative
 // numbers; the slides stay in reading order (the first one at the right).
@@ -38,7 +38,7 @@ export function GiftsIntroPage(props: Props) {
 }
 
 /** The gifts introduction: the configuration's gift slides with animations downloaded on opening. */
-export function GiftsIntroScreen({ navigation }: Props) {
+function GiftsIntroScreen({ navigation }: Props) {
   const { clientNotifier } = useHolders();
   // The slides of the configuration the introduction was opened with.
   const [slides] = useState(() => (clientNotifier.client ?? Client.instance)?.gift.slides ?? []);

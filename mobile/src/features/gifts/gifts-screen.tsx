@@ -13,9 +13,9 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { takeGiftsTutorial } from './gifts-tutorial';
 import { GiftsTexts } from './texts';
 
-export const GIFTS_INTRO_ROUTE = '/gifts-intro';
+const GIFTS_INTRO_ROUTE = '/gifts-intro';
 /** The stores screen, opened with this argument, puts products into the gifts cart. */
-export const GIFT_STORES_ROUTE = '/stores';
+const GIFT_STORES_ROUTE = '/stores';
 
 const ANIMATION_WIDTH_SHARE = 0.8;
 const ANIMATION_HEIGHT_SHARE = 0.4;

@@ -22,7 +22,7 @@ export function GiftsHistoryPage() {
 }
 
 /** The gifts sent so far, or an invitation to send the first one. */
-export function GiftsHistoryScreen() {
+function GiftsHistoryScreen() {
   const { giftsHistoryNotifier } = useHolders();
   useNotifier(giftsHistoryNotifier);
   const gifts = giftsHistoryNotifier.giftsList;
@@ -47,7 +47,7 @@ export function GiftsHistoryScreen() {
   );
 }
 
-export function GiftsHistoryEmpty() {
+function GiftsHistoryEmpty() {
   const { width } = useWindowDimensions();
   const Picture = Svgs.emptyGiftsHistory;
   return (
@@ -63,7 +63,7 @@ export function GiftsHistoryEmpty() {
 }
 
 /** One gift: where it went, what it cost, when, and how it fared. */
-export function GiftsHistoryListItem({ gift, testID }: { gift: GiftItem; testID?: string }) {
+function GiftsHistoryListItem({ gift, testID }: { gift: GiftItem; testID?: string }) {
   const { clientNotifier } = useHolders();
   const priceUnit = (clientNotifier.client ?? Client.instance)?.priceUnit ?? '';
   return (

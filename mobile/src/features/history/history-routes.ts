@@ -2,4 +2,3 @@
 export const ORDER_DETAILS_ROUTE = '/order-details';
 /** The argument the order details page reads its order from (a whole number). */
 export const ORDER_ID_ARGUMENT = 'order-id';
-export const GIFTS_HISTORY_ROUTE = '/gifts-history';

@@ -29,7 +29,7 @@ export function OrderDetailsPage({ route }: NativeStackScreenProps<AppParamList,
 }
 
 /** One placed order, loaded afresh: its lines by outcome, the packaging charged and the amounts. */
-export function OrderDetailsScreen({ orderId }: { orderId: number }) {
+function OrderDetailsScreen({ orderId }: { orderId: number }) {
   const { ordersHistoryNotifier, clientNotifier } = useHolders();
   useNotifier(ordersHistoryNotifier);
   const priceUnit = (clientNotifier.client ?? Client.instance)?.priceUnit ?? null;

@@ -25,7 +25,7 @@ export function OrdersHistoryPage() {
 }
 
 /** The shopper's placed orders in the backend's order, reloaded at every visit. */
-export function OrdersHistoryScreen() {
+function OrdersHistoryScreen() {
   const { ordersHistoryNotifier } = useHolders();
   useNotifier(ordersHistoryNotifier);
 
@@ -74,7 +74,7 @@ function Separator() {
 }
 
 /** One placed order; a tap opens its details. */
-export function OrdersHistoryListItem({ order, testID }: { order: ResultOrder; testID?: string }) {
+function OrdersHistoryListItem({ order, testID }: { order: ResultOrder; testID?: string }) {
   const navigation = useNavigation<AppNavigation>();
   const OrderIcon = Svgs.icOrderHistory;
   return (

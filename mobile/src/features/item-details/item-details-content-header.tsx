@@ -49,7 +49,7 @@ export function ItemDetailsContentHeader({ item, onStarsTap }: { item: Item; onS
 }
 
 /** "#name" in a chip; opens the search results for this one tag. */
-export function TagViewWidget({ tag, testID }: { tag: ItemTag; testID?: string }) {
+function TagViewWidget({ tag, testID }: { tag: ItemTag; testID?: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
   return (
     <Pressable

@@ -36,9 +36,9 @@ import { ItemDetailsTexts } from './texts';
 import { takeItemDetailsTutorial } from './tutorial-flag';
 import { VariantOptionsWidget } from './variant-options-widget';
 
-export const CAROUSEL_INTERVAL_MS = 3000;
-export const CAROUSEL_TRANSITION_MS = 300;
-export const TUTORIAL_DELAY_MS = 500;
+const CAROUSEL_INTERVAL_MS = 3000;
+const CAROUSEL_TRANSITION_MS = 300;
+const TUTORIAL_DELAY_MS = 500;
 const ADD_TO_CART_COLOR = colors.green;
 
 export function ItemDetailsPage({ route }: NativeStackScreenProps<AppParamList, string>) {
@@ -94,7 +94,7 @@ function PicturesCarousel({
   );
 }
 
-export function ItemDetailsScreen({
+function ItemDetailsScreen({
   item: routeItem,
   giftMode,
   notifier,

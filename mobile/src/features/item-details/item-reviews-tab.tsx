@@ -16,7 +16,7 @@ import { ReviewsTexts } from '../reviews/texts';
 import { ItemDetailsTexts } from './texts';
 
 /** The shopper's own review leads the list (moved in the item's own list, as the edit actions expect). */
-export function moveOwnReviewFirst(reviews: ItemReview[], userId: number | null | undefined): void {
+function moveOwnReviewFirst(reviews: ItemReview[], userId: number | null | undefined): void {
   if (userId === null || userId === undefined) return;
   const index = reviews.findIndex((r) => r.userId === userId);
   if (index > 0) reviews.unshift(...reviews.splice(index, 1));

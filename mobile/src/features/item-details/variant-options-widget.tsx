@@ -35,7 +35,7 @@ export function VariantOptionsWidget({
   );
 }
 
-export function VariantValueWidget({
+function VariantValueWidget({
   label,
   selected,
   available,

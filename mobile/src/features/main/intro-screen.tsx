@@ -22,14 +22,14 @@ import { Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
 import { MainTexts } from './texts';
 
-export const INTRO_NEXT_MS = 200;
+const INTRO_NEXT_MS = 200;
 
 // A right-to-left scroller on the web counts its offsets from the right edge towards negative
 // numbers; the slides themselves stay in reading order (the first one at the right).
 const OFFSET_SIGN = Platform.OS === 'web' ? -1 : 1;
 
 /** Decodes a downloaded animation file; an unreadable one shows no animation. */
-export function decodeAnimation(bytes: Uint8Array | undefined): object | null {
+function decodeAnimation(bytes: Uint8Array | undefined): object | null {
   if (!bytes || bytes.length === 0) return null;
   try {
     return JSON.parse(new TextDecoder().decode(bytes)) as object;

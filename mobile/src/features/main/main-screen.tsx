@@ -27,8 +27,8 @@ import { StoresPage } from '../stores/stores-screen';
 import { takeMainScreenTutorial } from './main-visit';
 import { MainTexts } from './texts';
 
-export const TAB_ANIMATION_MS = 300;
-export const MAIN_TUTORIAL_DELAY_MS = 500;
+const TAB_ANIMATION_MS = 300;
+const MAIN_TUTORIAL_DELAY_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
@@ -61,11 +61,7 @@ function tabPage(route: string): ComponentType<TabPageProps> {
  * The back action of the main screen: another tab goes back to the stores, the stores tab asks
  * before the application closes. Returns true: the system's own back never runs here.
  */
-export function mainBackAction(
-  currentIndex: number,
-  selectTab: (index: number) => void,
-  askToExit: () => void,
-) {
+function mainBackAction(currentIndex: number, selectTab: (index: number) => void, askToExit: () => void) {
   if (currentIndex !== 0) selectTab(0);
   else askToExit();
   return true;

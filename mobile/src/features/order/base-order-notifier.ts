@@ -11,7 +11,7 @@ import {
 import { TextController } from '../auth/widgets/form';
 
 /** A district's delivery price of an order's address; nothing counts 0. */
-export function districtPrice(address: unknown): number {
+function districtPrice(address: unknown): number {
   const district = (address as Address | null | undefined)?.district;
   return district ? district.deliveryPrice : 0;
 }

@@ -27,11 +27,11 @@ import { OrderSummeryScreen, usePriceUnit } from './order-summery-screen';
 import type { PersonalOrderNotifier } from './personal-order-notifier';
 import { OrderTexts } from './texts';
 
-export const STEP_MOVE_MS = 300;
+const STEP_MOVE_MS = 300;
 const GREY_700 = '#616161';
 
 /** A step's check before "التالي" moves on: the toast to show, or null to go ahead. */
-export type StepCheck = (notifier: BaseOrderNotifier) => string | null;
+type StepCheck = (notifier: BaseOrderNotifier) => string | null;
 
 /** Step 2 of every order: a delivery needs one of the shopper's addresses. */
 export const checkShopperStep: StepCheck = (notifier) =>

@@ -15,8 +15,8 @@ import type { TextController } from '../auth/widgets/form';
 import { CartIcon } from '../cart/cart-icons';
 import { OrderTexts } from './texts';
 
-export const ADD_NEW_ADDRESS_ROUTE = '/add-new-address';
-export const DESCRIPTION_FOLD_MS = 200;
+const ADD_NEW_ADDRESS_ROUTE = '/add-new-address';
+const DESCRIPTION_FOLD_MS = 200;
 const CARD_HEIGHT = 84;
 /** The description panel starts this far below the card's top, tucked under its lower edge. */
 const PANEL_OFFSET = 64;
@@ -55,7 +55,7 @@ interface SelectDeliveryTypeWidgetProps {
 }
 
 /** An option card; the selected one unfolds its description underneath. */
-export function SelectDeliveryTypeWidget({
+function SelectDeliveryTypeWidget({
   title,
   description,
   selected,

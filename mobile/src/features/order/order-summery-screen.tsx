@@ -26,7 +26,7 @@ export function usePriceUnit(): string {
 }
 
 /** Whether the summary lists a delivery charge: always for a friend's gift, else with a priced address. */
-export function showsDeliveryCost(order: BaseOrder): boolean {
+function showsDeliveryCost(order: BaseOrder): boolean {
   if (order instanceof SpecialGiftOrder) return true;
   return Boolean((order.userAddress as Address | null)?.district);
 }

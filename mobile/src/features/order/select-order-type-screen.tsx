@@ -19,7 +19,7 @@ import { OrderTexts } from './texts';
 
 type Props = Partial<NativeStackScreenProps<AppParamList, string>>;
 
-export const PAYMENT_PROGRESS_ROUTE = '/payment-progress';
+const PAYMENT_PROGRESS_ROUTE = '/payment-progress';
 export const ORDER_TYPES_TUTORIAL_DELAY_MS = 500;
 const ANIMATION_SHARE = 0.4;
 
@@ -40,7 +40,7 @@ function InfoIcon({ size }: { size: number }) {
 }
 
 /** What each kind of order asks for, opened by the information button. */
-export function OrderTypesHintDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+function OrderTypesHintDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const hints = [OrderTexts.hintPersonal, OrderTexts.tutorialGift, OrderTexts.hintNotes];
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -61,7 +61,7 @@ export function OrderTypesHintDialog({ visible, onClose }: { visible: boolean; o
 }
 
 /** Personal order or gift for a friend, with the first visit's tutorial over the two choices. */
-export function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
+function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
   const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
   const personalKey = useRef<View>(null);

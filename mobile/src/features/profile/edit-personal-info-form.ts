@@ -10,8 +10,8 @@ export const EditInfoKeys = {
   birthdate: 'birthdate',
 } as const;
 
-export const OLDEST_AGE_YEARS = 100;
-export const YOUNGEST_AGE_YEARS = 10;
+const OLDEST_AGE_YEARS = 100;
+const YOUNGEST_AGE_YEARS = 10;
 
 /** A text of nothing but right-to-left marks and blanks counts as empty. */
 export const requiredField: Validator = (text) =>
@@ -26,7 +26,7 @@ export function birthDateRange(today: Date = new Date()): { first: Date; last: D
 }
 
 /** The stored birth date as a local calendar day; null when it is absent or not a date. */
-export function parseBirthDate(text: string | null | undefined): Date | null {
+function parseBirthDate(text: string | null | undefined): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
   if (!match) return null;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));

@@ -6,7 +6,7 @@ import { UiUtils } from '../../utils/ui-utils';
 import { ProfileTexts } from './texts';
 
 /** WhatsApp's click-to-chat address; the number follows it. */
-export const WHATSAPP_CHAT_ADDRESS = 'https://wa.me/';
+const WHATSAPP_CHAT_ADDRESS = 'https://wa.me/';
 
 /** Opens a WhatsApp chat with `number`; a toast when WhatsApp cannot be reached. */
 export async function whatsAppOpen(number: string): Promise<void> {
@@ -22,7 +22,7 @@ export function socialLinkText(links: Record<string, unknown> | null | undefined
 }
 
 /** The application's page in the platform's store: Apple's on iOS, Android's elsewhere. */
-export function storePageOf(client: Client | null, platform: PlatformKind): string | null {
+function storePageOf(client: Client | null, platform: PlatformKind): string | null {
   if (!client) return null;
   return platform === 'ios' ? client.appleStoreUrl : client.androidStoreUrl;
 }

@@ -26,7 +26,7 @@ const MENU_ICON_SIZE = 22;
  * Signing out empties the personal cart and the inbox at once and then unregisters the device
  * without waiting; if the backend refuses, the shopper stays signed in (with the cart emptied).
  */
-export function signout({
+function signout({
   cartNotifier,
   notificationNotifier,
   authNotifier,

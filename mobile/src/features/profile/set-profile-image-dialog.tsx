@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { NetworkImage } from '../../widgets/network-image';
 import { ProfileTexts } from './texts';
 
-export const AVATAR_GRID_HEIGHT = 400;
+const AVATAR_GRID_HEIGHT = 400;
 
 /**
  * The configured avatars and the gallery. A choice starts the upload without waiting and closes

@@ -1,7 +1,7 @@
 import type { Item, ItemReview } from '../../models/catalogue';
 
 /** The lowest rating a touch on the stars can give. */
-export const MIN_TOUCH_RATING = 1;
+const MIN_TOUCH_RATING = 1;
 const MIN_SUBMIT_RATING = 0.1;
 
 /** Touching the left half of star `index` (0-based, stars read left to right) gives a half star. */

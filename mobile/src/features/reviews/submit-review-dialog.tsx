@@ -15,7 +15,7 @@ const COMMENT_LINE = 22;
 const COMMENT_MAX_LINES = 5;
 
 /** Five stars, left to right in every direction; each half of a star is its own touch target. */
-export function StarRatingInput({ rating, onChange }: { rating: number; onChange: (r: number) => void }) {
+function StarRatingInput({ rating, onChange }: { rating: number; onChange: (r: number) => void }) {
   return (
     <View style={styles.stars} testID="review-dialog.stars" accessibilityLabel={`${rating}`}>
       {[0, 1, 2, 3, 4].map((i) => {

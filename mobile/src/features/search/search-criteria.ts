@@ -25,9 +25,9 @@ export function canSearch(query: string, tags: readonly ItemTag[], sections: rea
 }
 
 /** How close to the end of the results (in points) the next page is asked for. */
-export const LOAD_MORE_SLACK = 25;
+const LOAD_MORE_SLACK = 25;
 
-export interface ScrollMetrics {
+interface ScrollMetrics {
   offset: number;
   viewportHeight: number;
   contentHeight: number;

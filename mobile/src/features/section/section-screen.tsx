@@ -23,7 +23,7 @@ import { GridIcon, ListIcon } from './layout-icons';
 import { SectionItemsNotifier } from './section-items-notifier';
 import { SectionTexts } from './texts';
 
-export type ViewType = 1 | 2;
+type ViewType = 1 | 2;
 
 // Masonry columns are placed from the left on the web even in right-to-left pages; mirroring the
 // grid (and each cell back) puts the first item at the right, where a reader of Arabic starts.
@@ -37,7 +37,7 @@ export function SectionPage({ route }: NativeStackScreenProps<AppParamList, stri
   return <SectionScreen section={section} giftMode={giftMode} notifier={notifier} />;
 }
 
-export function SectionScreen({
+function SectionScreen({
   section,
   giftMode,
   notifier,
@@ -126,7 +126,7 @@ export function SectionScreen({
 }
 
 /** The section's products; the selected one's name is orange. */
-export function ProductsBannerWidget({ notifier }: { notifier: SectionItemsNotifier }) {
+function ProductsBannerWidget({ notifier }: { notifier: SectionItemsNotifier }) {
   useNotifier(notifier);
   if (notifier.isLoading) return null;
   const products = notifier.products ?? [];
@@ -178,7 +178,7 @@ function ProductTile({
   );
 }
 
-export function SectionItemsGrid({
+function SectionItemsGrid({
   viewType,
   items,
   giftMode,
@@ -204,13 +204,13 @@ export function SectionItemsGrid({
  * Pixels drawn beyond the screen on each side: with the screen itself about a screen and a half of
  * cards, enough to keep a fast scroll from showing blank rows.
  */
-export const LIST_DRAW_DISTANCE = 200;
+const LIST_DRAW_DISTANCE = 200;
 
 /**
  * Cards drawn by the list's first render; more than a screen of them, so the screen fills in one
  * pass instead of two cards at a time.
  */
-export const LIST_FIRST_BATCH = 10;
+const LIST_FIRST_BATCH = 10;
 const FIRST_BATCH_PROPS = { initialDrawBatchSize: LIST_FIRST_BATCH };
 
 const itemKey = (item: Item, index: number) => String(item.id ?? `i${index}`);

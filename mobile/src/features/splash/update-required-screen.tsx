@@ -9,7 +9,7 @@ import { Lotties } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
 import { SplashTexts } from './texts';
 
-export function UpdateRequiredScreen({ isForced, onSkip }: { isForced: boolean; onSkip?: () => void }) {
+function UpdateRequiredScreen({ isForced, onSkip }: { isForced: boolean; onSkip?: () => void }) {
   const { clientNotifier } = useHolders();
   const download = () => {
     const link = clientNotifier.client?.updateLink;

@@ -16,7 +16,7 @@ import { checkIfForceUpdateIsRequired } from '../../utils/helper-functions';
 import { Lotties, Svgs } from '../../utils/assets';
 import { CustomErrorWidget, NoInternetConnectionWidget } from '../../widgets/feedback';
 
-export const SPLASH_LOGO_MS = 500;
+const SPLASH_LOGO_MS = 500;
 
 type Props = NativeStackScreenProps<AppParamList, string>;
 

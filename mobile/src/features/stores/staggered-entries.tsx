@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 /** One new entry of the store and section lists appears every this many milliseconds. */
-export const LIST_ENTRY_INTERVAL_MS = 50;
-export const LIST_ENTRY_ANIMATION_MS = 300;
+const LIST_ENTRY_INTERVAL_MS = 50;
+const LIST_ENTRY_ANIMATION_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**

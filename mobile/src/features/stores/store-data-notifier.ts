@@ -39,6 +39,6 @@ export class StoreDataNotifier extends BaseChangeNotifier {
 }
 
 /** A failure that means no answer arrived (the sections screen offers a retry for those). */
-export function isConnectionFailure(message: string | null): boolean {
+function isConnectionFailure(message: string | null): boolean {
   return message?.includes(CONNECTION_ERROR_MESSAGE) ?? false;
 }

@@ -29,7 +29,7 @@ export function StoreSectionsPage({ route }: NativeStackScreenProps<AppParamList
   return <StoreSectionsScreen store={store} giftMode={giftMode} notifier={notifier} />;
 }
 
-export function StoreSectionsScreen({
+function StoreSectionsScreen({
   store,
   giftMode,
   notifier,
@@ -85,7 +85,7 @@ export function StoreSectionsScreen({
   );
 }
 
-export function SectionsListWidget({ sections, giftMode }: { sections: Section[]; giftMode: boolean }) {
+function SectionsListWidget({ sections, giftMode }: { sections: Section[]; giftMode: boolean }) {
   const navigation = useNavigation<Nav>();
   const shown = useStaggeredEntries(sections);
   if (sections.length === 0) {

@@ -87,7 +87,7 @@ export function GiftCaption({ text }: { text: string }) {
   );
 }
 
-export function StoresScreen({ giftMode }: { giftMode: boolean }) {
+function StoresScreen({ giftMode }: { giftMode: boolean }) {
   const { clientNotifier } = useHolders();
   useNotifier(clientNotifier);
   const stores = clientNotifier.client?.market.stores ?? Client.instance?.market.stores ?? [];
@@ -112,7 +112,7 @@ export function StoresScreen({ giftMode }: { giftMode: boolean }) {
   );
 }
 
-export function StoresList({ stores, giftMode }: { stores: Store[]; giftMode: boolean }) {
+function StoresList({ stores, giftMode }: { stores: Store[]; giftMode: boolean }) {
   const navigation = useNavigation<Nav>();
   const shown = useStaggeredEntries(stores);
   if (stores.length === 0) {

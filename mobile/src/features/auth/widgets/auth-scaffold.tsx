@@ -17,7 +17,7 @@ import { AppText } from '../../../widgets/app-text';
 const HEADER_RATIO = 220 / 360;
 const BACKGROUND_RATIO = 140 / 360;
 const LOGO_SIZE = 110;
-export const AUTH_LOADER_SIZE = 46;
+const AUTH_LOADER_SIZE = 46;
 
 /** Tapping outside a field closes the keyboard; browsers already do that on their own. */
 export function ClearFocusArea({ children }: { children: ReactNode }) {

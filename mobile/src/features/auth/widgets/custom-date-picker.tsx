@@ -5,8 +5,8 @@ import { AuthTexts } from '../texts';
 import { CustomTextFormField, FieldIcon } from './custom-text-form-field';
 
 export const DATE_PICKER_LOCALE = 'ar';
-export const BIRTH_DATE_START = { year: 1990, month: 0, day: 1 };
-export const YOUNGEST_AGE_YEARS = 10;
+const BIRTH_DATE_START = { year: 1990, month: 0, day: 1 };
+const YOUNGEST_AGE_YEARS = 10;
 
 /** The date part of the standard text form of a date: four-digit year, month and day. */
 export function dateText(date: Date): string {
@@ -15,11 +15,11 @@ export function dateText(date: Date): string {
 }
 
 /** The latest date offered: 1 January, ten years before this one. */
-export function latestBirthDate(today: Date = new Date()): Date {
+function latestBirthDate(today: Date = new Date()): Date {
   return new Date(today.getFullYear() - YOUNGEST_AGE_YEARS, 0, 1);
 }
 
-export interface CustomDatePickerProps {
+interface CustomDatePickerProps {
   title: string;
   firstDate: Date;
   onChanged: (date: string) => void;

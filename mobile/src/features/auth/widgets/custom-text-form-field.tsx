@@ -12,7 +12,7 @@ import { AppText } from '../../../widgets/app-text';
 import type { Validator } from '../validators';
 import { type TextController, useFormField } from './form';
 
-export const FIELD_ICON_SIZE = 22;
+const FIELD_ICON_SIZE = 22;
 
 /** A vector picture of the app's assets, as the leading icon of a field. */
 export function FieldIcon({ asset }: { asset: SvgName }) {
@@ -24,7 +24,7 @@ export function FieldIcon({ asset }: { asset: SvgName }) {
   );
 }
 
-export interface CustomTextFormFieldProps {
+interface CustomTextFormFieldProps {
   focus?: RefObject<TextInput | null>;
   hintText?: string;
   labelText?: string;

@@ -9,7 +9,7 @@ interface Entry<T> {
   value: T;
 }
 
-export interface DropDownComponentProps<T> {
+interface DropDownComponentProps<T> {
   hintText: string;
   value?: T | null;
   values: T[];

@@ -1,13 +1,13 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 /** One field of a form: checks its text on demand and hands it to its save callback. */
-export interface FormFieldHandle {
+interface FormFieldHandle {
   validate(): boolean;
   save(): void;
 }
 
 /** The handle of one form: validation happens only when the screen asks for it (on submission). */
-export class FormKey {
+class FormKey {
   private readonly fields = new Set<FormFieldHandle>();
 
   register(field: FormFieldHandle): () => void {

@@ -6,7 +6,7 @@ import { dialCodeOf, type PhoneNumberValue, toAsciiDigits, Validation } from '..
 import { AuthTexts } from '../texts';
 import { FieldIcon } from './custom-text-form-field';
 
-export interface PhoneNumberFieldProps {
+interface PhoneNumberFieldProps {
   initialCountryCode: string;
   countries: string[];
   onChanged: (value: PhoneNumberValue) => void;

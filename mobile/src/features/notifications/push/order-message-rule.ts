@@ -6,7 +6,7 @@ const ORDER_DETAILS_SCREEN = 'OrderDetails';
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** The order a message asks to open: "screen" must be "OrderDetails" and "order_id" a decimal integer. */
-export function orderIdToOpen(data: Record<string, unknown>): number | null {
+function orderIdToOpen(data: Record<string, unknown>): number | null {
   if (data.screen !== ORDER_DETAILS_SCREEN) return null;
   const orderId = data.order_id;
   if (typeof orderId !== 'string' || !DECIMAL_INTEGER.test(orderId.trim())) return null;

@@ -30,9 +30,9 @@ export function localNotificationId(nowMs: number = Date.now()): number {
   return ((micros % TWO_POW_30) ^ (Math.floor(micros / TWO_POW_30) % TWO_POW_30)) & 0x3fffffff;
 }
 
-export type MessageCallback = (message: PushMessage) => void;
+type MessageCallback = (message: PushMessage) => void;
 /** Receives the payload text of a tapped local notification, null when it had none. */
-export type NotificationResponseCallback = (payload: string | null) => void;
+type NotificationResponseCallback = (payload: string | null) => void;
 
 /**
  * Push messaging for the whole process: asks for permission once, subscribes to messages and
