@@ -1,5 +1,5 @@
 import { BaseChangeNotifier } from '../core/base-change-notifier';
-import { AuthTexts } from '../features/auth/texts';
+import { SharedTexts } from '../utils/shared-texts';
 import { Address, type DeliveryDistricts, type User } from '../models/account';
 import type { MapPosition } from '../models/map-position';
 import { push } from '../platform/push';
@@ -182,12 +182,12 @@ export class AuthNotifier extends BaseChangeNotifier {
         this.addressOf(beside, name, street, district, position),
       );
       if (response.error) {
-        UiUtils.showErrorToast(response.message || AuthTexts.somethingWentWrong);
+        UiUtils.showErrorToast(response.message || SharedTexts.somethingWentWrong);
         return false;
       }
       const current = this.user?.addresses ?? [];
       this.replaceAddresses(response.data ? [...current, response.data] : [...current]);
-      UiUtils.showToast(AuthTexts.addressAdded);
+      UiUtils.showToast(SharedTexts.addressAdded);
       return true;
     });
   }
@@ -231,7 +231,7 @@ export class AuthNotifier extends BaseChangeNotifier {
 
   private signInFailed(): void {
     // A refusal without any text still needs a sentence for the toast.
-    if (this.errorMessage === null) this.errorMessage = AuthTexts.unknownErrorTryLater;
+    if (this.errorMessage === null) this.errorMessage = SharedTexts.unknownErrorTryLater;
     this.isLoggedIn = false;
   }
 
@@ -244,7 +244,7 @@ export class AuthNotifier extends BaseChangeNotifier {
       UiUtils.showErrorToast(response.message);
       return false;
     }
-    UiUtils.showToast(AuthTexts.codeSent);
+    UiUtils.showToast(SharedTexts.codeSent);
     return true;
   }
 

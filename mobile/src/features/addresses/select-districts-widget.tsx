@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../app/theme';
 import type { DeliveryDistricts } from '../../models/account';
 import { AppText } from '../../widgets/app-text';
-import { DropDownComponent } from '../auth/widgets/drop-down-component';
-import { FieldIcon } from '../auth/widgets/custom-text-form-field';
+import { DropDownComponent } from '../../widgets/form/drop-down-component';
+import { FieldIcon } from '../../widgets/form/custom-text-form-field';
 import { AddressesTexts } from './texts';
 
 /** A district as the drop-down lists it: by its name, keeping the district itself. */

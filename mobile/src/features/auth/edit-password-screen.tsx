@@ -12,9 +12,9 @@ import { TextPrimaryButton } from '../../widgets/buttons';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { AuthTexts } from './texts';
 import { passwordRule } from './validators';
-import { ClearFocusArea } from './widgets/auth-scaffold';
-import { CustomTextFormField } from './widgets/custom-text-form-field';
-import { Form, useFormKey } from './widgets/form';
+import { ClearFocusArea } from '../../widgets/form/auth-scaffold';
+import { CustomTextFormField } from '../../widgets/form/custom-text-form-field';
+import { Form, useFormKey } from '../../widgets/form/form';
 
 type Props = NativeStackScreenProps<AppParamList, string>;
 

@@ -10,9 +10,9 @@ import { afterFrame, AuthRoutes, useCountryCode } from './auth-routes';
 import type { PhoneNumberValue } from './phone-number';
 import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
-import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
-import { CustomTextFormField, FieldIcon } from './widgets/custom-text-form-field';
-import { useTextController } from './widgets/form';
+import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
+import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
+import { useTextController } from '../../widgets/form/form';
 import { PhoneNumberField } from './widgets/phone-number-field';
 
 type Props = NativeStackScreenProps<AppParamList, string>;

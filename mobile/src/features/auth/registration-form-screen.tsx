@@ -11,11 +11,11 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { afterFrame, PHONE_NUMBER_KEY, PIN_CODE_KEY } from './auth-routes';
 import { AuthTexts } from './texts';
 import { RegistrationValidators } from './validators';
-import { AuthScaffold, AuthScreensHeaderText } from './widgets/auth-scaffold';
-import { CustomDatePicker } from './widgets/custom-date-picker';
-import { CustomTextFormField, FieldIcon } from './widgets/custom-text-form-field';
-import { DropDownComponent } from './widgets/drop-down-component';
-import { Form, useFormKey, useTextController } from './widgets/form';
+import { AuthScaffold, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
+import { CustomDatePicker } from '../../widgets/form/custom-date-picker';
+import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
+import { DropDownComponent } from '../../widgets/form/drop-down-component';
+import { Form, useFormKey, useTextController } from '../../widgets/form/form';
 
 type Props = NativeStackScreenProps<AppParamList, string>;
 

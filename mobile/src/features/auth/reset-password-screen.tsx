@@ -13,9 +13,9 @@ import type { PhoneNumberValue } from './phone-number';
 import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
 import { passwordRule } from './validators';
-import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
-import { CustomTextFormField } from './widgets/custom-text-form-field';
-import { Form, useFormKey } from './widgets/form';
+import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
+import { CustomTextFormField } from '../../widgets/form/custom-text-form-field';
+import { Form, useFormKey } from '../../widgets/form/form';
 import { PhoneNumberField } from './widgets/phone-number-field';
 import { PIN_LENGTH, PinField } from './widgets/pin-field';
 

@@ -8,7 +8,7 @@ import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
 import { afterFrame, AuthRoutes, PHONE_NUMBER_KEY, PIN_CODE_KEY, SIGNUP_OTP_PHONE_KEY } from './auth-routes';
 import { AuthTexts } from './texts';
-import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
+import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import { PIN_LENGTH, PinField } from './widgets/pin-field';
 
 type Props = NativeStackScreenProps<AppParamList, string>;

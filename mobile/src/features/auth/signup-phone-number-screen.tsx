@@ -9,7 +9,7 @@ import { afterFrame, AuthRoutes, SIGNUP_OTP_PHONE_KEY, useCountryCode } from './
 import type { PhoneNumberValue } from './phone-number';
 import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
-import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from './widgets/auth-scaffold';
+import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import { PhoneNumberField } from './widgets/phone-number-field';
 
 type Props = NativeStackScreenProps<AppParamList, string>;

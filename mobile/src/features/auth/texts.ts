@@ -1,12 +1,14 @@
+import { SharedTexts } from '../../utils/shared-texts';
+
 import { WidgetTexts } from '../../widgets/texts';
 
 /** Every shopper-facing text of the account screens and the session holder. */
 export const AuthTexts = {
   // session holder
-  unknownErrorTryLater: 'خطأ غير معروف، أعد المحاولة لاحقا',
-  codeSent: 'تم إرسال رمز التحقق بنجاح',
-  addressAdded: 'تمت الإضافة بنجاح',
-  somethingWentWrong: 'حدث خطأ ما!',
+  unknownErrorTryLater: SharedTexts.unknownErrorTryLater,
+  codeSent: SharedTexts.codeSent,
+  addressAdded: SharedTexts.addressAdded,
+  somethingWentWrong: SharedTexts.somethingWentWrong,
 
   // login
   login: WidgetTexts.signIn,
@@ -54,19 +56,18 @@ export const AuthTexts = {
   genderRequired: 'اختر الجنس من فضلك',
   male: 'ذكر',
   female: 'أنثى',
-  // the date picker's own buttons on iOS (the system's Arabic wording)
-  datePickerConfirm: 'حسنًا',
-  datePickerCancel: 'إلغاء',
+  datePickerConfirm: SharedTexts.datePickerConfirm,
+  datePickerCancel: SharedTexts.datePickerCancel,
 
   // password reset and change
-  fieldRequired: 'هذا الحقل مطلوب من فضلك',
+  fieldRequired: SharedTexts.fieldRequired,
   passwordTooShort: 'كلمة المرور يجب ان تحوي 6 محارف على الأقل',
   newPassword: 'كلمة المرور الجديدة',
   repeatNewPassword: 'تكرار كلمة المرور الجديدة',
   currentPassword: 'كلمة المرور الحالية',
   passwordsMustMatch: 'ادخل كلمتا مرور متطابقتين من فضلك',
   passwordRestored: 'تم تعديل كلمة المرور بنجاح!',
-  saved: 'تم التعديل بنجاح',
-  save: 'حفظ',
-  cancel: 'إلغاء',
+  saved: SharedTexts.saved,
+  save: SharedTexts.save,
+  cancel: SharedTexts.cancel,
 } as const;

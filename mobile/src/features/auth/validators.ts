@@ -1,8 +1,6 @@
 import { cleanStringFromRTLSpecialChar } from '../../utils/helper-functions';
+import type { Validator } from '../../widgets/form/form';
 import { AuthTexts } from './texts';
-
-/** A field validator: the message to show under the field, or null when the text passes. */
-export type Validator = (text: string) => string | null;
 
 const MIN_PASSWORD_LENGTH = 6;
 

@@ -1,6 +1,8 @@
+import { SharedTexts } from '../../utils/shared-texts';
+
 export const InfoTexts = {
-  aboutUs: 'معلومات عنا',
-  customerService: 'خدمة العملاء',
+  aboutUs: SharedTexts.aboutUs,
+  customerService: SharedTexts.customerService,
   settings: 'الإعدادات',
   /** Diagnostic wording: the version line stays in English. */
   versionPrefix: 'version ',

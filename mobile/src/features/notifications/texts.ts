@@ -1,4 +1,6 @@
+import { SharedTexts } from '../../utils/shared-texts';
+
 export const NotificationsTexts = {
-  title: 'الإشعارات',
+  title: SharedTexts.notifications,
   empty: 'لا يوجد إشعارات حاليا!',
 } as const;

@@ -8,7 +8,7 @@ import {
   SpecialGiftOrder,
   type SubmitOrderResponse,
 } from '../../models/order';
-import { TextController } from '../auth/widgets/form';
+import { TextController } from '../../widgets/form/form';
 
 /** A district's delivery price of an order's address; nothing counts 0. */
 function districtPrice(address: unknown): number {

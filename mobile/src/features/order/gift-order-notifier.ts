@@ -1,7 +1,7 @@
 import type { Address } from '../../models/account';
 import { SpecialGiftOrder, type SubmitOrderResponse } from '../../models/order';
 import { MainRepo } from '../../repo/main-repo';
-import { TextController } from '../auth/widgets/form';
+import { TextController } from '../../widgets/form/form';
 import { BaseOrderNotifier } from './base-order-notifier';
 
 /** A gift sent to a friend: the shopper pays, the friend receives it at one of the shopper's addresses. */

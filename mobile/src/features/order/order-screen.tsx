@@ -13,7 +13,7 @@ import { NumCurrencyFormatter } from '../../utils/currency-format';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
 import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
-import { AuthScreensHeaderText } from '../auth/widgets/auth-scaffold';
+import { AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import type { BaseOrderNotifier } from './base-order-notifier';
 import type { GiftOrderNotifier } from './gift-order-notifier';
 import { OrderResultDialog } from './order-result-dialog';

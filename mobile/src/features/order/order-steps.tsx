@@ -9,9 +9,9 @@ import type { Address } from '../../models/account';
 import { DeliveryType } from '../../models/order';
 import { type SvgName, Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
-import { CustomTextFormField, FieldIcon } from '../auth/widgets/custom-text-form-field';
-import { DropDownComponent } from '../auth/widgets/drop-down-component';
-import type { TextController } from '../auth/widgets/form';
+import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
+import { DropDownComponent } from '../../widgets/form/drop-down-component';
+import type { TextController } from '../../widgets/form/form';
 import { CartIcon } from '../cart/cart-icons';
 import { OrderTexts } from './texts';
 

@@ -1,5 +1,5 @@
 import { cleanStringFromRTLSpecialChar } from '../../utils/helper-functions';
-import type { Validator } from '../auth/validators';
+import type { Validator } from '../../widgets/form/form';
 import { ProfileTexts } from './texts';
 
 /** Keys of the editor's saved values, as the profile update takes them. */

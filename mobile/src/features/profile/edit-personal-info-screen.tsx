@@ -13,11 +13,11 @@ import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
 import { TextPrimaryButton } from '../../widgets/buttons';
 import { ProgressOverlay } from '../../widgets/feedback';
-import { AuthTexts } from '../auth/texts';
-import { ClearFocusArea } from '../auth/widgets/auth-scaffold';
-import { DATE_PICKER_LOCALE, dateText } from '../auth/widgets/custom-date-picker';
-import { CustomTextFormField } from '../auth/widgets/custom-text-form-field';
-import { Form, useFormKey, useTextController } from '../auth/widgets/form';
+import { SharedTexts } from '../../utils/shared-texts';
+import { ClearFocusArea } from '../../widgets/form/auth-scaffold';
+import { DATE_PICKER_LOCALE, dateText } from '../../widgets/form/custom-date-picker';
+import { CustomTextFormField } from '../../widgets/form/custom-text-form-field';
+import { Form, useFormKey, useTextController } from '../../widgets/form/form';
 import { birthDateRange, chooserStart, EditInfoKeys, requiredField } from './edit-personal-info-form';
 import { ProfileIcon } from './profile-icons';
 import { ProfileRoutes } from './profile-routes';
@@ -94,8 +94,8 @@ export function EditPersonalInfoScreen() {
                 value={chosenDate}
                 locale={DATE_PICKER_LOCALE}
                 accessibilityLabel={ProfileTexts.birthdate}
-                confirmText={AuthTexts.datePickerConfirm}
-                cancelText={AuthTexts.datePickerCancel}
+                confirmText={SharedTexts.datePickerConfirm}
+                cancelText={SharedTexts.datePickerCancel}
                 onOpen={ClearFocus.clearFocus}
                 onConfirm={(date) => {
                   const text = dateText(date);

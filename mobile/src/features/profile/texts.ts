@@ -1,6 +1,4 @@
-import { AuthTexts } from '../auth/texts';
-import { InfoTexts } from '../info/texts';
-import { NotificationsTexts } from '../notifications/texts';
+import { SharedTexts } from '../../utils/shared-texts';
 
 /** Every shopper-facing text of the profile, the personal information page and its editor. */
 export const ProfileTexts = {
@@ -8,13 +6,13 @@ export const ProfileTexts = {
   account: 'حسابي',
   ordersHistory: 'سجل الطلبات',
   favourites: 'المفضلة',
-  notifications: NotificationsTexts.title,
-  aboutUs: InfoTexts.aboutUs,
-  customerService: InfoTexts.customerService,
+  notifications: SharedTexts.notifications,
+  aboutUs: SharedTexts.aboutUs,
+  customerService: SharedTexts.customerService,
   rateApp: 'قيم التطبيق',
   signOut: 'تسجيل الخروج',
   whatsAppNotFound: 'لم يتم العثور على تطبيق واتساب في جهازك!',
-  somethingWentWrong: AuthTexts.somethingWentWrong,
+  somethingWentWrong: SharedTexts.somethingWentWrong,
 
   // personal information
   userName: 'اسم المستخدم',
@@ -31,9 +29,9 @@ export const ProfileTexts = {
   lastName: 'الكنية',
   emailField: 'الإيميل',
   birthdate: 'تاريخ الميلاد',
-  fieldRequired: AuthTexts.fieldRequired,
+  fieldRequired: SharedTexts.fieldRequired,
   editPassword: 'تعديل كلمة المرور',
-  save: AuthTexts.save,
-  cancel: AuthTexts.cancel,
-  saved: AuthTexts.saved,
+  save: SharedTexts.save,
+  cancel: SharedTexts.cancel,
+  saved: SharedTexts.saved,
 } as const;

@@ -4,7 +4,7 @@ import { colors, textFieldHintStyle, textFieldStyle } from '../../../app/theme';
 import { AppText } from '../../../widgets/app-text';
 import { dialCodeOf, type PhoneNumberValue, toAsciiDigits, Validation } from '../phone-number';
 import { AuthTexts } from '../texts';
-import { FieldIcon } from './custom-text-form-field';
+import { FieldIcon } from '../../../widgets/form/custom-text-form-field';
 
 interface PhoneNumberFieldProps {
   initialCountryCode: string;

@@ -1,5 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
+/** A field validator: the message to show under the field, or null when the text passes. */
+export type Validator = (text: string) => string | null;
+
 /** One field of a form: checks its text on demand and hands it to its save callback. */
 interface FormFieldHandle {
   validate(): boolean;

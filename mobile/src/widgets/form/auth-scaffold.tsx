@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 import { Bounce } from 'react-native-animated-spinkit';
-import { colors } from '../../../app/theme';
-import { Svgs } from '../../../utils/assets';
-import { ClearFocus } from '../../../utils/clear-focus';
-import { AppText } from '../../../widgets/app-text';
+import { colors } from '../../app/theme';
+import { Svgs } from '../../utils/assets';
+import { ClearFocus } from '../../utils/clear-focus';
+import { AppText } from '../app-text';
 
 // Proportions of the artwork (its view boxes).
 const HEADER_RATIO = 220 / 360;

@@ -6,11 +6,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { colors, textFieldHintStyle, textFieldStyle } from '../../../app/theme';
-import { type SvgName, Svgs } from '../../../utils/assets';
-import { AppText } from '../../../widgets/app-text';
-import type { Validator } from '../validators';
-import { type TextController, useFormField } from './form';
+import { colors, textFieldHintStyle, textFieldStyle } from '../../app/theme';
+import { type SvgName, Svgs } from '../../utils/assets';
+import { AppText } from '../app-text';
+import { type TextController, useFormField, type Validator } from './form';
 
 const FIELD_ICON_SIZE = 22;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { datePicker } from '../../../platform/date-picker';
-import { ClearFocus } from '../../../utils/clear-focus';
-import { AuthTexts } from '../texts';
+import { datePicker } from '../../platform/date-picker';
+import { ClearFocus } from '../../utils/clear-focus';
+import { SharedTexts } from '../../utils/shared-texts';
 import { CustomTextFormField, FieldIcon } from './custom-text-form-field';
 
 export const DATE_PICKER_LOCALE = 'ar';
@@ -42,8 +42,8 @@ export function CustomDatePicker({
       value={chosen}
       locale={DATE_PICKER_LOCALE}
       accessibilityLabel={title}
-      confirmText={AuthTexts.datePickerConfirm}
-      cancelText={AuthTexts.datePickerCancel}
+      confirmText={SharedTexts.datePickerConfirm}
+      cancelText={SharedTexts.datePickerCancel}
       onOpen={ClearFocus.clearFocus}
       onConfirm={(date) => {
         setChosen(date);

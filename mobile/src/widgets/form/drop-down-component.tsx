@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { colors, fonts, textFieldHintStyle, textFieldStyle } from '../../../app/theme';
-import { AppText } from '../../../widgets/app-text';
+import { colors, fonts, textFieldHintStyle, textFieldStyle } from '../../app/theme';
+import { AppText } from '../app-text';
 
 interface Entry<T> {
   label: string;

@@ -1,0 +1,20 @@
+/**
+ * Texts that more than one area shows, or that the global holders show: each once, quoted exactly.
+ * An area's texts.ts names them under its own keys.
+ */
+export const SharedTexts = {
+  unknownErrorTryLater: 'خطأ غير معروف، أعد المحاولة لاحقا',
+  codeSent: 'تم إرسال رمز التحقق بنجاح',
+  addressAdded: 'تمت الإضافة بنجاح',
+  somethingWentWrong: 'حدث خطأ ما!',
+  fieldRequired: 'هذا الحقل مطلوب من فضلك',
+  saved: 'تم التعديل بنجاح',
+  save: 'حفظ',
+  cancel: 'إلغاء',
+  // the date picker's own buttons on iOS (the system's Arabic wording)
+  datePickerConfirm: 'حسنًا',
+  datePickerCancel: 'إلغاء',
+  aboutUs: 'معلومات عنا',
+  customerService: 'خدمة العملاء',
+  notifications: 'الإشعارات',
+} as const;
