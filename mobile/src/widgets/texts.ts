@@ -6,4 +6,6 @@ export const WidgetTexts = {
   // the sign-in prompts
   signInFirst: 'من فضلك قم بتسجيل الدخول أولا',
   signIn: 'تسجيل الدخول',
+  // the expected delivery date, when it cannot be had
+  estimationFailed: 'حدث خطأ ما أعد المحاولة!',
 } as const;

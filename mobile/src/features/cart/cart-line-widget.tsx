@@ -7,7 +7,7 @@ import type { OrderItem } from '../../models/order';
 import { formatPrice } from '../../utils/currency-format';
 import { AppText } from '../../widgets/app-text';
 import { NetworkImage } from '../../widgets/network-image';
-import { CartIcon } from './cart-icons';
+import { CartIcon } from '../../widgets/cart-icons';
 import { CartScreenTexts } from './texts';
 
 export type CartKind = 'personal' | 'gifts';

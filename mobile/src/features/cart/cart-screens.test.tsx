@@ -11,7 +11,7 @@ import { MainRepo } from '../../repo/main-repo';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { GIFTS_CART_ROUTE, GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
-import { BillWidget } from './bill-widget';
+import { BillWidget } from '../order/bill-widget';
 import { CartPage, singleScreenModeOf } from './cart-page';
 import { GiftsCartScreen } from './gifts-cart-screen';
 import { CartScreenTexts } from './texts';

@@ -14,11 +14,11 @@ import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
 import { NotAuthorizedUserWidget } from '../../widgets/not-authorized';
-import { CartIcon } from './cart-icons';
-import { useControlCartItemSheet } from './cart-line-sheet';
+import { CartIcon } from '../../widgets/cart-icons';
+import { useControlCartItemSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
 import { type CartKind, CartLineWidget } from './cart-line-widget';
 import { finalTotal, lineProductIds, packagingTotal, productsTotal } from './cart-totals';
-import { OrderEstimationTimeWidget } from './order-estimation-time-widget';
+import { OrderEstimationTimeWidget } from '../../widgets/order-estimation-time-widget';
 import { CartScreenTexts } from './texts';
 
 const PROMPT_WIDTH_SHARE = 0.6;

@@ -10,8 +10,11 @@ import { type FakeAnswer, fakeApiBackend } from '../../test/fake-backend';
 import { itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { CartPage } from './cart-page';
-import { ESTIMATION_TIMEOUT_MS, OrderEstimationTimeNotifier } from './order-estimation-time-notifier';
-import { OrderEstimationTimeWidget } from './order-estimation-time-widget';
+import {
+  ESTIMATION_TIMEOUT_MS,
+  OrderEstimationTimeNotifier,
+} from '../../widgets/order-estimation-time-notifier';
+import { OrderEstimationTimeWidget } from '../../widgets/order-estimation-time-widget';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { View } = require('react-native');

@@ -1,17 +1,4 @@
-/** Shopper-facing texts of the cart-line sheet and its pieces. */
-export const CartTexts = {
-  quantity: 'العدد',
-  notes: 'الملاحظات:',
-  noteHint: 'ادخل ملاحظة تخص المنتج (اختياري)',
-  uploadImage: 'رفع صورة خاصة لاستخدامها على المنتج',
-  packaging: 'تغليف المنتج',
-  confirmEdit: 'تأكيد التعديل',
-  confirmAdd: 'تأكيد الإضافة',
-  unsupportedImage: 'عذراً صيغة الصورة المختارة غير مدعومة حاليا!',
-  quantityLimit: (qty: number) => 'عذرا لا يتوفر حاليا أكثر من ' + qty + ' عناصر من هذا المنتج',
-} as const;
-
-/** Shopper-facing texts of the cart screens, the bill and the expected delivery date. */
+/** Shopper-facing texts of the cart screens. */
 export const CartScreenTexts = {
   cartTitle: 'سلة التسوق',
   giftsCartTitle: 'سلة الهدايا',
@@ -28,11 +15,4 @@ export const CartScreenTexts = {
   finalTotal: 'المجموع النهائي',
   expectedDelivery: 'التاريخ المتوقع للتسليم: ',
   checkout: 'تتمة الدفع',
-  estimationFailed: 'حدث خطأ ما أعد المحاولة!',
-  billCount: 'العدد',
-  billName: 'اسم المنتج',
-  billPrice: 'السعر',
-  billPackaging: 'التغليف',
-  billNoPrice: '---',
-  billNoPackaging: '0',
 } as const;

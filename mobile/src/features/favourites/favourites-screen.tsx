@@ -8,7 +8,7 @@ import { Animation } from '../../platform/animation';
 import type { FavouritesNotifier } from '../../providers/favourites-notifier';
 import { Lotties } from '../../utils/assets';
 import { UiUtils } from '../../utils/ui-utils';
-import { useCartLineSheet } from '../cart/cart-line-sheet';
+import { useCartLineSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CartButton } from '../../widgets/cart-button';

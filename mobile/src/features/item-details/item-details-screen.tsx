@@ -14,7 +14,7 @@ import type { Item, ItemReview } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
 import { Lotties, Svgs } from '../../utils/assets';
 import { UiUtils } from '../../utils/ui-utils';
-import { useCartLineSheet } from '../cart/cart-line-sheet';
+import { useCartLineSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
 import { PreviewPhotoDialog } from '../reviews/preview-photo-dialog';
 import { SubmitReviewDialog } from '../reviews/submit-review-dialog';
 import { ArrowIcon } from '../../widgets/app-bar';

@@ -12,7 +12,7 @@ import { AppText } from '../../widgets/app-text';
 import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
 import { DropDownComponent } from '../../widgets/form/drop-down-component';
 import type { TextController } from '../../widgets/form/form';
-import { CartIcon } from '../cart/cart-icons';
+import { CartIcon } from '../../widgets/cart-icons';
 import { OrderTexts } from './texts';
 
 const ADD_NEW_ADDRESS_ROUTE = '/add-new-address';

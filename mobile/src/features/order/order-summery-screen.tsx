@@ -9,8 +9,8 @@ import { type BaseOrder, DeliveryType, OrderPrice, SpecialGiftOrder } from '../.
 import { Svgs } from '../../utils/assets';
 import { IntCurrencyFormatter, NumCurrencyFormatter } from '../../utils/currency-format';
 import { AppText } from '../../widgets/app-text';
-import { BillWidget } from '../cart/bill-widget';
-import { OrderEstimationTimeWidget } from '../cart/order-estimation-time-widget';
+import { BillWidget } from './bill-widget';
+import { OrderEstimationTimeWidget } from '../../widgets/order-estimation-time-widget';
 import { deliveryPriceOf } from './base-order-notifier';
 import { DeliveryTypeDeliveryWidget, DeliveryTypePickUpWidget, OrderStepsHeaderText } from './order-steps';
 import { OrderTexts } from './texts';

@@ -48,3 +48,13 @@ export const OrderTexts = {
   successText: 'يمكنك مراجعة حالة الطلب\nفي سجل الطلبات',
   backToShopping: 'العودة للتسوق',
 } as const;
+
+/** The bill of the order summary. */
+export const BillTexts = {
+  count: 'العدد',
+  name: 'اسم المنتج',
+  price: 'السعر',
+  packaging: 'التغليف',
+  noPrice: '---',
+  noPackaging: '0',
+} as const;

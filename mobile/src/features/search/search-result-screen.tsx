@@ -18,7 +18,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
-import { useCartLineSheet } from '../cart/cart-line-sheet';
+import { useCartLineSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
 import { isNearEnd } from './search-criteria';
 import { SearchNotifier } from './search-notifier';
 import { SearchTexts } from './texts';

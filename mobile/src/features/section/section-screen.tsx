@@ -10,7 +10,7 @@ import type { Item, Section } from '../../models/catalogue';
 import type { ProductModel } from '../../models/catalogue-answers';
 import { Animation } from '../../platform/animation';
 import { Lotties, Svgs } from '../../utils/assets';
-import { useCartLineSheet } from '../cart/cart-line-sheet';
+import { useCartLineSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CartButton } from '../../widgets/cart-button';

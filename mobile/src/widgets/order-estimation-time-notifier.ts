@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../core/change-notifier';
-import type { IsoDateTime } from '../../models/date-time';
-import { MainRepo } from '../../repo/main-repo';
+import { ChangeNotifier } from '../core/change-notifier';
+import type { IsoDateTime } from '../models/date-time';
+import { MainRepo } from '../repo/main-repo';
 
 /**
  * The request layer has no deadline of its own; past this the busy indicator gives way to the

@@ -3,7 +3,7 @@ import { colors } from '../../app/theme';
 import type { OrderItem } from '../../models/order';
 import { formatPrice } from '../../utils/currency-format';
 import { AppText } from '../../widgets/app-text';
-import { CartScreenTexts } from './texts';
+import { BillTexts } from './texts';
 
 const GREY_600 = '#757575';
 const GREY_700 = '#616161';
@@ -18,12 +18,12 @@ export function BillWidget({ items, testID = 'bill' }: { items: readonly OrderIt
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.row}>
-        <AppText style={[styles.header, styles.count]}>{CartScreenTexts.billCount}</AppText>
+        <AppText style={[styles.header, styles.count]}>{BillTexts.count}</AppText>
         <AppText style={[styles.header, styles.name]} numberOfLines={1}>
-          {CartScreenTexts.billName}
+          {BillTexts.name}
         </AppText>
-        <AppText style={[styles.header, styles.price]}>{CartScreenTexts.billPrice}</AppText>
-        <AppText style={[styles.header, styles.price]}>{CartScreenTexts.billPackaging}</AppText>
+        <AppText style={[styles.header, styles.price]}>{BillTexts.price}</AppText>
+        <AppText style={[styles.header, styles.price]}>{BillTexts.packaging}</AppText>
       </View>
       <View style={styles.divider} />
       {items.map((line, index) => (
@@ -31,10 +31,10 @@ export function BillWidget({ items, testID = 'bill' }: { items: readonly OrderIt
           <AppText style={[styles.cell, styles.count]}>{String(line.itemCount ?? '')}</AppText>
           <AppText style={[styles.cell, styles.name]}>{line.item?.name ?? ''}</AppText>
           <AppText style={[styles.cell, styles.price]}>
-            {billPrice(line.item?.price, CartScreenTexts.billNoPrice)}
+            {billPrice(line.item?.price, BillTexts.noPrice)}
           </AppText>
           <AppText style={[styles.cell, styles.price]}>
-            {billPrice(line.package?.price, CartScreenTexts.billNoPackaging)}
+            {billPrice(line.package?.price, BillTexts.noPackaging)}
           </AppText>
         </View>
       ))}

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Flow } from 'react-native-animated-spinkit';
-import { colors } from '../../app/theme';
-import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
-import { AppText } from '../../widgets/app-text';
+import { colors } from '../app/theme';
+import { useNotifier, useOwnedNotifier } from '../core/use-notifier';
+import { AppText } from './app-text';
 import { CartIcon } from './cart-icons';
 import { OrderEstimationTimeNotifier } from './order-estimation-time-notifier';
-import { CartScreenTexts } from './texts';
+import { WidgetTexts } from './texts';
 
 interface OrderEstimationTimeWidgetProps {
   /** Product ids in line order; a line without a product gives null. */
@@ -41,7 +41,7 @@ export function OrderEstimationTimeWidget({
   return (
     <View style={styles.row} testID={testID}>
       <AppText style={textStyle} testID={`${testID}.text`}>
-        {notifier.estimation ? notifier.estimation.datePart : CartScreenTexts.estimationFailed}
+        {notifier.estimation ? notifier.estimation.datePart : WidgetTexts.estimationFailed}
       </AppText>
       {notifier.hasError ? (
         <Pressable

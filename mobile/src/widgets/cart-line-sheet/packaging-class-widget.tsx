@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { currentClient } from '../../models/client';
 import type { PackagingClassModel } from '../../models/order';
-import { AppText } from '../../widgets/app-text';
+import { AppText } from '../app-text';
 import { NumCurrencyFormatter } from '../../utils/currency-format';
 
 interface PackagingClassWidgetProps {

@@ -1,0 +1,12 @@
+/** Shopper-facing texts of the cart-line sheet and its pieces. */
+export const CartTexts = {
+  quantity: 'العدد',
+  notes: 'الملاحظات:',
+  noteHint: 'ادخل ملاحظة تخص المنتج (اختياري)',
+  uploadImage: 'رفع صورة خاصة لاستخدامها على المنتج',
+  packaging: 'تغليف المنتج',
+  confirmEdit: 'تأكيد التعديل',
+  confirmAdd: 'تأكيد الإضافة',
+  unsupportedImage: 'عذراً صيغة الصورة المختارة غير مدعومة حاليا!',
+  quantityLimit: (qty: number) => 'عذرا لا يتوفر حاليا أكثر من ' + qty + ' عناصر من هذا المنتج',
+} as const;
