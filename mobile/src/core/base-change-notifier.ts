@@ -1,9 +1,11 @@
-import type { ApiResponse } from '../repo/api-response';
+import type { ApiResponse, FailureKind } from '../repo/api-response';
 import { ChangeNotifier } from './change-notifier';
 
 /** Base of the holders that run backend requests; the one guard against a second request in flight. */
 export class BaseChangeNotifier extends ChangeNotifier {
   errorMessage: string | null = null;
+  /** What kind of failure `errorMessage` reports: screens branch on this, never on the text. */
+  errorKind: FailureKind | null = null;
   isLoading = false;
 
   async invokeApiRequest<T>(
@@ -18,9 +20,11 @@ export class BaseChangeNotifier extends ChangeNotifier {
       const response = await request();
       if (response.error) {
         this.errorMessage = response.message;
+        this.errorKind = response.kind;
         onError?.(response);
       } else {
         this.errorMessage = null;
+        this.errorKind = null;
         onSuccess(response);
       }
     } finally {

@@ -19,7 +19,7 @@ import {
   UPLOADED_IMAGE_MARK,
 } from '../models/order';
 import { files } from '../platform/files';
-import { AddressesWebService } from '../resources/addresses-web-service';
+import { AddressesWebService } from './addresses-web-service';
 import { API } from '../resources/api';
 import { DataStore } from '../resources/data-store';
 import { VelmoraGooglePlaceService } from '../resources/velmora-google-place-service';

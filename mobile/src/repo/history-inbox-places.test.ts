@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AddressesWebService } from '../resources/addresses-web-service';
+import { AddressesWebService } from './addresses-web-service';
 import { API } from '../resources/api';
 import { DataStore } from '../resources/data-store';
 import { setDevPrintSink } from '../resources/dev-print';

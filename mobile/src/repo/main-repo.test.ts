@@ -10,18 +10,19 @@ import {
 import { fakeApiBackend, refusedUrl } from '../test/fake-backend';
 import { clientJson } from '../test/fixtures';
 import { preferences } from '../platform/preferences';
-import { guard, MainRepo, otherFailureMessage, type FailureStyle } from './main-repo';
+import { guard, otherFailureMessage, type FailureStyle } from './guard';
+import { MainRepo } from './main-repo';
 
 describe('guard: failure styles', () => {
   const notAuthenticated = new NotAuthenticatedException('expired');
   const generic = new RequestFailure('No response from the server');
   const rows: [FailureStyle, unknown, string][] = [
-    ['A', notAuthenticated, 'UnKnown exception: NotAuthenticatedException: expired'],
-    ['B', notAuthenticated, 'NotAuthenticatedException: expired'],
-    ['C', generic, 'UnKnown exception!'],
-    ['D', generic, 'حدث خطأ غير معروف أعد المحاولة لاحقا'],
-    ['A', generic, 'UnKnown exception: RequestFailure: No response from the server'],
-    ['B', new TypeError('x is not a function'), 'TypeError: x is not a function'],
+    ['unknownExceptionWithCause', notAuthenticated, 'UnKnown exception: NotAuthenticatedException: expired'],
+    ['causeOnly', notAuthenticated, 'NotAuthenticatedException: expired'],
+    ['unknownException', generic, 'UnKnown exception!'],
+    ['unknownErrorTryLater', generic, 'حدث خطأ غير معروف أعد المحاولة لاحقا'],
+    ['unknownExceptionWithCause', generic, 'UnKnown exception: RequestFailure: No response from the server'],
+    ['causeOnly', new TypeError('x is not a function'), 'TypeError: x is not a function'],
   ];
   it.each(rows)('style %s words %p as %p', async (style, error, expected) => {
     const response = await guard(() => Promise.reject(error), { style });
@@ -29,20 +30,22 @@ describe('guard: failure styles', () => {
     expect(otherFailureMessage(style, error)).toBe(expected);
   });
 
-  it.each<FailureStyle>(['A', 'B', 'C', 'D'])(
-    'style %s keeps the message of the exception family',
-    async (style) => {
-      expect((await guard(() => Promise.reject(new UnknownException('غير موجود')), { style })).message).toBe(
-        'غير موجود',
-      );
-      expect((await guard(() => Promise.reject(new InternalServerErrorException()), { style })).message).toBe(
-        'حصل خطأ ما!\nأعد المحاولة لاحقا',
-      );
-    },
-  );
+  it.each<FailureStyle>([
+    'unknownExceptionWithCause',
+    'causeOnly',
+    'unknownException',
+    'unknownErrorTryLater',
+  ])('style %s keeps the message of the exception family', async (style) => {
+    expect((await guard(() => Promise.reject(new UnknownException('غير موجود')), { style })).message).toBe(
+      'غير موجود',
+    );
+    expect((await guard(() => Promise.reject(new InternalServerErrorException()), { style })).message).toBe(
+      'حصل خطأ ما!\nأعد المحاولة لاحقا',
+    );
+  });
 
   it('returns the data on success', async () => {
-    expect(await guard(() => Promise.resolve(42), { style: 'A' })).toMatchObject({
+    expect(await guard(() => Promise.resolve(42), { style: 'unknownExceptionWithCause' })).toMatchObject({
       error: false,
       data: 42,
       message: null,

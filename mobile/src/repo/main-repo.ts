@@ -16,7 +16,6 @@ import {
   SubmitOrderResponse,
 } from '../models/order';
 import { DataStore } from '../resources/data-store';
-import { devPrint } from '../resources/dev-print';
 import type { Address, User } from '../models/account';
 import { AuthWebService, type SignUpRequest } from '../resources/auth-web-service';
 import {
@@ -31,46 +30,7 @@ import type { CustomNotificationModel } from '../models/notification';
 import type { ResultOrder } from '../models/order-history';
 import type { GetProductsWithPaginationResponse } from '../models/search';
 import { ApiResponse } from './api-response';
-
-/** How an operation words failures outside the exception family. */
-export type FailureStyle = 'A' | 'B' | 'C' | 'D';
-
-const UNKNOWN_EXCEPTION_PREFIX = 'UnKnown exception: ';
-const UNKNOWN_EXCEPTION_TEXT = 'UnKnown exception!';
-const UNKNOWN_ERROR_TRY_LATER = 'حدث خطأ غير معروف أعد المحاولة لاحقا';
-
-export function otherFailureMessage(style: FailureStyle, error: unknown): string {
-  switch (style) {
-    case 'A':
-      return UNKNOWN_EXCEPTION_PREFIX + describeFailure(error);
-    case 'B':
-      return describeFailure(error);
-    case 'C':
-      return UNKNOWN_EXCEPTION_TEXT;
-    case 'D':
-      return UNKNOWN_ERROR_TRY_LATER;
-  }
-}
-
-interface GuardOptions {
-  style: FailureStyle;
-  /** Log failures outside the family before wording them. */
-  logged?: string;
-}
-
-/**
- * Runs one web-service call and turns its outcome into an ApiResponse: the family's own message
- * for UnknownException (and InternalServerErrorException), the operation's style for the rest.
- */
-export async function guard<T>(call: () => Promise<T>, options: GuardOptions): Promise<ApiResponse<T>> {
-  try {
-    return ApiResponse.success(await call());
-  } catch (error) {
-    if (error instanceof UnknownException) return ApiResponse.failure<T>(error.messageText);
-    if (options.logged) devPrint(`${options.logged}: ${describeFailure(error)}`);
-    return ApiResponse.failure<T>(otherFailureMessage(options.style, error));
-  }
-}
+import { guard } from './guard';
 
 /** The single repository; state holders call it and never see an exception. */
 export class MainRepo {
@@ -94,28 +54,32 @@ export class MainRepo {
         void DataStore.setMarket(client.market);
         return client;
       },
-      { style: 'A' },
+      { style: 'unknownExceptionWithCause' },
     );
   }
 
   getStoreById(id: number): Promise<ApiResponse<Store>> {
-    return guard(() => this.webService.getStoreById(id), { style: 'A' });
+    return guard(() => this.webService.getStoreById(id), { style: 'unknownExceptionWithCause' });
   }
 
   // --- catalogue: sections, products, variants, search, wish list, reviews ---
 
   getSectionDataByCategoryId(id: number): Promise<ApiResponse<GetSectionDataResponse>> {
     return guard(async () => this.webService.getSectionDataByCategoryId(id, await this.token()), {
-      style: 'A',
+      style: 'unknownExceptionWithCause',
     });
   }
 
   getItemsByProductId(id: number): Promise<ApiResponse<GetSupProductByProductIdResponse>> {
-    return guard(async () => this.webService.getItemsByProductId(id, await this.token()), { style: 'A' });
+    return guard(async () => this.webService.getItemsByProductId(id, await this.token()), {
+      style: 'unknownExceptionWithCause',
+    });
   }
 
   getProductVariant(id: number): Promise<ApiResponse<GetProductVariantsResponse>> {
-    return guard(async () => this.webService.getProductVariant(id, await this.token()), { style: 'A' });
+    return guard(async () => this.webService.getProductVariant(id, await this.token()), {
+      style: 'unknownExceptionWithCause',
+    });
   }
 
   getSubProductByVariant(
@@ -123,7 +87,7 @@ export class MainRepo {
     valueIds: number[],
   ): Promise<ApiResponse<GetSubProductByVariantResponse>> {
     return guard(async () => this.webService.getSubProductByVariant(itemId, valueIds, await this.token()), {
-      style: 'A',
+      style: 'unknownExceptionWithCause',
     });
   }
 
@@ -135,7 +99,7 @@ export class MainRepo {
     return guard(
       async () => this.webService.searchWithPagination(sectionIds, query, tagIds, await this.token()),
       {
-        style: 'B',
+        style: 'causeOnly',
       },
     );
   }
@@ -155,42 +119,48 @@ export class MainRepo {
           tagIds,
           await this.token(),
         ),
-      { style: 'B' },
+      { style: 'causeOnly' },
     );
   }
 
   getWishList(): Promise<ApiResponse<Item[]>> {
-    return guard(async () => this.webService.getWishList(await this.token()), { style: 'A' });
+    return guard(async () => this.webService.getWishList(await this.token()), {
+      style: 'unknownExceptionWithCause',
+    });
   }
 
   addToWishList(id: number): Promise<ApiResponse<true>> {
-    return guard(async () => this.webService.addToWishList(id, await this.token()), { style: 'B' });
+    return guard(async () => this.webService.addToWishList(id, await this.token()), { style: 'causeOnly' });
   }
 
   removeFromWishList(id: number): Promise<ApiResponse<void>> {
-    return guard(async () => this.webService.removeFromWishList(id, await this.token()), { style: 'B' });
+    return guard(async () => this.webService.removeFromWishList(id, await this.token()), {
+      style: 'causeOnly',
+    });
   }
 
   addReview(subProductId: number, rate: number, desc: string): Promise<ApiResponse<ItemReview>> {
     return guard(async () => this.webService.addReview(subProductId, rate, desc, await this.token()), {
-      style: 'B',
+      style: 'causeOnly',
     });
   }
 
   editReview(rate: number, reviewId: number, desc: string): Promise<ApiResponse<ItemReview>> {
     return guard(async () => this.webService.editReview(rate, reviewId, desc, await this.token()), {
-      style: 'B',
+      style: 'causeOnly',
     });
   }
 
   deleteReview(reviewId: number): Promise<ApiResponse<void>> {
-    return guard(async () => this.webService.deleteReview(reviewId, await this.token()), { style: 'B' });
+    return guard(async () => this.webService.deleteReview(reviewId, await this.token()), {
+      style: 'causeOnly',
+    });
   }
 
   // --- orders: packaging, submissions, delivery, history ---
 
   getPackagingClasses(packageSizeId: number): Promise<ApiResponse<PackagingClassModel[]>> {
-    return guard(() => this.webService.getPackagingClasses(packageSizeId), { style: 'B' });
+    return guard(() => this.webService.getPackagingClasses(packageSizeId), { style: 'causeOnly' });
   }
 
   createPersonalOrder(order: PersonalOrder): Promise<SubmitOrderResponse> {
@@ -209,22 +179,26 @@ export class MainRepo {
   private async submitOrder(order: BaseOrder, orderType: OrderType): Promise<SubmitOrderResponse> {
     const response = await guard(
       async () => this.webService.createOrder(order, orderType, await this.token()),
-      { style: 'B' },
+      { style: 'causeOnly' },
     );
     return response.error ? SubmitOrderResponse.failure(response.message) : SubmitOrderResponse.success();
   }
 
   /** The date travels in the zone the backend wrote it in; the views show its date part as it is. */
   getExpectedDeliveryTime(ids: readonly (number | null)[]): Promise<ApiResponse<IsoDateTime>> {
-    return guard(() => this.webService.getExpectedDeliveryTime(ids), { style: 'B' });
+    return guard(() => this.webService.getExpectedDeliveryTime(ids), { style: 'causeOnly' });
   }
 
   getOrdersHistory(): Promise<ApiResponse<ResultOrder[]>> {
-    return guard(async () => this.webService.getOrdersHistory(await this.token()), { style: 'A' });
+    return guard(async () => this.webService.getOrdersHistory(await this.token()), {
+      style: 'unknownExceptionWithCause',
+    });
   }
 
   getOrdersById(orderId: number): Promise<ApiResponse<ResultOrder>> {
-    return guard(async () => this.webService.getOrderById(orderId, await this.token()), { style: 'B' });
+    return guard(async () => this.webService.getOrderById(orderId, await this.token()), {
+      style: 'causeOnly',
+    });
   }
 
   // --- accounts: session, verification codes, passwords, profile, device token ---
@@ -239,14 +213,16 @@ export class MainRepo {
         try {
           answer = await this.authWebService.logIn(mobile, password);
         } catch (error) {
-          if (error instanceof NotAuthenticatedException) throw new UnknownException(error.messageText);
+          if (error instanceof NotAuthenticatedException) {
+            throw new UnknownException(error.messageText, 'unauthenticated');
+          }
           throw new RequestFailure(describeFailure(error));
         }
         if (!answer.token) throw new RequestFailure('The login answer has no "token"');
         void DataStore.setAccessToken(answer.token);
         return answer.user;
       },
-      { style: 'C', logged: 'MainRepo.logIn' },
+      { style: 'unknownException', logged: 'MainRepo.logIn' },
     );
   }
 
@@ -258,15 +234,15 @@ export class MainRepo {
         void DataStore.setAccessToken(answer.token);
         return answer.user;
       },
-      { style: 'C' },
+      { style: 'unknownException' },
     );
   }
 
   /** A shopper who never signed in has no token at all: nothing is sent, and the failure has no text. */
   async getMe(): Promise<ApiResponse<User>> {
     const token = await this.token();
-    if (token === null) return ApiResponse.failure<User>('');
-    return guard(() => this.authWebService.getMe(token), { style: 'C' });
+    if (token === null) return ApiResponse.failure<User>('', 'unauthenticated');
+    return guard(() => this.authWebService.getMe(token), { style: 'unknownException' });
   }
 
   /** `data` is true on success and false on failure. */
@@ -276,25 +252,31 @@ export class MainRepo {
         await this.authWebService.setFCMToken(await this.token(), deviceToken);
         return true;
       },
-      { style: 'B' },
+      { style: 'causeOnly' },
     );
-    return response.error ? ApiResponse.failure<boolean>(response.message, false) : response;
+    return response.error ? ApiResponse.failure<boolean>(response.message, response.kind, false) : response;
   }
 
   deleteFirebaseToken(): Promise<ApiResponse<void>> {
-    return guard(async () => this.webService.deleteFirebaseToken(await this.token()), { style: 'B' });
+    return guard(async () => this.webService.deleteFirebaseToken(await this.token()), { style: 'causeOnly' });
   }
 
   requestVerificationCode(mobile: string): Promise<ApiResponse<string | null>> {
-    return guard(() => this.authWebService.requestVerificationCode(mobile), { style: 'A' });
+    return guard(() => this.authWebService.requestVerificationCode(mobile), {
+      style: 'unknownExceptionWithCause',
+    });
   }
 
   checkVerificationCode(mobile: string, code: string): Promise<ApiResponse<boolean | null>> {
-    return guard(() => this.authWebService.checkVerificationCode(mobile, code), { style: 'A' });
+    return guard(() => this.authWebService.checkVerificationCode(mobile, code), {
+      style: 'unknownExceptionWithCause',
+    });
   }
 
   requestResetPasswordVerificationCode(mobile: string): Promise<ApiResponse<string | null>> {
-    return guard(() => this.authWebService.requestResetPasswordVerificationCode(mobile), { style: 'A' });
+    return guard(() => this.authWebService.requestResetPasswordVerificationCode(mobile), {
+      style: 'unknownExceptionWithCause',
+    });
   }
 
   restorePassword(request: {
@@ -304,7 +286,7 @@ export class MainRepo {
     passwordConfirmation: string;
   }): Promise<ApiResponse<true>> {
     return guard(async () => this.authWebService.restorePassword(await this.token(), request), {
-      style: 'D',
+      style: 'unknownErrorTryLater',
     });
   }
 
@@ -313,7 +295,9 @@ export class MainRepo {
     newPassword: string;
     newPasswordConfirmation: string;
   }): Promise<ApiResponse<true>> {
-    return guard(async () => this.authWebService.resetPassword(await this.token(), request), { style: 'D' });
+    return guard(async () => this.authWebService.resetPassword(await this.token(), request), {
+      style: 'unknownErrorTryLater',
+    });
   }
 
   updateUserInfo(info: {
@@ -322,14 +306,16 @@ export class MainRepo {
     email?: string | null;
     birthdate?: string | null;
   }): Promise<ApiResponse<User>> {
-    return guard(async () => this.authWebService.updateUserInfo(await this.token(), info), { style: 'C' });
+    return guard(async () => this.authWebService.updateUserInfo(await this.token(), info), {
+      style: 'unknownException',
+    });
   }
 
   updateProfileImage(avatarId: number | null, imagePath: string | null): Promise<ApiResponse<User>> {
     return guard(
       async () => this.authWebService.updateProfileImage(await this.token(), avatarId, imagePath),
       {
-        style: 'C',
+        style: 'unknownException',
       },
     );
   }
@@ -337,20 +323,26 @@ export class MainRepo {
   // --- addresses and notifications ---
 
   addNewAddress(address: Address): Promise<ApiResponse<Address | null>> {
-    return guard(async () => this.authWebService.addNewAddress(await this.token(), address), { style: 'C' });
+    return guard(async () => this.authWebService.addNewAddress(await this.token(), address), {
+      style: 'unknownException',
+    });
   }
 
   updateAddress(id: number, address: Address): Promise<ApiResponse<Address | null>> {
     return guard(async () => this.authWebService.updateAddress(await this.token(), id, address), {
-      style: 'C',
+      style: 'unknownException',
     });
   }
 
   getNotificationsList(): Promise<ApiResponse<CustomNotificationModel[]>> {
-    return guard(async () => this.webService.getNotificationsList(await this.token()), { style: 'B' });
+    return guard(async () => this.webService.getNotificationsList(await this.token()), {
+      style: 'causeOnly',
+    });
   }
 
   markNotificationAsRead(id: string): Promise<ApiResponse<void>> {
-    return guard(async () => this.webService.markNotificationAsRead(id, await this.token()), { style: 'B' });
+    return guard(async () => this.webService.markNotificationAsRead(id, await this.token()), {
+      style: 'causeOnly',
+    });
   }
 }

@@ -60,7 +60,8 @@ export class BaseApiProvider {
     try {
       response = await this.send(reqType, url, body, options.queryParameters, options.token);
     } catch (error) {
-      if (error instanceof ConnectionErrorException) throw new UnknownException(CONNECTION_ERROR_MESSAGE);
+      if (error instanceof ConnectionErrorException)
+        throw new UnknownException(CONNECTION_ERROR_MESSAGE, 'connection');
       devPrint(`ApiProvider Error:${String(error)}`);
     }
     if (!response) throw new RequestFailure('No response from the server');
@@ -89,7 +90,10 @@ export class BaseApiProvider {
       message = isMap(decoded) ? decoded.message : undefined;
     }
     if (typeof message !== 'string') throw new RequestFailure(`Status ${status} without a message`);
-    throw new UnknownException(message.endsWith('\n') ? message.slice(0, -1) : message);
+    throw new UnknownException(
+      message.endsWith('\n') ? message.slice(0, -1) : message,
+      status === 422 ? 'validation' : 'other',
+    );
   }
 
   private async send(

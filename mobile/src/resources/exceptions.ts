@@ -1,9 +1,18 @@
 export const CONNECTION_ERROR_MESSAGE = 'حدث خطأ في الاتصال!';
 export const INTERNAL_SERVER_ERROR_MESSAGE = 'حصل خطأ ما!\nأعد المحاولة لاحقا';
 
+/**
+ * What went wrong, for the screens to branch on (the texts are for the shopper): no answer arrived,
+ * the shopper is not signed in, the backend refused the input (422), the backend failed (500), other.
+ */
+export type FailureKind = 'connection' | 'unauthenticated' | 'validation' | 'server' | 'other';
+
 /** Any non-success answer except 401/500, and a failed connection once it leaves `loadData`. */
 export class UnknownException extends Error {
-  constructor(readonly messageText: string | null = null) {
+  constructor(
+    readonly messageText: string | null = null,
+    readonly kind: FailureKind = 'other',
+  ) {
     super(messageText ?? '');
     this.name = 'UnknownException';
   }
@@ -14,7 +23,7 @@ export class UnknownException extends Error {
 
 export class InternalServerErrorException extends UnknownException {
   constructor() {
-    super(INTERNAL_SERVER_ERROR_MESSAGE);
+    super(INTERNAL_SERVER_ERROR_MESSAGE, 'server');
     this.name = 'InternalServerErrorException';
   }
 }

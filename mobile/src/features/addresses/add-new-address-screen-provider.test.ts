@@ -5,7 +5,7 @@ import { geocoder } from '../../platform/geocoder';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
-import type { AddressesWebService } from '../../resources/addresses-web-service';
+import type { AddressesWebService } from '../../repo/addresses-web-service';
 import type { createFakeGeocoder } from '../../test/fakes';
 import { AddNewAddressScreenProvider, type AddressTexts } from './add-new-address-screen-provider';
 

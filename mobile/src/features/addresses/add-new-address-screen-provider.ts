@@ -2,7 +2,7 @@ import { BaseChangeNotifier } from '../../core/base-change-notifier';
 import type { Address, DeliveryDistricts } from '../../models/account';
 import type { MapPosition } from '../../models/map-position';
 import type { AuthNotifier } from '../../providers/auth-notifier';
-import { AddressesWebService } from '../../resources/addresses-web-service';
+import { AddressesWebService } from '../../repo/addresses-web-service';
 import { UiUtils } from '../../utils/ui-utils';
 import { GetAddressFromLatLong } from './get-address-from-lat-long';
 import { AddressesTexts } from './texts';

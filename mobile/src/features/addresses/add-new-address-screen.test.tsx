@@ -11,7 +11,7 @@ import { maps } from '../../platform/maps';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
-import { AddressesWebService } from '../../resources/addresses-web-service';
+import { AddressesWebService } from '../../repo/addresses-web-service';
 import type { createFakeMaps } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { AddNewAddressPage } from './add-new-address-screen';

@@ -10,7 +10,6 @@ import { Animation } from '../../platform/animation';
 import { packageInfo } from '../../platform/package-info';
 import { DataStore } from '../../resources/data-store';
 import { devPrint } from '../../resources/dev-print';
-import { CONNECTION_ERROR_MESSAGE } from '../../resources/exceptions';
 import { downloadBytes } from '../../resources/file-downloader';
 import { checkIfForceUpdateIsRequired } from '../../utils/helper-functions';
 import { Lotties, Svgs } from '../../utils/assets';
@@ -71,7 +70,7 @@ export function VelmoraSplashScreen({ navigation }: Props) {
   const failed = clientNotifier.errorMessage !== null && !clientNotifier.isLoading;
   if (failed) {
     const retry = () => void load();
-    return clientNotifier.errorMessage?.includes(CONNECTION_ERROR_MESSAGE) ? (
+    return clientNotifier.errorKind === 'connection' ? (
       <NoInternetConnectionWidget onRetry={retry} />
     ) : (
       <CustomErrorWidget onRetry={retry} />

@@ -19,17 +19,20 @@ describe('StoreDataNotifier.getStoreData', () => {
   });
 
   it.each([
-    ['a lost connection', 'حدث خطأ في الاتصال!', true],
-    ['a server failure', 'حصل خطأ ما!\nأعد المحاولة لاحقا', false],
-  ])('keeps the last store after %s and tells whether it was offline', async (_name, message, offline) => {
-    const getStoreById = jest.fn(async (id: number) =>
-      id === 3 ? ApiResponse.success(store(3)) : ApiResponse.failure<Store>(message),
-    );
-    const notifier = new StoreDataNotifier({ getStoreById });
-    await notifier.getStoreData(3);
-    await notifier.getStoreData(9);
-    expect(notifier.store?.id).toBe(3);
-    expect(notifier.offline).toBe(offline);
-    expect(notifier.takeErrorMessage()).toBe(message);
-  });
+    ['a lost connection', 'حدث خطأ في الاتصال!', 'connection', true],
+    ['a server failure', 'حصل خطأ ما!\nأعد المحاولة لاحقا', 'server', false],
+  ] as const)(
+    'keeps the last store after %s and tells whether it was offline',
+    async (_name, message, kind, offline) => {
+      const getStoreById = jest.fn(async (id: number) =>
+        id === 3 ? ApiResponse.success(store(3)) : ApiResponse.failure<Store>(message, kind),
+      );
+      const notifier = new StoreDataNotifier({ getStoreById });
+      await notifier.getStoreData(3);
+      await notifier.getStoreData(9);
+      expect(notifier.store?.id).toBe(3);
+      expect(notifier.offline).toBe(offline);
+      expect(notifier.takeErrorMessage()).toBe(message);
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import { BaseChangeNotifier } from '../../core/base-change-notifier';
 import type { Store } from '../../models/catalogue';
 import { MainRepo } from '../../repo/main-repo';
-import { CONNECTION_ERROR_MESSAGE } from '../../resources/exceptions';
 
 /** Loads one store for its sections screen and keeps the last one loaded. */
 export class StoreDataNotifier extends BaseChangeNotifier {
@@ -32,13 +31,8 @@ export class StoreDataNotifier extends BaseChangeNotifier {
       },
       () => this.repo.getStoreById(id),
       (response) => {
-        this.offline = isConnectionFailure(response.message);
+        this.offline = response.error && response.kind === 'connection';
       },
     );
   }
-}
-
-/** A failure that means no answer arrived (the sections screen offers a retry for those). */
-function isConnectionFailure(message: string | null): boolean {
-  return message?.includes(CONNECTION_ERROR_MESSAGE) ?? false;
 }

@@ -1,10 +1,10 @@
 import { DeliveryDistricts } from '../models/account';
 import { asMap, reqList } from '../models/json';
-import type { ApiResponse } from '../repo/api-response';
-import { guard } from '../repo/main-repo';
-import { API } from './api';
-import { BaseApiProvider, ReqType } from './base-api-provider';
-import { DataStore } from './data-store';
+import type { ApiResponse } from './api-response';
+import { guard } from './guard';
+import { API } from '../resources/api';
+import { BaseApiProvider, ReqType } from '../resources/base-api-provider';
+import { DataStore } from '../resources/data-store';
 
 /** The active delivery districts; no repository sits in between, so it builds its own envelope. */
 export class AddressesWebService extends BaseApiProvider {
@@ -24,7 +24,7 @@ export class AddressesWebService extends BaseApiProvider {
           DeliveryDistricts.fromJson(asMap(e, 'data')),
         );
       },
-      { style: 'A', logged: 'AddressesWebService.fetchDistricts' },
+      { style: 'unknownExceptionWithCause', logged: 'AddressesWebService.fetchDistricts' },
     );
   }
 }
