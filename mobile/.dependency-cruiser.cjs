@@ -4,15 +4,15 @@
  * features → app → main. A file may import its own layer and the layers below it.
  */
 const NATIVE_MODULES =
-  '(expo-(notifications|location|secure-store|image-picker|document-picker|file-system|image-manipulator|application|linking|screen-orientation|localization|system-ui)|@react-native-firebase|react-native-maps|@react-native-async-storage|@react-native-community/datetimepicker)';
+  '(expo-(notifications|location|secure-store|image-picker|document-picker|file-system|image-manipulator|application|linking|screen-orientation|localization|system-ui)|@react-native-firebase|react-native-maps|@react-native-async-storage|@react-native-community/datetimepicker|lottie-react-native)';
 
 const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
 // devPrint is the one console writer: every layer logs through it.
 const LOGGING = '^src/resources/dev-print\\.ts$';
 // Holders are the only feature code that calls the repository (or, where an area says so, a web service).
 const HOLDERS = '-(notifier|provider)\\.ts$';
-// What an area offers the others: the pages and dialogs the route table and other pages mount.
-const AREA_SURFACE = '-(screen|page|dialog)\\.tsx$';
+// What an area offers the others: the pages, dialogs and tabs the route table and other pages mount.
+const AREA_SURFACE = '-(screen|page|dialog|tab)\\.tsx$';
 
 module.exports = {
   forbidden: [
@@ -29,7 +29,8 @@ module.exports = {
       comment: 'The lower layers know nothing of the state holders, the shared UI, the areas or the app.',
       severity: 'error',
       from: { path: '^src/(models|utils|platform|core|resources|repo)/', pathNot: TESTS },
-      to: { path: '^src/(app|features|widgets|providers)/' },
+      // The theme's tokens are leaves that every layer draws with.
+      to: { path: '^src/(app|features|widgets|providers)/', pathNot: '^src/app/theme\\.ts$' },
     },
     {
       name: 'screens-through-holders',
@@ -65,7 +66,8 @@ module.exports = {
     },
     {
       name: 'features-keep-to-themselves',
-      comment: 'An area mounts another area only by its pages and dialogs; shared pieces move to widgets/ or models/.',
+      comment:
+        'An area mounts another area only by its pages and dialogs; shared pieces move to widgets/ or models/.',
       severity: 'error',
       from: { path: '^src/features/([^/]+)/', pathNot: TESTS },
       to: { path: '^src/features/', pathNot: ['^src/features/$1/', AREA_SURFACE] },

@@ -12,6 +12,7 @@ import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
 import { type AppParamList, navigatorKey } from './navigation';
 import { routes } from './routes';
+import { TabPagesContext } from './tab-pages';
 import { colors } from './theme';
 
 const APP_TITLE = 'Velmora Mall';
@@ -40,25 +41,27 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
               <BottomSheetModalProvider>
                 <StatusBar style="light" />
                 <View style={styles.fill}>
-                  <NavigationContainer
-                    ref={navigatorKey}
-                    theme={theme}
-                    direction="rtl"
-                    documentTitle={{ formatter: () => APP_TITLE }}
-                  >
-                    <Stack.Navigator
-                      initialRouteName="/"
-                      screenOptions={{
-                        headerShown: false,
-                        contentStyle: styles.page,
-                        animation: 'slide_from_left',
-                      }}
+                  <TabPagesContext.Provider value={routes}>
+                    <NavigationContainer
+                      ref={navigatorKey}
+                      theme={theme}
+                      direction="rtl"
+                      documentTitle={{ formatter: () => APP_TITLE }}
                     >
-                      {Object.entries(routes).map(([name, component]) => (
-                        <Stack.Screen key={name} name={name} component={component} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                      <Stack.Navigator
+                        initialRouteName="/"
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: styles.page,
+                          animation: 'slide_from_left',
+                        }}
+                      >
+                        {Object.entries(routes).map(([name, component]) => (
+                          <Stack.Screen key={name} name={name} component={component} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </TabPagesContext.Provider>
                 </View>
               </BottomSheetModalProvider>
               {/* After the sheets, so a toast is never drawn under an open sheet. */}

@@ -1,9 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Swing } from 'react-native-animated-spinkit';
-import { AuthRoutes } from '../features/auth/auth-routes';
-import { MainPage } from '../features/main/main-page';
-import { ProfileRoutes } from '../features/profile/profile-routes';
+import { AuthRoutes, ProfileRoutes } from './route-names';
+import { MainPage } from './main-page';
 import { StoresPage } from '../features/stores/stores-screen';
 import { VelmoraSplashScreen } from '../features/splash/velmora-splash-screen';
 import { CustomErrorWidget } from '../widgets/feedback';

@@ -4,6 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { AppProviders, createGlobalHolders, type GlobalHolders } from '../app/app-providers';
 import type { AppParamList } from '../app/navigation';
+import { routes } from '../app/routes';
+import { TabPagesContext } from '../app/tab-pages';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -40,12 +42,14 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
   });
   const ui: ReactElement = (
     <AppProviders holders={holders}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="under-test" component={Screen} initialParams={options.params} />
-          {markers}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <TabPagesContext.Provider value={routes}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="under-test" component={Screen} initialParams={options.params} />
+            {markers}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TabPagesContext.Provider>
     </AppProviders>
   );
   return { ...render(ui), holders };

@@ -1,3 +1,5 @@
+import { SharedTexts } from '../utils/shared-texts';
+
 export const WidgetTexts = {
   noInternet: 'لا يوجد اتصال بالانترنت!',
   retry: 'إعادة المحاولة',
@@ -8,4 +10,7 @@ export const WidgetTexts = {
   signIn: 'تسجيل الدخول',
   // the expected delivery date, when it cannot be had
   estimationFailed: 'حدث خطأ ما أعد المحاولة!',
+  // outside links
+  whatsAppNotFound: 'لم يتم العثور على تطبيق واتساب في جهازك!',
+  somethingWentWrong: SharedTexts.somethingWentWrong,
 } as const;

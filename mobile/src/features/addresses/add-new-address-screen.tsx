@@ -16,7 +16,7 @@ import { CustomErrorWidget } from '../../widgets/feedback';
 import { ClearFocusArea } from '../../widgets/form/auth-scaffold';
 import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
 import { useTextController } from '../../widgets/form/form';
-import { ADDRESS_ARGUMENT } from '../profile/profile-routes';
+import { ADDRESS_ARGUMENT } from '../../app/route-names';
 import { AddNewAddressScreenProvider } from './add-new-address-screen-provider';
 import { SelectDistrictsWidget } from './select-districts-widget';
 import { SelectLocationScreen } from './select-location-screen';

@@ -1,16 +1,7 @@
+import { AuthRoutes } from '../../app/route-names';
 import { useHolders } from '../../app/app-providers';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
-
-/** Routes of the account screens; the reset and change pages are pushed by name, not linked. */
-export const AuthRoutes = {
-  login: '/login',
-  signupPhoneNumber: '/signup-phone-number',
-  signupOtp: '/signup-top',
-  registrationForm: '/registration-form',
-  resetPassword: 'reset-password',
-  editPassword: 'edit-password',
-} as const;
 
 /** The code step reads its number under the name of its own route. */
 export const SIGNUP_OTP_PHONE_KEY = AuthRoutes.signupOtp;

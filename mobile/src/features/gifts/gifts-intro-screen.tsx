@@ -20,7 +20,7 @@ import { Animation } from '../../platform/animation';
 import { AppText } from '../../widgets/app-text';
 import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
 import { LoadingWidget } from '../../widgets/feedback';
-import { decodeSlideAnimation, downloadGiftSlideFiles } from './gift-slides';
+import { decodeSlideAnimation, downloadSlideFiles } from '../../providers/slide-files';
 import { GiftsTexts } from './texts';
 
 /** Moving to the next or the previous slide takes this long, on a linear curve. */
@@ -62,7 +62,7 @@ function GiftsIntroScreen({ navigation }: Props) {
     let alive = true;
     const frame = requestAnimationFrame(() => {
       setIsBusy(true);
-      void downloadGiftSlideFiles(slides).then((downloaded) => {
+      void downloadSlideFiles(slides, 'GiftsIntroScreen').then((downloaded) => {
         if (!alive) return;
         setFiles(downloaded);
         setIsBusy(false);
@@ -74,7 +74,10 @@ function GiftsIntroScreen({ navigation }: Props) {
     };
   }, [slides]);
 
-  const animations = useMemo(() => (files ?? []).map((bytes) => decodeSlideAnimation(bytes)), [files]);
+  const animations = useMemo(
+    () => (files ?? []).map((bytes) => decodeSlideAnimation(bytes, 'GiftsIntroScreen')),
+    [files],
+  );
   const lastIndex = slides.length - 1;
   const isLast = currentIndex >= lastIndex;
 

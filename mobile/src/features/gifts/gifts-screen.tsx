@@ -10,7 +10,7 @@ import { Animation } from '../../platform/animation';
 import { Lotties } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
-import { takeGiftsTutorial } from './gifts-tutorial';
+import { takeGiftsTutorial } from '../../providers/first-visits';
 import { GiftsTexts } from './texts';
 
 const GIFTS_INTRO_ROUTE = '/gifts-intro';

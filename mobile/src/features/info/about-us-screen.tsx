@@ -11,8 +11,8 @@ import { devPrint } from '../../resources/dev-print';
 import { Svgs } from '../../utils/assets';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
-import { socialLinkText, whatsAppOpen } from '../profile/outside-links';
-import { BACKEND_SWITCH_TAPS, switchBackendAndRestart } from './backend-switch';
+import { socialLinkText, whatsAppOpen } from '../../widgets/outside-links';
+import { BACKEND_SWITCH_TAPS, switchBackendAndRestart } from '../../app/backend-switch';
 import { HtmlDescription } from './html-description';
 import { InfoTexts } from './texts';
 

@@ -31,9 +31,9 @@ import { NotAuthorizedDialog } from '../../widgets/not-authorized';
 import { toggleFavourite } from './favourite-toggle';
 import { ItemDetailsContentHeader } from './item-details-content-header';
 import { ItemDetailsNotifier } from './item-details-notifier';
-import { ItemReviewsTab } from './item-reviews-tab';
+import { ItemReviewsTab } from '../reviews/item-reviews-tab';
 import { ItemDetailsTexts } from './texts';
-import { takeItemDetailsTutorial } from './tutorial-flag';
+import { takeItemDetailsTutorial } from '../../providers/first-visits';
 import { VariantOptionsWidget } from './variant-options-widget';
 
 const CAROUSEL_INTERVAL_MS = 3000;

@@ -4,6 +4,5 @@ export const ItemDetailsTexts = {
   optionsTab: 'خيارات الشراء',
   reviewsTab: 'المراجعات',
   noVariants: 'لا يوجد خيارات شراء لهذا لمنتج!',
-  noReviews: 'لا يوجد أي مراجعات حالية لهذا لمنتج!',
   addToCartTutorial: 'زر الإضافة لسلة المشتريات\nيجب تسجيل الدخول أولاً',
 } as const;

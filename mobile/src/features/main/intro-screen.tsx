@@ -17,27 +17,16 @@ import type { AppParamList } from '../../app/navigation';
 import { colors, fonts } from '../../app/theme';
 import type { SliderDataModel } from '../../models/client';
 import { Animation } from '../../platform/animation';
-import { devPrint } from '../../resources/dev-print';
 import { Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
 import { MainTexts } from './texts';
+import { decodeSlideAnimation } from '../../providers/slide-files';
 
 const INTRO_NEXT_MS = 200;
 
 // A right-to-left scroller on the web counts its offsets from the right edge towards negative
 // numbers; the slides themselves stay in reading order (the first one at the right).
 const OFFSET_SIGN = Platform.OS === 'web' ? -1 : 1;
-
-/** Decodes a downloaded animation file; an unreadable one shows no animation. */
-function decodeAnimation(bytes: Uint8Array | undefined): object | null {
-  if (!bytes || bytes.length === 0) return null;
-  try {
-    return JSON.parse(new TextDecoder().decode(bytes)) as object;
-  } catch (error) {
-    devPrint(`IntroScreen: animation not readable: ${String(error)}`);
-    return null;
-  }
-}
 
 type Props = NativeStackScreenProps<AppParamList, string>;
 
@@ -53,7 +42,10 @@ export function IntroScreen({ navigation, route }: Props) {
     );
     return () => offset.removeListener(id);
   }, [offset]);
-  const animations = useMemo(() => slider.slides.map((_, i) => decodeAnimation(files?.[i])), [slider, files]);
+  const animations = useMemo(
+    () => slider.slides.map((_, i) => decodeSlideAnimation(files?.[i], 'IntroScreen')),
+    [slider, files],
+  );
   const isLast = index >= slider.lastSlideIndex;
   const Background = Svgs.tbg;
 

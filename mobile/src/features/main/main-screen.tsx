@@ -1,6 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentType, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -14,6 +22,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
+import { TabPagesContext } from '../../app/tab-pages';
 import { type AppParamList, INTERNAL_ROUTES } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -24,7 +33,7 @@ import { cartCount, CountBadge } from '../../widgets/cart-button';
 import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { StoresPage } from '../stores/stores-screen';
-import { takeMainScreenTutorial } from './main-visit';
+import { takeMainScreenTutorial } from '../../providers/first-visits';
 import { MainTexts } from './texts';
 
 const TAB_ANIMATION_MS = 300;
@@ -49,12 +58,12 @@ const TABS: TabSpec[] = [
 /** The tab pages are the pages of the named routes, so later work plugs in by route. */
 type TabPageProps = { navigation: Nav; route: { key: string; name: string; params?: undefined } };
 
-function tabPage(route: string): ComponentType<TabPageProps> {
+function tabPage(
+  route: string,
+  pages: Record<string, ComponentType<TabPageProps>>,
+): ComponentType<TabPageProps> {
   if (route === '/stores') return StoresPage as ComponentType<TabPageProps>;
-  // Read lazily: the route table itself imports this screen.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { routes } = require('../../app/routes') as { routes: Record<string, ComponentType<TabPageProps>> };
-  return routes[route];
+  return pages[route];
 }
 
 /**
@@ -69,6 +78,7 @@ function mainBackAction(currentIndex: number, selectTab: (index: number) => void
 
 export function MainScreen() {
   const { cartNotifier, authNotifier, notificationNotifier, clientNotifier } = useHolders();
+  const tabPages = useContext(TabPagesContext);
   useNotifier(cartNotifier);
   const navigation = useNavigation<Nav>();
   const { width } = useWindowDimensions();
@@ -146,7 +156,7 @@ export function MainScreen() {
       <View style={styles.pages}>
         {TABS.map((tab, index) => {
           if (!visited[index]) return null;
-          const Page = tabPage(tab.route);
+          const Page = tabPage(tab.route, tabPages);
           // In a right-to-left page view the next page lies to the left.
           const translateX = page.interpolate({
             inputRange: [index - 1, index, index + 1],

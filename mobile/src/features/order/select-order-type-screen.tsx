@@ -13,7 +13,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
 import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
-import { takeOrdersTypesTutorial } from './order-types-tutorial';
+import { takeOrdersTypesTutorial } from '../../providers/first-visits';
 import { itemsListOf } from './payment-progress-page';
 import { OrderTexts } from './texts';
 

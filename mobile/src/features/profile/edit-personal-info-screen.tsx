@@ -20,7 +20,7 @@ import { CustomTextFormField } from '../../widgets/form/custom-text-form-field';
 import { Form, useFormKey, useTextController } from '../../widgets/form/form';
 import { birthDateRange, chooserStart, EditInfoKeys, requiredField } from './edit-personal-info-form';
 import { ProfileIcon } from './profile-icons';
-import { ProfileRoutes } from './profile-routes';
+import { ProfileRoutes } from '../../app/route-names';
 import { ProfileBackground } from './profile-widgets';
 import { ProfileTexts } from './texts';
 

@@ -8,7 +8,7 @@ import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
 import { clientJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { ProfileRoutes } from './profile-routes';
+import { ProfileRoutes } from '../../app/route-names';
 import { PersonalInfoScreen } from './personal-info-screen';
 
 const gallery = imagePicker as typeof imagePicker & { queue: (string | null)[] };

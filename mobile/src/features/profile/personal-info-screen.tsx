@@ -11,7 +11,7 @@ import { AppText } from '../../widgets/app-text';
 import { TextPrimaryButton } from '../../widgets/buttons';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { ProfileIcon } from './profile-icons';
-import { ADDRESS_ARGUMENT, ProfileRoutes } from './profile-routes';
+import { ADDRESS_ARGUMENT, ProfileRoutes } from '../../app/route-names';
 import { Portrait, ProfileBackground } from './profile-widgets';
 import { SetProfileImageDialog } from './set-profile-image-dialog';
 import { ProfileTexts } from './texts';

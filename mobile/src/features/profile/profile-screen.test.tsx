@@ -12,7 +12,7 @@ import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { ProfileRoutes } from './profile-routes';
+import { ProfileRoutes } from '../../app/route-names';
 import { ProfileScreen } from './profile-screen';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;

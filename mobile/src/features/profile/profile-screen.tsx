@@ -14,8 +14,8 @@ import { ProgressOverlay } from '../../widgets/feedback';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { NotAuthorizedUserWidget } from '../../widgets/not-authorized';
 import { Portrait, ProfileBackground } from './profile-widgets';
-import { ProfileRoutes } from './profile-routes';
-import { openStorePage, socialLinkText, whatsAppOpen } from './outside-links';
+import { ProfileRoutes } from '../../app/route-names';
+import { openStorePage, socialLinkText, whatsAppOpen } from '../../widgets/outside-links';
 import { ProfileTexts } from './texts';
 
 const PORTRAIT_SIZE = 96;

@@ -11,7 +11,6 @@ export const ProfileTexts = {
   customerService: SharedTexts.customerService,
   rateApp: 'قيم التطبيق',
   signOut: 'تسجيل الخروج',
-  whatsAppNotFound: 'لم يتم العثور على تطبيق واتساب في جهازك!',
   somethingWentWrong: SharedTexts.somethingWentWrong,
 
   // personal information

@@ -9,4 +9,5 @@ export const ReviewsTexts = {
   deleteQuestion: 'هل تريد حذف التقييم؟',
   confirm: 'تأكيد',
   cancel: 'إلغاء',
+  noReviews: 'لا يوجد أي مراجعات حالية لهذا لمنتج!',
 } as const;

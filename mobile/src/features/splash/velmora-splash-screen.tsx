@@ -8,9 +8,8 @@ import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Animation } from '../../platform/animation';
 import { packageInfo } from '../../platform/package-info';
-import { DataStore } from '../../resources/data-store';
-import { devPrint } from '../../resources/dev-print';
-import { downloadBytes } from '../../resources/file-downloader';
+import { takeFirstLunch } from '../../providers/first-visits';
+import { downloadSlideFiles } from '../../providers/slide-files';
 import { checkIfForceUpdateIsRequired } from '../../utils/helper-functions';
 import { Lotties, Svgs } from '../../utils/assets';
 import { CustomErrorWidget, NoInternetConnectionWidget } from '../../widgets/feedback';
@@ -46,18 +45,9 @@ export function VelmoraSplashScreen({ navigation }: Props) {
       }
       await authNotifier.getMe();
       if (authNotifier.isLoggedIn) void authNotifier.setFCMToken();
-      if (await DataStore.isFirstLunch()) {
-        await DataStore.setFirstLunch();
-        const files: Uint8Array[] = [];
-        for (const slide of client.intro.slides) {
-          try {
-            files.push(await downloadBytes(slide.imageUrl ?? ''));
-          } catch (error) {
-            // A missing animation must not keep the shopper on the splash: the slide shows without it.
-            devPrint(`VelmoraSplashScreen: slide ${slide.id} not downloaded: ${String(error)}`);
-            files.push(new Uint8Array());
-          }
-        }
+      if (await takeFirstLunch()) {
+        // A missing animation must not keep the shopper on the splash: the slide shows without it.
+        const files = await downloadSlideFiles(client.intro.slides, 'VelmoraSplashScreen');
         navigation.replace(INTERNAL_ROUTES.intro, { slider: client.intro, files });
         return;
       }

@@ -1,4 +1,12 @@
-import { AuthRoutes } from '../auth/auth-routes';
+/** Routes of the account screens; the reset and change pages are pushed by name, not linked. */
+export const AuthRoutes = {
+  login: '/login',
+  signupPhoneNumber: '/signup-phone-number',
+  signupOtp: '/signup-top',
+  registrationForm: '/registration-form',
+  resetPassword: 'reset-password',
+  editPassword: 'edit-password',
+} as const;
 
 /** Routes the profile pages open. The orders history is pushed by name, like the account pages. */
 export const ProfileRoutes = {

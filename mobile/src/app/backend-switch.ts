@@ -1,5 +1,5 @@
-import { RestartWidget } from '../../app/restart-widget';
-import { API } from '../../resources/api';
+import { RestartWidget } from './restart-widget';
+import { API } from '../resources/api';
 
 /** Taps on the about page's version line that move the app to the other backend. */
 export const BACKEND_SWITCH_TAPS = 20;

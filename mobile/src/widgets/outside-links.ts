@@ -1,9 +1,9 @@
-import type { Client } from '../../models/client';
-import { links } from '../../platform/links';
-import type { PlatformKind } from '../../platform/package-info.types';
-import { packageInfo } from '../../platform/package-info';
-import { UiUtils } from '../../utils/ui-utils';
-import { ProfileTexts } from './texts';
+import type { Client } from '../models/client';
+import { links } from '../platform/links';
+import type { PlatformKind } from '../platform/package-info.types';
+import { packageInfo } from '../platform/package-info';
+import { UiUtils } from '../utils/ui-utils';
+import { WidgetTexts } from './texts';
 
 /** WhatsApp's click-to-chat address; the number follows it. */
 const WHATSAPP_CHAT_ADDRESS = 'https://wa.me/';
@@ -11,7 +11,7 @@ const WHATSAPP_CHAT_ADDRESS = 'https://wa.me/';
 /** Opens a WhatsApp chat with `number`; a toast when WhatsApp cannot be reached. */
 export async function whatsAppOpen(number: string): Promise<void> {
   if (!(await links.openExternal(`${WHATSAPP_CHAT_ADDRESS}${number}`))) {
-    UiUtils.showToast(ProfileTexts.whatsAppNotFound);
+    UiUtils.showToast(WidgetTexts.whatsAppNotFound);
   }
 }
 
@@ -32,5 +32,5 @@ export async function openStorePage(
   platform: PlatformKind = packageInfo.platformKind(),
 ): Promise<void> {
   const address = storePageOf(client, platform);
-  if (!address || !(await links.openExternal(address))) UiUtils.showToast(ProfileTexts.somethingWentWrong);
+  if (!address || !(await links.openExternal(address))) UiUtils.showToast(WidgetTexts.somethingWentWrong);
 }

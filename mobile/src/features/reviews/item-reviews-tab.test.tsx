@@ -4,7 +4,7 @@ import { createGlobalHolders } from '../../app/app-providers';
 import { User } from '../../models/account';
 import { Item, ItemReview } from '../../models/catalogue';
 import { renderScreen } from '../../test/render';
-import { SubmitReviewDialog } from '../reviews/submit-review-dialog';
+import { SubmitReviewDialog } from './submit-review-dialog';
 import { ItemReviewsTab } from './item-reviews-tab';
 
 const shownToasts = (Toast as unknown as { shown: { text1: string }[] }).shown;

@@ -10,10 +10,9 @@ import { AppText } from '../../widgets/app-text';
 import { NetworkImage } from '../../widgets/network-image';
 import { CustomRatingBarIndicator } from '../../widgets/rating-bar-indicator';
 import { GlyphIcon } from '../../widgets/glyph-icon';
-import { DeleteReviewDialog, ReviewActionsDialog } from '../reviews/review-actions-dialog';
-import { canAddReview, canChangeReview } from '../reviews/review-rules';
-import { ReviewsTexts } from '../reviews/texts';
-import { ItemDetailsTexts } from './texts';
+import { DeleteReviewDialog, ReviewActionsDialog } from './review-actions-dialog';
+import { canAddReview, canChangeReview } from './review-rules';
+import { ReviewsTexts } from './texts';
 
 /** The shopper's own review leads the list (moved in the item's own list, as the edit actions expect). */
 function moveOwnReviewFirst(reviews: ItemReview[], userId: number | null | undefined): void {
@@ -48,7 +47,7 @@ export function ItemReviewsTab({
       {item.reviews.length === 0 ? (
         <View style={styles.empty} testID="item-details.no-reviews">
           <Animation source={Lotties.noReviews} loop={false} style={styles.emptyAnimation} />
-          <AppText style={styles.emptyText}>{ItemDetailsTexts.noReviews}</AppText>
+          <AppText style={styles.emptyText}>{ReviewsTexts.noReviews}</AppText>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="item-details.reviews">
