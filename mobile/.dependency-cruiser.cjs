@@ -25,6 +25,14 @@ module.exports = {
       to: {},
     },
     {
+      name: 'no-unreachable',
+      comment:
+        'A module the app never loads from main.tsx is dead code (tests reach theirs). The web sides of the platform adapters are picked by the web bundler, which this check does not imitate.',
+      severity: 'error',
+      from: { path: '^src/main\\.tsx$' },
+      to: { path: '^src/', pathNot: ['\\.d\\.ts$', '\\.web\\.tsx?$', ...TESTS], reachable: false },
+    },
+    {
       name: 'no-upward-imports',
       comment: 'The lower layers know nothing of the state holders, the shared UI, the areas or the app.',
       severity: 'error',
