@@ -8,7 +8,7 @@ import { useNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
-import { TextPrimaryButton } from '../../widgets/buttons';
+import { SaveCancelRow } from '../../widgets/form/save-cancel-row';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { AuthTexts } from './texts';
 import { passwordRule } from './validators';
@@ -78,23 +78,11 @@ export function EditPasswordScreen({ navigation }: Props) {
               ))}
             </Form>
           </View>
-          <View style={[styles.card, styles.buttons]}>
-            <View style={styles.button}>
-              <TextPrimaryButton
-                text={AuthTexts.save}
-                onPressed={() => void save()}
-                color={colors.primary}
-                testID="edit-password.save"
-              />
-            </View>
-            <View style={styles.button}>
-              <TextPrimaryButton
-                text={AuthTexts.cancel}
-                onPressed={() => navigation.goBack()}
-                testID="edit-password.cancel"
-              />
-            </View>
-          </View>
+          <SaveCancelRow
+            onSave={() => void save()}
+            onCancel={() => navigation.goBack()}
+            testID="edit-password"
+          />
         </ScrollView>
         <ProgressOverlay visible={authNotifier.isLoading} />
       </View>
@@ -109,6 +97,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
   field: { marginVertical: 4 },
   label: { fontSize: 14, color: colors.primary, marginBottom: 2 },
-  buttons: { flexDirection: 'row', paddingVertical: 4 },
-  button: { flex: 1 },
 });

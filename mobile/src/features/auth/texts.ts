@@ -68,6 +68,4 @@ export const AuthTexts = {
   passwordsMustMatch: 'ادخل كلمتا مرور متطابقتين من فضلك',
   passwordRestored: 'تم تعديل كلمة المرور بنجاح!',
   saved: SharedTexts.saved,
-  save: SharedTexts.save,
-  cancel: SharedTexts.cancel,
 } as const;

@@ -11,7 +11,7 @@ import { devPrint } from '../../resources/dev-print';
 import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
-import { TextPrimaryButton } from '../../widgets/buttons';
+import { SaveCancelRow } from '../../widgets/form/save-cancel-row';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { SharedTexts } from '../../utils/shared-texts';
 import { ClearFocusArea } from '../../widgets/form/auth-scaffold';
@@ -122,23 +122,7 @@ export function EditPersonalInfoScreen() {
               <AppText style={styles.passwordText}>{ProfileTexts.editPassword}</AppText>
             </Pressable>
           </View>
-          <View style={[styles.card, styles.buttons]}>
-            <View style={styles.button}>
-              <TextPrimaryButton
-                text={ProfileTexts.save}
-                color={colors.primary}
-                onPressed={() => void save()}
-                testID="edit-info.save"
-              />
-            </View>
-            <View style={styles.button}>
-              <TextPrimaryButton
-                text={ProfileTexts.cancel}
-                onPressed={() => navigation.goBack()}
-                testID="edit-info.cancel"
-              />
-            </View>
-          </View>
+          <SaveCancelRow onSave={() => void save()} onCancel={() => navigation.goBack()} testID="edit-info" />
         </ScrollView>
         <ProgressOverlay visible={authNotifier.isLoading} />
       </View>
@@ -189,6 +173,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   passwordText: { fontSize: 14, color: colors.primary, fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', paddingVertical: 4 },
-  button: { flex: 1 },
 });

@@ -30,7 +30,5 @@ export const ProfileTexts = {
   birthdate: 'تاريخ الميلاد',
   fieldRequired: SharedTexts.fieldRequired,
   editPassword: 'تعديل كلمة المرور',
-  save: SharedTexts.save,
-  cancel: SharedTexts.cancel,
   saved: SharedTexts.saved,
 } as const;

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../app/theme';
+import { TextPrimaryButton } from '../buttons';
+import { SharedTexts } from '../../utils/shared-texts';
+
+/** The editors' last card: save (in the theme colour) and cancel side by side; testIDs `<id>.save`, `<id>.cancel`. */
+export function SaveCancelRow({
+  onSave,
+  onCancel,
+  testID,
+}: {
+  onSave: () => void;
+  onCancel: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.button}>
+        <TextPrimaryButton
+          text={SharedTexts.save}
+          color={colors.primary}
+          onPressed={onSave}
+          testID={`${testID}.save`}
+        />
+      </View>
+      <View style={styles.button}>
+        <TextPrimaryButton text={SharedTexts.cancel} onPressed={onCancel} testID={`${testID}.cancel`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    flexDirection: 'row',
+    paddingVertical: 4,
+  },
+  button: { flex: 1 },
+});
