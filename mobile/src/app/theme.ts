@@ -15,6 +15,14 @@ export const colors = {
   toastNeutralText: 'rgba(0, 0, 0, 0.867)',
   toastFailureBackground: '#D32F2F',
   overlayGrey: 'rgba(158, 158, 158, 0.3)',
+  /** Behind the dialogs (the shared Dialog). */
+  dialogBackdrop: 'rgba(0, 0, 0, 0.4)',
+  /** Behind the lists that open over a page (country list, iOS date wheel). */
+  backdropLight: 'rgba(0, 0, 0, 0.3)',
+  /** Behind the two questions before leaving (empty the cart, close the app). */
+  backdropMedium: 'rgba(0, 0, 0, 0.45)',
+  /** Behind the order's hint and result. */
+  backdropDark: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 export const fonts = {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation } from '../app/navigation';
 import { colors } from '../app/theme';
 import { Animation } from '../platform/animation';
@@ -7,6 +7,7 @@ import { Lotties } from '../utils/assets';
 import { AppText } from './app-text';
 import { PrimaryButton } from './buttons';
 import { WidgetTexts } from './texts';
+import { Dialog } from './dialog';
 
 /** Every sign-in prompt leads to the first step of sign-up, which also offers login. */
 const SIGN_UP_ROUTE = '/signup-phone-number';
@@ -18,24 +19,26 @@ export function NotAuthorizedDialog({ visible, onClose }: { visible: boolean; on
   const { height } = useWindowDimensions();
   const side = height / 3 + ANIMATION_EXTRA;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="not-authorized.backdrop">
-        <Pressable style={styles.dialog} onPress={() => {}} testID="not-authorized.dialog">
-          <Animation source={Lotties.goToSignIn} loop={false} style={{ width: side, height: side }} />
-          <AppText style={styles.text}>{WidgetTexts.signInFirst}</AppText>
-          <View style={styles.button}>
-            <PrimaryButton
-              text={WidgetTexts.signIn}
-              testID="not-authorized.dialog.sign-in"
-              onPressed={() => {
-                onClose();
-                navigation.push(SIGN_UP_ROUTE);
-              }}
-            />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog
+      visible={visible}
+      onClose={onClose}
+      testID="not-authorized.dialog"
+      backdropTestID="not-authorized.backdrop"
+      style={styles.dialog}
+    >
+      <Animation source={Lotties.goToSignIn} loop={false} style={{ width: side, height: side }} />
+      <AppText style={styles.text}>{WidgetTexts.signInFirst}</AppText>
+      <View style={styles.button}>
+        <PrimaryButton
+          text={WidgetTexts.signIn}
+          testID="not-authorized.dialog.sign-in"
+          onPressed={() => {
+            onClose();
+            navigation.push(SIGN_UP_ROUTE);
+          }}
+        />
+      </View>
+    </Dialog>
   );
 }
 
@@ -59,20 +62,7 @@ export function NotAuthorizedUserWidget({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
+  dialog: { alignItems: 'center' },
   panel: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: colors.primary },
   button: { alignSelf: 'stretch', marginTop: 4 },

@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyAction: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 8, height: 44 },
   emptyActionText: { color: colors.primary, fontSize: 14 },
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: colors.backdropMedium, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: 20 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.nearBlack },
   dialogText: { fontSize: 15, color: colors.nearBlack, marginTop: 10, lineHeight: 24 },

@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 2 },
   tabIcon: { height: 30, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
   tabLabel: { fontSize: 4, lineHeight: 6 },
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: colors.backdropMedium, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: 20 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.nearBlack },
   dialogText: { fontSize: 15, color: colors.nearBlack, marginTop: 10, lineHeight: 24 },

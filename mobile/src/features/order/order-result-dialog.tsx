@@ -55,7 +55,7 @@ export function OrderResultDialog({
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: colors.backdropDark, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 20,

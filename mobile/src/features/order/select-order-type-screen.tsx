@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   gap8: { height: 8 },
   button: { alignSelf: 'stretch' },
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
+  veil: { flex: 1, backgroundColor: colors.backdropDark, justifyContent: 'center', padding: 24 },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 25,

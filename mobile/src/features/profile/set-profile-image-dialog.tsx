@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -8,6 +8,7 @@ import { devPrint } from '../../resources/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
 import { NetworkImage } from '../../widgets/network-image';
 import { ProfileTexts } from './texts';
+import { Dialog } from '../../widgets/dialog';
 
 const AVATAR_GRID_HEIGHT = 400;
 
@@ -31,60 +32,55 @@ export function SetProfileImageDialog({ visible, onClose }: { visible: boolean; 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="profile-image.backdrop">
-        <Pressable style={styles.dialog} onPress={() => {}} testID="profile-image.dialog">
-          {/* Plain scrolling: no bounce and no overscroll glow. */}
-          <ScrollView
-            style={styles.grid}
-            contentContainerStyle={styles.gridContent}
-            bounces={false}
-            overScrollMode="never"
-            testID="profile-image.grid"
+    <Dialog
+      visible={visible}
+      onClose={onClose}
+      testID="profile-image.dialog"
+      backdropTestID="profile-image.backdrop"
+      style={styles.dialog}
+    >
+      {/* Plain scrolling: no bounce and no overscroll glow. */}
+      <ScrollView
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        bounces={false}
+        overScrollMode="never"
+        testID="profile-image.grid"
+      >
+        {avatars.map((avatar, index) => (
+          <Pressable
+            key={avatar.id ?? `index-${index}`}
+            style={styles.cell}
+            accessibilityRole="button"
+            onPress={() => {
+              void authNotifier.updateProfileImage(avatar.id, null);
+              onClose();
+            }}
+            testID={`profile-image.avatar.${index}`}
           >
-            {avatars.map((avatar, index) => (
-              <Pressable
-                key={avatar.id ?? `index-${index}`}
-                style={styles.cell}
-                accessibilityRole="button"
-                onPress={() => {
-                  void authNotifier.updateProfileImage(avatar.id, null);
-                  onClose();
-                }}
-                testID={`profile-image.avatar.${index}`}
-              >
-                <NetworkImage
-                  uri={avatar.avatarUrl}
-                  style={styles.tile}
-                  contentFit="cover"
-                  fallback="none"
-                  indicator={<ActivityIndicator color={colors.primary} />}
-                />
-              </Pressable>
-            ))}
-          </ScrollView>
-          <View style={styles.button}>
-            <PrimaryButton
-              text={ProfileTexts.chooseFromGallery}
-              onPressed={() => void pickFromGallery()}
-              testID="profile-image.gallery"
+            <NetworkImage
+              uri={avatar.avatarUrl}
+              style={styles.tile}
+              contentFit="cover"
+              fallback="none"
+              indicator={<ActivityIndicator color={colors.primary} />}
             />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.button}>
+        <PrimaryButton
+          text={ProfileTexts.chooseFromGallery}
+          onPressed={() => void pickFromGallery()}
+          testID="profile-image.gallery"
+        />
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  dialog: { padding: 16 },
   grid: { height: AVATAR_GRID_HEIGHT, flexGrow: 0 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', aspectRatio: 1, padding: 6 },

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colors } from '../../app/theme';
 import { AppText } from '../../widgets/app-text';
+import { Dialog } from '../../widgets/dialog';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { ReviewsTexts } from './texts';
 
@@ -16,26 +17,6 @@ function PenIcon({ color }: { color: string }) {
   );
 }
 
-function DialogFrame({
-  onClose,
-  children,
-  testID,
-}: {
-  onClose: () => void;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}.backdrop`}>
-        <Pressable style={styles.dialog} onPress={() => {}} testID={testID}>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
 /** "تعديل" and "حذف", side by side, for the shopper's own review. */
 export function ReviewActionsDialog({
   onEdit,
@@ -47,7 +28,7 @@ export function ReviewActionsDialog({
   onClose: () => void;
 }) {
   return (
-    <DialogFrame onClose={onClose} testID="review-actions">
+    <Dialog onClose={onClose} testID="review-actions">
       <View style={styles.row}>
         <Pressable
           style={styles.action}
@@ -68,14 +49,14 @@ export function ReviewActionsDialog({
           <AppText style={styles.actionText}>{ReviewsTexts.delete}</AppText>
         </Pressable>
       </View>
-    </DialogFrame>
+    </Dialog>
   );
 }
 
 /** "هل تريد حذف التقييم؟" with a red "تأكيد" and "إلغاء". */
 export function DeleteReviewDialog({ onConfirm, onClose }: { onConfirm: () => void; onClose: () => void }) {
   return (
-    <DialogFrame onClose={onClose} testID="review-delete">
+    <Dialog onClose={onClose} testID="review-delete">
       <AppText style={styles.question}>{ReviewsTexts.deleteQuestion}</AppText>
       <View style={styles.buttons}>
         <Pressable
@@ -95,19 +76,11 @@ export function DeleteReviewDialog({ onConfirm, onClose }: { onConfirm: () => vo
           <AppText style={[styles.buttonText, { color: colors.primary }]}>{ReviewsTexts.cancel}</AppText>
         </Pressable>
       </View>
-    </DialogFrame>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { backgroundColor: colors.white, borderRadius: 16, padding: 20, alignSelf: 'stretch' },
   row: { flexDirection: 'row', gap: 12 },
   action: {
     flex: 1,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, fonts } from '../../app/theme';
 import type { ItemReview } from '../../models/catalogue';
 import { UiUtils } from '../../utils/ui-utils';
@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { Star } from '../../widgets/rating-bar-indicator';
 import { canSubmitReview, ratingFromTouch } from './review-rules';
 import { ReviewsTexts } from './texts';
+import { Dialog } from '../../widgets/dialog';
 
 const STAR_SIZE = 30;
 const STAR_GAP = 4;
@@ -61,47 +62,30 @@ export function SubmitReviewDialog({
     onClose();
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="review-dialog.backdrop">
-        <Pressable style={styles.dialog} onPress={() => {}} testID="review-dialog">
-          <AppText style={styles.title}>{ReviewsTexts.dialogTitle}</AppText>
-          <StarRatingInput rating={rating} onChange={setRating} />
-          <View style={styles.commentFrame}>
-            <TextInput
-              value={text}
-              onChangeText={setText}
-              placeholder={ReviewsTexts.commentHint}
-              placeholderTextColor={colors.grey}
-              multiline
-              numberOfLines={1}
-              style={styles.comment}
-              testID="review-dialog.comment"
-            />
-          </View>
-          <View style={styles.button}>
-            <PrimaryButton text={ReviewsTexts.send} onPressed={send} testID="review-dialog.send" />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog onClose={onClose} testID="review-dialog" style={styles.dialog}>
+      <AppText style={styles.title}>{ReviewsTexts.dialogTitle}</AppText>
+      <StarRatingInput rating={rating} onChange={setRating} />
+      <View style={styles.commentFrame}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={ReviewsTexts.commentHint}
+          placeholderTextColor={colors.grey}
+          multiline
+          numberOfLines={1}
+          style={styles.comment}
+          testID="review-dialog.comment"
+        />
+      </View>
+      <View style={styles.button}>
+        <PrimaryButton text={ReviewsTexts.send} onPressed={send} testID="review-dialog.send" />
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 20,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
+  dialog: { borderRadius: 20, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
   stars: { flexDirection: 'row', direction: 'ltr' },
   starSlot: { paddingHorizontal: STAR_GAP },

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   error: { color: colors.toastFailureBackground, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: 32 },
+  backdrop: { flex: 1, backgroundColor: colors.backdropLight, justifyContent: 'center', padding: 32 },
   chooser: {
     backgroundColor: colors.white,
     borderRadius: 12,
