@@ -170,6 +170,31 @@ describe('the personal order form', () => {
     expect(screen.queryByTestId('order.summary.delivery-cost')).toBeNull();
   });
 
+  it('an address chosen for delivery is not charged after switching to pick-up', async () => {
+    openForm(OrderType.PersonalOrder);
+    await settle();
+    press('order.next');
+    choose(0, home);
+    expect(screen.getByTestId('order.total')).toHaveTextContent('2,500 ل.س');
+    press('order.back');
+    press('delivery-type.pick-up.card');
+    press('order.next');
+    press('order.next');
+    expect(currentStep()).toBe(3);
+    expect(screen.getByTestId('order.total')).toHaveTextContent('2,000 ل.س');
+    expect(screen.queryByTestId('order.summary.delivery-cost')).toBeNull();
+  });
+
+  it('tints the icon of the selected delivery-type card only', async () => {
+    openForm(OrderType.PersonalOrder);
+    await settle();
+    expect(screen.getByTestId('delivery-type.delivery.icon.tinted')).toBeTruthy();
+    expect(screen.getByTestId('delivery-type.pick-up.icon')).toBeTruthy();
+    press('delivery-type.pick-up.card');
+    expect(screen.getByTestId('delivery-type.pick-up.icon.tinted')).toBeTruthy();
+    expect(screen.getByTestId('delivery-type.delivery.icon')).toBeTruthy();
+  });
+
   it('a failure shows the message and keeps the form and the carts; tapping outside only closes it', async () => {
     jest
       .spyOn(MainRepo.instance, 'createPersonalOrder')
