@@ -145,6 +145,21 @@ describe('OrderDetailsScreen statuses and amounts', () => {
 });
 
 describe('OrderDetailsScreen loading', () => {
+  // The load starts after the first frame: that frame must not show the order opened before, nor the failure text.
+  it.each([
+    ['the order opened before', ResultOrder.fromJson(orderJson({ id: 7 }))],
+    ['no order (a failed load before)', null],
+  ])('shows the loading view from the first paint over %s', (_name, previous) => {
+    const repo = { getOrdersById: jest.fn(() => new Promise<never>(() => {})) };
+    const holders = createGlobalHolders();
+    holders.ordersHistoryNotifier = new OrdersHistoryNotifier(repo as unknown as MainRepo);
+    holders.ordersHistoryNotifier.selectedOrder = previous;
+    renderScreen(OrderDetailsPage, { holders, params: { 'order-id': 12 } });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('order-details.content')).toBeNull();
+    expect(screen.queryByText('حصل خطأ ما!')).toBeNull();
+  });
+
   it('asks for the order of the argument, also when the argument came as text', async () => {
     const repo = openOrder();
     await screen.findByTestId('order-details.content');
