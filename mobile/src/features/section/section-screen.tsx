@@ -170,7 +170,12 @@ function ProductTile({
       accessibilityRole="button"
       aria-selected={selected}
     >
-      <NetworkImage uri={product.image} style={styles.tilePicture} contentFit="contain" />
+      <NetworkImage
+        uri={product.image}
+        style={styles.tilePicture}
+        contentFit="contain"
+        fallback="placeholder-while-loading"
+      />
       <AppText style={[styles.tileName, selected && styles.tileNameSelected]} numberOfLines={3}>
         {product.name ?? ''}
       </AppText>
