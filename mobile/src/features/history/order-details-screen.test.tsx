@@ -136,11 +136,11 @@ describe('OrderDetailsScreen statuses and amounts', () => {
 
   it('shows the order date on the device clock', async () => {
     // Late in the UTC day: east of Greenwich this is already the next day.
+    // The tests run in Damascus (UTC+3, see jest.config.js).
     const createdAt = '2024-05-03T23:30:00Z';
-    const local = new Date(createdAt);
-    const expected = `${local.getFullYear()}-${String(local.getMonth() + 1).padStart(2, '0')}-${String(local.getDate()).padStart(2, '0')}`;
+    expect(new Date(createdAt).getTimezoneOffset()).toBe(-180);
     openOrder({ created_at: createdAt });
-    expect(await screen.findByTestId('order-details.date.value')).toHaveTextContent(expected);
+    expect(await screen.findByTestId('order-details.date.value')).toHaveTextContent('2024-05-04');
   });
 });
 
