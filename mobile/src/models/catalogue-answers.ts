@@ -1,5 +1,5 @@
 import { Item } from './catalogue';
-import { asMap, type Json, listOf, optInt, optList, optString, reqList } from './json';
+import { asMap, type Json, listOf, optInt, optString, reqList } from './json';
 
 /** One product of a section, as the products row shows it. */
 export class ProductModel {

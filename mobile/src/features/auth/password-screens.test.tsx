@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { AppProviders, createGlobalHolders } from '../../app/app-providers';
+import type { AppParamList } from '../../app/navigation';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
@@ -79,7 +80,7 @@ describe('new-password step of the reset', () => {
 });
 
 describe('reset page over the login screen', () => {
-  const Stack = createNativeStackNavigator();
+  const Stack = createNativeStackNavigator<AppParamList>();
   const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
   /** The login screen with the reset page pushed on top, as the shopper reaches it. */

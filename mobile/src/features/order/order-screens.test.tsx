@@ -49,6 +49,9 @@ const work = new Address(
 const product = (id: number, price: number) =>
   Item.fromJson(itemJson({ id, name: `منتج ${id}`, price }) as never);
 
+const shopper = (addresses: Address[]) =>
+  new User(5, 'رنا', 'رنا', 'حداد', '0933000111', null, null, null, addresses);
+
 function signedInHolders(): GlobalHolders {
   const holders = createGlobalHolders();
   holders.authNotifier.isLoggedIn = true;
@@ -237,10 +240,10 @@ describe('the personal order form', () => {
       'القصاع',
       null,
       null,
-      null,
+      new MapPosition(33.5, 36.3),
     );
     act(() => {
-      holders.authNotifier.user!.addresses = [...(holders.authNotifier.user!.addresses ?? []), added];
+      holders.authNotifier.user = shopper([home, work, added]);
       holders.authNotifier.notifyListeners();
       navigation.goBack();
     });
@@ -318,7 +321,7 @@ describe("the friend's gift without district prices", () => {
       new Address(id, null, 5, name, 'المزة', null, null, new MapPosition(33.5, 36.3));
     const holders = signedInHolders();
     const [mine, theirs] = [plain(1, 'المنزل'), plain(2, 'العمل')];
-    holders.authNotifier.user!.addresses = [mine, theirs];
+    holders.authNotifier.user = shopper([mine, theirs]);
     openForm(OrderType.SpecialGiftOrder, holders);
     await settle();
     press('order.next');

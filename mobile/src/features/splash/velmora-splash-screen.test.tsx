@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { createGlobalHolders } from '../../app/app-providers';
 import { FontsGate } from '../../app/fonts';

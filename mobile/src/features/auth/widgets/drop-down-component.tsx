@@ -46,7 +46,9 @@ function useWebMenuShift() {
       setShift(Math.floor(x) - (screenWidth - Math.floor(width)));
     });
   }, []);
-  return { anchor, measure, menuStyle: Platform.OS === 'web' ? { left: shift } : null };
+  // The library itself positions the menu by its physical left edge; this overrides that value.
+  // eslint-disable-next-line no-restricted-syntax -- the library's own fixed side
+  return { anchor, measure, menuStyle: Platform.OS === 'web' ? { left: shift } : undefined };
 }
 
 /** A bordered chooser: the hint (with the icon) until a value is chosen, one line per entry. */
