@@ -1,7 +1,7 @@
-import type * as Maps from './maps';
-
-// The setup replaces this adapter with a fake; here the real one is read.
-const { mapProvider } = jest.requireActual<typeof Maps>('./maps');
+// The setup replaces this adapter with a fake; here the real (native) one is read.
+const { mapProvider } = jest.requireActual<{
+  mapProvider: (os: string, extra: unknown) => string | undefined;
+}>('./maps');
 
 describe('mapProvider', () => {
   it.each([
