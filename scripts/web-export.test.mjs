@@ -20,24 +20,21 @@ test('each web export embeds the API roots of its own run', { timeout: 600_000 }
   const outputs = mkdtempSync(join(tmpdir(), 'velmora-web-export-out-'));
   try {
     // The second follows the first; on a warm folder the first follows the second of the last run.
-    {
-      for (const [index, build] of builds.entries()) {
-        const round = 0;
-        const outputDir = join(outputs, `${index}`);
-        const env = {
-          ...process.env,
-          TMPDIR: sharedTemp,
-          EXPO_PUBLIC_API_ROOT: build.root,
-          EXPO_PUBLIC_STAGING_API_ROOT: build.staging,
-        };
-        delete env.EXPO_PUBLIC_API_ENV;
-        exportWeb(outputDir, env);
-        const text = bundleText(outputDir, 'web');
-        assert.ok(text.includes(`"${build.root}"`), `build ${round}-${index} lacks its root ${build.root}`);
-        assert.ok(text.includes(`"${build.staging}"`), `build ${round}-${index} lacks its staging root`);
-        for (const other of builds.filter((b) => b !== build)) {
-          assert.ok(!text.includes(other.root), `build ${round}-${index} carries the other root ${other.root}`);
-        }
+    for (const [index, build] of builds.entries()) {
+      const outputDir = join(outputs, String(index));
+      const env = {
+        ...process.env,
+        TMPDIR: sharedTemp,
+        EXPO_PUBLIC_API_ROOT: build.root,
+        EXPO_PUBLIC_STAGING_API_ROOT: build.staging,
+      };
+      delete env.EXPO_PUBLIC_API_ENV;
+      exportWeb(outputDir, env);
+      const text = bundleText(outputDir, 'web');
+      assert.ok(text.includes(`"${build.root}"`), `build ${index} lacks its root ${build.root}`);
+      assert.ok(text.includes(`"${build.staging}"`), `build ${index} lacks its staging root`);
+      for (const other of builds.filter((b) => b !== build)) {
+        assert.ok(!text.includes(other.root), `build ${index} carries the other root ${other.root}`);
       }
     }
   } finally {
