@@ -21,16 +21,20 @@ module.exports = {
       name: 'no-orphans',
       comment: 'A module nobody imports is dead code: delete it (tests and declarations excepted).',
       severity: 'error',
-      from: { orphan: true, pathNot: ['\\.d\\.ts$', ...TESTS, '^src/main\\.tsx$'] },
+      from: { orphan: true, pathNot: ['\\.d\\.ts$', ...TESTS, '^src/main\\.tsx$', '^app\\.config\\.ts$'] },
       to: {},
     },
     {
       name: 'no-unreachable',
       comment:
-        'A module the app never loads from main.tsx is dead code (tests reach theirs). The web sides of the platform adapters are picked by the web bundler, which this check does not imitate.',
+        'A module neither the app (main.tsx) nor its build settings (app.config.ts) load is dead code (tests reach theirs). The web sides of the platform adapters are picked by the web bundler, which this check does not imitate.',
       severity: 'error',
-      from: { path: '^src/main\\.tsx$' },
-      to: { path: '^src/', pathNot: ['\\.d\\.ts$', '\\.web\\.tsx?$', ...TESTS], reachable: false },
+      from: { path: '^(src/main\\.tsx|app\\.config\\.ts)$' },
+      to: {
+        path: '^src/',
+        pathNot: ['\\.d\\.ts$', '\\.web\\.tsx?$', '^src/main\\.tsx$', ...TESTS],
+        reachable: false,
+      },
     },
     {
       name: 'no-upward-imports',

@@ -37,7 +37,7 @@ import { takeMainScreenTutorial } from '../../providers/first-visits';
 import { MainTexts } from './texts';
 
 const TAB_ANIMATION_MS = 300;
-const MAIN_TUTORIAL_DELAY_MS = 500;
+export const MAIN_TUTORIAL_DELAY_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
