@@ -13,7 +13,7 @@ const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date
  * A typed date is held to the allowed days, as the device picker holds its wheel: min and max only
  * bound the browser's calendar, not what is typed into the field.
  */
-export function withinRange(date: Date, range: { minimumDate: Date; maximumDate: Date }): Date {
+function withinRange(date: Date, range: { minimumDate: Date; maximumDate: Date }): Date {
   if (isoDate(date) < isoDate(range.minimumDate)) return dayOf(range.minimumDate);
   if (isoDate(date) > isoDate(range.maximumDate)) return dayOf(range.maximumDate);
   return date;

@@ -20,7 +20,7 @@ type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
  * Whether this build was given the platform's Firebase file (app.config.ts records it). Without
  * one there is no default Firebase app, and every call into the messaging library would throw.
  */
-export function pushConfigured(extra: unknown, os: string): boolean {
+function pushConfigured(extra: unknown, os: string): boolean {
   const push = (extra as { push?: Record<string, unknown> } | undefined)?.push;
   return push?.[os] === true;
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 /** One turn of the pair, and one grow-and-shrink of each dot. */
-export const CHASING_DOTS_CYCLE_MS = 2000;
+const CHASING_DOTS_CYCLE_MS = 2000;
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 

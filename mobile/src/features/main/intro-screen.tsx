@@ -22,7 +22,7 @@ import { AppText } from '../../widgets/app-text';
 import { MainTexts } from './texts';
 import { decodeSlideAnimation } from '../../providers/slide-files';
 
-export const INTRO_NEXT_MS = 200;
+const INTRO_NEXT_MS = 200;
 /** How often a swipe reports its position, so the buttons follow the slide under the finger. */
 const INTRO_SCROLL_THROTTLE_MS = 16;
 

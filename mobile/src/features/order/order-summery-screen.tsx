@@ -29,7 +29,7 @@ export function usePriceUnit(): string {
  * Whether the summary lists a delivery charge: always for a friend's gift, else with a priced address
  * on delivery (pick-up has no delivery cost).
  */
-export function showsDeliveryCost(order: BaseOrder): boolean {
+function showsDeliveryCost(order: BaseOrder): boolean {
   if (order instanceof SpecialGiftOrder) return true;
   if (order.selectedDeliveryType === DeliveryType.PickUp) return false;
   return Boolean((order.userAddress as Address | null)?.district);

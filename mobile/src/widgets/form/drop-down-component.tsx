@@ -26,7 +26,7 @@ interface DropDownComponentProps<T> {
 const DEFAULT_MENU_MAX_HEIGHT = 340;
 
 /** Keeps the entries whose text contains the typed text, letter case aside (blanks count). */
-export function entryMatches(typed: string, label: string): boolean {
+function entryMatches(typed: string, label: string): boolean {
   return label.toLowerCase().includes(typed.toLowerCase());
 }
 
