@@ -91,6 +91,7 @@ export const test = base.extend<{ mall: MallServer; freshStart: void }, { mallSe
     await mallServer.control('/faults/clear', {});
     await use(mallServer);
   },
+  // eslint-disable-next-line no-empty-pattern
   freshStart: [async ({}, use) => use(), { auto: false }],
 });
 

@@ -28,7 +28,6 @@ import {
   star,
   stroke,
   trim,
-  wave,
 } from "./art/lottie-kit.mjs";
 
 const repoRoot = nodePath.resolve(
