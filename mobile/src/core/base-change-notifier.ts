@@ -8,6 +8,13 @@ export class BaseChangeNotifier extends ChangeNotifier {
   errorKind: FailureKind | null = null;
   isLoading = false;
 
+  /** Hands the failure text to the screen that shows it and forgets it, without notifying. */
+  takeErrorMessage(): string | null {
+    const message = this.errorMessage;
+    this.errorMessage = null;
+    return message;
+  }
+
   async invokeApiRequest<T>(
     onSuccess: (response: ApiResponse<T>) => void,
     request: () => Promise<ApiResponse<T>>,

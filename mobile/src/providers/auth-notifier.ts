@@ -216,13 +216,6 @@ export class AuthNotifier extends BaseChangeNotifier {
     });
   }
 
-  /** Hands the failure text to the screen that shows it and forgets it, without notifying. */
-  takeErrorMessage(): string | null {
-    const message = this.errorMessage;
-    this.errorMessage = null;
-    return message;
-  }
-
   private signedIn(user: User | null): void {
     void this.setFCMToken();
     this.user = user;

@@ -15,6 +15,7 @@ import { CartButton } from '../../widgets/cart-button';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
 import { FavouritesTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 export function FavouritesPage() {
   const { favouritesNotifier } = useHolders();
@@ -39,10 +40,7 @@ function FavouritesScreen({ notifier }: { notifier: FavouritesNotifier }) {
   useNotifier(notifier);
   const { open, sheet } = useCartLineSheet();
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.getWishList());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
+  useAfterFirstFrame(() => void notifier.getWishList(), [notifier]);
 
   useEffect(() => {
     UiUtils.showToast(notifier.takeError());

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
@@ -17,6 +17,7 @@ import { LoadingWidget } from '../../widgets/feedback';
 import { RED } from './history-colors';
 import { ORDER_ID_ARGUMENT } from './history-routes';
 import { HistoryTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 const VALUE_LINE_HEIGHT = 1.3;
 const WARNING_ICON_SIZE = 24;
@@ -37,12 +38,9 @@ function OrderDetailsScreen({ orderId }: { orderId: number }) {
   // The load starts after the first frame; until then that frame shows the loading state too,
   // not the order opened before (or the failure text).
   const [started, setStarted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setStarted(true);
-      void ordersHistoryNotifier.getOrderById(orderId);
-    });
-    return () => cancelAnimationFrame(frame);
+  useAfterFirstFrame(() => {
+    setStarted(true);
+    void ordersHistoryNotifier.getOrderById(orderId);
   }, [ordersHistoryNotifier, orderId]);
 
   const order = ordersHistoryNotifier.selectedOrder;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
@@ -15,6 +15,7 @@ import { ProgressOverlay } from '../../widgets/feedback';
 import { PRIMARY_ALPHA_150 } from './history-colors';
 import { ORDER_DETAILS_ROUTE, ORDER_ID_ARGUMENT } from './history-routes';
 import { HistoryTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 const EMPTY_ANIMATION_SIZE = 220;
 const ORDER_ICON_SIZE = 56;
@@ -32,12 +33,9 @@ function OrdersHistoryScreen() {
   // The load starts after the first frame; until then that frame shows the loading state too,
   // not the list (or the empty view) of an earlier visit.
   const [started, setStarted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setStarted(true);
-      void ordersHistoryNotifier.getOrdersHistory();
-    });
-    return () => cancelAnimationFrame(frame);
+  useAfterFirstFrame(() => {
+    setStarted(true);
+    void ordersHistoryNotifier.getOrdersHistory();
   }, [ordersHistoryNotifier]);
 
   const { orders } = ordersHistoryNotifier;

@@ -25,13 +25,6 @@ export class ItemDetailsNotifier extends BaseChangeNotifier {
     super();
   }
 
-  /** The failure text waiting to be shown, cleared so that it is shown once. */
-  takeErrorMessage(): string | null {
-    const message = this.errorMessage;
-    this.errorMessage = null;
-    return message;
-  }
-
   initWithItem(item: Item): void {
     this.item = item;
   }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { colors } from '../../app/theme';
@@ -10,6 +9,7 @@ import { AppText } from '../../widgets/app-text';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { NotificationsListItemWidget } from './notifications-list-item-widget';
 import { NotificationsTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 const EMPTY_ANIMATION_SIZE = 220;
 
@@ -23,10 +23,7 @@ export function InboxScreen() {
   const { notificationNotifier } = useHolders();
   useNotifier(notificationNotifier);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void notificationNotifier.getNotificationsList());
-    return () => cancelAnimationFrame(frame);
-  }, [notificationNotifier]);
+  useAfterFirstFrame(() => void notificationNotifier.getNotificationsList(), [notificationNotifier]);
 
   const list = notificationNotifier.notificationsList;
   let body = null;

@@ -22,6 +22,7 @@ import { useCartLineSheet } from '../../widgets/cart-line-sheet/cart-line-sheet'
 import { isNearEnd } from './search-criteria';
 import { SearchNotifier } from './search-notifier';
 import { SearchTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 /** "/search-result": the criteria it was opened with hold for every page it loads. */
 export function SearchResultPage({ route }: NativeStackScreenProps<AppParamList, string>) {
@@ -50,10 +51,10 @@ export function SearchResultScreen({
   useNotifier(notifier);
   const { open, sheet } = useCartLineSheet();
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.search(query, sectionsList, tagsList));
-    return () => cancelAnimationFrame(frame);
-  }, [notifier, query, sectionsList, tagsList]);
+  useAfterFirstFrame(
+    () => void notifier.search(query, sectionsList, tagsList),
+    [notifier, query, sectionsList, tagsList],
+  );
 
   useEffect(() => {
     UiUtils.showToast(notifier.takeError());

@@ -16,13 +16,6 @@ export class SectionItemsNotifier extends BaseChangeNotifier {
     super();
   }
 
-  /** The failure text waiting to be shown, cleared so that it is shown once. */
-  takeErrorMessage(): string | null {
-    const message = this.errorMessage;
-    this.errorMessage = null;
-    return message;
-  }
-
   async getSectionItems(id: number): Promise<void> {
     await this.invokeApiRequest(
       (response) => {

@@ -22,6 +22,7 @@ import { SmallItemCardWidget } from '../../widgets/small-item-card-widget';
 import { GridIcon, ListIcon } from './layout-icons';
 import { SectionItemsNotifier } from './section-items-notifier';
 import { SectionTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 type ViewType = 1 | 2;
 
@@ -50,11 +51,8 @@ function SectionScreen({
   const [viewType, setViewType] = useState<ViewType>(1);
   const { open, sheet } = useCartLineSheet();
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (section.id !== null) void notifier.getSectionItems(section.id);
-    });
-    return () => cancelAnimationFrame(frame);
+  useAfterFirstFrame(() => {
+    if (section.id !== null) void notifier.getSectionItems(section.id);
   }, [notifier, section.id]);
 
   // Failures here show nothing: the products row and the goods simply stay as they were.

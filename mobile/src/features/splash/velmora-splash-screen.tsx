@@ -13,6 +13,7 @@ import { downloadSlideFiles } from '../../providers/slide-files';
 import { checkIfForceUpdateIsRequired } from '../../utils/helper-functions';
 import { Lotties, Svgs } from '../../utils/assets';
 import { CustomErrorWidget, NoInternetConnectionWidget } from '../../widgets/feedback';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 const SPLASH_LOGO_MS = 500;
 
@@ -29,10 +30,7 @@ export function VelmoraSplashScreen({ navigation }: Props) {
     await clientNotifier.getClient(version);
   }, [clientNotifier]);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void load());
-    return () => cancelAnimationFrame(frame);
-  }, [load]);
+  useAfterFirstFrame(() => void load(), [load]);
 
   const client = clientNotifier.client;
   useEffect(() => {

@@ -12,13 +12,6 @@ export class StoreDataNotifier extends BaseChangeNotifier {
     super();
   }
 
-  /** The failure text waiting to be shown, cleared so that it is shown once. */
-  takeErrorMessage(): string | null {
-    const message = this.errorMessage;
-    this.errorMessage = null;
-    return message;
-  }
-
   async getStoreData(id: number): Promise<void> {
     if (this.store && this.store.id === id) {
       this.notifyListeners();

@@ -18,6 +18,7 @@ import { StoreDataNotifier } from './store-data-notifier';
 import { SECTION_CARD_HEIGHT, SectionsListItemWidget } from './store-widgets';
 import { GiftCaption, GiftHeadTitle, SearchButton } from './stores-screen';
 import { StoresTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
 
@@ -43,11 +44,8 @@ function StoreSectionsScreen({
     if (store.id !== null) void notifier.getStoreData(store.id);
   };
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (store.id !== null) void notifier.getStoreData(store.id);
-    });
-    return () => cancelAnimationFrame(frame);
+  useAfterFirstFrame(() => {
+    if (store.id !== null) void notifier.getStoreData(store.id);
   }, [notifier, store.id]);
 
   useEffect(() => {
