@@ -146,42 +146,70 @@ describe('AuthNotifier: failure texts per operation', () => {
       'restorePassword',
       '401',
       'POST /api/password/forget',
-      (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'),
+      (n) =>
+        n.restorePassword({
+          confirmation: 'abcdef',
+          password: 'abcdef',
+          mobile: '+963944111222',
+          verificationCode: '123456',
+        }),
       'حدث خطأ غير معروف أعد المحاولة لاحقا',
     ],
     [
       'restorePassword',
       '422',
       'POST /api/password/forget',
-      (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'),
+      (n) =>
+        n.restorePassword({
+          confirmation: 'abcdef',
+          password: 'abcdef',
+          mobile: '+963944111222',
+          verificationCode: '123456',
+        }),
       'حقل رقم الهاتف مطلوب\nقصيرة',
     ],
     [
       'restorePassword',
       'no connection',
       '',
-      (n) => n.restorePassword('abcdef', 'abcdef', '+963944111222', '123456'),
+      (n) =>
+        n.restorePassword({
+          confirmation: 'abcdef',
+          password: 'abcdef',
+          mobile: '+963944111222',
+          verificationCode: '123456',
+        }),
       CONNECTION_ERROR_MESSAGE,
     ],
     [
       'resetPassword',
       '500',
       'PATCH /api/users/reset_password',
-      (n) => n.resetPassword('abcdefg', 'abcdef', 'abcdefg'),
+      (n) =>
+        n.resetPassword({
+          newPasswordConfirmation: 'abcdefg',
+          currentPassword: 'abcdef',
+          newPassword: 'abcdefg',
+        }),
       INTERNAL_SERVER_ERROR_MESSAGE,
     ],
     [
       'resetPassword',
       '401',
       'PATCH /api/users/reset_password',
-      (n) => n.resetPassword('abcdefg', 'abcdef', 'abcdefg'),
+      (n) =>
+        n.resetPassword({
+          newPasswordConfirmation: 'abcdefg',
+          currentPassword: 'abcdef',
+          newPassword: 'abcdefg',
+        }),
       'حدث خطأ غير معروف أعد المحاولة لاحقا',
     ],
     [
       'updateUserInfo',
       '401',
       'PATCH /api/users',
-      (n) => n.updateUserInfo(null, null, 'سامر', null),
+      (n) => n.updateUserInfo({ birthdate: null, email: null, firstName: 'سامر', lastName: null }),
       'UnKnown exception!',
     ],
   ];
@@ -345,7 +373,9 @@ describe('AuthNotifier: codes, profile and addresses', () => {
   it('updateUserInfo sends only the present, non-empty values', async () => {
     backend.on('PATCH /api/users', { body: { data: userJson({ first_name: 'سمير' }) } });
     const notifier = new AuthNotifier(undefined, deviceToken);
-    expect(await notifier.updateUserInfo(null, '', 'سمير', undefined)).toBe(true);
+    expect(
+      await notifier.updateUserInfo({ birthdate: null, email: '', firstName: 'سمير', lastName: undefined }),
+    ).toBe(true);
     expect(JSON.parse(backend.last.body)).toEqual({ first_name: 'سمير' });
     expect(notifier.user?.firstName).toBe('سمير');
   });
@@ -361,7 +391,13 @@ describe('AuthNotifier: codes, profile and addresses', () => {
       body: { data: { id: 1, name: 'البيت الجديد', lat: 33.51, lon: 36.29 } },
     });
     expect(
-      await notifier.updateAddress('جانب الحديقة', 1, 'البيت الجديد', 'شارع 1', district, position),
+      await notifier.updateAddress(1, {
+        beside: 'جانب الحديقة',
+        name: 'البيت الجديد',
+        street: 'شارع 1',
+        district,
+        position,
+      }),
     ).toBe(true);
     const sent = JSON.parse(backend.last.body);
     expect(sent).toMatchObject({
@@ -374,12 +410,16 @@ describe('AuthNotifier: codes, profile and addresses', () => {
     expect(notifier.user?.addresses.map((a) => a.id)).toEqual([2, 3, 1]);
 
     backend.on('POST /api/userAddress', { body: { data: { id: 9, name: 'المكتب', lat: 1, lon: 2 } } });
-    expect(await notifier.addNewAddress('', 'المكتب', 'شارع 2', district, position)).toBe(true);
+    expect(
+      await notifier.addNewAddress({ beside: '', name: 'المكتب', street: 'شارع 2', district, position }),
+    ).toBe(true);
     expect(notifier.user?.addresses.map((a) => a.id)).toEqual([2, 3, 1, 9]);
     expect(shownToasts.at(-1)?.text1).toBe('تمت الإضافة بنجاح');
 
     backend.on('POST /api/userAddress', { status: 500, body: { message: 'x' } });
-    expect(await notifier.addNewAddress('', 'x', 'y', district, position)).toBe(false);
+    expect(await notifier.addNewAddress({ beside: '', name: 'x', street: 'y', district, position })).toBe(
+      false,
+    );
     expect(shownToasts.at(-1)).toMatchObject({ type: 'failure', text1: INTERNAL_SERVER_ERROR_MESSAGE });
     expect(notifier.errorMessage).toBeNull();
   });
@@ -411,8 +451,17 @@ describe('secrets stay out of the log', () => {
         verificationCode: '771199',
       });
       await notifier.checkVerificationCode('+963944111222', '583920');
-      await notifier.restorePassword('RestoreSecret1', 'RestoreSecret1', '+963944111222', '640213');
-      await notifier.resetPassword('ChangeSecret22', 'OldSecret333', 'ChangeSecret22');
+      await notifier.restorePassword({
+        confirmation: 'RestoreSecret1',
+        password: 'RestoreSecret1',
+        mobile: '+963944111222',
+        verificationCode: '640213',
+      });
+      await notifier.resetPassword({
+        newPasswordConfirmation: 'ChangeSecret22',
+        currentPassword: 'OldSecret333',
+        newPassword: 'ChangeSecret22',
+      });
       await settle();
     } finally {
       setDevPrintSink(() => {});

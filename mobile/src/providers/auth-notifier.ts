@@ -21,6 +21,15 @@ interface SignupArguments {
   verificationCode: string;
 }
 
+/** What the shopper types for an address; the district and the map position are picked. */
+export interface AddressFields {
+  beside: string;
+  name: string;
+  street: string;
+  district: DeliveryDistricts;
+  position: MapPosition;
+}
+
 /**
  * The shopper's sign-in and every account operation. Some operations are guarded (a second call
  * while one runs does nothing), some only raise `isLoading`, and the device-token call touches no state.
@@ -119,12 +128,17 @@ export class AuthNotifier extends BaseChangeNotifier {
     });
   }
 
-  restorePassword(
-    confirmation: string,
-    password: string,
-    mobile: string,
-    verificationCode: string,
-  ): Promise<boolean> {
+  restorePassword({
+    confirmation,
+    password,
+    mobile,
+    verificationCode,
+  }: {
+    confirmation: string;
+    password: string;
+    mobile: string;
+    verificationCode: string;
+  }): Promise<boolean> {
     return this.guarded(false, async () =>
       this.succeeded(
         await this.mainRepo.restorePassword({
@@ -137,11 +151,15 @@ export class AuthNotifier extends BaseChangeNotifier {
     );
   }
 
-  resetPassword(
-    newPasswordConfirmation: string,
-    currentPassword: string,
-    newPassword: string,
-  ): Promise<boolean> {
+  resetPassword({
+    newPasswordConfirmation,
+    currentPassword,
+    newPassword,
+  }: {
+    newPasswordConfirmation: string;
+    currentPassword: string;
+    newPassword: string;
+  }): Promise<boolean> {
     return this.guarded(false, async () =>
       this.succeeded(
         await this.mainRepo.resetPassword({ currentPassword, newPassword, newPasswordConfirmation }),
@@ -149,12 +167,17 @@ export class AuthNotifier extends BaseChangeNotifier {
     );
   }
 
-  updateUserInfo(
-    birthdate?: string | null,
-    email?: string | null,
-    firstName?: string | null,
-    lastName?: string | null,
-  ): Promise<boolean> {
+  updateUserInfo({
+    birthdate,
+    email,
+    firstName,
+    lastName,
+  }: {
+    birthdate?: string | null;
+    email?: string | null;
+    firstName?: string | null;
+    lastName?: string | null;
+  }): Promise<boolean> {
     return this.guarded(false, async () => {
       const response = await this.mainRepo.updateUserInfo({ firstName, lastName, email, birthdate });
       if (!response.error) this.user = response.data;
@@ -170,17 +193,9 @@ export class AuthNotifier extends BaseChangeNotifier {
     this.notifyListeners();
   }
 
-  addNewAddress(
-    beside: string,
-    name: string,
-    street: string,
-    district: DeliveryDistricts,
-    position: MapPosition,
-  ): Promise<boolean> {
+  addNewAddress(fields: AddressFields): Promise<boolean> {
     return this.guarded(false, async () => {
-      const response = await this.mainRepo.addNewAddress(
-        this.addressOf(beside, name, street, district, position),
-      );
+      const response = await this.mainRepo.addNewAddress(this.addressOf(fields));
       if (response.error) {
         UiUtils.showErrorToast(response.message || SharedTexts.somethingWentWrong);
         return false;
@@ -193,19 +208,9 @@ export class AuthNotifier extends BaseChangeNotifier {
   }
 
   /** The edited address moves to the end of the list. */
-  updateAddress(
-    beside: string,
-    addressId: number,
-    name: string,
-    street: string,
-    district: DeliveryDistricts,
-    position: MapPosition,
-  ): Promise<boolean> {
+  updateAddress(addressId: number, fields: AddressFields): Promise<boolean> {
     return this.guarded(false, async () => {
-      const response = await this.mainRepo.updateAddress(
-        addressId,
-        this.addressOf(beside, name, street, district, position),
-      );
+      const response = await this.mainRepo.updateAddress(addressId, this.addressOf(fields));
       if (response.error) {
         this.errorMessage = response.message;
         return false;
@@ -246,13 +251,7 @@ export class AuthNotifier extends BaseChangeNotifier {
     return !response.error;
   }
 
-  private addressOf(
-    beside: string,
-    name: string,
-    street: string,
-    district: DeliveryDistricts,
-    position: MapPosition,
-  ): Address {
+  private addressOf({ beside, name, street, district, position }: AddressFields): Address {
     // No id in the body, even when editing: the id travels in the path.
     return new Address(null, district, this.user?.id ?? null, name, district.name, street, beside, position);
   }

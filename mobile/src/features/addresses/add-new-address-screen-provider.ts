@@ -103,8 +103,8 @@ export class AddNewAddressScreenProvider extends BaseChangeNotifier {
     }
     const id = this.address?.id;
     if (this.address && id != null) {
-      return authNotifier.updateAddress(texts.beside, id, texts.name, texts.street, district, position);
+      return authNotifier.updateAddress(id, { ...texts, district, position });
     }
-    return authNotifier.addNewAddress(texts.beside, texts.name, texts.street, district, position);
+    return authNotifier.addNewAddress({ ...texts, district, position });
   }
 }

@@ -46,7 +46,13 @@ export function EditPasswordScreen({ navigation }: Props) {
       UiUtils.showErrorToast(AuthTexts.passwordsMustMatch);
       return;
     }
-    if (await authNotifier.resetPassword(confirmation, current, password)) {
+    if (
+      await authNotifier.resetPassword({
+        newPasswordConfirmation: confirmation,
+        currentPassword: current,
+        newPassword: password,
+      })
+    ) {
       UiUtils.showToast(AuthTexts.saved);
       navigation.goBack();
     } else {

@@ -173,7 +173,15 @@ export function PREnterNewPassword({
       UiUtils.showErrorToast(AuthTexts.passwordsMustMatch);
       return;
     }
-    if (await authNotifier.restorePassword(confirmation, password, phoneNumber, code)) onCompleted();
+    if (
+      await authNotifier.restorePassword({
+        confirmation,
+        password,
+        mobile: phoneNumber,
+        verificationCode: code,
+      })
+    )
+      onCompleted();
     // Taken, not only read: the login screen would otherwise show it a second time.
     else UiUtils.showErrorToast(authNotifier.takeErrorMessage());
   };

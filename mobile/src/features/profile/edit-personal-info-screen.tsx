@@ -51,12 +51,12 @@ export function EditPersonalInfoScreen() {
     if (!formKey.validate()) return;
     formKey.save();
     devPrint(`EditPersonalInfoScreen: ${JSON.stringify(Object.fromEntries(saved))}`);
-    const updated = await authNotifier.updateUserInfo(
-      saved.get(EditInfoKeys.birthdate),
-      saved.get(EditInfoKeys.email),
-      saved.get(EditInfoKeys.firstName),
-      saved.get(EditInfoKeys.lastName),
-    );
+    const updated = await authNotifier.updateUserInfo({
+      birthdate: saved.get(EditInfoKeys.birthdate),
+      email: saved.get(EditInfoKeys.email),
+      firstName: saved.get(EditInfoKeys.firstName),
+      lastName: saved.get(EditInfoKeys.lastName),
+    });
     if (updated) {
       UiUtils.showToast(ProfileTexts.saved);
       navigation.goBack();
