@@ -27,7 +27,7 @@ function likePattern(text: string): string {
 
 export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): void {
   app.get('/ecommerce/search', async (req, reply) => {
-    const input = new Input(req.query);
+    const input = Input.query(req.query);
     const perPage = input.int('perPage', { required: false, max: MAX_PER_PAGE }) ?? 10;
     const page = input.int('page', { required: false, max: 100_000 }) ?? 1;
     const query = input.string('searchQuery', { required: false, max: 100 });
