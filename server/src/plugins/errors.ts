@@ -68,7 +68,7 @@ export function registerCors(app: FastifyInstance, extraOrigins: string[]): void
     if (req.method === 'OPTIONS') {
       reply
         .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'accept, content-type, authorization, x-project-name')
+        .header('access-control-allow-headers', 'accept, content-type, authorization, x-project-name, idempotency-key')
         .header('access-control-max-age', '600')
         .code(204)
         .send();
