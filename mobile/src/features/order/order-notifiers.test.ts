@@ -174,4 +174,21 @@ describe('submitting', () => {
     expect(call.mock.calls[0][0]).toBeInstanceOf(kind);
     for (const other of others) expect(other).not.toHaveBeenCalled();
   });
+
+  it('a retry of the same order reuses its key; a changed order and any order after a success get new ones', async () => {
+    const answers = [SubmitOrderResponse.failure('لا يوجد اتصال'), SubmitOrderResponse.failure('لا يوجد اتصال'), SubmitOrderResponse.success(), SubmitOrderResponse.success()];
+    const call = jest.spyOn(MainRepo.instance, 'createPersonalOrder').mockImplementation(async () => answers.shift()!);
+    const notifier = new PersonalOrderNotifier(lines(), false);
+    notifier.selectedDeliveryType = DeliveryType.PickUp;
+    await notifier.submitOrder();
+    await notifier.submitOrder();
+    notifier.noteController.setText('ملاحظة جديدة');
+    await notifier.submitOrder();
+    await notifier.submitOrder();
+    const keys = call.mock.calls.map((c) => c[1]);
+    expect(keys.every((k) => typeof k === 'string' && /^[A-Za-z0-9_.:-]{8,128}$/.test(k))).toBe(true);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys[3]).not.toBe(keys[2]);
+  });
 });

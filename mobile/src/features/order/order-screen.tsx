@@ -193,7 +193,7 @@ function OrderForm({
           />
         </View>
       </View>
-      <OrderResultDialog response={result} onClose={closeDialog} onDismiss={() => setResult(null)} />
+      <OrderResultDialog response={result} onClose={closeDialog} />
     </ClearFocusArea>
   );
 }

@@ -117,7 +117,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the personal order form', () => {
-  it('asks for an address on step 2 when delivering, then confirms and leaves with both carts empty', async () => {
+  it.each(['order-result.back', 'order-result.veil'])('asks for an address on step 2 when delivering, then confirms and leaves with both carts empty (%s)', async (leave) => {
     const submit = jest
       .spyOn(MainRepo.instance, 'createPersonalOrder')
       .mockResolvedValue(SubmitOrderResponse.success());
@@ -151,7 +151,7 @@ describe('the personal order form', () => {
     });
     expect(holders.cartNotifier.items).toHaveLength(1);
 
-    press('order-result.back');
+    press(leave);
     expect(holders.cartNotifier.items).toEqual([]);
     expect(holders.giftsCartNotifier.items).toEqual([]);
     expect(screen.getByTestId('route:home')).toBeVisible();
