@@ -141,11 +141,27 @@ describe('step checks', () => {
     ['no friend address', (n: GiftOrderNotifier) => (n.friendAddress = null), false],
     ['no name', (n: GiftOrderNotifier) => n.friendNameController.setText(''), false],
     ['no mobile', (n: GiftOrderNotifier) => n.friendMobileController.setText(''), false],
-  ])("the friend's step: %s", (_, change, filled) => {
+  ])("the friend's step: %s", async (_, change, filled) => {
     const notifier = gift();
     change(notifier);
     expect(notifier.isFriendInfoFilled()).toBe(filled);
-    expect(checkFriendStep(notifier)).toBe(filled ? null : OrderTexts.fillFriendInfo);
+    await expect(checkFriendStep(notifier)).resolves.toBe(filled ? null : OrderTexts.fillFriendInfo);
+  });
+
+  it.each([
+    ['0944123456', null],
+    ['0944 123-456', null],
+    ['944123456', null],
+    ['+963 944 123 456', null],
+    ['00963944123456', null],
+    ['٠٩٤٤١٢٣٤٥٦', null],
+    ['094412345', OrderTexts.invalidFriendMobile],
+    ['+12025550123', OrderTexts.invalidFriendMobile],
+    ['abc', OrderTexts.invalidFriendMobile],
+  ])("the friend's number %s by the login screen's phone rules", async (mobile, message) => {
+    const notifier = gift();
+    notifier.friendMobileController.setText(mobile);
+    await expect(checkFriendStep(notifier)).resolves.toBe(message);
   });
 });
 

@@ -209,12 +209,19 @@ describe("the friend's gift form", () => {
     fireEvent.changeText(screen.getByTestId('order.friend.name'), 'سلمى');
     fireEvent.changeText(screen.getByTestId('order.friend.mobile'), '0944123456');
     press('order.next');
-    expect(lastToast()).toBe('ادخل كامل البيانات المطلوبة من فضلك');
+    await waitFor(() => expect(lastToast()).toBe('ادخل كامل البيانات المطلوبة من فضلك'));
     expect(currentStep()).toBe(3);
 
+    // The number is checked on this step, by the login screen's rules, not refused at the end.
     choose(1, work);
+    fireEvent.changeText(screen.getByTestId('order.friend.mobile'), '09441234');
     press('order.next');
-    expect(currentStep()).toBe(4);
+    await waitFor(() => expect(lastToast()).toBe(OrderTexts.invalidFriendMobile));
+    expect(currentStep()).toBe(3);
+
+    fireEvent.changeText(screen.getByTestId('order.friend.mobile'), '0944123456');
+    press('order.next');
+    await waitFor(() => expect(currentStep()).toBe(4));
     expect(screen.getAllByTestId(/^order\.indicator\.\d+\.done$/)).toHaveLength(4);
     expect(screen.getByTestId('order.summary.delivery-cost')).toHaveTextContent('1,500 ل.س');
     expect(screen.getByTestId('order.total')).toHaveTextContent('3,500 ل.س');
