@@ -126,6 +126,22 @@ export class CatalogueCache {
     return this.memo(this.searches, key, find);
   }
 
+  /** The page kept for `key`, if the catalogue has not changed since it was found. */
+  cachedSearchPage(key: string): SearchPage | undefined {
+    return this.fresh(this.searches).get(key);
+  }
+
+  /**
+   * Keeps a page found over several snapshots, begun at `generation`; a page begun before the
+   * catalogue last changed may mix two states and is not kept.
+   */
+  keepSearchPage(key: string, page: SearchPage, generation: number): void {
+    if (generation !== this.read.generation) return;
+    const entries = this.fresh(this.searches);
+    if (entries.size >= this.maxEntries) entries.clear();
+    entries.set(key, page);
+  }
+
   private memo<T>(map: Map<string, T>, key: string, make: () => T): T {
     const entries = this.fresh(map);
     if (entries.has(key)) return entries.get(key) as T;
