@@ -47,8 +47,10 @@ export class SearchRunner {
     try {
       return await this.scan(query, started);
     } finally {
-      this.running--;
-      this.waiting.shift()?.();
+      const next = this.waiting.shift();
+      // The place passes straight to the next waiting search, so none can slip in between.
+      if (next) next();
+      else this.running--;
     }
   }
 
