@@ -38,6 +38,8 @@ export interface Config {
   loginAccountRateLimitPerHour: number;
   /** Verification-code requests from one address, whatever the numbers. */
   codeAddressRateLimitPerHour: number;
+  /** Longest an uncached search may take, waiting its turn included, before it is answered 503. */
+  searchBudgetMs: number;
   /** Days a sign-in lasts without being used; every use starts them again. */
   tokenLifetimeDays: number;
   uploadRateLimitPer10Minutes: number;
@@ -99,6 +101,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     loginAccountRateLimitPerHour: int(env.LOGIN_ACCOUNT_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 50),
     codeAddressRateLimitPerHour: int(env.CODE_ADDRESS_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 10),
     tokenLifetimeDays: int(env.TOKEN_LIFETIME_DAYS, 90),
+    searchBudgetMs: int(env.SEARCH_BUDGET_MS, 2_000),
     uploadRateLimitPer10Minutes: int(env.UPLOAD_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 60),
     uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
     bodyLimitBytes: int(env.BODY_LIMIT, 1024 * 1024),

@@ -29,14 +29,14 @@ export function compactMobile(text: string): string {
 
 /**
  * The E.164 form of a number valid for its country ("+963933000111"), or null. Without a country
- * code the number is read as the home region's, which is also the country it must then belong to.
+ * code the number is read as the home region's; `homeOnly` also refuses any other country's.
  */
-export function normalisedMobile(text: string): string | null {
+export function normalisedMobile(text: string, homeOnly = false): string | null {
   const compact = compactMobile(text);
   if (!/^\+?\d{6,17}$/.test(compact)) return null;
   // "963933…" typed without the plus is the home country code, not a local number.
   const international = compact.startsWith('+') || compact.startsWith('963') ? `+${compact.replace(/^\+/, '')}` : null;
   const parsed = international ? parsePhoneNumberFromString(international) : parsePhoneNumberFromString(compact, HOME_REGION);
-  if (!parsed?.isValid() || !parsed.country) return null;
+  if (!parsed?.isValid() || !parsed.country || (homeOnly && parsed.country !== HOME_REGION)) return null;
   return parsed.number;
 }

@@ -201,13 +201,13 @@ export class Input {
   /**
    * A mobile number in any form a shopper types (leading 0, with or without the country code,
    * spaces, dashes, Arabic-Indic digits), answered in the one form accounts are kept under
-   * ("+963933000111"), so every spelling of a number is the same number. `strict` also refuses an
-   * international-looking number that is not a valid number of its country.
+   * ("+963933000111"), so every spelling of a number is the same number. `strict` accepts only a
+   * valid number of the mall's own country (a friend's number the order is delivered to).
    */
   mobile(k = 'mobile', strict = false): string | null {
     const text = this.string(k, { max: 30 });
     if (text === null) return null;
-    const normalised = normalisedMobile(text);
+    const normalised = normalisedMobile(text, strict);
     if (normalised) return normalised;
     const compact = compactMobile(text);
     if (strict || !MOBILE_PATTERN.test(compact)) {

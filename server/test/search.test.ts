@@ -80,3 +80,28 @@ describe('search', () => {
     assertValidation(await app.inject({ method: 'GET', url: '/api/ecommerce/search?perPage=500' }), 'perPage');
   });
 });
+
+describe('search time budget', () => {
+  it('answers an uncached search over its budget 503 with a message, while other reads go on', async () => {
+    const { app } = await makeApp({ searchBudgetMs: 0 });
+    try {
+      const res = await app.inject({ method: 'GET', url: `/api/ecommerce/search?searchQuery=${encodeURIComponent('قميص أز')}` });
+      assert.equal(res.statusCode, 503, res.body);
+      assert.equal(typeof res.json().message, 'string');
+      assert.equal((await app.inject({ method: 'GET', url: '/api/ecommerce/store/1' })).statusCode, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads at most eight words of two letters or more', async () => {
+    const { app } = await makeApp();
+    try {
+      const ids = async (q: string) => (await app.inject({ method: 'GET', url: `/api/ecommerce/search?perPage=50&searchQuery=${encodeURIComponent(q)}` })).json().data.map((i: J) => i.id);
+      assert.deepEqual(await ids('فستان ا ب'), await ids('فستان'));
+      assert.deepEqual(await ids('فستان فستان فستان فستان فستان فستان فستان فستان زززز'), await ids('فستان'));
+    } finally {
+      await app.close();
+    }
+  });
+});

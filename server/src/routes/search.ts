@@ -29,7 +29,7 @@ function likePattern(text: string): string {
 }
 
 export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): void {
-  const runner = new SearchRunner(ctx);
+  const runner = new SearchRunner(ctx, ctx.config.searchBudgetMs);
   app.get('/ecommerce/search', async (req, reply) => {
     const input = Input.query(req.query);
     const perPage = input.int('perPage', { required: false, max: MAX_PER_PAGE }) ?? 10;

@@ -4,8 +4,6 @@ import type { RootContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
 import { T } from '../texts.ts';
 
-/** Longest a search may take, waiting included, before it is answered "busy". */
-export const SEARCH_BUDGET_MS = 2_000;
 /** Uncached searches scanning at once; the others wait their turn. */
 export const SEARCH_CONCURRENCY = 1;
 /** Searches waiting beyond this many are answered "busy" at once. */
@@ -38,7 +36,7 @@ export class SearchRunner {
 
   constructor(
     private readonly ctx: RootContext,
-    private readonly budgetMs = SEARCH_BUDGET_MS,
+    private readonly budgetMs: number,
   ) {}
 
   async run(query: SearchQuery): Promise<{ page: SearchPage; generation: number }> {
