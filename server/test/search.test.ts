@@ -17,7 +17,7 @@ async function allPages(app: FastifyInstance, first: string, criteria: Record<st
     const body = res.json();
     pages.push(body);
     url = body.links.next_page_url;
-    if (url) assert.match(url, /^http:\/\/localhost(:\d+)?\/api\/ecommerce\/search\?/);
+    if (url) assert.match(url, /^http:\/\/127\.0\.0\.1:8080\/api\/ecommerce\/search\?/);
     assert.ok(pages.length < 50, 'paging ends');
   }
   return pages;
