@@ -82,6 +82,17 @@ describe('order submission', () => {
     });
   }
 
+  it('a placed order, picked up or delivered, carries the date the estimate showed before ordering', async () => {
+    const ids = [sub[candle].id, sub[sweets].id];
+    const estimate = await t.app.inject({ method: 'GET', url: `/api/ecommerce/product/delivery-estimation?subProducts=${encodeURIComponent(`${ids.join(', ')}]`)}` });
+    const shown = String(estimate.json().estimation).slice(0, 10);
+    for (const [withDelivery, extra] of [[false, {}], [true, { user_address: address }]] as const) {
+      const res = await order({ with_delivery: withDelivery, ...extra, order_details: ids.map((id) => ({ sub_product_id: id, qty: 1 })) });
+      assert.equal(res.statusCode, 201, res.body);
+      assert.equal(res.json().data.expected_delivery_date, shown, `with_delivery ${withDelivery}`);
+    }
+  });
+
   describe('with an Idempotency-Key', () => {
     const count = () => (t.app.velmora.roots.api.sqlite.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }).n;
     const submit = (key: string, body: object, who = token) =>

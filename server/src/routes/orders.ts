@@ -188,7 +188,7 @@ async function placeOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest
         friend_address_json: friendSnap ? JSON.stringify(friendSnap.json) : null,
         message,
         ...totals,
-        expected_delivery_date: dateOnly(expectedArrival(now, rows.map((r) => r.process_time), withDelivery === true)),
+        expected_delivery_date: dateOnly(expectedArrival(now, rows.map((r) => r.process_time))),
         created_at: now.toISOString(),
       })
       .returning('id')
@@ -223,7 +223,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: RootContext): voi
     if (!ids) throw new ValidationError({ subProducts: [T.invalid(label('subProducts'))] });
     const rows = await ctx.db.selectFrom('sub_products').select('process_time').where('id', 'in', ids).execute();
     if (rows.length === 0) throw new ValidationError({ subProducts: [T.subProductMissing] });
-    const estimation = expectedArrival(ctx.now(), rows.map((r) => r.process_time), true).toISOString();
+    const estimation = expectedArrival(ctx.now(), rows.map((r) => r.process_time)).toISOString();
     return { estimation, data: { estimation } };
   });
 
