@@ -206,7 +206,11 @@ export class MainRepo {
   }
 
   /** Submissions answer a success flag; every failure (uploads included) becomes its message. */
-  private async submitOrder(order: BaseOrder, orderType: OrderType, idempotencyKey?: string): Promise<SubmitOrderResponse> {
+  private async submitOrder(
+    order: BaseOrder,
+    orderType: OrderType,
+    idempotencyKey?: string,
+  ): Promise<SubmitOrderResponse> {
     const response = await guard(
       async () => this.webService.createOrder(order, orderType, await this.token(), idempotencyKey),
       { style: 'B' },

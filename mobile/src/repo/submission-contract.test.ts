@@ -87,7 +87,14 @@ describe('an order whose answer was lost', () => {
     origin = `http://127.0.0.1:${port}`;
     child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
       cwd: SERVER_DIR,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TEST_CONTROL: '1', DATABASE_PATH: ':memory:', STAGING_DATABASE_PATH: ':memory:' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        TEST_CONTROL: '1',
+        DATABASE_PATH: ':memory:',
+        STAGING_DATABASE_PATH: ':memory:',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -99,12 +106,15 @@ describe('an order whose answer was lost', () => {
       } catch {
         // Not listening yet.
       }
-      if (child.exitCode !== null || Date.now() > deadline) throw new Error(`The server did not start:\n${output}`);
+      if (child.exitCode !== null || Date.now() > deadline)
+        throw new Error(`The server did not start:\n${output}`);
       await new Promise((r) => setTimeout(r, POLL_MS));
     }
     relayed = relay(port);
     const relayPort = await new Promise<number>((resolve) =>
-      relayed.server.listen(0, '127.0.0.1', () => resolve((relayed.server.address() as net.AddressInfo).port)),
+      relayed.server.listen(0, '127.0.0.1', () =>
+        resolve((relayed.server.address() as net.AddressInfo).port),
+      ),
     );
     API.apiRoot = `http://127.0.0.1:${relayPort}/api`;
   }, START_TIMEOUT_MS + 5_000);
@@ -122,7 +132,9 @@ describe('an order whose answer was lost', () => {
   it('is placed once when the shopper confirms again, and its key with another order is refused', async () => {
     const user = await repo.logIn(DEMO_MOBILE, DEMO_PASSWORD);
     expect(user.error).toBe(false);
-    const search = await request(`${origin}/api/ecommerce/search?searchQuery=${encodeURIComponent('مكعبات البناء')}`);
+    const search = await request(
+      `${origin}/api/ecommerce/search?searchQuery=${encodeURIComponent('مكعبات البناء')}`,
+    );
     const item = Item.fromJson(JSON.parse(search.body).data[0]);
     const orders = async () => {
       const history = await repo.getOrdersHistory();
@@ -146,7 +158,12 @@ describe('an order whose answer was lost', () => {
 
     // The same key on a different order: refused, nothing placed.
     const key = send.mock.calls[0][1]!;
-    const other = new PersonalOrder({ selectedDeliveryType: DeliveryType.PickUp, userAddress: null, orderItems: [new OrderItem({ item, itemCount: 2 })], userNote: '' });
+    const other = new PersonalOrder({
+      selectedDeliveryType: DeliveryType.PickUp,
+      userAddress: null,
+      orderItems: [new OrderItem({ item, itemCount: 2 })],
+      userNote: '',
+    });
     const refused = await repo.createPersonalOrder(other, key);
     expect(refused.isSuccess).toBe(false);
     expect(refused.message).toBeTruthy();

@@ -150,7 +150,12 @@ export class WebService extends BaseApiProvider {
    * line (so a retry of the same order skips it), then posts the order. A failed upload posts nothing.
    */
   /** `idempotencyKey` names this order: a retry with the same key places it at most once. */
-  async createOrder(order: BaseOrder, orderType: OrderType, token: string | null, idempotencyKey?: string): Promise<boolean> {
+  async createOrder(
+    order: BaseOrder,
+    orderType: OrderType,
+    token: string | null,
+    idempotencyKey?: string,
+  ): Promise<boolean> {
     const url = orderPath(orderType);
     for (const line of order.orderItems) {
       if (line.image && !line.image.includes(UPLOADED_IMAGE_MARK)) {

@@ -27,14 +27,18 @@ export function deliveryPriceOf(order: BaseOrder): number {
  * the local path once uploaded, and the same order must keep its key across that.
  */
 export function orderFingerprint(order: BaseOrder): string {
-  return JSON.stringify(order.toJson(), (key, value: unknown) => (key === 'uploaded_image_url' ? undefined : value));
+  return JSON.stringify(order.toJson(), (key, value: unknown) =>
+    key === 'uploaded_image_url' ? undefined : value,
+  );
 }
 
 const KEY_RANDOM_PARTS = 4;
 
 /** A key no other submission of this shopper uses: the time and random digits (not a secret). */
 export function newIdempotencyKey(): string {
-  const random = Array.from({ length: KEY_RANDOM_PARTS }, () => Math.floor(Math.random() * 2 ** 32).toString(36)).join('-');
+  const random = Array.from({ length: KEY_RANDOM_PARTS }, () =>
+    Math.floor(Math.random() * 2 ** 32).toString(36),
+  ).join('-');
   return `order-${Date.now().toString(36)}-${random}`;
 }
 
@@ -101,7 +105,8 @@ export abstract class BaseOrderNotifier extends BaseChangeNotifier {
     try {
       const order = this.getOrder();
       const fingerprint = orderFingerprint(order);
-      if (this.submission?.fingerprint !== fingerprint) this.submission = { key: newIdempotencyKey(), fingerprint };
+      if (this.submission?.fingerprint !== fingerprint)
+        this.submission = { key: newIdempotencyKey(), fingerprint };
       const response = await this.send(order, this.submission.key);
       if (response.isSuccess) this.submission = null;
       return response;

@@ -192,8 +192,15 @@ describe('submitting', () => {
   });
 
   it('a retry of the same order reuses its key; a changed order and any order after a success get new ones', async () => {
-    const answers = [SubmitOrderResponse.failure('لا يوجد اتصال'), SubmitOrderResponse.failure('لا يوجد اتصال'), SubmitOrderResponse.success(), SubmitOrderResponse.success()];
-    const call = jest.spyOn(MainRepo.instance, 'createPersonalOrder').mockImplementation(async () => answers.shift()!);
+    const answers = [
+      SubmitOrderResponse.failure('لا يوجد اتصال'),
+      SubmitOrderResponse.failure('لا يوجد اتصال'),
+      SubmitOrderResponse.success(),
+      SubmitOrderResponse.success(),
+    ];
+    const call = jest
+      .spyOn(MainRepo.instance, 'createPersonalOrder')
+      .mockImplementation(async () => answers.shift()!);
     const notifier = new PersonalOrderNotifier(lines(), false);
     notifier.selectedDeliveryType = DeliveryType.PickUp;
     await notifier.submitOrder();
