@@ -79,6 +79,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       ? ':memory:'
       : path.resolve(env.STAGING_DATABASE_PATH)
     : stagingPathFor(databasePath);
+  // End-to-end runs sign in and upload far more often than a person; they get roomier limits.
+  const loginRateLimitPerMinute = int(env.LOGIN_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 10);
   const fixture = env.SEED_FIXTURE === 'empty' || env.SEED_FIXTURE === 'bench' ? env.SEED_FIXTURE : 'demo';
   return {
     port: int(env.PORT, 8080),
@@ -95,10 +97,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     seedSearchItems: int(env.SEED_SEARCH_ITEMS, 0),
     codeSecret: env.CODE_SECRET && env.CODE_SECRET !== '' ? env.CODE_SECRET : null,
     fastHashing: flag(env.FAST_HASHING),
-    // End-to-end runs sign in and upload far more often than a person; they get roomier limits.
-    loginRateLimitPerMinute: int(env.LOGIN_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 10),
-    loginAddressRateLimitPerMinute: int(env.LOGIN_ADDRESS_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 30),
-    loginAccountRateLimitPerHour: int(env.LOGIN_ACCOUNT_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 50),
+    loginRateLimitPerMinute,
+    // Never below the per-number limit: raising that one (benchmarks) raises these with it.
+    loginAddressRateLimitPerMinute: int(env.LOGIN_ADDRESS_RATE_LIMIT, Math.max(loginRateLimitPerMinute, flag(env.TEST_CONTROL) ? 1000 : 30)),
+    loginAccountRateLimitPerHour: int(env.LOGIN_ACCOUNT_RATE_LIMIT, Math.max(loginRateLimitPerMinute, flag(env.TEST_CONTROL) ? 1000 : 50)),
     codeAddressRateLimitPerHour: int(env.CODE_ADDRESS_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 10),
     tokenLifetimeDays: int(env.TOKEN_LIFETIME_DAYS, 90),
     searchBudgetMs: int(env.SEARCH_BUDGET_MS, 2_000),
