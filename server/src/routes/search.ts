@@ -74,21 +74,32 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
     const search = { from: `${from} inner join "products" as "p" on "p"."id" = "sp"."product_id"`, where, params, idColumn, offset: (page - 1) * perPage, perPage };
     // The statement parts and values are the whole of the criteria.
     const key = JSON.stringify(search);
-    const userId = () => callerOf(ctx, req)?.userId ?? null;
+    // A guest's answer is every guest's answer to the same criteria: its bytes are kept whole.
+    const answerKey = JSON.stringify([key, page, query, categories, tags]);
+    let guest = false;
+    let userId: number | null = null;
     // A page searched since the catalogue last changed is answered at once; any other waits its
     // turn with the runner, which scans in steps so other requests keep being served meanwhile.
     let answer = await ctx.read.snapshot(() => {
+      userId = callerOf(ctx, req)?.userId ?? null;
+      guest = userId === null;
+      const whole = guest ? ctx.cache.cachedAnswer('search', answerKey, u) : undefined;
+      if (whole) return { whole };
       const found = ctx.cache.cachedSearchPage(key);
-      return found ? { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, userId(), u) } : null;
+      return found ? { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, userId, u), generation: ctx.read.generation } : null;
     });
+    if (answer && 'whole' in answer) {
+      reply.type(JSON_TYPE);
+      return answer.whole;
+    }
     if (!answer) {
       const { page: found, generation } = await runner.run(search);
       answer = await ctx.read.snapshot(() => {
         ctx.cache.keepSearchPage(key, found, generation);
-        return { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, userId(), u) };
+        return { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, userId, u), generation };
       });
     }
-    const { hasMore, items } = answer;
+    const { hasMore, items, generation } = answer;
     const pageUrl = (n: number) => {
       const params = new URLSearchParams({ page: String(n), perPage: String(perPage) });
       if (query) params.set('searchQuery', query);
@@ -101,7 +112,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       meta: { current_page: page, per_page: perPage },
     });
     // The items' texts come from the catalogue cache; the rest is the same object as ever.
+    const body = Buffer.from(`{"data":[${items.join(',')}],${rest.slice(1)}`);
+    if (guest) await ctx.read.snapshot(() => ctx.cache.keepAnswer('search', answerKey, u, body, generation));
     reply.type(JSON_TYPE);
-    return `{"data":[${items.join(',')}],${rest.slice(1)}`;
+    return body;
   });
 }
