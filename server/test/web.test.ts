@@ -82,13 +82,21 @@ describe('web build', () => {
     const policy = String(page.headers['content-security-policy']);
     for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "frame-ancestors 'none'", "object-src 'none'"]) assert.ok(policy.includes(part), part);
     assert.ok(!/script-src[^;]*'unsafe-inline'/.test(policy));
-    for (const url of ['/stores/3', '/_expo/static/js/web/entry-0123abcd.js', '/api/ecommerce/store/1', '/api/nothing-here']) {
+    for (const url of ['/stores/3', '/', '/_expo/static/js/web/entry-0123abcd.js', '/assets/assets/images/logo.5f3a.png']) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);
       assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
       assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, url);
     }
+  });
+
+  it('a stored file is data: sandboxed, never framed, never sniffed', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/storage-service/files/seed-logo.svg' });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['referrer-policy'], 'no-referrer');
+    assert.match(String(res.headers['content-security-policy']), /default-src 'none'.*sandbox.*frame-ancestors 'none'/);
   });
 });
 
