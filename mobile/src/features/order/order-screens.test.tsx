@@ -341,7 +341,8 @@ describe("the friend's gift without district prices", () => {
     fireEvent.changeText(screen.getByTestId('order.friend.mobile'), '0944123456');
     choose(1, theirs);
     press('order.next');
-    expect(currentStep()).toBe(4);
+    // The friend's number is checked before the step changes.
+    await waitFor(() => expect(currentStep()).toBe(4));
     expect(screen.getByText('أجور التوصيل')).toBeTruthy();
     expect(screen.getByTestId('order.summary.delivery-cost')).toHaveTextContent('0 ل.س');
   });
