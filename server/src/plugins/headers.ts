@@ -4,7 +4,7 @@ import { configuredOrigin } from '../context.ts';
 /**
  * What the app's web build needs and nothing more: its own scripts (and WebAssembly for the
  * animation player), styles react-native-web writes at run time, pictures and fonts from here or
- * inline, map tiles over https, requests to its own API. Nobody may frame it.
+ * inline, map tiles over https, requests to its own API (and to the pictures it holds). Nobody may frame it.
  */
 export function webPolicy(config: Config): string {
   const api = configuredOrigin(config);
@@ -14,7 +14,8 @@ export function webPolicy(config: Config): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${api} data: blob: https:`,
     "font-src 'self' data:",
-    `connect-src 'self' ${api}`,
+    // Pictures the shopper picks are read back from blob: addresses before they are uploaded.
+    `connect-src 'self' ${api} blob: data:`,
     "media-src 'self' data: blob:",
     "worker-src 'self' blob:",
     "object-src 'none'",
