@@ -1,5 +1,11 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  findFocusedRoute,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -20,6 +26,23 @@ const Stack = createNativeStackNavigator<AppParamList>();
 
 // react-native-web resolves start/end from the nearest `dir`; native takes it from I18nManager.
 const webDirection = Platform.OS === 'web' ? ({ dir: 'rtl', lang: 'ar' } as object) : {};
+
+/**
+ * On the web every screen is a browser history entry, so the browser's back and forward move
+ * through the screens with their records (kept in memory by the navigator, never in the address).
+ * The address is the route's name only; a reload starts again at the splash.
+ */
+const webLinking: LinkingOptions<AppParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: () => undefined,
+        getPathFromState: (state) => {
+          const name = findFocusedRoute(state as Parameters<typeof findFocusedRoute>[0])?.name ?? '/';
+          return name.startsWith('/') ? name : `/${name}`;
+        },
+      }
+    : undefined;
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -44,6 +67,7 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
                     ref={navigatorKey}
                     theme={theme}
                     direction="rtl"
+                    linking={webLinking}
                     documentTitle={{ formatter: () => APP_TITLE }}
                   >
                     <Stack.Navigator

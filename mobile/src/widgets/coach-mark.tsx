@@ -1,18 +1,10 @@
 import { type RefObject, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app/theme';
 import { AppText } from './app-text';
 import { CatalogueWidgetTexts } from './catalogue-texts';
+import { AppModal } from './app-modal';
 
 export const COACH_FOCUS_MS = 600;
 export const COACH_PULSE_MS = 500;
@@ -106,7 +98,7 @@ function CoachMarkWalk({ targets, onFinish }: { targets: CoachMarkTarget[]; onFi
   );
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onFinish}>
+    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onFinish}>
       <Pressable style={StyleSheet.absoluteFill} onPress={next} testID="coach-mark">
         <Animated.View
           pointerEvents="none"
@@ -145,7 +137,7 @@ function CoachMarkWalk({ targets, onFinish }: { targets: CoachMarkTarget[]; onFi
           <AppText style={styles.skipText}>{CatalogueWidgetTexts.skip}</AppText>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBackAction } from '../../app/back-action';
 import { colors } from '../../app/theme';
 import { Client } from '../../models/client';
 import { MapPosition } from '../../models/map-position';
@@ -29,13 +30,8 @@ export function SelectLocationScreen({ initialPosition, onClose }: SelectLocatio
   const controller = useRef<MapController | null>(null);
   const client = Client.instance;
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  // The picker is drawn over the address screen: back closes it with no result, the form stays.
+  useBackAction(true, () => onClose(null));
 
   const onMapCreated = (created: MapController) => {
     if (controller.current) return;

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 import { useHolders } from '../../app/app-providers';
+import { useBackAction } from '../../app/back-action';
 import { colors } from '../../app/theme';
 import type { Item } from '../../models/catalogue';
 import {
@@ -76,6 +77,8 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
 
   const close = useCallback(() => ref.current?.dismiss(), []);
   const dismissed = useCallback(() => setRequest(null), []);
+  // Back closes the sheet like a tap outside it: no callback runs.
+  useBackAction(request !== null, close);
 
   return (
     <BottomSheetModal

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, textFieldHintStyle, textFieldStyle } from '../../../app/theme';
 import { AppText } from '../../../widgets/app-text';
 import { dialCodeOf, type PhoneNumberValue, toAsciiDigits, Validation } from '../phone-number';
 import { AuthTexts } from '../texts';
 import { FieldIcon } from './custom-text-form-field';
+import { AppModal } from '../../../widgets/app-modal';
 
 export interface PhoneNumberFieldProps {
   initialCountryCode: string;
@@ -110,7 +111,7 @@ function CountryChooser({
     return countries.filter((iso) => !q || iso.includes(q) || dialCodeOf(iso).slice(1).startsWith(q));
   }, [countries, query]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose}>
         <Pressable style={styles.chooser} onPress={() => {}}>
           <TextInput
@@ -136,7 +137,7 @@ function CountryChooser({
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
