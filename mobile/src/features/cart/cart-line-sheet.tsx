@@ -62,6 +62,8 @@ interface SheetHostHandle {
 function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandle | null> }) {
   const ref = useRef<BottomSheetModal>(null);
   const [request, setRequest] = useState<{ key: number; props: SheetRequest } | null>(null);
+  // Open from `present` until it starts to close (the closing slide no longer takes a back).
+  const [shown, setShown] = useState(false);
 
   useImperativeHandle(
     handle,
@@ -72,13 +74,25 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
   );
 
   useEffect(() => {
-    if (request) ref.current?.present();
+    if (request) {
+      setShown(true);
+      ref.current?.present();
+    }
   }, [request]);
 
-  const close = useCallback(() => ref.current?.dismiss(), []);
-  const dismissed = useCallback(() => setRequest(null), []);
+  const close = useCallback(() => {
+    setShown(false);
+    ref.current?.dismiss();
+  }, []);
+  const dismissed = useCallback(() => {
+    setShown(false);
+    setRequest(null);
+  }, []);
+  const animating = useCallback((_from: number, to: number) => {
+    if (to < 0) setShown(false);
+  }, []);
   // Back closes the sheet like a tap outside it: no callback runs.
-  useBackAction(request !== null, close);
+  useBackAction(shown, close);
 
   return (
     <BottomSheetModal
@@ -90,6 +104,7 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
       backgroundStyle={styles.panel}
       style={styles.shadow}
       onDismiss={dismissed}
+      onAnimate={animating}
     >
       {request ? (
         <BottomSheetScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
