@@ -72,6 +72,8 @@ interface NetworkImageProps {
    */
   fallback?: 'placeholder' | 'none';
   indicator?: ReactNode;
+  /** What the picture shows, for screen readers; none marks it decorative (its name is shown next to it). */
+  label?: string;
   testID?: string;
 }
 
@@ -86,6 +88,7 @@ export function NetworkImage({
   contentFit = 'cover',
   fallback = 'placeholder',
   indicator,
+  label = '',
   testID,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ uri: typeof uri; phase: Phase }>(() => ({
@@ -126,12 +129,18 @@ export function NetworkImage({
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {fallback === 'placeholder' && phase !== 'faded' ? (
-        <Image source={placeholderImage} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={placeholderImage}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : null}
       {phase === 'loading' && indicator ? <View style={styles.indicator}>{indicator}</View> : null}
       {uri ? (
         <Image
           source={{ uri }}
+          accessibilityLabel={label}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           transition={IMAGE_FADE_MS}

@@ -47,6 +47,7 @@ function TransparentBackdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessible={false}
     />
   );
 }
@@ -68,16 +69,16 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
   useImperativeHandle(
     handle,
     () => ({
-      present: (props: SheetRequest) => setRequest((previous) => ({ key: (previous?.key ?? 0) + 1, props })),
+      present: (props: SheetRequest) => {
+        setShown(true);
+        setRequest((previous) => ({ key: (previous?.key ?? 0) + 1, props }));
+      },
     }),
     [],
   );
 
   useEffect(() => {
-    if (request) {
-      setShown(true);
-      ref.current?.present();
-    }
+    if (request) ref.current?.present();
   }, [request]);
 
   const close = useCallback(() => {
@@ -105,6 +106,10 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
       style={styles.shadow}
       onDismiss={dismissed}
       onAnimate={animating}
+      // A plain panel for screen readers (the library's default role is an unnamed slider).
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       {request ? (
         <BottomSheetScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">

@@ -93,13 +93,25 @@ export function ControlCartItemBottomSheet({
       <View style={styles.quantityRow}>
         <AppText style={styles.label}>{CartTexts.quantity}</AppText>
         <View style={styles.stepper}>
-          <Pressable testID="cart-sheet.minus" accessibilityRole="button" onPress={decrement} hitSlop={6}>
+          <Pressable
+            testID="cart-sheet.minus"
+            accessibilityRole="button"
+            accessibilityLabel={CartTexts.decrease}
+            onPress={decrement}
+            hitSlop={8}
+          >
             <CartIcon name="removeCircleOutline" color={colors.primary} size={28} />
           </Pressable>
           <AppText testID="cart-sheet.quantity" style={styles.quantity}>
             {notifier.itemCount}
           </AppText>
-          <Pressable testID="cart-sheet.plus" accessibilityRole="button" onPress={increment} hitSlop={6}>
+          <Pressable
+            testID="cart-sheet.plus"
+            accessibilityRole="button"
+            accessibilityLabel={CartTexts.increase}
+            onPress={increment}
+            hitSlop={8}
+          >
             <CartIcon name="addCircleOutline" color={colors.primary} size={28} />
           </Pressable>
         </View>
@@ -158,7 +170,7 @@ function ImageRow({ notifier }: { notifier: PackagingClassesNotifier }) {
     >
       {image ? (
         <>
-          <Image source={{ uri: image }} style={styles.preview} contentFit="cover" />
+          <Image source={{ uri: image }} style={styles.preview} contentFit="cover" accessibilityLabel="" />
           <AppText
             testID="cart-sheet.image.name"
             numberOfLines={1}
@@ -254,6 +266,7 @@ function PackagingCarousel({ images }: { images: string[] }) {
           <View style={styles.slide}>
             <Image
               source={{ uri: item }}
+              accessibilityLabel=""
               placeholder={placeholderImage}
               style={styles.slideImage}
               contentFit="cover"

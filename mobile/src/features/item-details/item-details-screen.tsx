@@ -33,6 +33,7 @@ import { ItemDetailsContentHeader } from './item-details-content-header';
 import { ItemDetailsNotifier } from './item-details-notifier';
 import { ItemReviewsTab } from './item-reviews-tab';
 import { ItemDetailsTexts } from './texts';
+import { WidgetTexts } from '../../widgets/texts';
 import { takeItemDetailsTutorial } from './tutorial-flag';
 import { VariantOptionsWidget } from './variant-options-widget';
 
@@ -181,6 +182,7 @@ export function ItemDetailsScreen({
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
+          accessibilityLabel={WidgetTexts.back}
           hitSlop={8}
           testID="item-details.back"
         >
@@ -188,7 +190,8 @@ export function ItemDetailsScreen({
         </Pressable>
         <Pressable
           onPress={onHeart}
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
+          accessibilityLabel={ItemDetailsTexts.favourite}
           aria-checked={item.isFavorite === true}
           hitSlop={8}
           testID="item-details.favourite"
@@ -215,7 +218,7 @@ export function ItemDetailsScreen({
           />
         </ScrollView>
         <View style={styles.divider} />
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {[ItemDetailsTexts.optionsTab, ItemDetailsTexts.reviewsTab].map((label, index) => (
             <Pressable
               key={label}
@@ -337,7 +340,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.primary },
-  tabText: { fontSize: 15, color: colors.grey },
+  // Darker than the theme's grey: readable on white.
+  tabText: { fontSize: 15, color: '#6E6E6E' },
   tabTextSelected: { color: colors.primary, fontWeight: 'bold' },
   tabPage: { flex: 1, minHeight: 150 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -18,6 +18,7 @@ import { GlyphIcon } from '../../widgets/glyph-icon';
 import { StoresPage } from '../stores/stores-screen';
 import { takeMainScreenTutorial } from './main-visit';
 import { MainTexts } from './texts';
+import { WidgetTexts } from '../../widgets/texts';
 import { AppModal } from '../../widgets/app-modal';
 
 export const TAB_ANIMATION_MS = 300;
@@ -165,7 +166,7 @@ export function MainScreen() {
         })}
       </View>
       <View style={styles.barShadow}>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {TABS.map((tab, index) => {
             const selected = index === currentIndex;
             const icon = (
@@ -181,6 +182,9 @@ export function MainScreen() {
                 style={styles.tab}
                 onPress={() => selectTab(index)}
                 accessibilityRole="tab"
+                accessibilityLabel={
+                  index === 1 ? WidgetTexts.withCount(MainTexts.tabs[1], badge) : MainTexts.tabs[index]
+                }
                 aria-selected={selected}
                 testID={`main.tab.${index}`}
               >

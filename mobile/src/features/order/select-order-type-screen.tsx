@@ -111,7 +111,8 @@ export function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
           <Pressable
             onPress={() => setHints(true)}
             accessibilityRole="button"
-            hitSlop={8}
+            hitSlop={10}
+            accessibilityLabel={OrderTexts.orderTypesInfo}
             testID="select-order-type.info"
           >
             <InfoIcon size={28} />

@@ -13,6 +13,7 @@ import { NetworkImage } from '../../widgets/network-image';
 import { canSearch, isTagChosen, toggleSection, toggleTag } from './search-criteria';
 import { SearchNotifier } from './search-notifier';
 import { SearchTexts } from './texts';
+import { LISTBOX_ROLE } from '../../widgets/roles';
 
 /** "/search": the criteria; the results open on their own route. */
 export function SearchPage() {
@@ -53,18 +54,25 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
           contentContainerStyle={styles.rowContent}
           testID="search.tags"
         >
-          {tags.map((tag, index) => (
-            <SelectableTile
-              key={tag.id ?? `i${index}`}
-              width={120}
-              // No picture: the placeholder stays in the frame.
-              uri={tag.imageUrl}
-              name={tag.name ?? ''}
-              chosen={isTagChosen(tagsList, tag)}
-              onTap={() => setTagsList((chosen) => toggleTag(chosen, tag))}
-              testID={`search.tag.${index}`}
-            />
-          ))}
+          <View
+            style={styles.choices}
+            role={LISTBOX_ROLE}
+            aria-multiselectable
+            aria-label={SearchTexts.chooseTags}
+          >
+            {tags.map((tag, index) => (
+              <SelectableTile
+                key={tag.id ?? `i${index}`}
+                width={120}
+                // No picture: the placeholder stays in the frame.
+                uri={tag.imageUrl}
+                name={tag.name ?? ''}
+                chosen={isTagChosen(tagsList, tag)}
+                onTap={() => setTagsList((chosen) => toggleTag(chosen, tag))}
+                testID={`search.tag.${index}`}
+              />
+            ))}
+          </View>
         </ScrollView>
 
         <AppText style={styles.heading}>{SearchTexts.chooseSections}</AppText>
@@ -74,17 +82,24 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
           contentContainerStyle={styles.rowContent}
           testID="search.sections"
         >
-          {sections.map((section, index) => (
-            <SelectableTile
-              key={section.id ?? `i${index}`}
-              width={150}
-              uri={section.coverUrl ?? ''}
-              name={section.name ?? ''}
-              chosen={sectionsList.includes(section)}
-              onTap={() => setSectionsList((chosen) => toggleSection(chosen, section))}
-              testID={`search.section.${index}`}
-            />
-          ))}
+          <View
+            style={styles.choices}
+            role={LISTBOX_ROLE}
+            aria-multiselectable
+            aria-label={SearchTexts.chooseSections}
+          >
+            {sections.map((section, index) => (
+              <SelectableTile
+                key={section.id ?? `i${index}`}
+                width={150}
+                uri={section.coverUrl ?? ''}
+                name={section.name ?? ''}
+                chosen={sectionsList.includes(section)}
+                onTap={() => setSectionsList((chosen) => toggleSection(chosen, section))}
+                testID={`search.section.${index}`}
+              />
+            ))}
+          </View>
         </ScrollView>
 
         <View style={styles.button}>
@@ -126,7 +141,7 @@ function SelectableTile({
     <Pressable
       onPress={onTap}
       style={[styles.tile, { width }]}
-      accessibilityRole="button"
+      role="option"
       aria-selected={chosen}
       testID={testID}
     >
@@ -154,6 +169,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 8, marginHorizontal: 16, fontSize: 16, color: colors.primary },
   tagsRow: { height: 140, flexGrow: 0 },
   rowContent: { paddingHorizontal: 10, alignItems: 'flex-start' },
+  choices: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { marginHorizontal: 6, alignItems: 'center' },
   tilePicture: { height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F4F1F4' },
   tileName: { marginTop: 6, fontSize: 14, color: colors.primary, textAlign: 'center' },

@@ -138,15 +138,17 @@ export function ProductsBannerWidget({ notifier }: { notifier: SectionItemsNotif
       contentContainerStyle={styles.bannerContent}
       testID="section.products"
     >
-      {products.map((product, index) => (
-        <ProductTile
-          key={product.id ?? `i${index}`}
-          product={product}
-          selected={product.id === notifier.selectedProductId}
-          onTap={() => void notifier.getItemsByProductId(product.id)}
-          testID={`section.product.${index}`}
-        />
-      ))}
+      <View style={styles.bannerTabs} role="tablist">
+        {products.map((product, index) => (
+          <ProductTile
+            key={product.id ?? `i${index}`}
+            product={product}
+            selected={product.id === notifier.selectedProductId}
+            onTap={() => void notifier.getItemsByProductId(product.id)}
+            testID={`section.product.${index}`}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -167,7 +169,7 @@ function ProductTile({
       onPress={onTap}
       style={styles.tile}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={selected}
     >
       <NetworkImage uri={product.image} style={styles.tilePicture} contentFit="contain" />
@@ -284,6 +286,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   soon: { width: 240, height: 240 },
   banner: { flexGrow: 0 },
+  bannerTabs: { flexDirection: 'row', flexGrow: 1, justifyContent: 'center' },
   bannerContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   tile: { width: 80, marginHorizontal: 6, alignItems: 'center' },
   tilePicture: { width: 80, height: 80, borderRadius: 12, backgroundColor: '#F4F1F4' },
