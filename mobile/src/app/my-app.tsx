@@ -13,6 +13,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from '../platform/orientation';
+import { notePress } from '../utils/ui-utils';
 import { ToastHost } from '../widgets/toast-host';
 import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
@@ -44,6 +45,12 @@ const webLinking: LinkingOptions<AppParamList> | undefined =
       }
     : undefined;
 
+// Every press, so a toast shown for it keeps clear of the control pressed (it is pressed again next).
+const pressWatch =
+  Platform.OS === 'web'
+    ? { onPointerDown: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) }
+    : { onTouchStart: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) };
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
@@ -57,7 +64,7 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.root} {...webDirection}>
+        <View style={styles.root} {...webDirection} {...pressWatch}>
           <AppProviders holders={holders}>
             <FontsGate>
               <BottomSheetModalProvider>

@@ -75,7 +75,7 @@ describe('useCartLineSheet', () => {
   });
 
   it.each(['back', 'escape'] as const)(
-    'the system %s closes the sheet without a line; after it the back is no longer the sheet\'s',
+    "the system %s closes the sheet without a line; after it the back is no longer the sheet's",
     (kind) => {
       const holders = mount(Item.fromJson(itemJson({ qty: 5 })), false);
       expect(systemBack.press(kind)).toBe(false);

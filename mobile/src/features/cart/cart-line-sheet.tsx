@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetModal,
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
@@ -14,13 +15,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { useBackAction } from '../../app/back-action';
 import { colors } from '../../app/theme';
 import type { Item } from '../../models/catalogue';
 import {
   type CartItemSheetResult,
+  CONFIRM_ROW_HEIGHT,
   ControlCartItemBottomSheet,
   type ControlCartItemBottomSheetProps,
 } from './control-cart-item-bottom-sheet';
@@ -49,6 +51,20 @@ function TransparentBackdrop(props: BottomSheetBackdropProps) {
       pressBehavior="close"
       accessible={false}
     />
+  );
+}
+
+// The panel's drawing only; the library's own background announces itself as an unnamed slider.
+function PanelBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.panel, style]} />;
+}
+
+// The fields scroll inside the panel; the confirm row under them stays in view.
+function SheetFieldsScroll({ children }: { children: ReactNode }) {
+  return (
+    <BottomSheetScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      {children}
+    </BottomSheetScrollView>
   );
 }
 
@@ -102,7 +118,7 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
       maxDynamicContentSize={SHEET_MAX_HEIGHT}
       backdropComponent={TransparentBackdrop}
       handleComponent={null}
-      backgroundStyle={styles.panel}
+      backgroundComponent={PanelBackground}
       style={styles.shadow}
       onDismiss={dismissed}
       onAnimate={animating}
@@ -112,9 +128,12 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
       accessibilityLabel={null}
     >
       {request ? (
-        <BottomSheetScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <ControlCartItemBottomSheet key={request.key} {...request.props} onClose={close} />
-        </BottomSheetScrollView>
+        <ControlCartItemBottomSheet
+          key={request.key}
+          {...request.props}
+          onClose={close}
+          FieldsScroll={SheetFieldsScroll}
+        />
       ) : null}
     </BottomSheetModal>
   );
@@ -163,5 +182,8 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 32,
   },
   // Bounded here as well: on the web an unbounded scroll view grows past the panel instead of scrolling.
-  scroll: { minHeight: SHEET_MIN_HEIGHT, maxHeight: SHEET_MAX_HEIGHT },
+  scroll: {
+    minHeight: SHEET_MIN_HEIGHT - CONFIRM_ROW_HEIGHT,
+    maxHeight: SHEET_MAX_HEIGHT - CONFIRM_ROW_HEIGHT,
+  },
 });
