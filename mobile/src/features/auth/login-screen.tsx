@@ -73,6 +73,7 @@ export function LoginScreen({ navigation }: Props) {
         initialCountryCode={country}
         countries={[country]}
         onChanged={(value) => (phone.current = value)}
+        onSubmitEditing={() => void submit()}
         testID="login.phone"
       />
       <CustomTextFormField
@@ -83,6 +84,7 @@ export function LoginScreen({ navigation }: Props) {
         obscureText
         textDirection="ltr"
         textInputAction="done"
+        onEditingComplete={() => void submit()}
         textAlign="center"
         maxLines={1}
         enabled

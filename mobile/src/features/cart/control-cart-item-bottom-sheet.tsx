@@ -1,7 +1,7 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { type ComponentType, type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 import { colors, textFieldStyle } from '../../app/theme';
@@ -49,6 +49,12 @@ export interface ControlCartItemBottomSheetProps {
   /** Scrolls the fields above the confirm row, which stays in view (the sheet's scroll view). */
   FieldsScroll?: ComponentType<{ children: ReactNode }>;
 }
+
+/**
+ * The sheet's own text input follows the native keyboard; on the web its blur handler calls
+ * `TextInput.State.currentlyFocusedInput`, which react-native-web lacks (an uncaught error).
+ */
+const NoteInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
 
 /** The confirm row under the scrolling fields: the button and its spacing. */
 export const CONFIRM_ROW_HEIGHT = 46 + 12 + 16;
@@ -130,7 +136,7 @@ export function ControlCartItemBottomSheet({
           </View>
 
           <AppText style={styles.label}>{CartTexts.notes}</AppText>
-          <BottomSheetTextInput
+          <NoteInput
             testID="cart-sheet.note"
             value={note}
             onChangeText={setNote}

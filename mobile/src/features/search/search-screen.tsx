@@ -30,6 +30,13 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
   const tags = notifier.getAllTags();
   const sections = notifier.getStoreSections();
 
+  const search = () =>
+    navigation.navigate('/search-result', {
+      query,
+      'tags-list': tagsList,
+      'sections-list': sectionsList,
+    });
+
   return (
     <View style={styles.page} testID="search">
       <AppBar title={SearchTexts.title} />
@@ -42,6 +49,10 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
             placeholderTextColor={textFieldHintStyle.color}
             style={styles.input}
             returnKeyType="search"
+            onSubmitEditing={() => {
+              if (canSearch(query, tagsList, sectionsList)) search();
+            }}
+            accessibilityLabel={SearchTexts.queryHint}
             testID="search.query"
           />
         </View>
@@ -107,13 +118,7 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
             text={SearchTexts.search}
             icon={<GlyphIcon name="search" size={18} color={colors.white} />}
             isEnabled={canSearch(query, tagsList, sectionsList)}
-            onPressed={() =>
-              navigation.navigate('/search-result', {
-                query,
-                'tags-list': tagsList,
-                'sections-list': sectionsList,
-              })
-            }
+            onPressed={search}
             testID="search.submit"
           />
         </View>

@@ -11,6 +11,8 @@ export interface PhoneNumberFieldProps {
   initialCountryCode: string;
   countries: string[];
   onChanged: (value: PhoneNumberValue) => void;
+  /** The keyboard's action key (Enter on the web). */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function PhoneNumberField({
   initialCountryCode,
   countries,
   onChanged,
+  onSubmitEditing,
   testID = 'phone-field',
 }: PhoneNumberFieldProps) {
   const allowed = countries.length > 0 ? countries : [initialCountryCode];
@@ -68,6 +71,7 @@ export function PhoneNumberField({
             setTouched(true);
             change(country, digits);
           }}
+          onSubmitEditing={onSubmitEditing}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel-national"
