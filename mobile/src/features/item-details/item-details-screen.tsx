@@ -22,7 +22,7 @@ import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CartButton } from '../../widgets/cart-button';
 import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
-import { ProgressOverlay } from '../../widgets/feedback';
+import { CustomErrorWidget, ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { addToCartPressed } from '../../widgets/large-item-card-widget';
@@ -286,6 +286,10 @@ export function ItemDetailsScreen({
 function OptionsTab({ notifier }: { notifier: ItemDetailsNotifier }) {
   useNotifier(notifier);
   if (notifier.isLoading || !notifier.variantsLoaded) return null;
+  if (notifier.variantsFailed) {
+    const id = notifier.item?.id ?? null;
+    return <CustomErrorWidget onRetry={() => id !== null && void notifier.getProductVariant(id)} />;
+  }
   if (notifier.variants.length === 0) {
     return (
       <View style={styles.empty} testID="item-details.no-variants">

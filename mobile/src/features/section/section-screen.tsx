@@ -14,7 +14,7 @@ import { useCartLineSheet } from '../cart/cart-line-sheet';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CartButton } from '../../widgets/cart-button';
-import { ProgressOverlay } from '../../widgets/feedback';
+import { CustomErrorWidget, NoInternetConnectionWidget, ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
 import { NetworkImage } from '../../widgets/network-image';
@@ -50,6 +50,9 @@ export function SectionScreen({
   const [viewType, setViewType] = useState<ViewType>(1);
   const { open, sheet } = useCartLineSheet();
 
+  const load = () => {
+    if (section.id !== null) void notifier.getSectionItems(section.id);
+  };
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (section.id !== null) void notifier.getSectionItems(section.id);
@@ -99,7 +102,14 @@ export function SectionScreen({
           }
         />
       )}
-      {notifier.isLoading ? null : (
+      {notifier.isLoading ? null : notifier.loadFailure && !notifier.products ? (
+        // A failed load is not an empty section: say so and offer the retry.
+        notifier.loadFailure === 'offline' ? (
+          <NoInternetConnectionWidget onRetry={load} />
+        ) : (
+          <CustomErrorWidget onRetry={load} />
+        )
+      ) : (
         <View style={styles.body}>
           <ProductsBannerWidget notifier={notifier} />
           <View style={styles.divider} />
