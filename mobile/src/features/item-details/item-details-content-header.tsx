@@ -16,8 +16,13 @@ export function ItemDetailsContentHeader({ item, onStarsTap }: { item: Item; onS
   return (
     <View style={styles.header} testID="item-details.header">
       <View style={styles.row}>
-        <AppText style={styles.name} testID="item-details.name">
-          {item.name ?? ''}
+        <AppText
+          style={[styles.name, { fontSize: nameFontSize(item.name ?? '') }]}
+          numberOfLines={2}
+          maxFontSizeMultiplier={1.2}
+          testID="item-details.name"
+        >
+          {keepNamePartsTogether(item.name ?? '')}
         </AppText>
         <Pressable onPress={onStarsTap} testID="item-details.stars">
           <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} />
@@ -61,6 +66,23 @@ export function TagViewWidget({ tag, testID }: { tag: ItemTag; testID?: string }
       <AppText style={styles.tagText}>{`#${tag.name ?? ''}`}</AppText>
     </Pressable>
   );
+}
+
+/** Characters of a name that fit two lines beside the stars at the full size. */
+const NAME_TWO_LINES_AT_FULL_SIZE = 32;
+const NAME_FULL_SIZE = 24;
+const NAME_SMALLEST_SIZE = 17;
+
+/** Longer names get smaller so that they fit two lines. */
+export function nameFontSize(name: string): number {
+  if (name.length <= NAME_TWO_LINES_AT_FULL_SIZE) return NAME_FULL_SIZE;
+  const fitted = Math.floor((NAME_FULL_SIZE * NAME_TWO_LINES_AT_FULL_SIZE) / name.length);
+  return Math.max(NAME_SMALLEST_SIZE, fitted);
+}
+
+/** The parts of "قميص - أبيض - M" wrap only between words: no line starts with "- 45 سم" or is a lone "M". */
+export function keepNamePartsTogether(name: string): string {
+  return name.replace(/ - /g, '\u00A0-\u00A0');
 }
 
 const styles = StyleSheet.create({

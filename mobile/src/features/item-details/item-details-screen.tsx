@@ -183,7 +183,7 @@ export function ItemDetailsScreen({
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           accessibilityLabel={WidgetTexts.back}
-          hitSlop={8}
+          style={styles.disc}
           testID="item-details.back"
         >
           <ArrowIcon direction="back" size={30} color={colors.lightGrey} />
@@ -193,7 +193,7 @@ export function ItemDetailsScreen({
           accessibilityRole="checkbox"
           accessibilityLabel={ItemDetailsTexts.favourite}
           aria-checked={item.isFavorite === true}
-          hitSlop={8}
+          style={styles.disc}
           testID="item-details.favourite"
         >
           <GlyphIcon
@@ -322,6 +322,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     zIndex: 3,
+  },
+  // A soft dark disc keeps the light arrow and heart visible on light photos.
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.28)',
   },
   giftBadge: { position: 'absolute', start: 48, zIndex: 3 },
   panel: {

@@ -34,6 +34,7 @@ export function PreviewPhotoDialog({ url, onClose }: { url: string | null; onClo
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  // The dialog itself is transparent; the dimmed barrier behind it is every dialog's.
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   frame: { overflow: 'hidden' },
 });
