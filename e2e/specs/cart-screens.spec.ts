@@ -44,19 +44,19 @@ function amount(text: string | null): number {
 const formatted = (n: number) => n.toLocaleString('en-US');
 
 /**
- * Swipes a row from left to right (towards the reading start, as right-to-left apps do) with a finger (touch events: the swipe follows touches, as on a
+ * Swipes a row from right to left with a finger (touch events: the swipe follows touches, as on a
  * phone), then waits for the row to rest open.
  */
 async function swipe(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  const start = box.x + box.width * 0.2;
+  const start = box.x + box.width * 0.8;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
   for (let step = 1; step <= 20; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: start + step * box.width * 0.025, y }],
+      touchPoints: [{ x: start - step * box.width * 0.025, y }],
     });
     await page.waitForTimeout(16);
   }
@@ -137,8 +137,8 @@ test.describe('the cart screens', () => {
 
     // Swipe the second line sideways and delete it with the revealed action.
     await swipe(page, cart.getByTestId('cart.line.1'));
-    // The row slid towards the right by the action's width, a quarter of the line; the action is at the left.
-    expect((await cart.getByTestId('cart.line.1').boundingBox())!.x).toBeCloseTo(390 / 4, 0);
+    // The row slid aside by the action's width, a quarter of the line.
+    expect((await cart.getByTestId('cart.line.1').boundingBox())!.x).toBeCloseTo(-390 / 4, 0);
     const action = cart.getByTestId('cart.line.1.swipe-delete');
     await expect(action.getByText('حذف')).toBeVisible();
     await shot(page, 'cart-screens-swiped');
@@ -231,7 +231,7 @@ test.describe('the cart screens', () => {
     await shot(page, 'cart-screens-gifts');
 
     await swipe(page, cart.getByTestId('gifts-cart.line.0'));
-    expect((await cart.getByTestId('gifts-cart.line.0').boundingBox())!.x).toBeCloseTo(390 / 4, 0);
+    expect((await cart.getByTestId('gifts-cart.line.0').boundingBox())!.x).toBeCloseTo(-390 / 4, 0);
     const action = cart.getByTestId('gifts-cart.line.0.swipe-delete');
     await expect(action.getByText('حذف')).toHaveCount(0);
     await shot(page, 'cart-screens-gifts-swiped');

@@ -56,7 +56,7 @@ export function CustomRatingBarIndicator({
       style={styles.row}
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel={WidgetTexts.rating(Math.round(value * 10) / 10)}
+      accessibilityLabel={WidgetTexts.rating(Math.round(value * 100) / 100)}
     >
       {[0, 1, 2, 3, 4].map((i) => (
         <Star key={i} size={itemSize} fill={Math.max(0, Math.min(1, value - i))} />

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { I18nManager, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { colors } from '../../app/theme';
@@ -47,13 +47,6 @@ function PackedOverlay({ testID }: { testID: string }) {
 }
 
 /** One cart line: picture, name, unit price and count, delete and edit, swipe to delete. */
-/**
- * The delete action lies at the line's end (the left in right-to-left) and a left-to-right swipe
- * reveals it. The library mirrors its sides itself only when the platform runs right to left
- * (native); on the web it does not know the page's direction, so the left side is chosen here.
- */
-const endActionIsLeft = !I18nManager.isRTL;
-
 export function CartLineWidget({
   kind,
   line,
@@ -88,10 +81,9 @@ export function CartLineWidget({
     <View>
       <ReanimatedSwipeable
         ref={swipeable}
-        {...(endActionIsLeft
-          ? { renderLeftActions: renderAction, overshootLeft: false }
-          : { renderRightActions: renderAction, overshootRight: false })}
+        renderRightActions={renderAction}
         friction={1}
+        overshootRight={false}
         containerStyle={webSwipeFix.container}
         childrenContainerStyle={webSwipeFix.children}
         testID={`${testID}.swipeable`}
