@@ -71,4 +71,4 @@ function MapView({
   );
 }
 
-export const maps = { MapView } satisfies MapsAdapter;
+export const maps = { MapView, hasBaseLayer: true } satisfies MapsAdapter;

@@ -162,6 +162,7 @@ export function createFakeMaps() {
   }
   return {
     MapView,
+    hasBaseLayer: true,
     state,
     press(position: MapPosition) {
       state.props?.onPress(position);

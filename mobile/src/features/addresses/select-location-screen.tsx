@@ -6,6 +6,8 @@ import { colors } from '../../app/theme';
 import { Client } from '../../models/client';
 import { MapPosition } from '../../models/map-position';
 import { location } from '../../platform/location';
+import { maps } from '../../platform/maps';
+import { AppText } from '../../widgets/app-text';
 import type { MapController } from '../../platform/maps.types';
 import { devPrint } from '../../resources/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -60,6 +62,16 @@ export function SelectLocationScreen({ initialPosition, onClose }: SelectLocatio
           setSelected(position);
         }}
       />
+      <View
+        style={[styles.hint, { bottom: insets.bottom + (selected ? 88 : 24) }]}
+        pointerEvents="none"
+        testID="select-location.hint"
+      >
+        <AppText style={styles.hintText}>{AddressesTexts.tapMapHint}</AppText>
+        {maps.hasBaseLayer ? null : (
+          <AppText style={styles.hintText}>{AddressesTexts.mapNeedsConnection}</AppText>
+        )}
+      </View>
       {selected ? (
         <View style={[styles.confirm, { bottom: insets.bottom + 24 }]}>
           <PrimaryButton
@@ -76,4 +88,15 @@ export function SelectLocationScreen({ initialPosition, onClose }: SelectLocatio
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: colors.white },
   confirm: { position: 'absolute', start: 24, end: 24 },
+  hint: {
+    position: 'absolute',
+    start: 24,
+    end: 24,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderRadius: 12,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  hintText: { fontSize: 13, color: colors.nearBlack, textAlign: 'center' },
 });
