@@ -24,7 +24,8 @@ const pinIcon = divIcon({
     'fill="#E53935" stroke="#B71C1C" stroke-width="1.5"/><circle cx="15" cy="15" r="5.5" fill="#7F0000"/></svg>',
 });
 const BACKGROUND = '#E5E3DF';
-const ZOOM_BUTTONS_LIFT_PX = 110;
+// Above the tap hint and the confirm button.
+const ZOOM_BUTTONS_LIFT_PX = 190;
 
 function Events({
   onPress,
