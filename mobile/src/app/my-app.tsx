@@ -7,11 +7,10 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from '../platform/orientation';
 import { notePress } from '../utils/ui-utils';
 import { ToastHost } from '../widgets/toast-host';
@@ -19,6 +18,7 @@ import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
 import { type AppParamList, navigatorKey } from './navigation';
 import { routes } from './routes';
+import { StatusBarArea } from './status-bar-area';
 import { colors } from './theme';
 
 export const APP_TITLE = 'Velmora Mall';
@@ -57,18 +57,24 @@ const theme: Theme = {
 };
 
 /** The root: global holders, theme, Arabic right-to-left pages, the named routes from "/". */
-export function MyApp({ holders }: { holders?: GlobalHolders }) {
+export function MyApp({
+  holders,
+  safeAreaMetrics = initialWindowMetrics,
+}: {
+  holders?: GlobalHolders;
+  /** The screen's insets before the first layout; tests give their own. */
+  safeAreaMetrics?: Metrics | null;
+}) {
   useEffect(() => {
     void orientation.lockPortrait();
   }, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View style={styles.root} {...webDirection} {...pressWatch}>
           <AppProviders holders={holders}>
             <FontsGate>
               <BottomSheetModalProvider>
-                <StatusBar style="light" />
                 <View style={styles.fill}>
                   <NavigationContainer
                     ref={navigatorKey}
@@ -96,6 +102,8 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
               <ToastHost />
             </FontsGate>
           </AppProviders>
+          {/* Last, so it is drawn over every screen and sheet. */}
+          <StatusBarArea />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,5 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CustomErrorWidget, NoInternetConnectionWidget, RETRY_BUSY_MS } from './feedback';
+import { Animated } from 'react-native';
+import { CustomErrorWidget, LoadingWidget, NoInternetConnectionWidget, RETRY_BUSY_MS } from './feedback';
+
+describe('LoadingWidget', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('its chasing dots turn and pulse once every 2 seconds', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<LoadingWidget />);
+    const durations = timing.mock.calls.map(([, config]) => config.duration);
+    expect(durations.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(durations)).toEqual(new Set([2000]));
+  });
+});
 
 describe('retry views', () => {
   beforeEach(() => jest.useFakeTimers());

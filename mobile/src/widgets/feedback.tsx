@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Swing } from 'react-native-animated-spinkit';
 import { colors } from '../app/theme';
 import { Animation } from '../platform/animation';
 import { Lotties, Svgs } from '../utils/assets';
 import { AppText } from './app-text';
+import { ChasingDots } from './chasing-dots';
 import { PrimaryButton } from './buttons';
 import { WidgetTexts } from './texts';
 
@@ -17,7 +17,7 @@ export function LoadingWidget() {
       <View style={[styles.loadingColumn, { width: width / 3 }]}>
         <LoaderLogo width={width / 3} height={width / 3} />
         <View style={styles.gap8} />
-        <Swing size={50} color={colors.white} animating />
+        <ChasingDots size={50} color={colors.white} />
       </View>
     </View>
   );

@@ -178,6 +178,16 @@ export function ItemDetailsScreen({
           onOpen={(url) => setPreview({ url })}
         />
       ) : null}
+      {giftMode ? (
+        // In the top start corner under the back arrow, which stays tappable through it.
+        <View
+          style={[styles.giftBadge, { top: insets.top }]}
+          pointerEvents="none"
+          testID="item-details.gift-badge"
+        >
+          <Babiona height={height * 0.12} width={height * 0.12} />
+        </View>
+      ) : null}
       <View style={[styles.topBar, { top: insets.top + 8 }]}>
         <Pressable
           onPress={() => navigation.goBack()}
@@ -203,11 +213,6 @@ export function ItemDetailsScreen({
           />
         </Pressable>
       </View>
-      {giftMode ? (
-        <View style={[styles.giftBadge, { top: insets.top }]} testID="item-details.gift-badge">
-          <Babiona height={height * 0.12} width={height * 0.12} />
-        </View>
-      ) : null}
       <View style={styles.panel}>
         <ScrollView style={styles.headerScroll} bounces={false}>
           <ItemDetailsContentHeader
@@ -332,7 +337,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.28)',
   },
-  giftBadge: { position: 'absolute', start: 48, zIndex: 3 },
+  giftBadge: { position: 'absolute', start: 0, zIndex: 2 },
   panel: {
     flex: 1,
     marginTop: -32,

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Swing } from 'react-native-animated-spinkit';
 import { type AppParamList, routeArg } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
@@ -14,6 +13,7 @@ import { useCartLineSheet } from '../cart/cart-line-sheet';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CartButton } from '../../widgets/cart-button';
+import { ChasingDots } from '../../widgets/chasing-dots';
 import { CustomErrorWidget, NoInternetConnectionWidget, ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
@@ -116,7 +116,7 @@ export function SectionScreen({
           <View style={styles.body}>
             {notifier.isLoadingItems ? (
               <View style={styles.centre} testID="section.items-loading">
-                <Swing size={50} color={colors.orange} />
+                <ChasingDots size={50} color={colors.orange} />
               </View>
             ) : notifier.items ? (
               <SectionItemsGrid
@@ -182,7 +182,12 @@ function ProductTile({
       accessibilityRole="tab"
       aria-selected={selected}
     >
-      <NetworkImage uri={product.image} style={styles.tilePicture} contentFit="contain" />
+      <NetworkImage
+        uri={product.image}
+        style={styles.tilePicture}
+        contentFit="contain"
+        fallback="placeholder-while-loading"
+      />
       <AppText style={[styles.tileName, selected && styles.tileNameSelected]} numberOfLines={3}>
         {product.name ?? ''}
       </AppText>
