@@ -15,19 +15,18 @@ export function ItemDetailsContentHeader({ item, onStarsTap }: { item: Item; onS
   const available = (item.qty ?? 0) >= 1;
   return (
     <View style={styles.header} testID="item-details.header">
-      <View style={styles.row}>
-        <AppText
-          style={[styles.name, { fontSize: nameFontSize(item.name ?? '') }]}
-          numberOfLines={2}
-          maxFontSizeMultiplier={1.2}
-          testID="item-details.name"
-        >
-          {keepNamePartsTogether(item.name ?? '')}
-        </AppText>
-        <Pressable onPress={onStarsTap} testID="item-details.stars">
-          <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} />
-        </Pressable>
-      </View>
+      {/* The name has the full width (no lone "M" beside the stars); the stars follow at the end. */}
+      <AppText
+        style={[styles.name, { fontSize: nameFontSize(item.name ?? '') }]}
+        numberOfLines={2}
+        maxFontSizeMultiplier={1.2}
+        testID="item-details.name"
+      >
+        {keepNamePartsTogether(item.name ?? '')}
+      </AppText>
+      <Pressable onPress={onStarsTap} style={styles.stars} testID="item-details.stars">
+        <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} />
+      </Pressable>
       <View style={styles.row}>
         <AppText
           style={[styles.availability, { color: available ? colors.green : colors.orange }]}
@@ -68,8 +67,8 @@ export function TagViewWidget({ tag, testID }: { tag: ItemTag; testID?: string }
   );
 }
 
-/** Characters of a name that fit two lines beside the stars at the full size. */
-const NAME_TWO_LINES_AT_FULL_SIZE = 32;
+/** Characters of a name that fit two lines of the full width at the full size. */
+const NAME_TWO_LINES_AT_FULL_SIZE = 48;
 const NAME_FULL_SIZE = 24;
 const NAME_SMALLEST_SIZE = 17;
 
@@ -88,7 +87,8 @@ export function keepNamePartsTogether(name: string): string {
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { fontSize: 24, flex: 1, color: colors.nearBlack, fontWeight: 'bold' },
+  name: { fontSize: 24, color: colors.nearBlack, fontWeight: 'bold' },
+  stars: { alignSelf: 'flex-end', marginTop: 4 },
   availability: { fontSize: 22 },
   price: { fontFamily: fonts.price, fontSize: 28, color: colors.primary },
   tags: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, columnGap: 6, marginTop: 6 },
