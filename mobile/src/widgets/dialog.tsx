@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { colors } from '../app/theme';
+import { AppModal } from './app-modal';
 
 /**
- * A dialog over a dimmed page: a tap on the dim area or the system back closes it, a tap on the
- * panel does not. The backdrop carries `<testID>.backdrop` unless `backdropTestID` says otherwise.
+ * A dialog over a dimmed page: a tap on the dim area or the system (or browser) back closes it, a
+ * tap on the panel does not. The backdrop carries `<testID>.backdrop` unless `backdropTestID` says otherwise.
  */
 export function Dialog({
   visible = true,
@@ -23,13 +24,13 @@ export function Dialog({
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={backdropTestID ?? `${testID}.backdrop`}>
         <Pressable style={[styles.panel, style]} onPress={() => {}} testID={testID}>
           {children}
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

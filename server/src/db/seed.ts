@@ -429,7 +429,7 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
       friend_address_json: o.friend ? JSON.stringify(friendAddress) : null,
       message: o.friend ? 'كل عام وأنت بخير يا صديقي' : null,
       ...totals,
-      expected_delivery_date: dateOnly(expectedArrival(created, lines.map((l) => l.processTime), o.delivery)),
+      expected_delivery_date: dateOnly(expectedArrival(created, lines.map((l) => l.processTime))),
       created_at: created.toISOString(),
     });
     await db

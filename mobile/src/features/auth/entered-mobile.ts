@@ -1,5 +1,5 @@
 import { UiUtils } from '../../utils/ui-utils';
-import { FixPhoneNumber, type PhoneNumberValue, Validation } from './phone-number';
+import { FixPhoneNumber, type PhoneNumberValue, Validation } from '../../utils/phone-number';
 import { AuthTexts } from './texts';
 
 /** The account key of the typed number, or none once the shopper is told the number is invalid. */

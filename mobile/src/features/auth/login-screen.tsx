@@ -9,7 +9,7 @@ import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
 import { AuthRoutes } from '../../app/route-names';
 import { afterFrame, useCountryCode } from './auth-routes';
-import type { PhoneNumberValue } from './phone-number';
+import type { PhoneNumberValue } from '../../utils/phone-number';
 import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
@@ -79,6 +79,7 @@ export function LoginScreen({ navigation }: Props) {
         initialCountryCode={country}
         countries={[country]}
         onChanged={(value) => (phone.current = value)}
+        onSubmitEditing={() => void submit()}
         testID="login.phone"
       />
       <CustomTextFormField
@@ -89,6 +90,7 @@ export function LoginScreen({ navigation }: Props) {
         obscureText
         textDirection="ltr"
         textInputAction="done"
+        onEditingComplete={() => void submit()}
         textAlign="center"
         maxLines={1}
         enabled

@@ -9,7 +9,7 @@ import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
 import { afterFrame, useCountryCode } from './auth-routes';
-import type { PhoneNumberValue } from './phone-number';
+import type { PhoneNumberValue } from '../../utils/phone-number';
 import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
 import { passwordRule } from './validators';

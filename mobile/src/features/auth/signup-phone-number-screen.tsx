@@ -7,7 +7,7 @@ import { devPrint } from '../../resources/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
 import { AuthRoutes } from '../../app/route-names';
 import { afterFrame, SIGNUP_OTP_PHONE_KEY, useCountryCode } from './auth-routes';
-import type { PhoneNumberValue } from './phone-number';
+import type { PhoneNumberValue } from '../../utils/phone-number';
 import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';

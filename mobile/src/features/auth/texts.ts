@@ -68,4 +68,6 @@ export const AuthTexts = {
   passwordsMustMatch: 'ادخل كلمتا مرور متطابقتين من فضلك',
   passwordRestored: 'تم تعديل كلمة المرور بنجاح!',
   saved: SharedTexts.saved,
+  // the change screen's page title (the personal information editor's button reads the same)
+  editPasswordTitle: 'تعديل كلمة المرور',
 } as const;

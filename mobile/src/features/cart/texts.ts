@@ -15,4 +15,7 @@ export const CartScreenTexts = {
   finalTotal: 'المجموع النهائي',
   expectedDelivery: 'التاريخ المتوقع للتسليم: ',
   checkout: 'تتمة الدفع',
+  // names of controls for screen readers
+  deleteLine: 'حذف',
+  editLine: 'تعديل',
 } as const;

@@ -4,5 +4,7 @@ export const ItemDetailsTexts = {
   optionsTab: 'خيارات الشراء',
   reviewsTab: 'المراجعات',
   noVariants: 'لا يوجد خيارات شراء لهذا لمنتج!',
+  // names of controls for screen readers
+  favourite: 'المفضلة',
   addToCartTutorial: 'زر الإضافة لسلة المشتريات\nيجب تسجيل الدخول أولاً',
 } as const;

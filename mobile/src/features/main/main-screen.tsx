@@ -9,20 +9,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
+import { exitApp } from '../../app/back-action';
 import { TabPagesContext } from '../../app/tab-pages';
+import { backAction } from '../../platform/back-action';
 import { type AppParamList, INTERNAL_ROUTES } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -35,6 +27,8 @@ import { GlyphIcon } from '../../widgets/glyph-icon';
 import { StoresPage } from '../stores/stores-screen';
 import { takeMainScreenTutorial } from '../../providers/first-visits';
 import { MainTexts } from './texts';
+import { WidgetTexts } from '../../widgets/texts';
+import { AppModal } from '../../widgets/app-modal';
 
 const TAB_ANIMATION_MS = 300;
 export const MAIN_TUTORIAL_DELAY_MS = 500;
@@ -110,10 +104,10 @@ export function MainScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-        mainBackAction(currentIndex, selectTab, () => setExitDialog(true)),
+      return backAction.addListener(
+        () => mainBackAction(currentIndex, selectTab, () => setExitDialog(true)),
+        'screen',
       );
-      return () => subscription.remove();
     }, [currentIndex, selectTab]),
   );
 
@@ -178,7 +172,7 @@ export function MainScreen() {
         })}
       </View>
       <View style={styles.barShadow}>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {TABS.map((tab, index) => {
             const selected = index === currentIndex;
             const icon = (
@@ -194,6 +188,9 @@ export function MainScreen() {
                 style={styles.tab}
                 onPress={() => selectTab(index)}
                 accessibilityRole="tab"
+                accessibilityLabel={
+                  index === 1 ? WidgetTexts.withCount(MainTexts.tabs[1], badge) : MainTexts.tabs[index]
+                }
                 aria-selected={selected}
                 testID={`main.tab.${index}`}
               >
@@ -212,7 +209,7 @@ export function MainScreen() {
           })}
         </View>
       </View>
-      <Modal
+      <AppModal
         visible={exitDialog}
         transparent
         animationType="fade"
@@ -233,7 +230,7 @@ export function MainScreen() {
               <Pressable
                 onPress={() => {
                   setExitDialog(false);
-                  BackHandler.exitApp();
+                  exitApp();
                 }}
                 style={styles.dialogButton}
                 testID="main.exit.yes"
@@ -243,7 +240,7 @@ export function MainScreen() {
             </View>
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
       <CoachMarkOverlay targets={tutorialTargets} onFinish={() => setTutorialTargets([])} />
     </View>
   );

@@ -18,6 +18,7 @@ export const OrderTexts = {
   back: 'عودة',
   chooseAddress: 'اختر العنوان من فضلك',
   fillFriendInfo: 'ادخل كامل البيانات المطلوبة من فضلك',
+  invalidFriendMobile: 'رقم هاتف الصديق غير صالح، ادخل رقما صالحا من فضلك',
 
   deliveryTypeTitle: 'طريقة تسديد الفاتورة',
   deliveryTitle: 'عبر موظف التوصيل',
@@ -47,6 +48,8 @@ export const OrderTexts = {
   failureTitle: 'عذرا لم يتم إتمام الطلب',
   successText: 'يمكنك مراجعة حالة الطلب\nفي سجل الطلبات',
   backToShopping: 'العودة للتسوق',
+  // names of controls for screen readers
+  orderTypesInfo: 'معلومات عن أنواع الطلبات',
 } as const;
 
 /** The bill of the order summary. */

@@ -31,4 +31,9 @@ export const ProfileTexts = {
   fieldRequired: SharedTexts.fieldRequired,
   editPassword: 'تعديل كلمة المرور',
   saved: SharedTexts.saved,
+  // names of controls for screen readers
+  portrait: 'الصورة الشخصية',
+  setPortrait: 'تغيير الصورة الشخصية',
+  editInfo: 'تعديل المعلومات الشخصية',
+  editAddress: 'تعديل العنوان',
 } as const;

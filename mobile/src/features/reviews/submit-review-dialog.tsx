@@ -23,7 +23,7 @@ function StarRatingInput({ rating, onChange }: { rating: number; onChange: (r: n
         const fill = rating >= i + 1 ? 1 : rating >= i + 0.5 ? 0.5 : 0;
         return (
           <View key={i} style={styles.starSlot}>
-            <Star size={STAR_SIZE} fill={fill} />
+            <Star size={STAR_SIZE} fill={fill} fromLeft />
             <View style={styles.halves}>
               {(['left', 'right'] as const).map((half) => (
                 <Pressable

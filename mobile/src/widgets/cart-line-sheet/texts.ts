@@ -9,4 +9,7 @@ export const CartTexts = {
   confirmAdd: 'تأكيد الإضافة',
   unsupportedImage: 'عذراً صيغة الصورة المختارة غير مدعومة حاليا!',
   quantityLimit: (qty: number) => 'عذرا لا يتوفر حاليا أكثر من ' + qty + ' عناصر من هذا المنتج',
+  // names of controls for screen readers
+  increase: 'زيادة الكمية',
+  decrease: 'إنقاص الكمية',
 } as const;

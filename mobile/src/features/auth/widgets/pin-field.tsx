@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { colors, fonts } from '../../../app/theme';
 import { ClearFocus } from '../../../utils/clear-focus';
-import { toAsciiDigits } from '../phone-number';
+import { toAsciiDigits } from '../../../utils/phone-number';
 
 export const PIN_LENGTH = 6;
 
