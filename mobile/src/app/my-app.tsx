@@ -94,7 +94,7 @@ export function MyApp({
                         }}
                       >
                         {Object.entries(routes).map(([name, component]) => (
-                          <Stack.Screen key={name} name={name} component={component} />
+                          <Stack.Screen key={name} name={name as keyof AppParamList} component={component} />
                         ))}
                       </Stack.Navigator>
                     </NavigationContainer>

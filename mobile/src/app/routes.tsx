@@ -1,13 +1,12 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Swing } from 'react-native-animated-spinkit';
-import { AuthRoutes, ProfileRoutes } from './route-names';
+import { Routes } from './route-names';
 import { MainPage } from './main-page';
 import { StoresPage } from '../features/stores/stores-screen';
 import { VelmoraSplashScreen } from '../features/splash/velmora-splash-screen';
 import { CustomErrorWidget } from '../widgets/feedback';
-import { GIFTS_CART_ROUTE } from '../widgets/gifts-card-access-button';
-import { INTERNAL_ROUTES } from './navigation';
+import type { AppParamList } from './navigation';
 import { colors } from './theme';
 
 export type Page = ComponentType<any>;
@@ -138,41 +137,41 @@ const StoreSectionsPage = lazyPage(() => browsePages().then((m) => m.StoreSectio
 const UpdateRequiredPage = lazyPage(() => browsePages().then((m) => m.UpdateRequiredPage));
 
 /** The named-route table; "/" is the initial route. */
-export const routes: Record<string, Page> = {
-  '/': VelmoraSplashScreen,
-  '/cart': CartPage,
-  '/main': warmingUp(MainPage, () => [StoreSectionsPage, SectionPage, ItemDetailsPage]),
-  '/gifts': GiftsPage,
-  '/inbox': InboxPage,
-  '/search': SearchPage,
-  '/stores': StoresPage,
-  '/login': LoginScreen,
-  '/signup-phone-number': SignupPhoneNumberScreen,
-  '/signup-top': SignupOtpScreen,
-  '/about-us': AboutUsPage,
-  '/section': SectionPage,
-  '/profile': ProfilePage,
-  '/add-new-address': AddNewAddressPage,
-  '/settings': SettingsScreen,
-  '/gifts-intro': GiftsIntroPage,
-  '/favourites': FavouritesPage,
-  '/item-details': ItemDetailsPage,
-  '/gifts-history': GiftsHistoryPage,
-  '/order-details': OrderDetailsPage,
-  '/personal-info': PersonalInfoPage,
-  '/search-result': SearchResultPage,
-  '/store-sections': StoreSectionsPage,
-  '/complete-order': CompleteOrderPage,
-  '/customer-service': CustomerServiceScreen,
-  '/payment-progress': PaymentProgressPage,
-  '/edit-personal-info': EditPersonalInfoPage,
-  '/registration-form': RegistrationFormPage,
-  [INTERNAL_ROUTES.updateRequired]: UpdateRequiredPage,
-  [INTERNAL_ROUTES.intro]: IntroScreen,
-  [GIFTS_CART_ROUTE]: GiftsCartScreen,
-  [AuthRoutes.resetPassword]: ResetPasswordScreen,
-  [AuthRoutes.editPassword]: EditPasswordScreen,
-  [ProfileRoutes.ordersHistory]: OrdersHistoryPage,
+export const routes: { [Name in keyof AppParamList]: Page } = {
+  [Routes.splash]: VelmoraSplashScreen,
+  [Routes.cart]: CartPage,
+  [Routes.main]: warmingUp(MainPage, () => [StoreSectionsPage, SectionPage, ItemDetailsPage]),
+  [Routes.gifts]: GiftsPage,
+  [Routes.inbox]: InboxPage,
+  [Routes.search]: SearchPage,
+  [Routes.stores]: StoresPage,
+  [Routes.login]: LoginScreen,
+  [Routes.signupPhoneNumber]: SignupPhoneNumberScreen,
+  [Routes.signupOtp]: SignupOtpScreen,
+  [Routes.aboutUs]: AboutUsPage,
+  [Routes.section]: SectionPage,
+  [Routes.profile]: ProfilePage,
+  [Routes.addNewAddress]: AddNewAddressPage,
+  [Routes.settings]: SettingsScreen,
+  [Routes.giftsIntro]: GiftsIntroPage,
+  [Routes.favourites]: FavouritesPage,
+  [Routes.itemDetails]: ItemDetailsPage,
+  [Routes.giftsHistory]: GiftsHistoryPage,
+  [Routes.orderDetails]: OrderDetailsPage,
+  [Routes.personalInfo]: PersonalInfoPage,
+  [Routes.searchResult]: SearchResultPage,
+  [Routes.storeSections]: StoreSectionsPage,
+  [Routes.completeOrder]: CompleteOrderPage,
+  [Routes.customerService]: CustomerServiceScreen,
+  [Routes.paymentProgress]: PaymentProgressPage,
+  [Routes.editPersonalInfo]: EditPersonalInfoPage,
+  [Routes.registrationForm]: RegistrationFormPage,
+  [Routes.updateRequired]: UpdateRequiredPage,
+  [Routes.intro]: IntroScreen,
+  [Routes.giftsCart]: GiftsCartScreen,
+  [Routes.resetPassword]: ResetPasswordScreen,
+  [Routes.editPassword]: EditPasswordScreen,
+  [Routes.ordersHistory]: OrdersHistoryPage,
 };
 
 const styles = StyleSheet.create({

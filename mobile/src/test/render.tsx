@@ -1,13 +1,13 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { AppProviders, createGlobalHolders, type GlobalHolders } from '../app/app-providers';
-import type { AppParamList } from '../app/navigation';
 import { routes } from '../app/routes';
 import { TabPagesContext } from '../app/tab-pages';
 
-const Stack = createNativeStackNavigator<AppParamList>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 export interface RenderScreenOptions {
   holders?: GlobalHolders;

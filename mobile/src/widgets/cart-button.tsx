@@ -10,6 +10,7 @@ import { useNotifier } from '../core/use-notifier';
 import { AppText } from './app-text';
 import { WidgetTexts } from './texts';
 import { GlyphIcon } from './glyph-icon';
+import { Routes } from '../app/route-names';
 
 /** The number of pieces in a cart: the sum of its lines' counts. */
 export function cartCount(holder: ChangeNotifier): number {
@@ -47,7 +48,7 @@ export function CartButton({ testID = 'cart-button' }: { testID?: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
   return (
     <Pressable
-      onPress={() => navigation.navigate('/cart', { 'single-screen-mode': true })}
+      onPress={() => navigation.navigate(Routes.cart, { 'single-screen-mode': true })}
       accessibilityRole="button"
       accessibilityLabel={WidgetTexts.withCount(WidgetTexts.cart, cartCount(cartNotifier))}
       style={styles.button}

@@ -8,9 +8,7 @@ import { useNotifier } from '../core/use-notifier';
 import { Svgs } from '../utils/assets';
 import { cartCount, CountBadge } from './cart-button';
 import { WidgetTexts } from './texts';
-
-/** The gifts cart screen is pushed under this name by the cart screens' work. */
-export const GIFTS_CART_ROUTE = 'gifts-cart';
+import { Routes } from '../app/route-names';
 
 /** The gifts cart button with the number of gift pieces. */
 export function GiftsCardAccessButton({
@@ -26,7 +24,7 @@ export function GiftsCardAccessButton({
   const GiftCart = Svgs.giftCart;
   const open = () => {
     // Until the gifts cart screen is registered the button only shows the count.
-    if (navigation.getState()?.routeNames?.includes(GIFTS_CART_ROUTE)) navigation.navigate(GIFTS_CART_ROUTE);
+    if (navigation.getState()?.routeNames?.includes(Routes.giftsCart)) navigation.navigate(Routes.giftsCart);
   };
   const picture = bordered ? (
     <View style={styles.circle}>

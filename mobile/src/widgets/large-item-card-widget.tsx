@@ -15,6 +15,7 @@ import { UiUtils } from '../utils/ui-utils';
 import { AppText } from './app-text';
 import { CatalogueWidgetTexts } from './catalogue-texts';
 import { NetworkImage } from './network-image';
+import { Routes } from '../app/route-names';
 
 /** Opens the cart-line sheet of the screen that shows the card. */
 export type OpenCartLine = (item: Item, giftMode: boolean) => void;
@@ -63,7 +64,7 @@ export const LargeItemCardWidget = memo(function LargeItemCardWidget({
   return (
     <Pressable
       style={styles.card}
-      onPress={() => navigation.navigate('/item-details', { 'item-id': item, 'gift-mode': giftMode })}
+      onPress={() => navigation.navigate(Routes.itemDetails, { 'item-id': item, 'gift-mode': giftMode })}
       testID={testID}
     >
       <View style={styles.pictureBox}>

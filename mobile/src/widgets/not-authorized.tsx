@@ -8,9 +8,8 @@ import { AppText } from './app-text';
 import { PrimaryButton } from './buttons';
 import { WidgetTexts } from './texts';
 import { Dialog } from './dialog';
+import { Routes } from '../app/route-names';
 
-/** Every sign-in prompt leads to the first step of sign-up, which also offers login. */
-const SIGN_UP_ROUTE = '/signup-phone-number';
 const ANIMATION_EXTRA = 16;
 
 /** Modal sign-in dialog shown when a guest asks for a protected action. */
@@ -34,7 +33,7 @@ export function NotAuthorizedDialog({ visible, onClose }: { visible: boolean; on
           testID="not-authorized.dialog.sign-in"
           onPressed={() => {
             onClose();
-            navigation.push(SIGN_UP_ROUTE);
+            navigation.push(Routes.signupPhoneNumber);
           }}
         />
       </View>
@@ -54,7 +53,7 @@ export function NotAuthorizedUserWidget({ size }: { size: number }) {
         <PrimaryButton
           text={WidgetTexts.signIn}
           testID="not-authorized.panel.sign-in"
-          onPressed={() => navigation.push(SIGN_UP_ROUTE)}
+          onPressed={() => navigation.push(Routes.signupPhoneNumber)}
         />
       </View>
     </View>

@@ -10,6 +10,7 @@ import { Client } from '../models/client';
 import { AppText } from './app-text';
 import { roundedPriceText } from './large-item-card-widget';
 import { NetworkImage } from './network-image';
+import { Routes } from '../app/route-names';
 
 /** The compact card of the two-column grid; it always opens the details outside gift mode. */
 export const SmallItemCardWidget = memo(function SmallItemCardWidget({
@@ -25,7 +26,7 @@ export const SmallItemCardWidget = memo(function SmallItemCardWidget({
   return (
     <Pressable
       style={styles.card}
-      onPress={() => navigation.navigate('/item-details', { 'item-id': item })}
+      onPress={() => navigation.navigate(Routes.itemDetails, { 'item-id': item })}
       testID={testID}
     >
       <NetworkImage

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { createGlobalHolders } from '../../app/app-providers';
-import type { AppNavigation } from '../../app/navigation';
 import { Address, DeliveryDistricts, User } from '../../models/account';
 import { MapPosition } from '../../models/map-position';
 import { backAction } from '../../platform/back-action';
@@ -35,7 +34,7 @@ const home = new Address(
 // The entry screen opened over another page, so that closing it can be seen.
 const Inner = createNativeStackNavigator();
 function Opener({ address }: { address: Address | null }) {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   useEffect(() => navigation.navigate('entry', address ? { address } : undefined), [navigation, address]);
   return <View testID="opener" />;
 }

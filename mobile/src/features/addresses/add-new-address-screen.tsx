@@ -4,10 +4,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
-import { type AppNavigation, type AppParamList, routeArg } from '../../app/navigation';
+import { type AppNavigation, type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
-import type { Address } from '../../models/account';
 import { Svgs } from '../../utils/assets';
 import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
@@ -24,8 +23,8 @@ import { AddressesTexts } from './texts';
 import { WidgetTexts } from '../../widgets/texts';
 
 /** "/add-new-address": adds an address, or edits the one under `ADDRESS_ARGUMENT`. */
-export function AddNewAddressPage({ route }: NativeStackScreenProps<AppParamList, string>) {
-  const address = routeArg<Address>(route.params, ADDRESS_ARGUMENT) ?? null;
+export function AddNewAddressPage({ route }: NativeStackScreenProps<AppParamList, '/add-new-address'>) {
+  const address = route.params?.[ADDRESS_ARGUMENT] ?? null;
   const provider = useOwnedNotifier(() => new AddNewAddressScreenProvider(address));
   return <AddNewAddressScreen provider={provider} />;
 }

@@ -16,7 +16,7 @@ import { ClearFocusArea } from '../../widgets/form/auth-scaffold';
 import { CustomTextFormField } from '../../widgets/form/custom-text-form-field';
 import { Form, useFormKey } from '../../widgets/form/form';
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = NativeStackScreenProps<AppParamList, 'edit-password'>;
 
 const CURRENT_PASSWORD = 'current_password';
 const NEW_PASSWORD = 'new_password';

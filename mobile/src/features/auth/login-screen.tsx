@@ -8,7 +8,7 @@ import { useNotifier } from '../../core/use-notifier';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
 import { AuthRoutes } from '../../app/route-names';
-import { afterFrame, useCountryCode } from './auth-routes';
+import { afterFrame, useCountryCode } from './auth-hooks';
 import type { PhoneNumberValue } from '../../utils/phone-number';
 import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
@@ -17,7 +17,7 @@ import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-f
 import { useTextController } from '../../widgets/form/form';
 import { PhoneNumberField } from './widgets/phone-number-field';
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = NativeStackScreenProps<AppParamList, '/login'>;
 
 /** Closing the login screen and the one beneath it returns to the page that asked for sign-in. */
 const ROUTES_CLOSED_AFTER_LOGIN = 2;

@@ -3,12 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { type AppParamList, routeArg } from '../../app/navigation';
+import { type AppParamList } from '../../app/navigation';
 import { useNotifier } from '../../core/use-notifier';
 import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton } from '../../widgets/buttons';
-import { afterFrame, PHONE_NUMBER_KEY, PIN_CODE_KEY } from './auth-routes';
+import { afterFrame } from './auth-hooks';
+import { PHONE_NUMBER_KEY, PIN_CODE_KEY } from '../../app/route-names';
 import { AuthTexts } from './texts';
 import { RegistrationValidators } from './validators';
 import { AuthScaffold, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
@@ -17,7 +18,7 @@ import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-f
 import { DropDownComponent } from '../../widgets/form/drop-down-component';
 import { Form, useFormKey, useTextController } from '../../widgets/form/form';
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = NativeStackScreenProps<AppParamList, '/registration-form'>;
 
 /** The oldest birth date offered: 120 years of 365 days back. */
 const OLDEST_BIRTH_DATE_DAYS = 120 * 365;
@@ -30,8 +31,8 @@ function earliestBirthDate(today: Date = new Date()): Date {
 export function RegistrationFormPage({ route }: Props) {
   return (
     <RegistrationFormScreen
-      phoneNumber={routeArg<string>(route.params, PHONE_NUMBER_KEY) ?? null}
-      pinCode={routeArg<string>(route.params, PIN_CODE_KEY) ?? null}
+      phoneNumber={route.params?.[PHONE_NUMBER_KEY] ?? null}
+      pinCode={route.params?.[PIN_CODE_KEY] ?? null}
     />
   );
 }

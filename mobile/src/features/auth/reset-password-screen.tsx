@@ -8,7 +8,7 @@ import { devPrint } from '../../resources/dev-print';
 import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
-import { afterFrame, useCountryCode } from './auth-routes';
+import { afterFrame, useCountryCode } from './auth-hooks';
 import type { PhoneNumberValue } from '../../utils/phone-number';
 import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
@@ -19,7 +19,7 @@ import { Form, useFormKey } from '../../widgets/form/form';
 import { PhoneNumberField } from './widgets/phone-number-field';
 import { PIN_LENGTH, PinField } from './widgets/pin-field';
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = NativeStackScreenProps<AppParamList, 'reset-password'>;
 
 /** Forgotten password in three steps on one page: number, code, new password. */
 export function ResetPasswordScreen({ navigation }: Props) {

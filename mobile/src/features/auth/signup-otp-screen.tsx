@@ -1,24 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { useHolders } from '../../app/app-providers';
-import { type AppParamList, routeArg } from '../../app/navigation';
+import { type AppParamList } from '../../app/navigation';
 import { useNotifier } from '../../core/use-notifier';
 import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
-import { AuthRoutes } from '../../app/route-names';
-import { afterFrame, PHONE_NUMBER_KEY, PIN_CODE_KEY, SIGNUP_OTP_PHONE_KEY } from './auth-routes';
+import { AuthRoutes, PHONE_NUMBER_KEY, PIN_CODE_KEY, SIGNUP_OTP_PHONE_KEY } from '../../app/route-names';
+import { afterFrame } from './auth-hooks';
 import { AuthTexts } from './texts';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import { PIN_LENGTH, PinField } from './widgets/pin-field';
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = NativeStackScreenProps<AppParamList, '/signup-top'>;
 
 /** Second step of sign-up: the six-digit code sent to the number. */
 export function SignupOtpScreen({ navigation, route }: Props) {
   const { authNotifier } = useHolders();
   useNotifier(authNotifier);
-  const phoneNumber = routeArg<string>(route.params, SIGNUP_OTP_PHONE_KEY) ?? '';
+  const phoneNumber = route.params?.[SIGNUP_OTP_PHONE_KEY] ?? '';
   const code = useRef('');
 
   const next = async () => {

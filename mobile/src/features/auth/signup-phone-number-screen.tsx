@@ -5,15 +5,15 @@ import type { AppParamList } from '../../app/navigation';
 import { useNotifier } from '../../core/use-notifier';
 import { devPrint } from '../../resources/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
-import { AuthRoutes } from '../../app/route-names';
-import { afterFrame, SIGNUP_OTP_PHONE_KEY, useCountryCode } from './auth-routes';
+import { AuthRoutes, SIGNUP_OTP_PHONE_KEY } from '../../app/route-names';
+import { afterFrame, useCountryCode } from './auth-hooks';
 import type { PhoneNumberValue } from '../../utils/phone-number';
 import { enteredMobile } from './entered-mobile';
 import { AuthTexts } from './texts';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import { PhoneNumberField } from './widgets/phone-number-field';
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = NativeStackScreenProps<AppParamList, '/signup-phone-number'>;
 
 /** First step of sign-up: the number that receives the code; it also leads to login. */
 export function SignupPhoneNumberScreen({ navigation }: Props) {

@@ -10,10 +10,9 @@ import { AppBar, ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { BASKET_SIZE, CartContent, CartSignedOutView, EmptyCartAction, titleStyle } from './cart-view';
 import { CartScreenTexts } from './texts';
+import { Routes } from '../../app/route-names';
 
-type Props = Partial<NativeStackScreenProps<AppParamList, string>>;
-
-const COMPLETE_ORDER_ROUTE = '/complete-order';
+type Props = Partial<NativeStackScreenProps<AppParamList, '/cart'>>;
 
 /** "single-screen-mode" of the route arguments; anything but a map holding true gives false. */
 export function singleScreenModeOf(args: unknown): boolean {
@@ -60,7 +59,7 @@ function CartScreen({ singleScreenMode }: { singleScreenMode: boolean }) {
         kind="personal"
         cart={cartNotifier}
         testID="cart"
-        onCheckout={(lines) => navigation.push(COMPLETE_ORDER_ROUTE, { 'items-list': lines })}
+        onCheckout={(lines) => navigation.push(Routes.completeOrder, { 'items-list': lines })}
       />
     </View>
   );

@@ -10,11 +10,12 @@ import { ApiResponse } from '../../repo/api-response';
 import { MainRepo } from '../../repo/main-repo';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { GIFTS_CART_ROUTE, GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
+import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { BillWidget } from '../order/bill-widget';
 import { CartPage, singleScreenModeOf } from './cart-page';
 import { GiftsCartScreen } from './gifts-cart-screen';
 import { CartScreenTexts } from './texts';
+import { Routes } from '../../app/route-names';
 
 // The swipe needs a real touch surface; in tests the row and its revealed action render side by side.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
@@ -331,7 +332,7 @@ describe('GiftsCardAccessButton', () => {
       { gifts: true },
     );
     holders.cartNotifier.addItem(null, null, product({ id: 3, count: 1 }), null, 4);
-    renderScreen(Button, { holders, routes: [GIFTS_CART_ROUTE] });
+    renderScreen(Button, { holders, routes: [Routes.giftsCart] });
     expect(await screen.findByTestId('gifts-cart-button.badge')).toHaveTextContent('5');
     act(() => holders.giftsCartNotifier.deleteAllItem());
     expect(screen.queryByTestId('gifts-cart-button.badge')).toBeNull();
@@ -340,10 +341,10 @@ describe('GiftsCardAccessButton', () => {
   it('opens the gifts cart', async () => {
     renderScreen(Button, {
       holders: holdersWith([{ id: 1, count: 1 }], { gifts: true }),
-      routes: [GIFTS_CART_ROUTE],
+      routes: [Routes.giftsCart],
     });
     fireEvent.press(await screen.findByTestId('gifts-cart-button'));
-    expect(await screen.findByTestId(`route:${GIFTS_CART_ROUTE}`)).toBeTruthy();
+    expect(await screen.findByTestId(`route:${Routes.giftsCart}`)).toBeTruthy();
   });
 });
 

@@ -21,6 +21,7 @@ import { finalTotal, lineProductIds, packagingTotal, productsTotal } from './car
 import { OrderEstimationTimeWidget } from '../../widgets/order-estimation-time-widget';
 import { CartScreenTexts } from './texts';
 import { AppModal } from '../../widgets/app-modal';
+import { Routes } from '../../app/route-names';
 
 const PROMPT_WIDTH_SHARE = 0.6;
 export const BASKET_SIZE = 32;
@@ -181,7 +182,7 @@ export function CartContent({ kind, cart, testID, onCheckout }: CartContentProps
             priceUnit={priceUnit}
             testID={`${testID}.line.${index}`}
             onOpen={() => {
-              if (line.item) navigation.push('/item-details', { 'item-id': line.item });
+              if (line.item) navigation.push(Routes.itemDetails, { 'item-id': line.item });
             }}
             onEdit={() => edit(line, index)}
             onDelete={() => cart.deleteItem(index)}

@@ -11,8 +11,7 @@ import { AppText } from '../../widgets/app-text';
 import { CartBackButton } from './cart-page';
 import { CartContent, CartSignedOutView, EmptyCartAction, titleStyle } from './cart-view';
 import { CartScreenTexts } from './texts';
-
-const PAYMENT_PROGRESS_ROUTE = '/payment-progress';
+import { Routes } from '../../app/route-names';
 
 /** The gifts cart, opened by the gifts cart button; its checkout goes straight to a donation. */
 export function GiftsCartScreen() {
@@ -38,7 +37,7 @@ export function GiftsCartScreen() {
         cart={giftsCartNotifier}
         testID="gifts-cart"
         onCheckout={(lines) =>
-          navigation.push(PAYMENT_PROGRESS_ROUTE, {
+          navigation.push(Routes.paymentProgress, {
             'items-list': lines,
             'order-type': OrderType.GiftForOrphanOrder,
           })

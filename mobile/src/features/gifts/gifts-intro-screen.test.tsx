@@ -1,9 +1,10 @@
+import type { ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppProviders, createGlobalHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
 import { Client } from '../../models/client';
 import { downloadBytes } from '../../resources/file-downloader';
 import { clientJson } from '../../test/fixtures';
@@ -13,7 +14,7 @@ import { GiftsTexts } from './texts';
 jest.mock('../../resources/file-downloader', () => ({ downloadBytes: jest.fn() }));
 const download = downloadBytes as jest.MockedFunction<typeof downloadBytes>;
 
-const Stack = createNativeStackNavigator<AppParamList>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 const animationFile = (name: string) => new TextEncoder().encode(JSON.stringify({ nm: name, layers: [] }));
 
 type Slide = { id: number; title: string | null; desc: string | null; image_url: string };
@@ -30,7 +31,7 @@ function open(gift: Slide[]) {
       <NavigationContainer initialState={{ index: 1, routes: [{ name: 'home' }, { name: '/gifts-intro' }] }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="/gifts-intro" component={GiftsIntroPage} />
+          <Stack.Screen name="/gifts-intro" component={GiftsIntroPage as ComponentType} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>,

@@ -33,7 +33,7 @@ export const GIFTS_INTRO_PAGE_MS = 200;
 // numbers; the slides stay in reading order (the first one at the right).
 const OFFSET_SIGN = Platform.OS === 'web' ? -1 : 1;
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = NativeStackScreenProps<AppParamList, '/gifts-intro'>;
 
 /** Route "/gifts-intro". */
 export function GiftsIntroPage(props: Props) {

@@ -12,10 +12,7 @@ import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
 import { takeGiftsTutorial } from '../../providers/first-visits';
 import { GiftsTexts } from './texts';
-
-const GIFTS_INTRO_ROUTE = '/gifts-intro';
-/** The stores screen, opened with this argument, puts products into the gifts cart. */
-const GIFT_STORES_ROUTE = '/stores';
+import { Routes } from '../../app/route-names';
 
 const ANIMATION_WIDTH_SHARE = 0.8;
 const ANIMATION_HEIGHT_SHARE = 0.4;
@@ -39,7 +36,7 @@ export function GiftsScreen() {
     let alive = true;
     const frame = requestAnimationFrame(() => {
       void takeGiftsTutorial().then((show) => {
-        if (show && alive) navigation.push(GIFTS_INTRO_ROUTE);
+        if (show && alive) navigation.push(Routes.giftsIntro);
       });
     });
     return () => {
@@ -71,7 +68,7 @@ export function GiftsScreen() {
         <PrimaryButton
           text={GiftsTexts.goToStore}
           color={colors.primary}
-          onPressed={() => navigation.push(GIFT_STORES_ROUTE, { 'gift-mode': true })}
+          onPressed={() => navigation.push(Routes.stores, { 'gift-mode': true })}
           testID="gifts.go-to-store"
         />
       </View>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
-import { type AppParamList, routeArg } from '../../app/navigation';
+import { type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
@@ -15,7 +15,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { LoadingWidget } from '../../widgets/feedback';
 import { RED } from './history-colors';
-import { ORDER_ID_ARGUMENT } from './history-routes';
+import { ORDER_ID_ARGUMENT } from '../../app/route-names';
 import { HistoryTexts } from './texts';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
@@ -23,9 +23,9 @@ const VALUE_LINE_HEIGHT = 1.3;
 const WARNING_ICON_SIZE = 24;
 
 /** "/order-details" with {"order-id": the order's number}. */
-export function OrderDetailsPage({ route }: NativeStackScreenProps<AppParamList, string>) {
+export function OrderDetailsPage({ route }: NativeStackScreenProps<AppParamList, '/order-details'>) {
   // A web address gives the argument as text.
-  const orderId = Number(routeArg<number | string>(route.params, ORDER_ID_ARGUMENT));
+  const orderId = Number(route.params?.[ORDER_ID_ARGUMENT]);
   return <OrderDetailsScreen orderId={orderId} />;
 }
 

@@ -5,7 +5,7 @@ import { OrdersHistoryNotifier } from '../../providers/orders-history-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
 import { renderScreen } from '../../test/render';
-import { ORDER_DETAILS_ROUTE } from './history-routes';
+import { Routes } from '../../app/route-names';
 import { OrdersHistoryPage } from './orders-history-screen';
 
 const order = (id: number, arabicStatus: string) =>
@@ -21,7 +21,7 @@ function mount(...answers: ApiResponse<ResultOrder[]>[]) {
   for (const answer of answers) getOrdersHistory.mockResolvedValueOnce(answer);
   const holders = createGlobalHolders();
   holders.ordersHistoryNotifier = new OrdersHistoryNotifier({ getOrdersHistory } as unknown as MainRepo);
-  const view = renderScreen(OrdersHistoryPage, { holders, routes: [ORDER_DETAILS_ROUTE] });
+  const view = renderScreen(OrdersHistoryPage, { holders, routes: [Routes.orderDetails] });
   return { getOrdersHistory, holders, view };
 }
 
@@ -31,7 +31,7 @@ describe('OrdersHistoryScreen', () => {
     expect(await screen.findByTestId('orders.item.1')).toHaveTextContent('الطلب#: 172024-05-03مرفوض');
     expect(screen.getByTestId('orders.item.0.status')).toHaveTextContent('قيد المراجعة');
     fireEvent.press(screen.getByTestId('orders.item.1'));
-    expect(await screen.findByTestId(`route:${ORDER_DETAILS_ROUTE}`)).toHaveTextContent('{"order-id":17}');
+    expect(await screen.findByTestId(`route:${Routes.orderDetails}`)).toHaveTextContent('{"order-id":17}');
   });
 
   it.each([

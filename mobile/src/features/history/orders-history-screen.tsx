@@ -13,7 +13,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { PRIMARY_ALPHA_150 } from './history-colors';
-import { ORDER_DETAILS_ROUTE, ORDER_ID_ARGUMENT } from './history-routes';
+import { ORDER_ID_ARGUMENT, Routes } from '../../app/route-names';
 import { HistoryTexts } from './texts';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
@@ -84,7 +84,7 @@ function OrdersHistoryListItem({ order, testID }: { order: ResultOrder; testID?:
   const OrderIcon = Svgs.icOrderHistory;
   return (
     <Pressable
-      onPress={() => navigation.navigate(ORDER_DETAILS_ROUTE, { [ORDER_ID_ARGUMENT]: order.id })}
+      onPress={() => navigation.navigate(Routes.orderDetails, { [ORDER_ID_ARGUMENT]: order.id })}
       accessibilityRole="button"
       style={styles.entry}
       testID={testID}

@@ -9,6 +9,7 @@ import { AppText } from '../../widgets/app-text';
 import { availabilityText } from '../../widgets/large-item-card-widget';
 import { CustomRatingBarIndicator } from '../../widgets/rating-bar-indicator';
 import { formatPrice } from '../../utils/currency-format';
+import { Routes } from '../../app/route-names';
 
 /** Name, stars, availability, price, tags and description of the shown item. */
 export function ItemDetailsContentHeader({ item, onStarsTap }: { item: Item; onStarsTap: () => void }) {
@@ -57,7 +58,7 @@ function TagViewWidget({ tag, testID }: { tag: ItemTag; testID?: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
   return (
     <Pressable
-      onPress={() => navigation.navigate('/search-result', { 'tags-list': [tag] })}
+      onPress={() => navigation.navigate(Routes.searchResult, { 'tags-list': [tag] })}
       style={styles.tag}
       accessibilityRole="button"
       testID={testID}

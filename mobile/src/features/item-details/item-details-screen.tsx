@@ -7,7 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
-import { type AppParamList, routeArg } from '../../app/navigation';
+import { type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemReview } from '../../models/catalogue';
@@ -42,9 +42,9 @@ const CAROUSEL_TRANSITION_MS = 300;
 const TUTORIAL_DELAY_MS = 500;
 const ADD_TO_CART_COLOR = colors.green;
 
-export function ItemDetailsPage({ route }: NativeStackScreenProps<AppParamList, string>) {
-  const item = routeArg<Item>(route.params, 'item-id');
-  const giftMode = routeArg<boolean>(route.params, 'gift-mode') === true;
+export function ItemDetailsPage({ route }: NativeStackScreenProps<AppParamList, '/item-details'>) {
+  const item = route.params?.['item-id'];
+  const giftMode = route.params?.['gift-mode'] === true;
   const notifier = useOwnedNotifier(() => new ItemDetailsNotifier());
   if (!item) return null;
   return <ItemDetailsScreen item={item} giftMode={giftMode} notifier={notifier} />;

@@ -15,12 +15,12 @@ import {
 } from 'react-native';
 import type { AppParamList } from '../../app/navigation';
 import { colors, fonts } from '../../app/theme';
-import type { SliderDataModel } from '../../models/client';
 import { Animation } from '../../platform/animation';
 import { Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
 import { MainTexts } from './texts';
 import { decodeSlideAnimation } from '../../providers/slide-files';
+import { Routes } from '../../app/route-names';
 
 const INTRO_NEXT_MS = 200;
 /** How often a swipe reports its position, so the buttons follow the slide under the finger. */
@@ -30,10 +30,10 @@ const INTRO_SCROLL_THROTTLE_MS = 16;
 // numbers; the slides themselves stay in reading order (the first one at the right).
 const OFFSET_SIGN = Platform.OS === 'web' ? -1 : 1;
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = NativeStackScreenProps<AppParamList, 'intro'>;
 
 export function IntroScreen({ navigation, route }: Props) {
-  const { slider, files } = (route.params ?? {}) as { slider: SliderDataModel; files: Uint8Array[] };
+  const { slider, files } = route.params;
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -51,7 +51,7 @@ export function IntroScreen({ navigation, route }: Props) {
   const isLast = index >= slider.lastSlideIndex;
   const Background = Svgs.tbg;
 
-  const goMain = () => navigation.replace('/main');
+  const goMain = () => navigation.replace(Routes.main);
   const next = () => {
     const target = Math.min(index + 1, slider.lastSlideIndex);
     offset.setValue(index * width);

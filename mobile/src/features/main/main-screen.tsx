@@ -15,7 +15,7 @@ import { useHolders } from '../../app/app-providers';
 import { exitApp } from '../../app/back-action';
 import { TabPagesContext } from '../../app/tab-pages';
 import { backAction } from '../../platform/back-action';
-import { type AppParamList, INTERNAL_ROUTES } from '../../app/navigation';
+import type { AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { GlyphName } from '../../utils/assets';
@@ -29,6 +29,7 @@ import { takeMainScreenTutorial } from '../../providers/first-visits';
 import { MainTexts } from './texts';
 import { WidgetTexts } from '../../widgets/texts';
 import { AppModal } from '../../widgets/app-modal';
+import { type RouteName, Routes } from '../../app/route-names';
 
 const TAB_ANIMATION_MS = 300;
 export const MAIN_TUTORIAL_DELAY_MS = 500;
@@ -37,16 +38,16 @@ const useNativeDriver = Platform.OS !== 'web';
 type Nav = NativeStackNavigationProp<AppParamList>;
 
 interface TabSpec {
-  route: string;
+  route: RouteName;
   inactive: GlyphName;
   active: GlyphName;
 }
 
 const TABS: TabSpec[] = [
-  { route: '/stores', inactive: 'tabStoresInactive', active: 'tabStoresActive' },
-  { route: '/cart', inactive: 'tabCartInactive', active: 'tabCartActive' },
-  { route: '/gifts', inactive: 'tabGiftsInactive', active: 'tabGiftsActive' },
-  { route: '/profile', inactive: 'tabProfileInactive', active: 'tabProfileActive' },
+  { route: Routes.stores, inactive: 'tabStoresInactive', active: 'tabStoresActive' },
+  { route: Routes.cart, inactive: 'tabCartInactive', active: 'tabCartActive' },
+  { route: Routes.gifts, inactive: 'tabGiftsInactive', active: 'tabGiftsActive' },
+  { route: Routes.profile, inactive: 'tabProfileInactive', active: 'tabProfileActive' },
 ];
 
 /** The tab pages are the pages of the named routes, so later work plugs in by route. */
@@ -56,7 +57,7 @@ function tabPage(
   route: string,
   pages: Record<string, ComponentType<TabPageProps>>,
 ): ComponentType<TabPageProps> {
-  if (route === '/stores') return StoresPage as ComponentType<TabPageProps>;
+  if (route === Routes.stores) return StoresPage as ComponentType<TabPageProps>;
   return pages[route];
 }
 
@@ -132,7 +133,7 @@ export function MainScreen() {
         if (!alive) return;
         if (authNotifier.isLoggedIn) void notificationNotifier.getNotificationsList();
         if (checkIfUpdateIsAvailable(clientNotifier.client)) {
-          navigation.push(INTERNAL_ROUTES.updateRequired, { isForced: false });
+          navigation.push(Routes.updateRequired, { isForced: false });
         }
       })();
     });

@@ -8,7 +8,7 @@ import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
 import { renderScreen } from '../../test/render';
 import { InboxScreen } from './inbox-screen';
-import { ORDER_DETAILS_ROUTE } from './notifications-list-item-widget';
+import { Routes } from '../../app/route-names';
 
 const MINUTE = 60_000;
 
@@ -27,7 +27,7 @@ function mount(list: CustomNotificationModel[], marking = ApiResponse.success<un
   };
   const holders = createGlobalHolders();
   holders.notificationNotifier = new NotificationNotifier(repo as unknown as MainRepo);
-  renderScreen(InboxScreen, { holders, routes: [ORDER_DETAILS_ROUTE] });
+  renderScreen(InboxScreen, { holders, routes: [Routes.orderDetails] });
   return { repo, holders };
 }
 
@@ -55,7 +55,7 @@ describe('InboxScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('inbox.item.0.dot')).toBeNull());
     expect(repo.markNotificationAsRead).toHaveBeenCalledWith('a');
     expect(holders.notificationNotifier.unReadNotificationsCount).toBe(0);
-    expect(screen.queryByTestId(`route:${ORDER_DETAILS_ROUTE}`)).toBeNull();
+    expect(screen.queryByTestId(`route:${Routes.orderDetails}`)).toBeNull();
   });
 
   it('an entry turns white when tapped, even when marking it read fails', async () => {
@@ -72,7 +72,7 @@ describe('InboxScreen', () => {
   it('tapping a read entry with an order opens its details without asking the backend', async () => {
     const { repo } = mount([entry('b', true, 12)]);
     fireEvent.press(await screen.findByTestId('inbox.item.0'));
-    expect(await screen.findByTestId(`route:${ORDER_DETAILS_ROUTE}`)).toHaveTextContent('{"order-id":12}');
+    expect(await screen.findByTestId(`route:${Routes.orderDetails}`)).toHaveTextContent('{"order-id":12}');
     expect(repo.markNotificationAsRead).not.toHaveBeenCalled();
   });
 });

@@ -7,8 +7,8 @@ import { colors } from '../../app/theme';
 import { Client } from '../../models/client';
 import type { CustomNotificationModel } from '../../models/notification';
 import { AppText } from '../../widgets/app-text';
+import { Routes } from '../../app/route-names';
 
-export const ORDER_DETAILS_ROUTE = '/order-details';
 /** The theme colour at alpha 30 of 255: the background of an unread entry. */
 const UNREAD_BACKGROUND = 'rgba(80, 50, 75, 0.118)';
 const LOGO_SIZE = 50;
@@ -31,7 +31,7 @@ export function NotificationsListItemWidget({
   const onPress = () => {
     if (unread && notification.id !== null) void notificationNotifier.markNotificationAsRead(notification.id);
     if (notification.orderId !== null) {
-      navigation.navigate(ORDER_DETAILS_ROUTE, { 'order-id': notification.orderId });
+      navigation.navigate(Routes.orderDetails, { 'order-id': notification.orderId });
     }
   };
 

@@ -1,3 +1,4 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -5,7 +6,6 @@ import { Modal, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import Toast from 'react-native-toast-message';
 import { AppProviders, createGlobalHolders, type GlobalHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
 import { Address, DeliveryDistricts, User } from '../../models/account';
 import { Item } from '../../models/catalogue';
 import { Client } from '../../models/client';
@@ -23,7 +23,7 @@ import { CompleteOrderPage, ORDER_TYPES_TUTORIAL_DELAY_MS } from './select-order
 import { OrderTexts } from './texts';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
-const Stack = createNativeStackNavigator<AppParamList>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 const home = new Address(
   1,
@@ -66,11 +66,11 @@ function Home() {
   return <Text testID="route:home">home</Text>;
 }
 
-let navigation = createNavigationContainerRef<AppParamList>();
+let navigation = createNavigationContainerRef<ParamListBase>();
 
 /** The app's stack with the form pushed over the first screen, as the carts push it. */
 function openForm(orderType: OrderType, holders = signedInHolders()): GlobalHolders {
-  navigation = createNavigationContainerRef<AppParamList>();
+  navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <AppProviders holders={holders}>
       <NavigationContainer ref={navigation}>

@@ -14,8 +14,8 @@ import { DropDownComponent } from '../../widgets/form/drop-down-component';
 import type { TextController } from '../../widgets/form/form';
 import { CartIcon } from '../../widgets/cart-icons';
 import { OrderTexts } from './texts';
+import { Routes } from '../../app/route-names';
 
-const ADD_NEW_ADDRESS_ROUTE = '/add-new-address';
 const DESCRIPTION_FOLD_MS = 200;
 const CARD_HEIGHT = 84;
 /** The description panel starts this far below the card's top, tucked under its lower edge. */
@@ -229,7 +229,7 @@ function AddNewAddressButton({ testID }: { testID: string }) {
   const navigation = useNavigation<AppNavigation>();
   return (
     <Pressable
-      onPress={() => navigation.push(ADD_NEW_ADDRESS_ROUTE)}
+      onPress={() => navigation.push(Routes.addNewAddress)}
       accessibilityRole="button"
       style={styles.addAddress}
       testID={testID}

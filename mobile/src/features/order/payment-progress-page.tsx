@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { type AppParamList, routeArg } from '../../app/navigation';
+import { type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import { type OrderItem, OrderType } from '../../models/order';
@@ -9,11 +9,11 @@ import { GiftOrderNotifier } from './gift-order-notifier';
 import { GiftOrderScreen, PersonalOrderScreen } from './order-screen';
 import { PersonalOrderNotifier } from './personal-order-notifier';
 
-type Props = Partial<NativeStackScreenProps<AppParamList, string>>;
+type Props = Partial<NativeStackScreenProps<AppParamList, '/payment-progress'>>;
 
 /** "items-list" of the route arguments; anything but a list gives no lines. */
 export function itemsListOf(args: Record<string, unknown> | undefined): OrderItem[] {
-  const items = routeArg<unknown>(args, 'items-list');
+  const items = args?.['items-list'];
   return Array.isArray(items) ? (items as OrderItem[]) : [];
 }
 
@@ -33,7 +33,7 @@ export function PaymentProgressPage({ route }: Props) {
   useNotifier(clientNotifier);
   const args = route?.params;
   const items = itemsListOf(args);
-  switch (routeArg<unknown>(args, 'order-type')) {
+  switch (args?.['order-type']) {
     case OrderType.PersonalOrder:
       return <PersonalOrderPage items={items} isDonation={false} />;
     case OrderType.GiftForOrphanOrder:

@@ -17,10 +17,10 @@ import { takeOrdersTypesTutorial } from '../../providers/first-visits';
 import { itemsListOf } from './payment-progress-page';
 import { OrderTexts } from './texts';
 import { AppModal } from '../../widgets/app-modal';
+import { Routes } from '../../app/route-names';
 
-type Props = Partial<NativeStackScreenProps<AppParamList, string>>;
+type Props = Partial<NativeStackScreenProps<AppParamList, '/complete-order'>>;
 
-const PAYMENT_PROGRESS_ROUTE = '/payment-progress';
 export const ORDER_TYPES_TUTORIAL_DELAY_MS = 500;
 const ANIMATION_SHARE = 0.4;
 
@@ -94,7 +94,7 @@ function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
   }, []);
 
   const open = (orderType: OrderType) =>
-    navigation.push(PAYMENT_PROGRESS_ROUTE, { 'items-list': items, 'order-type': orderType });
+    navigation.push(Routes.paymentProgress, { 'items-list': items, 'order-type': orderType });
 
   return (
     <View style={styles.page} testID="select-order-type">

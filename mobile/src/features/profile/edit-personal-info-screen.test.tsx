@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { createGlobalHolders } from '../../app/app-providers';
-import type { AppNavigation } from '../../app/navigation';
 import { User } from '../../models/account';
 import { datePicker } from '../../platform/date-picker';
 import type { DatePickerFieldProps } from '../../platform/date-picker.types';
@@ -32,7 +31,7 @@ const userJson = {
 // The editor opened over another page, so that closing it can be seen.
 const Inner = createNativeStackNavigator();
 function Opener() {
-  const navigation = useNavigation<AppNavigation>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   useEffect(() => navigation.navigate('editor'), [navigation]);
   return <View testID="opener" />;
 }

@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { type AppParamList, routeArg } from '../../app/navigation';
+import { type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemTag, Section } from '../../models/catalogue';
@@ -25,14 +25,14 @@ import { SearchTexts } from './texts';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 /** "/search-result": the criteria it was opened with hold for every page it loads. */
-export function SearchResultPage({ route }: NativeStackScreenProps<AppParamList, string>) {
+export function SearchResultPage({ route }: NativeStackScreenProps<AppParamList, '/search-result'>) {
   const notifier = useOwnedNotifier(() => new SearchNotifier());
   return (
     <SearchResultScreen
       notifier={notifier}
-      query={routeArg<string | null>(route.params, 'query') ?? null}
-      tagsList={routeArg<ItemTag[] | null>(route.params, 'tags-list') ?? null}
-      sectionsList={routeArg<Section[] | null>(route.params, 'sections-list') ?? null}
+      query={route.params?.['query'] ?? null}
+      tagsList={route.params?.['tags-list'] ?? null}
+      sectionsList={route.params?.['sections-list'] ?? null}
     />
   );
 }

@@ -14,6 +14,7 @@ import { canSearch, isTagChosen, toggleSection, toggleTag } from './search-crite
 import { SearchNotifier } from './search-notifier';
 import { SearchTexts } from './texts';
 import { LISTBOX_ROLE } from '../../widgets/roles';
+import { Routes } from '../../app/route-names';
 
 /** "/search": the criteria; the results open on their own route. */
 export function SearchPage() {
@@ -31,7 +32,7 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
   const sections = notifier.getStoreSections();
 
   const search = () =>
-    navigation.navigate('/search-result', {
+    navigation.navigate(Routes.searchResult, {
       query,
       'tags-list': tagsList,
       'sections-list': sectionsList,

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { type AppParamList, routeArg } from '../../app/navigation';
+import { type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, Section } from '../../models/catalogue';
@@ -30,9 +30,9 @@ type ViewType = 1 | 2;
 // grid (and each cell back) puts the first item at the right, where a reader of Arabic starts.
 const MIRROR_GRID = Platform.OS === 'web';
 
-export function SectionPage({ route }: NativeStackScreenProps<AppParamList, string>) {
-  const section = routeArg<Section>(route.params, 'section');
-  const giftMode = routeArg<boolean>(route.params, 'gift-mode') === true;
+export function SectionPage({ route }: NativeStackScreenProps<AppParamList, '/section'>) {
+  const section = route.params?.['section'];
+  const giftMode = route.params?.['gift-mode'] === true;
   const notifier = useOwnedNotifier(() => new SectionItemsNotifier());
   if (!section) return null;
   return <SectionScreen section={section} giftMode={giftMode} notifier={notifier} />;

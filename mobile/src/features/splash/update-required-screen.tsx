@@ -39,8 +39,11 @@ function UpdateRequiredScreen({ isForced, onSkip }: { isForced: boolean; onSkip?
   );
 }
 
-export function UpdateRequiredPage({ navigation, route }: NativeStackScreenProps<AppParamList, string>) {
-  const isForced = (route.params as { isForced?: boolean } | undefined)?.isForced === true;
+export function UpdateRequiredPage({
+  navigation,
+  route,
+}: NativeStackScreenProps<AppParamList, 'update-required'>) {
+  const isForced = route.params?.isForced === true;
   return <UpdateRequiredScreen isForced={isForced} onSkip={() => navigation.goBack()} />;
 }
 

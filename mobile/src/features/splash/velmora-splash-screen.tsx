@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { useFontsLoaded } from '../../app/fonts';
-import { type AppParamList, INTERNAL_ROUTES } from '../../app/navigation';
+import type { AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Animation } from '../../platform/animation';
@@ -14,10 +14,11 @@ import { checkIfForceUpdateIsRequired } from '../../utils/helper-functions';
 import { Lotties, Svgs } from '../../utils/assets';
 import { CustomErrorWidget, NoInternetConnectionWidget } from '../../widgets/feedback';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
+import { Routes } from '../../app/route-names';
 
 const SPLASH_LOGO_MS = 500;
 
-type Props = NativeStackScreenProps<AppParamList, string>;
+type Props = NativeStackScreenProps<AppParamList, '/'>;
 
 export function VelmoraSplashScreen({ navigation }: Props) {
   const { clientNotifier, authNotifier } = useHolders();
@@ -38,7 +39,7 @@ export function VelmoraSplashScreen({ navigation }: Props) {
     handedOver.current = true;
     const handOver = async () => {
       if (checkIfForceUpdateIsRequired(client)) {
-        navigation.replace(INTERNAL_ROUTES.updateRequired, { isForced: true });
+        navigation.replace(Routes.updateRequired, { isForced: true });
         return;
       }
       await authNotifier.getMe();
@@ -46,10 +47,10 @@ export function VelmoraSplashScreen({ navigation }: Props) {
       if (await takeFirstLunch()) {
         // A missing animation must not keep the shopper on the splash: the slide shows without it.
         const files = await downloadSlideFiles(client.intro.slides, 'VelmoraSplashScreen');
-        navigation.replace(INTERNAL_ROUTES.intro, { slider: client.intro, files });
+        navigation.replace(Routes.intro, { slider: client.intro, files });
         return;
       }
-      navigation.replace('/main');
+      navigation.replace(Routes.main);
     };
     const frame = requestAnimationFrame(() => void handOver());
     return () => cancelAnimationFrame(frame);

@@ -1,17 +1,18 @@
+import type { ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AppProviders, createGlobalHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
 import { Section, Store } from '../../models/catalogue';
 import { ApiResponse } from '../../repo/api-response';
 import { MainRepo } from '../../repo/main-repo';
 import { StoreSectionsPage } from './store-sections-screen';
 
 const shownToasts = (Toast as unknown as { shown: { text1: string }[] }).shown;
-const Stack = createNativeStackNavigator<AppParamList>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 const store = new Store(3, 1, 'أزياء', null, null, [
   new Section(1, 'قمصان', null, 4),
   new Section(2, 'أحذية', null, 2),
@@ -22,13 +23,17 @@ function SectionMarker() {
 }
 
 function open() {
-  const navigation = createNavigationContainerRef<AppParamList>();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const holders = createGlobalHolders();
   const ui = (
     <AppProviders holders={holders}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/store" component={StoreSectionsPage} initialParams={{ store }} />
+          <Stack.Screen
+            name="/store"
+            component={StoreSectionsPage as ComponentType}
+            initialParams={{ store }}
+          />
           <Stack.Screen name="/section" component={SectionMarker} />
         </Stack.Navigator>
       </NavigationContainer>

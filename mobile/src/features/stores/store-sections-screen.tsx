@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { type AppParamList, routeArg } from '../../app/navigation';
+import { type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Section, Store } from '../../models/catalogue';
@@ -19,12 +19,13 @@ import { SECTION_CARD_HEIGHT, SectionsListItemWidget } from './store-widgets';
 import { GiftCaption, GiftHeadTitle, SearchButton } from './stores-screen';
 import { StoresTexts } from './texts';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
+import { Routes } from '../../app/route-names';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
 
-export function StoreSectionsPage({ route }: NativeStackScreenProps<AppParamList, string>) {
-  const store = routeArg<Store>(route.params, 'store');
-  const giftMode = routeArg<boolean>(route.params, 'gift-mode') === true;
+export function StoreSectionsPage({ route }: NativeStackScreenProps<AppParamList, '/store-sections'>) {
+  const store = route.params?.['store'];
+  const giftMode = route.params?.['gift-mode'] === true;
   const notifier = useOwnedNotifier(() => new StoreDataNotifier());
   if (!store) return null;
   return <StoreSectionsScreen store={store} giftMode={giftMode} notifier={notifier} />;
@@ -103,7 +104,7 @@ function SectionsListWidget({ sections, giftMode }: { sections: Section[]; giftM
         <EntryAnimation height={SECTION_CARD_HEIGHT}>
           <SectionsListItemWidget
             section={item}
-            onTap={() => navigation.navigate('/section', { section: item, 'gift-mode': giftMode })}
+            onTap={() => navigation.navigate(Routes.section, { section: item, 'gift-mode': giftMode })}
             testID={`store-sections.section.${index}`}
           />
         </EntryAnimation>

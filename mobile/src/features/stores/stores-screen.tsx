@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { type AppParamList, routeArg } from '../../app/navigation';
+import { type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Store } from '../../models/catalogue';
@@ -19,19 +19,20 @@ import { STORE_COVER_HEIGHT, StoreWidget } from './store-widgets';
 import { EntryAnimation, useStaggeredEntries } from './staggered-entries';
 import { StoresTexts } from './texts';
 import { WidgetTexts } from '../../widgets/texts';
+import { Routes } from '../../app/route-names';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
 
 /** "/stores" and the first tab of the main screen; the gifts section opens it with "gift-mode". */
-export function StoresPage({ route }: Partial<NativeStackScreenProps<AppParamList, string>>) {
-  return <StoresScreen giftMode={routeArg<boolean>(route?.params, 'gift-mode') === true} />;
+export function StoresPage({ route }: Partial<NativeStackScreenProps<AppParamList, '/stores'>>) {
+  return <StoresScreen giftMode={route?.params?.['gift-mode'] === true} />;
 }
 
 export function SearchButton() {
   const navigation = useNavigation<Nav>();
   return (
     <Pressable
-      onPress={() => navigation.navigate('/search')}
+      onPress={() => navigation.navigate(Routes.search)}
       accessibilityRole="button"
       style={styles.iconButton}
       testID="search-button"
@@ -49,7 +50,7 @@ function NotificationsBell() {
   if (!authNotifier.isLoggedIn) return null;
   return (
     <Pressable
-      onPress={() => navigation.navigate('/inbox')}
+      onPress={() => navigation.navigate(Routes.inbox)}
       accessibilityRole="button"
       accessibilityLabel={WidgetTexts.withCount(
         StoresTexts.inbox,
@@ -70,7 +71,7 @@ function MarketLogo() {
   const logo = Client.instance?.market.logoUrl ?? '';
   return (
     <Pressable
-      onPress={() => navigation.navigate('/about-us')}
+      onPress={() => navigation.navigate(Routes.aboutUs)}
       testID="stores.logo"
       accessibilityRole="button"
       accessibilityLabel={StoresTexts.aboutUs}
@@ -136,9 +137,9 @@ function StoresList({ stores, giftMode }: { stores: Store[]; giftMode: boolean }
   }
   const open = (store: Store) => {
     if (store.categories.length === 1) {
-      navigation.navigate('/section', { section: store.categories[0], 'gift-mode': giftMode });
+      navigation.navigate(Routes.section, { section: store.categories[0], 'gift-mode': giftMode });
     } else {
-      navigation.navigate('/store-sections', { store, 'gift-mode': giftMode });
+      navigation.navigate(Routes.storeSections, { store, 'gift-mode': giftMode });
     }
   };
   return (

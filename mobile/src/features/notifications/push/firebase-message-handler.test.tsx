@@ -1,9 +1,10 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppProviders, createGlobalHolders } from '../../../app/app-providers';
-import { type AppParamList, navigatorKey } from '../../../app/navigation';
+import { navigatorKey } from '../../../app/navigation';
 import { localNotifications } from '../../../platform/local-notifications';
 import { push } from '../../../platform/push';
 import type { PushMessage } from '../../../platform/push.types';
@@ -11,12 +12,13 @@ import { NotificationNotifier } from '../../../providers/notification-notifier';
 import { ApiResponse } from '../../../repo/api-response';
 import type { MainRepo } from '../../../repo/main-repo';
 import type { createFakeLocalNotifications, createFakePush } from '../../../test/fakes';
-import { ORDER_DETAILS_ROUTE } from '../notifications-list-item-widget';
+
 import { FirebaseMessageHandler } from './firebase-message-handler';
+import { Routes } from '../../../app/route-names';
 
 const fakePush = push as unknown as ReturnType<typeof createFakePush>;
 const fakeLocal = localNotifications as unknown as ReturnType<typeof createFakeLocalNotifications>;
-const Stack = createNativeStackNavigator<AppParamList>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 function Main() {
   return (
@@ -49,7 +51,7 @@ async function mount(inbox = firstInbox) {
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="/main" component={Main} />
-          <Stack.Screen name={ORDER_DETAILS_ROUTE} component={OrderDetailsMarker} />
+          <Stack.Screen name={Routes.orderDetails} component={OrderDetailsMarker} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>,

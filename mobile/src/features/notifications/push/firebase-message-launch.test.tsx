@@ -1,3 +1,4 @@
+import type { ParamListBase } from '@react-navigation/native';
 // Its own file: push handling is installed once per process, and the launching message is read
 // only by that first installation.
 import { NavigationContainer } from '@react-navigation/native';
@@ -5,14 +6,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppProviders, createGlobalHolders } from '../../../app/app-providers';
-import { type AppParamList, navigatorKey } from '../../../app/navigation';
+import { navigatorKey } from '../../../app/navigation';
 import { push } from '../../../platform/push';
 import type { createFakePush } from '../../../test/fakes';
-import { ORDER_DETAILS_ROUTE } from '../notifications-list-item-widget';
+
 import { FirebaseMessageHandler } from './firebase-message-handler';
+import { Routes } from '../../../app/route-names';
 
 const fakePush = push as unknown as ReturnType<typeof createFakePush>;
-const Stack = createNativeStackNavigator<AppParamList>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 function Main() {
   return (
@@ -39,7 +41,7 @@ describe('FirebaseMessageHandler on a cold start', () => {
         <NavigationContainer ref={navigatorKey}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="/main" component={Main} />
-            <Stack.Screen name={ORDER_DETAILS_ROUTE} component={OrderDetailsMarker} />
+            <Stack.Screen name={Routes.orderDetails} component={OrderDetailsMarker} />
           </Stack.Navigator>
         </NavigationContainer>
       </AppProviders>,

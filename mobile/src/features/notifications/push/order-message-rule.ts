@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { navigatorKey } from '../../../app/navigation';
-import { ORDER_DETAILS_ROUTE } from '../notifications-list-item-widget';
+import { Routes } from '../../../app/route-names';
 
 const ORDER_DETAILS_SCREEN = 'OrderDetails';
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
@@ -34,6 +34,6 @@ export function openOrderFromMessage(data: Record<string, unknown>): void {
   requestAnimationFrame(() => {
     const orderId = orderIdToOpen(data);
     if (orderId === null || !navigatorKey.isReady()) return;
-    navigatorKey.dispatch(StackActions.push(ORDER_DETAILS_ROUTE, { 'order-id': orderId }));
+    navigatorKey.dispatch(StackActions.push(Routes.orderDetails, { 'order-id': orderId }));
   });
 }
