@@ -284,13 +284,30 @@ async function seedSubProducts(
       const tint = color?.[1] ?? fallbackColor;
       for (let v = 0; v < 2; v++) await add(db, 'sub_product_images', { sub_product_id: id, file: files.use(productPicture(def.shape, tint, v)), position: v });
       for (const tag of def.tags ?? []) {
-        const tagId = tagIds.get(tag);
-        if (tagId) await db.insertInto('sub_product_tags').values({ sub_product_id: id, tag_id: tagId }).execute();
+        const tagId = named(tagIds.get(tag), `tag "${tag}" of "${def.name}"`);
+        await db.insertInto('sub_product_tags').values({ sub_product_id: id, tag_id: tagId }).execute();
       }
       for (const [key, value] of def.details ?? []) await add(db, 'sub_product_details', { sub_product_id: id, key, value });
     }
   }
   return subs;
+}
+
+/** The row a seed name refers to; a name that matches none is a mistake in the seed data, not a row to skip. */
+function named<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new Error(`seed: no ${what}`);
+  return value;
+}
+
+const KNOWN_PRODUCTS = new Set(STORES.flatMap((s) => s.sections.flatMap((c) => c.products.map((p) => p.name))));
+
+/**
+ * A product of the catalogue by name; none when this root leaves its store out (staging has fewer
+ * stores, and the activity on the others is left out with them). An unknown name throws.
+ */
+function seededProduct(catalogue: Catalogue, name: string): SeededProduct | null {
+  if (!KNOWN_PRODUCTS.has(name)) throw new Error(`seed: no product "${name}" in the seed data`);
+  return catalogue.products.get(name) ?? null;
 }
 
 async function seedUsers(db: DB, opts: SeedOptions, at: string): Promise<number[]> {
@@ -331,8 +348,8 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
   const [demo, sara, khaled] = users;
   const at = (hoursAgo: number) => new Date(opts.now.getTime() - hoursAgo * HOUR).toISOString();
   const sub = (product: string, index: number) => {
-    const p = catalogue.products.get(product);
-    return p?.subs[index] ?? null;
+    const p = seededProduct(catalogue, product);
+    return p ? named(p.subs[index], `sub-product ${index} of "${product}"`) : null;
   };
 
   const reviews: [number, string, number, number, string][] = [
@@ -391,9 +408,9 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
     const created = new Date(opts.now.getTime() - o.hoursAgo * HOUR);
     const lines = [];
     for (const l of o.lines) {
-      const p = catalogue.products.get(l.product);
-      const s = p?.subs[l.sub];
-      if (!p || !s) continue;
+      const p = seededProduct(catalogue, l.product);
+      if (!p) continue;
+      const s = named(p.subs[l.sub], `sub-product ${l.sub} of "${l.product}"`);
       const pc = l.packaged && p.packageSizeId ? catalogue.packageClasses.get(p.packageSizeId)?.[0] : undefined;
       const snapshot: PackageSnapshot | null = pc ? { id: pc.id, class: pc.class, package_size_id: pc.package_size_id, price: pc.price, files: pc.files } : null;
       lines.push({
