@@ -1,17 +1,11 @@
 import { parseIsoDateTime } from './date-time';
 import { asMap, type Json, optInt, optString, reqList, reqMap } from './json';
+import { ModelTexts } from './texts';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const HOURS_PER_DAY = 24;
 const MINUTES_PER_HOUR = 60;
-
-/** Units of a notification's age, after the number. */
-const DURATION_UNITS = {
-  days: ' يوم',
-  hours: ' ساعة',
-  minutes: ' دقيقة',
-} as const;
 
 /** Rounds halves away from zero, for ages that lie in the future as well. */
 function roundHalfAway(value: number): number {
@@ -44,10 +38,10 @@ export class CustomNotificationModel {
   getDurationAsString(now: Date = new Date()): string {
     const elapsed = now.getTime() - (this.createdAt ?? now).getTime();
     const hours = Math.trunc(elapsed / HOUR_MS);
-    if (hours > HOURS_PER_DAY) return `${roundHalfAway(hours / HOURS_PER_DAY)}${DURATION_UNITS.days}`;
+    if (hours > HOURS_PER_DAY) return `${roundHalfAway(hours / HOURS_PER_DAY)}${ModelTexts.days}`;
     const minutes = Math.trunc(elapsed / MINUTE_MS);
-    if (minutes <= MINUTES_PER_HOUR) return `${minutes}${DURATION_UNITS.minutes}`;
-    return `${roundHalfAway(minutes / MINUTES_PER_HOUR)}${DURATION_UNITS.hours}`;
+    if (minutes <= MINUTES_PER_HOUR) return `${minutes}${ModelTexts.minutes}`;
+    return `${roundHalfAway(minutes / MINUTES_PER_HOUR)}${ModelTexts.hours}`;
   }
 }
 
