@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+import { openShirtsSection } from '../pages/stores';
 
 // Sheets and dialogs slide or fade in; screenshots wait until they rest.
 const SETTLE_MS = 700;
@@ -10,12 +11,6 @@ const exitDialog = (page: Page) => page.getByTestId('main.exit-dialog');
 /** The browser's own back and forward buttons (never the page's `history`, which the app watches). */
 const browserBack = (page: Page) => page.goBack({ waitUntil: 'commit' }).catch(() => null);
 const browserForward = (page: Page) => page.goForward({ waitUntil: 'commit' }).catch(() => null);
-
-async function openShirtsSection(page: Page): Promise<void> {
-  await page.getByTestId('stores').getByTestId('stores.store.0').click();
-  await page.getByTestId('store-sections.section.1').click();
-  await expect(page.getByTestId('card.0')).toBeVisible();
-}
 
 test.describe("the browser's back is the system back action", () => {
   test('screens: back pops them, forward brings them back with their records, the address follows', async ({

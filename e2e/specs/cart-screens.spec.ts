@@ -1,26 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, shot, test } from '../fixtures';
+import { back } from '../pages/app-bar';
+import { openShirtsSection } from '../pages/stores';
+import { addFromCard } from '../pages/cart-sheet';
 
 // Sheets, dialogs and swiped rows move; screenshots wait until they rest.
 const SETTLE_MS = 700;
 const DATE = /^\d{4}-\d\d-\d\d$/;
-
-/** Stores → "أزياء الياسمين" → its shirts section. */
-async function openShirtsSection(page: Page, root: 'stores' | 'stores.gift'): Promise<Locator> {
-  await page.getByTestId(root).getByTestId('stores.store.0').click();
-  await page.getByTestId('store-sections.section.1').click();
-  const section = page.getByTestId('section');
-  await expect(section.getByTestId('card.0')).toBeVisible();
-  return section;
-}
-
-/** Adds the card's product through the sheet, raised `extra` times above 1. */
-async function addFromCard(page: Page, section: Locator, card: number, extra: number): Promise<void> {
-  await section.getByTestId(`card.${card}.add`).click();
-  for (let i = 0; i < extra; i++) await page.getByTestId('cart-sheet.plus').click();
-  await page.getByTestId('cart-sheet.confirm').click();
-  await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
-}
 
 /** Scrolls inside the sheet with the wheel, the page itself kept still (see cart.spec.ts). */
 async function scrollSheet(page: Page, dy: number): Promise<void> {
@@ -28,10 +14,6 @@ async function scrollSheet(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 780);
   await page.mouse.wheel(0, dy);
   await page.waitForTimeout(SETTLE_MS);
-}
-
-async function back(page: Page): Promise<void> {
-  await page.locator('[data-testid="app-bar.back"]:visible').click();
 }
 
 /** "12,500 ل.س" → 12500 */

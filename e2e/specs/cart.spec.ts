@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, shot, test } from '../fixtures';
+import { back } from '../pages/app-bar';
+import { openShirtsSection } from '../pages/stores';
 
 const LIMIT_TOAST = /^عذرا لا يتوفر حاليا أكثر من (\d+) عناصر من هذا المنتج$/;
-
-/** Stores tab → "أزياء الياسمين" → the shirts section (the product that takes an own picture). */
-async function openShirtsSection(page: Page, root: 'stores' | 'stores.gift'): Promise<void> {
-  await page.getByTestId(root).getByTestId('stores.store.0').click();
-  await page.getByTestId('store-sections.section.1').click();
-  await expect(page.getByTestId('card.0')).toBeVisible();
-}
 
 // The sheet slides in; screenshots wait until it rests.
 const SHEET_SETTLE_MS = 700;
@@ -44,11 +39,6 @@ async function largePicture(page: Page): Promise<Buffer> {
     return btoa(text);
   });
   return Buffer.from(base64, 'base64');
-}
-
-/** The app bar's back arrow of the screen on top (the screens below stay in the page, hidden). */
-async function back(page: Page): Promise<void> {
-  await page.locator('[data-testid="app-bar.back"]:visible').click();
 }
 
 test.describe('putting products into the carts', () => {

@@ -1,14 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, openSignedIn, shot, test } from "../fixtures";
+import { back } from '../pages/app-bar';
 
 const DRESS = "فستان صيفي - أحمر - S";
 // Dialogs fade in; screenshots wait until they rest.
 const SETTLE_MS = 600;
-
-/** The app bar's back arrow of the screen on top (the screens below stay in the page, hidden). */
-async function back(page: Page): Promise<void> {
-  await page.locator('[data-testid="app-bar.back"]:visible').click();
-}
 
 const heart = (page: Page) => page.getByTestId("item-details.favourite");
 /** The average shown by the header's stars. */

@@ -2,14 +2,14 @@ import type { Locator, Page } from "@playwright/test";
 import {
   expect,
   type MallServer,
-  openAsReturningShopper,
+  openSignedIn,
   shot,
   test,
 } from "../fixtures";
+import { back } from '../pages/app-bar';
+import { openShirtsSection } from '../pages/stores';
+import { addFromCard } from '../pages/cart-sheet';
 
-// The number as the app sends it: country code, first "0" dropped.
-const DEMO_MOBILE = "+963933000111";
-const DEMO_PASSWORD = "Velmora123";
 // Steps slide, dialogs fade in: screenshots wait until they rest.
 const SETTLE_MS = 700;
 const DATE = /^\d{4}-\d\d-\d\d$/;
@@ -23,23 +23,6 @@ async function picture(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
-/** Signs the demo shopper in through the backend and hands the token to the app before it starts. */
-async function openSignedIn(page: Page, mall: MallServer): Promise<string> {
-  const response = await fetch(`${mall.url}/api/login-mobile`, {
-    method: "POST",
-    headers: { "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-  });
-  expect(response.ok).toBe(true);
-  const { data } = (await response.json()) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    sessionStorage.setItem("velmora.secure.access-token", token);
-  }, data.token);
-  await openAsReturningShopper(page, mall);
-  await expect(page.getByTestId("main-screen")).toBeVisible();
-  return data.token;
-}
-
 /** The demo shopper's placed orders, newest first, as the backend keeps them. */
 async function placedOrders(
   mall: MallServer,
@@ -50,33 +33,6 @@ async function placedOrders(
   });
   expect(response.ok).toBe(true);
   return ((await response.json()) as { data: Record<string, unknown>[] }).data;
-}
-
-/** Stores → "أزياء الياسمين" → its shirts section. */
-async function openShirtsSection(
-  page: Page,
-  root: "stores" | "stores.gift",
-): Promise<Locator> {
-  await page.getByTestId(root).getByTestId("stores.store.0").click();
-  await page.getByTestId("store-sections.section.1").click();
-  const section = page.getByTestId("section");
-  await expect(section.getByTestId("card.0")).toBeVisible();
-  return section;
-}
-
-async function addFromCard(
-  page: Page,
-  section: Locator,
-  card: number,
-): Promise<void> {
-  await section.getByTestId(`card.${card}.add`).click();
-  await page.getByTestId("cart-sheet.confirm").click();
-  await expect(page.getByTestId("cart-sheet")).toHaveCount(0);
-}
-
-/** The app bar's back arrow of the screen on top (the screens below stay in the page, hidden). */
-async function back(page: Page): Promise<void> {
-  await page.locator('[data-testid="app-bar.back"]:visible').click();
 }
 
 /** One product in the personal cart, then the cart tab's "تتمة الدفع". */
