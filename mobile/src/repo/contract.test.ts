@@ -1,10 +1,6 @@
 /** @jest-environment node */
 // The app's own requests and parsers against the real stand-in server: every repository operation
 // once, each with arguments taken from earlier answers, so a drift between the two shows here.
-import { type ChildProcess, spawn } from 'node:child_process';
-import http from 'node:http';
-import net from 'node:net';
-import path from 'node:path';
 import { Address, type DeliveryDistricts, type User } from '../models/account';
 import type { Item } from '../models/catalogue';
 import type { Client } from '../models/client';
@@ -24,10 +20,8 @@ import { API } from '../resources/api';
 import { DataStore } from '../resources/data-store';
 import { VelmoraGooglePlaceService } from '../resources/velmora-google-place-service';
 import { MainRepo } from './main-repo';
+import { getText, START_TIMEOUT_MS, type StandInServer, startStandInServer } from '../test/stand-in-server';
 
-const SERVER_DIR = path.resolve(__dirname, '..', '..', '..', 'server');
-const START_TIMEOUT_MS = 20_000;
-const POLL_MS = 100;
 const DEMO_MOBILE = '+963933000111';
 const DEMO_PASSWORD = 'Velmora123';
 const NEW_MOBILE = '+963944000123';
@@ -46,31 +40,6 @@ const memoryFiles = files as typeof files & { entries: Map<string, Uint8Array> }
 const repo = MainRepo.instance;
 type Roots = { productionRoot: string; stagingRoot: string };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** A plain GET outside the app's request layer, for the server's own control routes. */
-function get(url: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-      })
-      .on('error', reject);
-  });
-}
-
 /** Unwraps a successful envelope and says which operation failed, with the server's text. */
 function ok<T>(name: string, response: { error: boolean; data: T | null; message: string | null }): T {
   if (response.error) throw new Error(`${name} failed: ${response.message}`);
@@ -78,9 +47,8 @@ function ok<T>(name: string, response: { error: boolean; data: T | null; message
 }
 
 describe('the app against the running stand-in server', () => {
-  let server: ChildProcess;
+  let server: StandInServer;
   let origin = '';
-  let output = '';
   const originalRoot = API.apiRoot;
   const originalRoots: Roots = { productionRoot: API.productionRoot, stagingRoot: API.stagingRoot };
 
@@ -93,33 +61,8 @@ describe('the app against the running stand-in server', () => {
   let districts: DeliveryDistricts[];
 
   beforeAll(async () => {
-    const port = await freePort();
-    origin = `http://127.0.0.1:${port}`;
-    server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-      cwd: SERVER_DIR,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        TEST_CONTROL: '1',
-        DATABASE_PATH: ':memory:',
-        STAGING_DATABASE_PATH: ':memory:',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    server.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const deadline = Date.now() + START_TIMEOUT_MS;
-    for (;;) {
-      try {
-        if ((await get(`${origin}/api/ecommerce/client/versionNumber/1.0.0`)).status === 200) break;
-      } catch {
-        // Not listening yet.
-      }
-      if (server.exitCode !== null || Date.now() > deadline)
-        throw new Error(`The server did not start:\n${output}`);
-      await new Promise((r) => setTimeout(r, POLL_MS));
-    }
+    server = await startStandInServer();
+    origin = server.origin;
     // The two roots are build settings; here both point at this one server.
     Object.assign(API as unknown as Roots, {
       productionRoot: `${origin}/api`,
@@ -132,11 +75,7 @@ describe('the app against the running stand-in server', () => {
   afterAll(async () => {
     API.apiRoot = originalRoot;
     Object.assign(API as unknown as Roots, originalRoots);
-    if (server && server.exitCode === null) {
-      const exited = new Promise((r) => server.once('exit', r));
-      server.kill('SIGTERM');
-      await exited;
-    }
+    await server?.stop();
   });
 
   it('loads the configuration of each root and switches between them', async () => {
@@ -447,7 +386,7 @@ describe('the app against the running stand-in server', () => {
   });
 
   async function lastCode(mobile: string): Promise<string> {
-    const answer = await get(`${origin}/__test/last-code?mobile=${encodeURIComponent(mobile)}`);
+    const answer = await getText(`${origin}/__test/last-code?mobile=${encodeURIComponent(mobile)}`);
     expect(answer.status).toBe(200);
     return (JSON.parse(answer.body) as { code: string }).code;
   }
