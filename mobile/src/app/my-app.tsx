@@ -1,16 +1,15 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from '../platform/orientation';
 import { ToastHost } from '../widgets/toast-host';
 import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
 import { type AppParamList, navigatorKey } from './navigation';
+import { GestureRoot, SheetsHost } from './root-frames';
 import { routes } from './routes';
 import { colors } from './theme';
 
@@ -32,12 +31,12 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
     void orientation.lockPortrait();
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.root} {...webDirection}>
           <AppProviders holders={holders}>
             <FontsGate>
-              <BottomSheetModalProvider>
+              <SheetsHost>
                 <StatusBar style="light" />
                 <View style={styles.fill}>
                   <NavigationContainer
@@ -60,14 +59,14 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
                     </Stack.Navigator>
                   </NavigationContainer>
                 </View>
-              </BottomSheetModalProvider>
+              </SheetsHost>
               {/* After the sheets, so a toast is never drawn under an open sheet. */}
               <ToastHost />
             </FontsGate>
           </AppProviders>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -101,10 +101,42 @@ function warmingUp(page: Page, pages: () => LazyPage[]): Page {
   return WarmingUp;
 }
 
-// Each group is one request; its pages share the code they have in common.
-const browsePages = () => import('./browse-pages');
+// Each group is one request; its pages share the code they have in common. The pages of browsing are
+// drawn in the frame of their group (on the web: the gesture root and the sheets' host); no other group
+// uses gestures or sheets, which stay out of the first screen's code (shared by two groups, a module
+// is fetched with the first screen).
+const browsePages = framedGroup(() => import('./browse-pages'));
 const accountPages = () => import('./account-pages');
 const infoPages = () => import('./info-pages');
+
+/** A group whose pages are each drawn in its `PageFrame` (one component per page, made once). */
+function framedGroup<T extends { PageFrame: Page }>(load: () => Promise<T>): () => Promise<Omit<T, 'PageFrame'>> {
+  let pending: Promise<Omit<T, 'PageFrame'>> | null = null;
+  return () => {
+    pending ??= load().then(
+      ({ PageFrame: Frame, ...pages }) =>
+        Object.fromEntries(
+          Object.entries(pages as Record<string, Page>).map(([name, Shown]) => {
+            function InFrame(props: object) {
+              return (
+                <Frame>
+                  <Shown {...props} />
+                </Frame>
+              );
+            }
+            InFrame.displayName = name;
+            return [name, InFrame];
+          }),
+        ) as Omit<T, 'PageFrame'>,
+      (error: unknown) => {
+        // The next attempt fetches again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+}
 
 const EditPasswordScreen = lazyPage(() => accountPages().then((m) => m.EditPasswordScreen));
 const LoginScreen = lazyPage(() => accountPages().then((m) => m.LoginScreen));
@@ -122,8 +154,8 @@ const SettingsScreen = lazyPage(() => infoPages().then((m) => m.SettingsScreen))
 const IntroScreen = lazyPage(() => browsePages().then((m) => m.IntroScreen));
 const FavouritesPage = lazyPage(() => browsePages().then((m) => m.FavouritesPage));
 const ItemDetailsPage = lazyPage(() => browsePages().then((m) => m.ItemDetailsPage));
-const CompleteOrderPage = lazyPage(() => browsePages().then((m) => m.CompleteOrderPage));
-const PaymentProgressPage = lazyPage(() => browsePages().then((m) => m.PaymentProgressPage));
+const CompleteOrderPage = lazyPage(() => accountPages().then((m) => m.CompleteOrderPage));
+const PaymentProgressPage = lazyPage(() => accountPages().then((m) => m.PaymentProgressPage));
 const InboxPage = lazyPage(() => browsePages().then((m) => m.InboxPage));
 const AddNewAddressPage = lazyPage(() => accountPages().then((m) => m.AddNewAddressPage));
 const EditPersonalInfoPage = lazyPage(() => accountPages().then((m) => m.EditPersonalInfoPage));
