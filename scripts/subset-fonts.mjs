@@ -6,13 +6,11 @@
 //   node scripts/subset-fonts.mjs      (writes mobile/assets/fonts/web/*.woff2)
 //
 // Rerun it when a text gains a character the faces lack: mobile/src/app/fonts.test.ts says which.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { mobileDir, root } from './lib.mjs';
 
-const require = createRequire(join(mobileDir, 'package.json'));
-const subsetFont = require('subset-font');
 
 const fontsDir = join(mobileDir, 'assets', 'fonts');
 export const webFontsDir = join(fontsDir, 'web');
@@ -67,7 +65,37 @@ export function subsetText() {
   return [...chars].sort().join('');
 }
 
+/** The files of the faces the splash waits for (FIRST_SCREEN_FACES of mobile/src/app/fonts.tsx). */
+export const FIRST_SCREEN_FILES = ['NotoSansArabic_400Regular', 'NotoSansArabic_700Bold', 'velmora', 'velmora2'];
+
+/**
+ * Names the first screen's faces in a web build's page, so they download beside the code rather than
+ * after it has run. Returns the files named.
+ */
+export function preloadFirstFaces(outputDir) {
+  const indexPath = join(outputDir, 'index.html');
+  if (!existsSync(indexPath)) return [];
+  const assets = join(outputDir, 'assets');
+  const files = existsSync(assets) ? sourcesOf(assets) : [];
+  const hrefs = FIRST_SCREEN_FILES.map((face) => files.find((f) => new RegExp(`/fonts/web/${face}\\.[0-9a-f]+\\.woff2$`).test(f)))
+    .filter(Boolean)
+    .map((f) => `/${relative(outputDir, f).split(sep).join('/')}`);
+  const links = hrefs.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`).join('');
+  writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace('</head>', `${links}</head>`));
+  return hrefs;
+}
+
+function sourcesOf(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) sourcesOf(path, out);
+    else out.push(path);
+  }
+  return out;
+}
+
 async function main() {
+  const subsetFont = createRequire(join(mobileDir, 'package.json'))('subset-font');
   mkdirSync(webFontsDir, { recursive: true });
   const text = subsetText();
   for (const face of FACES) {

@@ -8,6 +8,7 @@ import { StoresPage } from '../features/stores/stores-screen';
 import { VelmoraSplashScreen } from '../features/splash/velmora-splash-screen';
 import { CustomErrorWidget } from '../widgets/feedback';
 import { GIFTS_CART_ROUTE } from '../widgets/gifts-card-access-button';
+import { loadLaterFaces } from './fonts';
 import { INTERNAL_ROUTES } from './navigation';
 import { colors } from './theme';
 
@@ -18,8 +19,11 @@ export type LazyPage = Page & { preload(): Promise<Page> };
 
 /** After this long without its page the loading view offers a retry (the fetch goes on meanwhile). */
 export const PAGE_LOAD_PATIENCE_MS = 20_000;
-/** The main screen warms up the pages of the browse path this long after it appears. */
-export const WARM_UP_DELAY_MS = 1_500;
+/**
+ * The main screen warms up the pages of the browse path this long after it appears: after the
+ * stores' pictures, which would otherwise share the connection with that code.
+ */
+export const WARM_UP_DELAY_MS = 3_000;
 
 /**
  * Screens off the first path (splash → main → stores tab) are loaded on demand, in a few groups
@@ -105,9 +109,15 @@ function warmingUp(page: Page, pages: () => LazyPage[]): Page {
 // drawn in the frame of their group (on the web: the gesture root and the sheets' host); no other group
 // uses gestures or sheets, which stay out of the first screen's code (shared by two groups, a module
 // is fetched with the first screen).
-const browsePages = framedGroup(() => import('./browse-pages'));
-const accountPages = () => import('./account-pages');
-const infoPages = () => import('./info-pages');
+// The faces only those pages draw are fetched with the first of them.
+const browsePages = framedGroup(() => withLaterFaces(import('./browse-pages')));
+const accountPages = () => withLaterFaces(import('./account-pages'));
+const infoPages = () => withLaterFaces(import('./info-pages'));
+
+function withLaterFaces<T>(pages: Promise<T>): Promise<T> {
+  void loadLaterFaces();
+  return pages;
+}
 
 /** A group whose pages are each drawn in its `PageFrame` (one component per page, made once). */
 function framedGroup<T extends { PageFrame: Page }>(load: () => Promise<T>): () => Promise<Omit<T, 'PageFrame'>> {
