@@ -1,6 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Swing } from 'react-native-animated-spinkit';
 import { AuthRoutes } from '../features/auth/auth-routes';
 import { MainPage } from '../features/main/main-page';
 import { ProfileRoutes } from '../features/profile/profile-routes';
@@ -11,6 +10,7 @@ import { GIFTS_CART_ROUTE } from '../widgets/gifts-card-access-button';
 import { loadLaterFaces } from './fonts';
 import { INTERNAL_ROUTES } from './navigation';
 import { colors } from './theme';
+import { Spinner } from '../widgets/spinner';
 
 export type Page = ComponentType<any>;
 
@@ -83,7 +83,7 @@ export function lazyPage(load: () => Promise<Page>): LazyPage {
     }
     return (
       <View style={styles.loading} testID="page-loading">
-        <Swing size={50} color={colors.primary} />
+        <Spinner size={50} color={colors.primary} />
       </View>
     );
   }

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves asset files by require */
 import { FontDisplay, type FontSource } from 'expo-font';
 
 // WOFF2 subsets of the faces (scripts/subset-fonts.mjs): the glyphs the app's texts and the catalogue

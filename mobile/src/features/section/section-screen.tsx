@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Swing } from 'react-native-animated-spinkit';
 import { type AppParamList, routeArg } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
@@ -22,6 +21,7 @@ import { SmallItemCardWidget } from '../../widgets/small-item-card-widget';
 import { GridIcon, ListIcon } from './layout-icons';
 import { SectionItemsNotifier } from './section-items-notifier';
 import { SectionTexts } from './texts';
+import { Spinner } from '../../widgets/spinner';
 
 export type ViewType = 1 | 2;
 
@@ -106,7 +106,7 @@ export function SectionScreen({
           <View style={styles.body}>
             {notifier.isLoadingItems ? (
               <View style={styles.centre} testID="section.items-loading">
-                <Swing size={50} color={colors.orange} />
+                <Spinner size={50} color={colors.orange} />
               </View>
             ) : notifier.items ? (
               <SectionItemsGrid
