@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves asset files by require */
 import type { FontSource } from 'expo-font';
 
 /** The full TrueType faces on a phone (keyed by the family names the styles use). */
