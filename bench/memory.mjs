@@ -53,11 +53,19 @@ async function heapSummary(cdp) {
   for (let i = 0; i < nodes.length; i += width) {
     const type = types[nodes[i + typeAt]];
     const name = strings[nodes[i + nameAt]];
+    const size = nodes[i + sizeAt];
+    // Long strings by their start, so kept answers or logged lines show what they are.
     const kind =
-      type === 'object' || type === 'native' ? name.slice(0, 60) : type === 'closure' ? `(closure) ${name.slice(0, 40)}` : `(${type})`;
+      type === 'object' || type === 'native'
+        ? name.slice(0, 60)
+        : type === 'closure'
+          ? `(closure) ${name.slice(0, 40)}`
+          : type === 'string' && size >= 1024
+            ? `(string) ${JSON.stringify(name.slice(0, 36))}…`
+            : `(${type})`;
     const k = kinds.get(kind) ?? { count: 0, bytes: 0 };
     k.count += 1;
-    k.bytes += nodes[i + sizeAt];
+    k.bytes += size;
     kinds.set(kind, k);
   }
   return kinds;

@@ -29,7 +29,21 @@ function ttfTable(font: Buffer, tag: string): Buffer {
   throw new Error(`no ${tag} table`);
 }
 
-const WOFF2_TAGS = ['cmap', 'head', 'hhea', 'hmtx', 'maxp', 'name', 'OS/2', 'post', 'cvt ', 'fpgm', 'glyf', 'loca', 'prep'];
+const WOFF2_TAGS = [
+  'cmap',
+  'head',
+  'hhea',
+  'hmtx',
+  'maxp',
+  'name',
+  'OS/2',
+  'post',
+  'cvt ',
+  'fpgm',
+  'glyf',
+  'loca',
+  'prep',
+];
 
 /** A table of a WOFF2 file (cmap is never transformed, so its bytes come straight from the stream). */
 function woff2Table(font: Buffer, tag: string): Buffer {
@@ -86,7 +100,9 @@ function codePoints(cmap: Buffer): Set<number> {
         const delta = cmap.readInt16BE(deltas + s * 2);
         const rangeOffset = cmap.readUInt16BE(offsets + s * 2);
         for (let c = start; c <= end && c !== 0xffff; c++) {
-          const glyph = rangeOffset ? cmap.readUInt16BE(offsets + s * 2 + rangeOffset + (c - start) * 2) : (c + delta) & 0xffff;
+          const glyph = rangeOffset
+            ? cmap.readUInt16BE(offsets + s * 2 + rangeOffset + (c - start) * 2)
+            : (c + delta) & 0xffff;
           if (glyph) out.add(c);
         }
       }
@@ -130,13 +146,19 @@ describe('web font subsets', () => {
     '%s keeps every shown character the full face has',
     (face) => {
       const full = codePoints(ttfTable(fs.readFileSync(path.join(fontsDir, `${face}.ttf`)), 'cmap'));
-      const subset = codePoints(woff2Table(fs.readFileSync(path.join(fontsDir, 'web', `${face}.woff2`)), 'cmap'));
+      const subset = codePoints(
+        woff2Table(fs.readFileSync(path.join(fontsDir, 'web', `${face}.woff2`)), 'cmap'),
+      );
       const missing = [...shown]
         .filter(([c]) => full.has(c) && !subset.has(c))
-        .map(([c, file]) => `U+${c.toString(16).toUpperCase().padStart(4, '0')} ${String.fromCodePoint(c)} (${file})`);
+        .map(
+          ([c, file]) =>
+            `U+${c.toString(16).toUpperCase().padStart(4, '0')} ${String.fromCodePoint(c)} (${file})`,
+        );
       expect(missing).toEqual([]);
       // Arabic letters and Latin digits are drawn whatever the texts say (names typed by shoppers).
-      for (const c of [0x0627, 0x064a, 0x0660, 0x0030, 0x0039, 0x002e, 0x061f]) expect(subset.has(c)).toBe(true);
+      for (const c of [0x0627, 0x064a, 0x0660, 0x0030, 0x0039, 0x002e, 0x061f])
+        expect(subset.has(c)).toBe(true);
     },
   );
 
@@ -144,7 +166,9 @@ describe('web font subsets', () => {
     ['velmora', [0xe800, 0xe806, 0xe80a]],
     ['velmora2', [0xe800, 0xe804, 0xe808]],
   ])('icon face %s keeps its glyphs', (face, points) => {
-    const subset = codePoints(woff2Table(fs.readFileSync(path.join(fontsDir, 'web', `${face}.woff2`)), 'cmap'));
+    const subset = codePoints(
+      woff2Table(fs.readFileSync(path.join(fontsDir, 'web', `${face}.woff2`)), 'cmap'),
+    );
     const full = codePoints(ttfTable(fs.readFileSync(path.join(fontsDir, `${face}.ttf`)), 'cmap'));
     expect([...full].filter((c) => !subset.has(c))).toEqual([]);
     for (const c of points) expect(subset.has(c)).toBe(true);

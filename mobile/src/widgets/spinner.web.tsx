@@ -9,7 +9,9 @@ const spin = {
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 const pulse = {
-  animationKeyframes: [{ '0%': { transform: 'scale(0)' }, '50%': { transform: 'scale(1)' }, '100%': { transform: 'scale(0)' } }],
+  animationKeyframes: [
+    { '0%': { transform: 'scale(0)' }, '50%': { transform: 'scale(1)' }, '100%': { transform: 'scale(0)' } },
+  ],
   animationDuration: '2000ms',
   animationTimingFunction: 'ease-in-out',
   animationIterationCount: 'infinite',
@@ -18,7 +20,12 @@ const late = { animationDelay: '-1000ms' } as unknown as ViewStyle;
 
 /** The chasing dots shown while something loads. */
 export function Spinner({ size, color }: { size: number; color: string }) {
-  const dot = { width: size * 0.45, height: size * 0.45, borderRadius: (size * 0.45) / 2, backgroundColor: color };
+  const dot = {
+    width: size * 0.45,
+    height: size * 0.45,
+    borderRadius: (size * 0.45) / 2,
+    backgroundColor: color,
+  };
   return (
     <View style={[styles.frame, { width: size, height: size }, spin]} accessibilityRole="progressbar">
       <View style={[dot, pulse]} />
