@@ -60,11 +60,13 @@ export const DEV_PRINT_MAX_CHARS = 2_000;
 /** The only console writer of the app; prints in every build, never a password or token. */
 export function devPrint(value: unknown): void {
   const text = redactedText(value);
-  sink(
-    text.length > DEV_PRINT_MAX_CHARS
-      ? `${text.slice(0, DEV_PRINT_MAX_CHARS)}… (${text.length - DEV_PRINT_MAX_CHARS} more characters)`
-      : text,
-  );
+  if (text.length <= DEV_PRINT_MAX_CHARS) {
+    sink(text);
+    return;
+  }
+  // A copy of the start: a slice would keep the whole text alive with the logged line.
+  const start = text.slice(0, DEV_PRINT_MAX_CHARS).split('').join('');
+  sink(`${start}… (${text.length - DEV_PRINT_MAX_CHARS} more characters)`);
 }
 
 /** Tests capture the log lines through this. */
