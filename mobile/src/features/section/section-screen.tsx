@@ -32,7 +32,13 @@ const MIRROR_GRID = Platform.OS === 'web';
 export function SectionPage({ route }: NativeStackScreenProps<AppParamList, string>) {
   const section = routeArg<Section>(route.params, 'section');
   const giftMode = routeArg<boolean>(route.params, 'gift-mode') === true;
-  const notifier = useOwnedNotifier(() => new SectionItemsNotifier());
+  // The request starts with the holder, so the first render already shows the loading veil instead
+  // of the page committing once more for it.
+  const notifier = useOwnedNotifier(() => {
+    const created = new SectionItemsNotifier();
+    if (section?.id != null) void created.getSectionItems(section.id);
+    return created;
+  });
   if (!section) return null;
   return <SectionScreen section={section} giftMode={giftMode} notifier={notifier} />;
 }
@@ -50,10 +56,11 @@ export function SectionScreen({
   const [viewType, setViewType] = useState<ViewType>(1);
   const { open, sheet } = useCartLineSheet();
 
+  // A holder given without its request (SectionPage starts it) loads with the next frame.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (section.id !== null) void notifier.getSectionItems(section.id);
-    });
+    if (notifier.isLoading || notifier.items || section.id === null) return;
+    const id = section.id;
+    const frame = requestAnimationFrame(() => void notifier.getSectionItems(id));
     return () => cancelAnimationFrame(frame);
   }, [notifier, section.id]);
 
