@@ -1,9 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from '../platform/orientation';
 import { ToastHost } from '../widgets/toast-host';
 import { AppProviders, type GlobalHolders } from './app-providers';
@@ -11,6 +10,7 @@ import { FontsGate } from './fonts';
 import { type AppParamList, navigatorKey } from './navigation';
 import { GestureRoot, SheetsHost } from './root-frames';
 import { routes } from './routes';
+import { StatusBarArea } from './status-bar-area';
 import { colors } from './theme';
 
 export const APP_TITLE = 'Velmora Mall';
@@ -26,18 +26,24 @@ const theme: Theme = {
 };
 
 /** The root: global holders, theme, Arabic right-to-left pages, the named routes from "/". */
-export function MyApp({ holders }: { holders?: GlobalHolders }) {
+export function MyApp({
+  holders,
+  safeAreaMetrics = initialWindowMetrics,
+}: {
+  holders?: GlobalHolders;
+  /** The screen's insets before the first layout; tests give their own. */
+  safeAreaMetrics?: Metrics | null;
+}) {
   useEffect(() => {
     void orientation.lockPortrait();
   }, []);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View style={styles.root} {...webDirection}>
           <AppProviders holders={holders}>
             <FontsGate>
               <SheetsHost>
-                <StatusBar style="light" />
                 <View style={styles.fill}>
                   <NavigationContainer
                     ref={navigatorKey}
@@ -64,6 +70,8 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
               <ToastHost />
             </FontsGate>
           </AppProviders>
+          {/* Last, so it is drawn over every screen and sheet. */}
+          <StatusBarArea />
         </View>
       </SafeAreaProvider>
     </GestureRoot>

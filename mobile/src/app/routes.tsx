@@ -10,7 +10,7 @@ import { GIFTS_CART_ROUTE } from '../widgets/gifts-card-access-button';
 import { loadLaterFaces } from './fonts';
 import { INTERNAL_ROUTES } from './navigation';
 import { colors } from './theme';
-import { Spinner } from '../widgets/spinner';
+import { ChasingDots } from '../widgets/chasing-dots';
 
 export type Page = ComponentType<any>;
 
@@ -83,7 +83,7 @@ export function lazyPage(load: () => Promise<Page>): LazyPage {
     }
     return (
       <View style={styles.loading} testID="page-loading">
-        <Spinner size={50} color={colors.primary} />
+        <ChasingDots size={50} color={colors.primary} />
       </View>
     );
   }
@@ -120,7 +120,9 @@ function withLaterFaces<T>(pages: Promise<T>): Promise<T> {
 }
 
 /** A group whose pages are each drawn in its `PageFrame` (one component per page, made once). */
-function framedGroup<T extends { PageFrame: Page }>(load: () => Promise<T>): () => Promise<Omit<T, 'PageFrame'>> {
+function framedGroup<T extends { PageFrame: Page }>(
+  load: () => Promise<T>,
+): () => Promise<Omit<T, 'PageFrame'>> {
   let pending: Promise<Omit<T, 'PageFrame'>> | null = null;
   return () => {
     pending ??= load().then(

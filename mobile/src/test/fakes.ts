@@ -15,7 +15,7 @@ import type {
   LocalNotificationChannel,
   LocalNotificationsAdapter,
 } from '../platform/local-notifications.types';
-import type { PushAdapter, PushMessage } from '../platform/push.types';
+import type { PushAdapter, PushMessage, PushPermission } from '../platform/push.types';
 
 /** In-memory stand-ins for the platform's stores; `entries` is inspectable by tests. */
 export function createMemoryPreferences(): PreferencesAdapter & { entries: Map<string, string> } {
@@ -230,7 +230,7 @@ export function createFakeLocalNotifications() {
 export function createFakePush() {
   const state = {
     token: '',
-    permission: false,
+    permission: 'denied' as PushPermission,
     permissionRequests: 0,
     initial: null as PushMessage | null,
     messageListeners: [] as ((message: PushMessage) => void)[],

@@ -3,9 +3,9 @@ import { colors } from '../app/theme';
 import { Animation } from '../platform/animation';
 import { Lotties, Svgs } from '../utils/assets';
 import { AppText } from './app-text';
+import { ChasingDots } from './chasing-dots';
 import { PrimaryButton } from './buttons';
 import { WidgetTexts } from './texts';
-import { Spinner } from './spinner';
 
 /** Full-area veil with the logo and chasing dots, laid over content while a request runs. */
 export function LoadingWidget() {
@@ -16,7 +16,7 @@ export function LoadingWidget() {
       <View style={[styles.loadingColumn, { width: width / 3 }]}>
         <LoaderLogo width={width / 3} height={width / 3} />
         <View style={styles.gap8} />
-        <Spinner size={50} color={colors.white} />
+        <ChasingDots size={50} color={colors.white} />
       </View>
     </View>
   );

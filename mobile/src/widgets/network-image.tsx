@@ -68,9 +68,10 @@ interface NetworkImageProps {
   contentFit?: ImageContentFit;
   /**
    * What stands in the frame until the picture arrives: the placeholder picture (also kept when
-   * the picture cannot be loaded), or a loading indicator that leaves the frame empty on failure.
+   * the picture cannot be loaded), the placeholder only while loading (an empty frame on failure),
+   * or a loading indicator that leaves the frame empty on failure.
    */
-  fallback?: 'placeholder' | 'none';
+  fallback?: 'placeholder' | 'placeholder-while-loading' | 'none';
   indicator?: ReactNode;
   testID?: string;
 }
@@ -115,17 +116,25 @@ export function NetworkImage({
     pending.current.add(cancel);
   };
   const hasIndicator = indicator != null;
+  const placeholderFirst = fallback !== 'none';
   const onLoad = () => {
     if (hasIndicator) change('loaded', 0);
     // The placeholder stays under the picture until its fade-in has ended.
-    if (fallback === 'placeholder') change('faded', IMAGE_FADE_MS);
+    if (placeholderFirst) change('faded', IMAGE_FADE_MS);
   };
-  // Without an indicator a failure looks like loading: the placeholder (or nothing) stays.
-  const onError = () => hasIndicator && change('failed', 0);
+  // Without an indicator a failure looks like loading: the placeholder (or nothing) stays, unless
+  // the placeholder is meant for the loading only.
+  const onError = () => {
+    if (hasIndicator || fallback === 'placeholder-while-loading') change('failed', 0);
+  };
+  const showsPlaceholder =
+    fallback === 'placeholder'
+      ? phase !== 'faded'
+      : fallback === 'placeholder-while-loading' && (phase === 'loading' || phase === 'loaded');
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {fallback === 'placeholder' && phase !== 'faded' ? (
+      {showsPlaceholder ? (
         <Image source={placeholderImage} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
       {phase === 'loading' && indicator ? <View style={styles.indicator}>{indicator}</View> : null}

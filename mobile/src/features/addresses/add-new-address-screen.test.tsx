@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
 import { createGlobalHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
 import { Address, DeliveryDistricts, User } from '../../models/account';
@@ -92,5 +93,36 @@ describe('AddNewAddressScreen', () => {
     fireEvent.press(screen.getByTestId('select-location.confirm'));
     await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
     expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('33.51, 36.28');
+  });
+
+  it('opens the edited address on the map with its marker and the camera on it', async () => {
+    await mount(home, ApiResponse.success(home));
+    fireEvent.press(screen.getByTestId('address.location'));
+    await screen.findByTestId('select-location-screen');
+    expect(screen.getByTestId('map.marker')).toBeTruthy();
+    expect(fakeMaps.state.cameraMoves.at(-1)).toMatchObject({ latitude: 33.5, longitude: 36.25 });
+  });
+});
+
+describe('the district chooser', () => {
+  it('is searchable, with its hint and a menu at most 350 high', async () => {
+    await mount(null, ApiResponse.success(home));
+    const chooser = screen.UNSAFE_getByType(Dropdown);
+    expect(chooser.props).toMatchObject({
+      search: true,
+      searchPlaceholder: 'ابحث عن المنطقة',
+      maxHeight: 350,
+    });
+  });
+
+  it.each([
+    ['part of the name', 'مز', 'المزة', true],
+    ['another letter case', 'KAFR', 'Kafr Sousa', true],
+    ['a blank where the name has none', 'باب  توما', 'باب توما', false],
+    ['a text the name lacks', 'ميدان', 'المزة', false],
+  ])('keeps the districts whose name contains the text: %s', async (_name, typed, name, kept) => {
+    await mount(null, ApiResponse.success(home));
+    const chooser = screen.UNSAFE_getByType(Dropdown);
+    expect(chooser.props.searchQuery(typed, name)).toBe(kept);
   });
 });

@@ -177,6 +177,16 @@ export function ItemDetailsScreen({
           onOpen={(url) => setPreview({ url })}
         />
       ) : null}
+      {giftMode ? (
+        // In the top start corner under the back arrow, which stays tappable through it.
+        <View
+          style={[styles.giftBadge, { top: insets.top }]}
+          pointerEvents="none"
+          testID="item-details.gift-badge"
+        >
+          <Babiona height={height * 0.12} width={height * 0.12} />
+        </View>
+      ) : null}
       <View style={[styles.topBar, { top: insets.top + 8 }]}>
         <Pressable
           onPress={() => navigation.goBack()}
@@ -200,11 +210,6 @@ export function ItemDetailsScreen({
           />
         </Pressable>
       </View>
-      {giftMode ? (
-        <View style={[styles.giftBadge, { top: insets.top }]} testID="item-details.gift-badge">
-          <Babiona height={height * 0.12} width={height * 0.12} />
-        </View>
-      ) : null}
       <View style={styles.panel}>
         <ScrollView style={styles.headerScroll} bounces={false}>
           <ItemDetailsContentHeader
@@ -316,7 +321,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 3,
   },
-  giftBadge: { position: 'absolute', start: 48, zIndex: 3 },
+  giftBadge: { position: 'absolute', start: 0, zIndex: 2 },
   panel: {
     flex: 1,
     marginTop: -32,

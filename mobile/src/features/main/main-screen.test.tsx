@@ -2,16 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { createGlobalHolders } from '../../app/app-providers';
 import { Item } from '../../models/catalogue';
+import { Client } from '../../models/client';
 import { preferences } from '../../platform/preferences';
-import { itemJson } from '../../test/fixtures';
+import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { MainScreen } from './main-screen';
+import { MAIN_TUTORIAL_DELAY_MS, MainScreen } from './main-screen';
 import { MainTexts } from './texts';
 
 const TUTORIAL_KEY = 'show-main-screen-tutorial';
 
-function mount(counts: number[] = [], loggedIn = false) {
+function mount(counts: number[] = [], loggedIn = false, routes: string[] = []) {
   const holders = createGlobalHolders();
+  // The tests run as iOS; with the update page routed, an update for it is offered.
+  const offered = routes.includes('update-required');
+  holders.clientNotifier.client = Client.fromJson(clientJson({ hasUpdateIos: offered }) as never);
   const item = Item.fromJson(itemJson());
   counts.forEach((count) => holders.cartNotifier.addItem(null, null, item, null, count));
   holders.authNotifier.isLoggedIn = loggedIn;
@@ -20,7 +24,7 @@ function mount(counts: number[] = [], loggedIn = false) {
     onBack = handler;
     return { remove: () => {} };
   });
-  renderScreen(MainScreen, { holders });
+  renderScreen(MainScreen, { holders, routes });
   return { holders, back: () => act(() => void onBack?.()) };
 }
 
@@ -87,5 +91,29 @@ describe('MainScreen', () => {
     renderScreen(MainScreen, { holders });
     await waitFor(() => expect(later).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('coach-mark')).toBeNull();
+  });
+
+  it('on a later visit offers the optional update over the main screen', async () => {
+    mount([], false, ['update-required']);
+    expect(await screen.findByTestId('route:update-required')).toHaveTextContent('{"isForced":false}');
+  });
+
+  it('on the first visit shows the tutorial after exactly half a second and offers no update', async () => {
+    jest.useFakeTimers();
+    try {
+      await preferences.remove(TUTORIAL_KEY);
+      mount([], false, ['update-required']);
+      // The first frame, then the flag read and written.
+      for (let i = 0; i < 5; i++) await act(async () => void jest.advanceTimersByTime(1));
+      expect(await preferences.getString(TUTORIAL_KEY)).toBe('false');
+      await act(async () => void jest.advanceTimersByTime(MAIN_TUTORIAL_DELAY_MS - 10));
+      expect(screen.queryByText(MainTexts.tutorialHome)).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(10));
+      expect(screen.getByText(MainTexts.tutorialHome)).toBeTruthy();
+      expect(screen.queryByTestId('route:update-required')).toBeNull();
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

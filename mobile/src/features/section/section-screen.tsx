@@ -13,6 +13,7 @@ import { useCartLineSheet } from '../cart/cart-line-sheet';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CartButton } from '../../widgets/cart-button';
+import { ChasingDots } from '../../widgets/chasing-dots';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
@@ -21,7 +22,6 @@ import { SmallItemCardWidget } from '../../widgets/small-item-card-widget';
 import { GridIcon, ListIcon } from './layout-icons';
 import { SectionItemsNotifier } from './section-items-notifier';
 import { SectionTexts } from './texts';
-import { Spinner } from '../../widgets/spinner';
 
 export type ViewType = 1 | 2;
 
@@ -113,7 +113,7 @@ export function SectionScreen({
           <View style={styles.body}>
             {notifier.isLoadingItems ? (
               <View style={styles.centre} testID="section.items-loading">
-                <Spinner size={50} color={colors.orange} />
+                <ChasingDots size={50} color={colors.orange} />
               </View>
             ) : notifier.items ? (
               <SectionItemsGrid
@@ -177,7 +177,12 @@ function ProductTile({
       accessibilityRole="button"
       aria-selected={selected}
     >
-      <NetworkImage uri={product.image} style={styles.tilePicture} contentFit="contain" />
+      <NetworkImage
+        uri={product.image}
+        style={styles.tilePicture}
+        contentFit="contain"
+        fallback="placeholder-while-loading"
+      />
       <AppText style={[styles.tileName, selected && styles.tileNameSelected]} numberOfLines={3}>
         {product.name ?? ''}
       </AppText>
