@@ -23,10 +23,15 @@ const path = require('node:path');
 const lodashShim = path.join(__dirname, 'metro-shims', 'lodash-debounce.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'lodash' && context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)) {
+  if (
+    moduleName === 'lodash' &&
+    context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
+  ) {
     return { type: 'sourceFile', filePath: lodashShim };
   }
-  return defaultResolve ? defaultResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  return defaultResolve
+    ? defaultResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
