@@ -1,9 +1,16 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  findFocusedRoute,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from '../platform/orientation';
+import { notePress } from '../utils/ui-utils';
 import { ToastHost } from '../widgets/toast-host';
 import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
@@ -19,6 +26,29 @@ const Stack = createNativeStackNavigator<AppParamList>();
 
 // react-native-web resolves start/end from the nearest `dir`; native takes it from I18nManager.
 const webDirection = Platform.OS === 'web' ? ({ dir: 'rtl', lang: 'ar' } as object) : {};
+
+/**
+ * On the web every screen is a browser history entry, so the browser's back and forward move
+ * through the screens with their records (kept in memory by the navigator, never in the address).
+ * The address is the route's name only; a reload starts again at the splash.
+ */
+const webLinking: LinkingOptions<AppParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: () => undefined,
+        getPathFromState: (state) => {
+          const name = findFocusedRoute(state as Parameters<typeof findFocusedRoute>[0])?.name ?? '/';
+          return name.startsWith('/') ? name : `/${name}`;
+        },
+      }
+    : undefined;
+
+// Every press, so a toast shown for it keeps clear of the control pressed (it is pressed again next).
+const pressWatch =
+  Platform.OS === 'web'
+    ? { onPointerDown: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) }
+    : { onTouchStart: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) };
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -40,7 +70,7 @@ export function MyApp({
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <View style={styles.root} {...webDirection}>
+        <View style={styles.root} {...webDirection} {...pressWatch}>
           <AppProviders holders={holders}>
             <FontsGate>
               <SheetsHost>
@@ -49,6 +79,7 @@ export function MyApp({
                     ref={navigatorKey}
                     theme={theme}
                     direction="rtl"
+                    linking={webLinking}
                     documentTitle={{ formatter: () => APP_TITLE }}
                   >
                     <Stack.Navigator

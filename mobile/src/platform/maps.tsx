@@ -91,4 +91,4 @@ function MapView({
   );
 }
 
-export const maps = { MapView } satisfies MapsAdapter;
+export const maps = { MapView, hasBaseLayer: true } satisfies MapsAdapter;

@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { Pressable, View } from 'react-native';
+import type { BackActionAdapter, BackListenerKind } from '../platform/back-action.types';
 import type { DatePickerFieldProps } from '../platform/date-picker.types';
 import type { FilePickerAdapter } from '../platform/file-picker.types';
 import type { FilesAdapter } from '../platform/files.types';
@@ -161,6 +162,7 @@ export function createFakeMaps() {
   }
   return {
     MapView,
+    hasBaseLayer: true,
     state,
     press(position: MapPosition) {
       state.props?.onPress(position);
@@ -264,4 +266,39 @@ export function createFakePush() {
     receive: (message: PushMessage) => state.messageListeners.forEach((listener) => listener(message)),
     open: (message: PushMessage) => state.openedListeners.forEach((listener) => listener(message)),
   };
+}
+
+/** The system back action in memory: `press()` is one back (Android's, or the browser's). */
+export function createFakeBackAction(): BackActionAdapter & {
+  press(kind?: 'back' | 'escape'): boolean;
+  exits: number;
+  listeners: { handler: () => boolean; kind: BackListenerKind }[];
+} {
+  const listeners: { handler: () => boolean; kind: BackListenerKind }[] = [];
+  const fake = {
+    listeners,
+    exits: 0,
+    addListener(handler: () => boolean, kind: BackListenerKind) {
+      const listener = { handler, kind };
+      listeners.push(listener);
+      return () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+    exitApp() {
+      fake.exits += 1;
+    },
+    /** True when a listener answered it (otherwise the navigator would pop its screen). */
+    press(kind: 'back' | 'escape' = 'back') {
+      for (let i = listeners.length - 1; i >= 0; i--) {
+        const listener = listeners[i];
+        if (kind === 'escape' && listener.kind === 'modal') return false;
+        if (kind === 'escape' && listener.kind === 'screen') continue;
+        if (listener.handler()) return true;
+      }
+      return false;
+    },
+  };
+  return fake;
 }

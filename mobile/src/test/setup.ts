@@ -34,6 +34,7 @@ jest.mock('../platform/image-picker', () => ({ imagePicker: require('./fakes').c
 jest.mock('../platform/image-compressor', () => ({
   imageCompressor: require('./fakes').createFakeImageCompressor(require('../platform/files').files),
 }));
+jest.mock('../platform/back-action', () => ({ backAction: require('./fakes').createFakeBackAction() }));
 jest.mock('../platform/maps', () => ({ maps: require('./fakes').createFakeMaps() }));
 jest.mock('../platform/location', () => ({ location: require('./fakes').createFakeLocation() }));
 jest.mock('../platform/geocoder', () => ({ geocoder: require('./fakes').createFakeGeocoder() }));

@@ -73,6 +73,8 @@ interface NetworkImageProps {
    */
   fallback?: 'placeholder' | 'placeholder-while-loading' | 'none';
   indicator?: ReactNode;
+  /** What the picture shows, for screen readers; none marks it decorative (its name is shown next to it). */
+  label?: string;
   testID?: string;
 }
 
@@ -87,6 +89,7 @@ export function NetworkImage({
   contentFit = 'cover',
   fallback = 'placeholder',
   indicator,
+  label = '',
   testID,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ uri: typeof uri; phase: Phase }>(() => ({
@@ -135,12 +138,18 @@ export function NetworkImage({
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {showsPlaceholder ? (
-        <Image source={placeholderImage} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={placeholderImage}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : null}
       {phase === 'loading' && indicator ? <View style={styles.indicator}>{indicator}</View> : null}
       {uri ? (
         <Image
           source={{ uri }}
+          accessibilityLabel={label}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           transition={IMAGE_FADE_MS}

@@ -78,6 +78,7 @@ export function LoginScreen({ navigation }: Props) {
         initialCountryCode={country}
         countries={[country]}
         onChanged={(value) => (phone.current = value)}
+        onSubmitEditing={() => void submit()}
         testID="login.phone"
       />
       <CustomTextFormField
@@ -88,6 +89,7 @@ export function LoginScreen({ navigation }: Props) {
         obscureText
         textDirection="ltr"
         textInputAction="done"
+        onEditingComplete={() => void submit()}
         textAlign="center"
         maxLines={1}
         enabled

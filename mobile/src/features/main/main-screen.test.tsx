@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { createGlobalHolders } from '../../app/app-providers';
 import { Item } from '../../models/catalogue';
 import { Client } from '../../models/client';
+import { backAction } from '../../platform/back-action';
 import { preferences } from '../../platform/preferences';
+import type { createFakeBackAction } from '../../test/fakes';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { MAIN_TUTORIAL_DELAY_MS, MainScreen } from './main-screen';
 import { MainTexts } from './texts';
 
 const TUTORIAL_KEY = 'show-main-screen-tutorial';
+const systemBack = backAction as ReturnType<typeof createFakeBackAction>;
 
 function mount(counts: number[] = [], loggedIn = false, routes: string[] = []) {
   const holders = createGlobalHolders();
@@ -19,13 +21,8 @@ function mount(counts: number[] = [], loggedIn = false, routes: string[] = []) {
   const item = Item.fromJson(itemJson());
   counts.forEach((count) => holders.cartNotifier.addItem(null, null, item, null, count));
   holders.authNotifier.isLoggedIn = loggedIn;
-  let onBack: (() => boolean | null | undefined) | null = null;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    onBack = handler;
-    return { remove: () => {} };
-  });
   renderScreen(MainScreen, { holders, routes });
-  return { holders, back: () => act(() => void onBack?.()) };
+  return { holders, back: () => act(() => void systemBack.press()) };
 }
 
 describe('MainScreen', () => {
@@ -52,7 +49,7 @@ describe('MainScreen', () => {
   });
 
   it('back goes to the stores tab first, then asks before closing the application', async () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const exitsBefore = systemBack.exits;
     const { back } = mount();
     fireEvent.press(await screen.findByTestId('main.tab.3'));
     expect(screen.getByTestId('main.tab.3')).toBeSelected();
@@ -65,11 +62,18 @@ describe('MainScreen', () => {
     expect(screen.getByText(MainTexts.exitText)).toBeTruthy();
     fireEvent.press(screen.getByText(MainTexts.cancel));
     expect(screen.queryByText(MainTexts.exitTitle)).toBeNull();
-    expect(exit).not.toHaveBeenCalled();
+    expect(systemBack.exits).toBe(exitsBefore);
+
+    // With the question open, back closes it and the application stays.
+    back();
+    expect(screen.getByText(MainTexts.exitTitle)).toBeTruthy();
+    back();
+    expect(screen.queryByText(MainTexts.exitTitle)).toBeNull();
+    expect(systemBack.exits).toBe(exitsBefore);
 
     back();
     fireEvent.press(screen.getByText(MainTexts.yes));
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(systemBack.exits).toBe(exitsBefore + 1);
   });
 
   it('shows the tutorial on the first visit only, and refreshes the inbox only on later visits', async () => {

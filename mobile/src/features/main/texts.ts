@@ -9,4 +9,6 @@ export const MainTexts = {
   exitText: 'هل أنت متأكد من رغبتك في إغلاق تطبيق متجر فيلمورا؟',
   cancel: 'إلغاء',
   yes: 'نعم',
+  // the tabs' names for screen readers
+  tabs: ['المتاجر', 'السلة', 'الهدايا', 'الملف الشخصي'],
 } as const;

@@ -14,7 +14,7 @@ import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CartButton } from '../../widgets/cart-button';
 import { ChasingDots } from '../../widgets/chasing-dots';
-import { ProgressOverlay } from '../../widgets/feedback';
+import { CustomErrorWidget, NoInternetConnectionWidget, ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
 import { NetworkImage } from '../../widgets/network-image';
@@ -56,6 +56,9 @@ export function SectionScreen({
   const [viewType, setViewType] = useState<ViewType>(1);
   const { open, sheet } = useCartLineSheet();
 
+  const load = () => {
+    if (section.id !== null) void notifier.getSectionItems(section.id);
+  };
   // A holder given without its request (SectionPage starts it) loads with the next frame.
   useEffect(() => {
     if (notifier.isLoading || notifier.items || section.id === null) return;
@@ -106,7 +109,14 @@ export function SectionScreen({
           }
         />
       )}
-      {notifier.isLoading ? null : (
+      {notifier.isLoading ? null : notifier.loadFailure && !notifier.products ? (
+        // A failed load is not an empty section: say so and offer the retry.
+        notifier.loadFailure === 'offline' ? (
+          <NoInternetConnectionWidget onRetry={load} />
+        ) : (
+          <CustomErrorWidget onRetry={load} />
+        )
+      ) : (
         <View style={styles.body}>
           <ProductsBannerWidget notifier={notifier} />
           <View style={styles.divider} />
@@ -145,15 +155,17 @@ export function ProductsBannerWidget({ notifier }: { notifier: SectionItemsNotif
       contentContainerStyle={styles.bannerContent}
       testID="section.products"
     >
-      {products.map((product, index) => (
-        <ProductTile
-          key={product.id ?? `i${index}`}
-          product={product}
-          selected={product.id === notifier.selectedProductId}
-          onTap={() => void notifier.getItemsByProductId(product.id)}
-          testID={`section.product.${index}`}
-        />
-      ))}
+      <View style={styles.bannerTabs} role="tablist">
+        {products.map((product, index) => (
+          <ProductTile
+            key={product.id ?? `i${index}`}
+            product={product}
+            selected={product.id === notifier.selectedProductId}
+            onTap={() => void notifier.getItemsByProductId(product.id)}
+            testID={`section.product.${index}`}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -174,7 +186,7 @@ function ProductTile({
       onPress={onTap}
       style={styles.tile}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={selected}
     >
       <NetworkImage
@@ -296,6 +308,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   soon: { width: 240, height: 240 },
   banner: { flexGrow: 0 },
+  bannerTabs: { flexDirection: 'row', flexGrow: 1, justifyContent: 'center' },
   bannerContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   tile: { width: 80, marginHorizontal: 6, alignItems: 'center' },
   tilePicture: { width: 80, height: 80, borderRadius: 12, backgroundColor: '#F4F1F4' },
