@@ -124,8 +124,8 @@ export class Client {
     const lat = optNum(mapDetails, 'lat');
     const lon = optNum(mapDetails, 'lon');
     if (lat === null || lon === null) throw new FormatException('"mapDetails" needs "lat" and "lon"');
-    // Read for its shape only; the app keeps no delivery times.
-    reqList(json, 'delivery_times').map((e) => String(e));
+    // Read for its shape only (the app keeps no delivery times): any element is fine.
+    reqList(json, 'delivery_times');
     const client = new Client(
       SliderDataModel.fromJson(reqList(sliders, 'Intro')),
       SliderDataModel.fromJson(reqList(sliders, 'Gift')),

@@ -265,6 +265,7 @@ export const NASTY_VALUES: readonly { label: string; value: unknown }[] = [
   { label: 'list holding null', value: [null] },
   { label: 'list holding a number', value: [1] },
   { label: 'object with a number key', value: { 0: 1 } },
+  { label: 'list holding an object whose "toString" is null', value: [{ toString: null }] },
   { label: 'nesting 10,000 deep', value: deeplyNested(10_000) },
   { label: 'text of 1,000,000 characters', value: 'ب'.repeat(1_000_000) },
   { label: 'lone high surrogate', value: '\ud800' },
