@@ -12,7 +12,13 @@ if (!chromium) {
 }
 
 // Same-origin API roots: the build works against a server on any port.
-const buildEnv = { ...process.env, EXPO_PUBLIC_API_ROOT: '/api', EXPO_PUBLIC_STAGING_API_ROOT: '/staging/api' };
+// A short request time limit keeps the fault cells (late and stalled answers) quick.
+const buildEnv = {
+  ...process.env,
+  EXPO_PUBLIC_API_ROOT: '/api',
+  EXPO_PUBLIC_STAGING_API_ROOT: '/staging/api',
+  EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: '6000',
+};
 delete buildEnv.EXPO_PUBLIC_API_ENV;
 const webDir = join(root, 'e2e', '.web-build');
 if (!isWebBuildFresh(webDir, buildEnv)) {

@@ -54,7 +54,7 @@ export function webSourceStamp(env = process.env) {
     hash.update(relative(root, file));
     hash.update(readFileSync(file));
   }
-  for (const key of ['EXPO_PUBLIC_API_ROOT', 'EXPO_PUBLIC_STAGING_API_ROOT', 'EXPO_PUBLIC_API_ENV']) {
+  for (const key of ['EXPO_PUBLIC_API_ROOT', 'EXPO_PUBLIC_STAGING_API_ROOT', 'EXPO_PUBLIC_API_ENV', 'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS']) {
     hash.update(`${key}=${env[key] ?? ''}`);
   }
   return hash.digest('hex');
