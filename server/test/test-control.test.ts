@@ -88,6 +88,17 @@ describe('test control', () => {
       assert.equal((await app.inject({ method: 'POST', url: '/__test/clock', payload: { advance_ms: 0 } })).json().data.offset_ms, 0);
     });
 
+    it('puts an unread entry without an order into a shopper\'s inbox', async () => {
+      await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+      const token = await login(app);
+      const res = await app.inject({ method: 'POST', url: '/__test/notification', payload: { mobile: DEMO.mobile, title: 'تنبيه تجريبي' } });
+      assert.equal(res.statusCode, 200, res.body);
+      const inbox = (await call(app, { method: 'GET', url: '/api/user/notifications', token })).json().data.notifications;
+      const entry = inbox.find((n: { id: string }) => n.id === res.json().data.id);
+      assert.deepEqual([entry.data.title, entry.data.order_id ?? null, entry.read_at], ['تنبيه تجريبي', null, null]);
+      assert.equal((await app.inject({ method: 'POST', url: '/__test/notification', payload: { mobile: '+963900000001', title: 'x' } })).statusCode, 404);
+    });
+
     describe('faults', () => {
       const route = '/api/ecommerce/client';
       const url = `${route}/versionNumber/1.0.0`;

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -188,6 +189,23 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
     if (!route!.startsWith('/')) throw new ValidationError({ route: ['route must be a path prefix starting with "/"'] });
     faults.push({ route: route!, kind: kind!, remaining: count, ms });
     return { data: { active: faults.filter((f) => f.remaining > 0).length } };
+  });
+
+  app.post('/__test/notification', async (req) => {
+    const input = new Input(req.body);
+    const mobile = input.string('mobile', { max: 30 });
+    const title = input.string('title', { max: 200 });
+    const body = input.string('body', { required: false, max: 500 }) ?? title;
+    const [ctx] = rootsOf(input);
+    input.done();
+    const user = await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst();
+    if (!user) throw new HttpError(404, 'no shopper with this number');
+    const id = randomUUID();
+    await ctx.db
+      .insertInto('notifications')
+      .values({ id, user_id: user.id, title: title!, body: body!, order_id: null, read_at: null, created_at: ctx.now().toISOString() })
+      .execute();
+    return { data: { id } };
   });
 
   app.post('/__test/clock', async (req) => {
