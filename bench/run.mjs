@@ -18,6 +18,7 @@ const SCRIPTS = [
   { name: 'section', args: [], minutes: 2 },
   { name: 'memory', args: [], minutes: 2 },
   { name: 'server', args: [], minutes: 3 },
+  { name: 'server-contention', args: [], minutes: 2 },
 ].filter((s) => !only || only.includes(s.name));
 
 const started = Date.now();

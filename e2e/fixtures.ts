@@ -40,7 +40,10 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   throw new Error('the server did not start within 60 s');
 }
 
-export const test = base.extend<{ mall: MallServer; freshStart: void }, { mallServer: MallServer }>({
+/** Chromium's console line for anything the page's Content-Security-Policy refused. */
+const CSP_REFUSAL = /Content Security Policy/i;
+
+export const test = base.extend<{ mall: MallServer; freshStart: void; cspGuard: void }, { mallServer: MallServer }>({
   mallServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -92,6 +95,18 @@ export const test = base.extend<{ mall: MallServer; freshStart: void }, { mallSe
     await use(mallServer);
   },
   freshStart: [async ({}, use) => use(), { auto: false }],
+  // The app's own build must run under the server's policy: any refusal fails the test.
+  cspGuard: [
+    async ({ page }, use) => {
+      const refusals: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && CSP_REFUSAL.test(message.text())) refusals.push(message.text());
+      });
+      await use();
+      expect(refusals, 'Content-Security-Policy refusals').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

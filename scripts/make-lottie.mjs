@@ -1,8 +1,5 @@
 #!/usr/bin/env node
-// Writes the app's Lottie animations (mobile/assets/lottie_files/*.json).
-// A tiny generator of shape layers and keyframes: only groups, ellipses, rects,
-// straight/bezier paths, fills, strokes, trim paths and transforms, which every
-// player we ship (lottie-ios, lottie-android, dotLottie on the web) renders alike.
+// Writes the app's Lottie animations (mobile/assets/lottie_files/*.json) with the shared builder.
 //
 //   node scripts/make-lottie.mjs [--out DIR]     (default: mobile/assets/lottie_files)
 //
@@ -11,425 +8,35 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import nodePath from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import {
+  animation,
+  arc,
+  C,
+  ellipse,
+  fadeIn,
+  fill,
+  group,
+  heart,
+  kf,
+  layer,
+  line,
+  path,
+  polygon,
+  pop,
+  rect,
+  serialize,
+  star,
+  stroke,
+  trim,
+  wave,
+} from "./art/lottie-kit.mjs";
 
 const repoRoot = nodePath.resolve(
   nodePath.dirname(fileURLToPath(import.meta.url)),
   "..",
 );
 
-// Palette shared with the SVG artwork.
-const C = {
-  plum: "#50324B",
-  plumMid: "#6E4A67",
-  plumSoft: "#B9A3B5",
-  plumPale: "#EFE7EE",
-  gold: "#DCAA23",
-  goldPale: "#F2D78A",
-  green: "#899E5B",
-  greenPale: "#D5DDBF",
-  white: "#FFFFFF",
-};
-
-const FPS = 30;
-
-// ---------------------------------------------------------------- values
-
-const EASE = {
-  inOut: { o: 0.42, oy: 0, i: 0.58, iy: 1 },
-  out: { o: 0.22, oy: 1, i: 0.36, iy: 1 },
-  in: { o: 0.5, oy: 0, i: 0.75, iy: 0 },
-  linear: { o: 0, oy: 0, i: 1, iy: 1 },
-};
-
-const arr = (v) => (Array.isArray(v) ? v : [v]);
-/** A static property. */
-const k = (v) => ({ a: 0, k: v });
-/**
- * An animated property from [frame, value, easing to the next key?] rows.
- * The last row only holds the final value.
- */
-function kf(rows) {
-  return {
-    a: 1,
-    k: rows.map(([t, v, ease = "inOut"], idx) => {
-      const s = arr(v);
-      if (idx === rows.length - 1) return { t, s };
-      const e = EASE[ease];
-      const n = s.length;
-      return {
-        t,
-        s,
-        o: { x: Array(n).fill(e.o), y: Array(n).fill(e.oy) },
-        i: { x: Array(n).fill(e.i), y: Array(n).fill(e.iy) },
-      };
-    }),
-  };
-}
-const prop = (v) => (v && typeof v === "object" && "a" in v ? v : k(v));
-
-function rgba(hex) {
-  const n = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  return [...n, 1];
-}
-
-// ---------------------------------------------------------------- shapes
-
-const ellipse = (cx, cy, w, h = w) => ({
-  ty: "el",
-  d: 1,
-  p: k([cx, cy]),
-  s: k([w, h]),
-});
-const rect = (cx, cy, w, h, r = 0) => ({
-  ty: "rc",
-  d: 1,
-  p: k([cx, cy]),
-  s: k([w, h]),
-  r: k(r),
-});
-
-/** A path from vertices [x, y, inX, inY, outX, outY] (tangents relative, optional). */
-function path(points, closed = false) {
-  return {
-    ty: "sh",
-    d: 1,
-    ks: k({
-      c: closed,
-      v: points.map(([x, y]) => [x, y]),
-      i: points.map(([, , ix = 0, iy = 0]) => [ix, iy]),
-      o: points.map(([, , , , ox = 0, oy = 0]) => [ox, oy]),
-    }),
-  };
-}
-const line = (...pts) => path(pts.map(([x, y]) => [x, y]));
-const polygon = (...pts) =>
-  path(
-    pts.map(([x, y]) => [x, y]),
-    true,
-  );
-
-/** A circular arc as bezier segments (angles in degrees, 0 = east, clockwise on screen). */
-function arc(cx, cy, r, from, to) {
-  const segs = Math.max(1, Math.ceil(Math.abs(to - from) / 90));
-  const step = ((to - from) / segs) * (Math.PI / 180);
-  const h = (4 / 3) * Math.tan(step / 4) * r;
-  const pts = [];
-  for (let s = 0; s <= segs; s++) {
-    const a = (from * Math.PI) / 180 + s * step;
-    const x = cx + r * Math.cos(a);
-    const y = cy + r * Math.sin(a);
-    const tx = -Math.sin(a) * h;
-    const ty = Math.cos(a) * h;
-    pts.push([
-      x,
-      y,
-      s === 0 ? 0 : -tx,
-      s === 0 ? 0 : -ty,
-      s === segs ? 0 : tx,
-      s === segs ? 0 : ty,
-    ]);
-  }
-  return path(pts);
-}
-
-/** A heart centred on (cx, cy), `size` wide. */
-function heart(cx, cy, size) {
-  const u = size / 2;
-  return path(
-    [
-      [cx, cy + u * 0.9, 0, 0, -u * 0.55, -u * 0.4],
-      [cx - u, cy - u * 0.2, 0, u * 0.45, 0, -u * 0.6],
-      [cx - u * 0.5, cy - u * 0.8, -u * 0.3, 0, u * 0.3, 0],
-      [cx, cy - u * 0.4, 0, -u * 0.25, 0, -u * 0.25],
-      [cx + u * 0.5, cy - u * 0.8, -u * 0.3, 0, u * 0.3, 0],
-      [cx + u, cy - u * 0.2, 0, -u * 0.6, 0, u * 0.45],
-      [cx, cy + u * 0.9, u * 0.55, -u * 0.4, 0, 0],
-    ],
-    true,
-  );
-}
-
-/** A five-pointed star centred on (cx, cy). */
-function star(cx, cy, outer, inner = outer * 0.45) {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = ((-90 + i * 36) * Math.PI) / 180;
-    const r = i % 2 ? inner : outer;
-    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return path(pts, true);
-}
-
-/** A horizontal wave through y, from x0 to x1, `length` per period, `amp` high. */
-function wave(x0, x1, y, length, amp) {
-  const half = length / 2;
-  const h = half * 0.3642;
-  const pts = [];
-  for (let x = x0, up = true; x <= x1 + 1e-6; x += half, up = !up) {
-    pts.push([x, up ? y - amp : y + amp, -h, 0, h, 0]);
-  }
-  return path(pts);
-}
-
-const fill = (hex, opacity = 100) => ({
-  ty: "fl",
-  c: k(rgba(hex)),
-  o: prop(opacity),
-  r: 1,
-});
-const stroke = (hex, width, opacity = 100) => ({
-  ty: "st",
-  c: k(rgba(hex)),
-  o: prop(opacity),
-  w: k(width),
-  lc: 2,
-  lj: 2,
-  ml: 4,
-});
-const trim = (start, end, offset = 0) => ({
-  ty: "tm",
-  s: prop(start),
-  e: prop(end),
-  o: prop(offset),
-  m: 1,
-});
-
-function transform({
-  p = [0, 0],
-  a = [0, 0],
-  s = [100, 100],
-  r = 0,
-  o = 100,
-} = {}) {
-  return {
-    ty: "tr",
-    p: prop(p),
-    a: prop(a),
-    s: prop(s),
-    r: prop(r),
-    o: prop(o),
-    sk: k(0),
-    sa: k(0),
-  };
-}
-const group = (items, tr) => ({ ty: "gr", it: [...items, transform(tr)] });
-
-/** Adds the z value layer transforms carry: [x, y] → [x, y, z], keyframes included. */
-function lift(v, z) {
-  const pad = (xs) => [...xs, z].slice(0, 3);
-  const padEase = (e) => ({
-    x: pad(e.x).map((x, i) => (i < e.x.length ? x : e.x[0])),
-    y: pad(e.y).map((y, i) => (i < e.y.length ? y : e.y[0])),
-  });
-  const p = prop(v);
-  if (!p.a) return k(pad(p.k));
-  return {
-    a: 1,
-    k: p.k.map((key) =>
-      key.o
-        ? { ...key, s: pad(key.s), o: padEase(key.o), i: padEase(key.i) }
-        : { ...key, s: pad(key.s) },
-    ),
-  };
-}
-
-/** A shape layer. Shapes listed first are drawn on top, as in the format itself. */
-function layer(
-  name,
-  shapes,
-  { p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {},
-) {
-  return {
-    name,
-    shapes,
-    ks: {
-      o: prop(o),
-      r: prop(r),
-      p: lift(p, 0),
-      a: lift(a, 0),
-      s: lift(s, 100),
-    },
-  };
-}
-
-function animation(name, { w = 200, h = 200, op, layers }) {
-  // Layers are written bottom-first here; the format lists the top-most first.
-  const ordered = [...layers].reverse();
-  return {
-    v: "5.7.4",
-    fr: FPS,
-    ip: 0,
-    op,
-    w,
-    h,
-    nm: name,
-    ddd: 0,
-    assets: [],
-    layers: ordered.map((l, idx) => ({
-      ddd: 0,
-      ind: idx + 1,
-      ty: 4,
-      nm: l.name,
-      sr: 1,
-      ks: l.ks,
-      ao: 0,
-      shapes: l.shapes,
-      ip: 0,
-      op,
-      st: 0,
-      bm: 0,
-    })),
-  };
-}
-
-// Popping in: 0 → 115% → 100% scale.
-const pop = (t0, dur = 12) =>
-  kf([
-    [t0, [0, 0]],
-    [t0 + dur * 0.65, [115, 115]],
-    [t0 + dur, [100, 100]],
-  ]);
-const fadeIn = (t0, dur = 8) =>
-  kf([
-    [t0, 0],
-    [t0 + dur, 100],
-  ]);
-
 // ---------------------------------------------------------------- the animations
-
-// The bag-with-heart mark, in a 120-unit box centred on (60, 60).
-const bagBody = () => [
-  path(
-    [
-      [33, 44],
-      [87, 44],
-      [93, 94, 0, 0, 0.5, 4],
-      [86, 102, 4, 0, 0, 0],
-      [34, 102, 0, 0, -4, 0],
-      [27, 94, -0.5, 4, 0, 0],
-    ],
-    true,
-  ),
-];
-const bagHandle = () => [
-  path([
-    [46, 56],
-    [46, 38, 0, 0, 0, -7.7],
-    [60, 24, -7.7, 0, 7.7, 0],
-    [74, 38, 0, -7.7, 0, 0],
-    [74, 56],
-  ]),
-];
-
-function animatedMallLogo() {
-  const op = 90;
-  const z = 200 / 120; // 120-unit mark drawn on a 200 canvas
-  const at = (x, y) => [100 + (x - 60) * z, 100 + (y - 60) * z];
-  const bob = kf([
-    [0, at(60, 60)],
-    [45, at(60, 56)],
-    [90, at(60, 60)],
-  ]);
-  const beat = kf([
-    [0, [z * 100, z * 100]],
-    [8, [z * 115, z * 115]],
-    [16, [z * 100, z * 100]],
-    [24, [z * 110, z * 110]],
-    [34, [z * 100, z * 100]],
-    [90, [z * 100, z * 100]],
-  ]);
-  return animation("animated mall logo", {
-    op,
-    layers: [
-      layer("ring", [group([ellipse(60, 60, 112), stroke(C.white, 2, 35)])], {
-        p: [100, 100],
-        a: [60, 60],
-        s: kf([
-          [0, [z * 100, z * 100]],
-          [45, [z * 104, z * 104]],
-          [90, [z * 100, z * 100]],
-        ]),
-      }),
-      layer("glow", [group([ellipse(60, 60, 96), fill(C.white, 8)])], {
-        p: [100, 100],
-        a: [60, 60],
-        s: [z * 100, z * 100],
-      }),
-      layer(
-        "sparkles",
-        [
-          group([ellipse(104, 38, 6), fill(C.gold)], {
-            o: kf([
-              [0, 100],
-              [45, 20],
-              [90, 100],
-            ]),
-          }),
-          group([ellipse(16, 82, 6), fill(C.green)], {
-            o: kf([
-              [0, 20],
-              [45, 100],
-              [90, 20],
-            ]),
-          }),
-        ],
-        { p: [100, 100], a: [60, 60], s: [z * 100, z * 100] },
-      ),
-      layer(
-        "bag",
-        [
-          group([...bagHandle(), stroke(C.gold, 5)]),
-          group([ellipse(46, 56, 7), ellipse(74, 56, 7), fill(C.plum)]),
-          group([...bagBody(), fill(C.white)]),
-        ],
-        { p: bob, a: [60, 60], s: [z * 100, z * 100] },
-      ),
-      layer("heart", [group([heart(60, 82, 26), fill(C.plum)])], {
-        p: kf([
-          [0, at(60, 82)],
-          [45, at(60, 78)],
-          [90, at(60, 82)],
-        ]),
-        a: [60, 82],
-        s: beat,
-      }),
-    ],
-  });
-}
-
-function splashScreenLines() {
-  const op = 120;
-  const w = 400;
-  const strand = (name, y, length, amp, colour, width, opacity) =>
-    layer(
-      name,
-      [
-        group([
-          wave(-length, w + length, y, length, amp),
-          stroke(colour, width, opacity),
-        ]),
-      ],
-      {
-        // Moving by exactly one period makes the loop seamless.
-        p: kf([
-          [0, [0, 0], "linear"],
-          [op, [-length, 0]],
-        ]),
-      },
-    );
-  return animation("splash screen lines", {
-    w,
-    // 2:1, the box the splash gives it; the strands keep to the lower half.
-    h: 200,
-    op,
-    layers: [
-      strand("white", 112, 200, 10, C.white, 2, 25),
-      strand("plum", 136, 160, 12, C.plumSoft, 3, 70),
-      strand("green", 160, 200, 14, C.green, 4, 100),
-      strand("gold", 184, 100, 8, C.gold, 4, 100),
-    ],
-  });
-}
 
 function update() {
   const op = 75;
@@ -545,138 +152,6 @@ function noInternet() {
   });
 }
 
-function soon() {
-  const op = 70;
-  return animation("soon", {
-    op,
-    layers: [
-      layer("glow", [group([ellipse(100, 100, 170), fill(C.plumPale)])], {
-        p: [100, 100],
-        a: [100, 100],
-        s: pop(0, 14),
-      }),
-      layer(
-        "sand",
-        [
-          // top heap drains towards the neck while the bottom heap grows
-          group([polygon([76, 62], [124, 62], [100, 96]), fill(C.gold)], {
-            p: [100, 96],
-            a: [100, 96],
-            s: kf([
-              [14, [100, 100]],
-              [60, [30, 30]],
-            ]),
-          }),
-          group([polygon([100, 112], [126, 144], [74, 144]), fill(C.gold)], {
-            p: [100, 144],
-            a: [100, 144],
-            s: kf([
-              [14, [20, 20]],
-              [60, [100, 100]],
-            ]),
-          }),
-          group([line([100, 98], [100, 142]), stroke(C.gold, 3)], {
-            o: kf([
-              [12, 0],
-              [16, 100],
-              [56, 100],
-              [62, 0],
-            ]),
-          }),
-        ],
-        { o: fadeIn(10, 4) },
-      ),
-      layer(
-        "glass",
-        [
-          group([
-            path(
-              [
-                [72, 52],
-                [128, 52],
-                [128, 62, 0, 0, 0, 20],
-                [104, 100, 0, -10, 0, 10],
-                [128, 138, 0, -20, 0, 0],
-                [128, 148],
-                [72, 148],
-                [72, 138, 0, 0, 0, -20],
-                [96, 100, 0, 10, 0, -10],
-                [72, 62, 0, 20, 0, 0],
-              ],
-              true,
-            ),
-            stroke(C.plum, 6),
-          ]),
-          group([
-            rect(100, 48, 76, 10, 5),
-            rect(100, 152, 76, 10, 5),
-            fill(C.plum),
-          ]),
-        ],
-        { p: [100, 100], a: [100, 100], s: pop(2, 14) },
-      ),
-      layer("sparkle", [
-        group([star(150, 58, 8, 3), fill(C.green)], {
-          p: [150, 58],
-          a: [150, 58],
-          s: pop(56, 10),
-        }),
-        group([star(50, 140, 6, 2.4), fill(C.gold)], {
-          p: [50, 140],
-          a: [50, 140],
-          s: pop(60, 10),
-        }),
-      ]),
-    ],
-  });
-}
-
-function noVariants() {
-  const op = 60;
-  return animation("no variants", {
-    op,
-    layers: [
-      layer(
-        "string",
-        [group([line([100, 18], [100, 64]), stroke(C.plumSoft, 4)])],
-        { o: fadeIn(0, 6) },
-      ),
-      layer(
-        "tag",
-        [
-          group([ellipse(100, 64, 12), stroke(C.gold, 4), fill(C.white)]),
-          group([
-            line([86, 110], [114, 110]),
-            line([86, 126], [106, 126]),
-            stroke(C.plumSoft, 6),
-          ]),
-          group([
-            polygon([100, 44], [134, 72], [134, 164], [66, 164], [66, 72]),
-            stroke(C.plum, 6),
-            fill(C.plumPale),
-          ]),
-        ],
-        {
-          p: kf([
-            [0, [100, 40]],
-            [14, [100, 64]],
-          ]),
-          a: [100, 64],
-          r: kf([
-            [0, 0],
-            [14, 16],
-            [26, -11],
-            [38, 6],
-            [48, -2],
-            [58, 0],
-          ]),
-          o: fadeIn(0, 6),
-        },
-      ),
-    ],
-  });
-}
-
 function noReviews() {
   const op = 60;
   const starAt = (x, t0) =>
@@ -705,216 +180,6 @@ function noReviews() {
         { p: [100, 100], a: [100, 100], s: pop(0, 14) },
       ),
       layer("stars", [starAt(62, 12), starAt(100, 20), starAt(138, 28)]),
-    ],
-  });
-}
-
-function favorite() {
-  const op = 50;
-  const burst = (angle, colour, t0) => {
-    const a = (angle * Math.PI) / 180;
-    const to = [100 + Math.cos(a) * 78, 100 + Math.sin(a) * 78];
-    const from = [100 + Math.cos(a) * 40, 100 + Math.sin(a) * 40];
-    return group([ellipse(0, 0, 10), fill(colour)], {
-      p: kf([
-        [t0, from, "out"],
-        [t0 + 18, to],
-      ]),
-      o: kf([
-        [0, 0],
-        [t0, 0],
-        [t0 + 2, 100],
-        [t0 + 14, 100],
-        [t0 + 20, 0],
-      ]),
-    });
-  };
-  return animation("favourite", {
-    op,
-    layers: [
-      layer(
-        "burst",
-        [0, 60, 120, 180, 240, 300].map((d, i) =>
-          burst(d - 90, i % 2 ? C.green : C.gold, 20),
-        ),
-      ),
-      layer(
-        "outline",
-        [
-          group([
-            heart(100, 104, 110),
-            trim(
-              0,
-              kf([
-                [0, 0],
-                [20, 100],
-              ]),
-            ),
-            stroke(C.plum, 6),
-          ]),
-        ],
-        {
-          o: kf([
-            [0, 100],
-            [24, 100],
-            [28, 0],
-          ]),
-        },
-      ),
-      layer("heart", [group([heart(100, 104, 110), fill(C.plum)])], {
-        p: [100, 104],
-        a: [100, 104],
-        s: kf([
-          [18, [0, 0]],
-          [26, [115, 115]],
-          [32, [95, 95]],
-          [38, [100, 100]],
-        ]),
-      }),
-      layer(
-        "shine",
-        [group([arc(100, 104, 34, 200, 250), stroke(C.white, 6, 70)])],
-        { o: fadeIn(34, 6) },
-      ),
-    ],
-  });
-}
-
-function emptyChart() {
-  const op = 60;
-  const wheel = (x) =>
-    group(
-      [
-        line([0, -9], [0, 9]),
-        ellipse(0, 0, 18),
-        stroke(C.plum, 3),
-        fill(C.gold),
-      ],
-      {
-        p: [x, 148],
-        r: kf([
-          [0, 0, "out"],
-          [30, -540],
-        ]),
-      },
-    );
-  return animation("empty cart", {
-    op,
-    layers: [
-      layer("ground", [
-        group([line([36, 160], [164, 160]), stroke(C.plumSoft, 4)]),
-      ]),
-      layer(
-        "speed",
-        [
-          group([
-            line([150, 96], [176, 96]),
-            line([156, 116], [186, 116]),
-            stroke(C.plumSoft, 4),
-          ]),
-        ],
-        {
-          p: kf([
-            [0, [60, 0], "out"],
-            [30, [0, 0]],
-          ]),
-          o: kf([
-            [0, 0],
-            [6, 100],
-            [26, 100],
-            [34, 0],
-          ]),
-        },
-      ),
-      layer(
-        "cart",
-        [
-          wheel(82),
-          wheel(128),
-          group([
-            line([40, 64], [56, 64], [72, 132], [138, 132]),
-            line([62, 84], [150, 84], [140, 118], [70, 118]),
-            stroke(C.plum, 7),
-          ]),
-        ],
-        {
-          p: kf([
-            [0, [150, 148], "out"],
-            [30, [100, 148]],
-          ]),
-          a: [100, 148],
-          r: kf([
-            [28, 0],
-            [36, -5],
-            [44, 2],
-            [50, 0],
-          ]),
-          o: fadeIn(0, 6),
-        },
-      ),
-    ],
-  });
-}
-
-function completeOrder() {
-  const op = 70;
-  const confetti = (x, y, colour, t0) =>
-    group([rect(0, 0, 8, 8, 2), fill(colour)], {
-      p: kf([
-        [t0, [150, 146], "out"],
-        [t0 + 22, [x, y]],
-      ]),
-      r: kf([
-        [t0, 0],
-        [t0 + 22, 180],
-      ]),
-      o: kf([
-        [0, 0],
-        [t0, 0],
-        [t0 + 2, 100],
-      ]),
-    });
-  return animation("complete order", {
-    op,
-    layers: [
-      layer(
-        "bag",
-        [
-          group([...bagHandle(), stroke(C.gold, 5)]),
-          group([ellipse(46, 56, 7), ellipse(74, 56, 7), fill(C.white)]),
-          group([...bagBody(), fill(C.plum)]),
-        ],
-        { p: [96, 104], a: [60, 60], s: pop(0, 14) },
-      ),
-      layer("heart", [group([heart(60, 82, 24), fill(C.white)])], {
-        p: [96, 126],
-        a: [60, 82],
-        s: pop(8, 12),
-      }),
-      layer("confetti", [
-        confetti(176, 96, C.gold, 40),
-        confetti(184, 150, C.plum, 42),
-        confetti(166, 186, C.green, 44),
-        confetti(124, 184, C.gold, 46),
-      ]),
-      layer(
-        "badge",
-        [
-          group([
-            line([136, 148], [146, 158], [166, 136]),
-            trim(
-              0,
-              kf([
-                [30, 0],
-                [44, 100],
-              ]),
-            ),
-            stroke(C.white, 7),
-          ]),
-          group([ellipse(150, 146, 50), stroke(C.white, 5), fill(C.green)]),
-        ],
-        { p: [150, 146], a: [150, 146], s: pop(22, 12) },
-      ),
     ],
   });
 }
@@ -977,60 +242,6 @@ function giftHome() {
             [12, 0],
             [24, -20],
             [32, -14],
-          ]),
-        },
-      ),
-    ],
-  });
-}
-
-function goToSignIn() {
-  const op = 60;
-  return animation("go to sign in", {
-    op,
-    layers: [
-      layer("frame", [
-        group([
-          rect(116, 104, 84, 128, 10),
-          stroke(C.plum, 6),
-          fill(C.plumPale),
-        ]),
-      ]),
-      layer(
-        "door",
-        [
-          group([ellipse(142, 108, 10), fill(C.gold)]),
-          group([rect(116, 104, 70, 114, 6), fill(C.plum)]),
-        ],
-        {
-          p: [81, 104],
-          a: [81, 104],
-          s: kf([
-            [0, [100, 100]],
-            [26, [100, 100]],
-            [42, [55, 100]],
-          ]),
-        },
-      ),
-      layer(
-        "arrow",
-        [
-          group([
-            line([28, 104], [92, 104]),
-            line([74, 86], [94, 104], [74, 122]),
-            stroke(C.gold, 9),
-          ]),
-        ],
-        {
-          p: kf([
-            [0, [-30, 0], "out"],
-            [26, [0, 0]],
-            [42, [20, 0]],
-          ]),
-          o: kf([
-            [0, 0],
-            [10, 100],
-            [44, 100],
           ]),
         },
       ),
@@ -1116,6 +327,677 @@ function mailbox() {
   });
 }
 
+// The mall's emblem, in a 120-unit box: the gate's white arch with a gold keystone over a gold
+// basket, a green leaf for the charity, on the theme disc with a gold ring (as loader_logo.svg).
+const emblem = {
+  disc: () => [ellipse(60, 60, 114), fill(C.plum)],
+  ring: () => [ellipse(60, 60, 102), stroke(C.gold, 3)],
+  arch: () => [
+    path([
+      [32, 86],
+      [32, 56, 0, 0, 0, -15.5],
+      [60, 28, -15.5, 0, 15.5, 0],
+      [88, 56, 0, -15.5, 0, 0],
+      [88, 86],
+    ]),
+    stroke(C.white, 6),
+  ],
+  keystone: () => [ellipse(60, 28, 8), fill(C.gold)],
+  handle: () => [arc(60, 64, 13, 180, 360), stroke(C.gold, 4)],
+  basket: () => [
+    group([
+      line([46, 70], [74, 70]),
+      line([48, 78], [72, 78]),
+      stroke(C.plum, 2.5, 45),
+    ]),
+    group([polygon([38, 64], [82, 64], [76, 86], [44, 86]), fill(C.gold)]),
+  ],
+  leaf: () => [
+    path(
+      [
+        [60, 62, 0, 0, -1, -9],
+        [73, 45, -9, 2, 1, 9],
+      ],
+      true,
+    ),
+    fill(C.green),
+  ],
+};
+
+function animatedMallLogo() {
+  const op = 90;
+  const z = 200 / 120; // the 120-unit emblem drawn on a 200 canvas
+  const at = { p: [100, 100], a: [60, 60], s: [z * 100, z * 100] };
+  const popAt = (x, y, t0, dur = 10) => ({
+    p: [x, y],
+    a: [x, y],
+    s: pop(t0, dur),
+  });
+  const draw = (t0, t1) =>
+    trim(
+      0,
+      kf([
+        [t0, 0],
+        [t1, 100],
+      ]),
+    );
+  return animation("animated mall logo", {
+    op,
+    layers: [
+      layer("disc", [group(emblem.disc(), popAt(60, 60, 0, 14))], at),
+      layer(
+        "ring",
+        [group([...emblem.ring().slice(0, 1), draw(6, 30), emblem.ring()[1]])],
+        at,
+      ),
+      layer(
+        "arch",
+        [group([...emblem.arch().slice(0, 1), draw(10, 32), emblem.arch()[1]])],
+        at,
+      ),
+      layer(
+        "basket",
+        [
+          group(emblem.basket(), {
+            p: kf([
+              [16, [60, 40], "in"],
+              [30, [60, 75]],
+              [36, [60, 73]],
+              [40, [60, 75]],
+            ]),
+            a: [60, 75],
+            o: fadeIn(16, 4),
+          }),
+        ],
+        at,
+      ),
+      layer(
+        "handle",
+        [
+          group([
+            ...emblem.handle().slice(0, 1),
+            draw(30, 42),
+            emblem.handle()[1],
+          ]),
+        ],
+        at,
+      ),
+      layer("leaf", [group(emblem.leaf(), popAt(60, 62, 38, 12))], at),
+      layer(
+        "keystone",
+        [
+          group(emblem.keystone(), {
+            p: [60, 28],
+            a: [60, 28],
+            s: kf([
+              [0, [0, 0]],
+              [32, [0, 0]],
+              [40, [140, 140]],
+              [46, [100, 100]],
+              [64, [100, 100]],
+              [70, [125, 125]],
+              [76, [100, 100]],
+            ]),
+          }),
+        ],
+        at,
+      ),
+      layer(
+        "sparkles",
+        [
+          group([star(104, 30, 5, 2), fill(C.gold)], {
+            p: [104, 30],
+            a: [104, 30],
+            s: kf([
+              [0, [0, 0]],
+              [44, [0, 0]],
+              [54, [100, 100]],
+              [70, [0, 0]],
+            ]),
+          }),
+          group([star(16, 84, 4, 1.6), fill(C.green)], {
+            p: [16, 84],
+            a: [16, 84],
+            s: kf([
+              [0, [0, 0]],
+              [52, [0, 0]],
+              [62, [100, 100]],
+              [78, [0, 0]],
+            ]),
+          }),
+        ],
+        at,
+      ),
+    ],
+  });
+}
+
+function splashScreenLines() {
+  const op = 120;
+  const w = 400;
+  // Strands rise from the lower corners and bend towards the middle of the top edge, where the
+  // logo stands above the box; a bright stretch runs up each one, so the eye follows them there.
+  // A trim end that waits until t0, then runs along the whole strand in `dur` frames.
+  const run = (t0, dur) =>
+    kf([
+      ...(t0 > 0 ? [[0, 0, "linear"]] : []),
+      [t0, 0, "inOut"],
+      [t0 + dur, 100],
+    ]);
+  const strand = (name, side, spread, colour, width, t0) => {
+    const x0 = side < 0 ? -10 : w + 10;
+    const pts = [
+      [x0, 200 - spread * 0.2, 0, 0, -side * (120 + spread), -10],
+      [
+        200 + side * (20 + spread * 0.5),
+        6,
+        side * (60 + spread * 0.6),
+        40,
+        0,
+        0,
+      ],
+    ];
+    const shape = path(pts);
+    return layer(name, [
+      group([shape, trim(run(t0, 50), run(t0, 34)), stroke(colour, width + 1)]),
+      group([shape, stroke(colour, width, 40)]),
+    ]);
+  };
+  return animation("splash screen lines", {
+    w,
+    // 2:1, the box the splash gives it across the bottom edge.
+    h: 200,
+    op,
+    layers: [
+      strand("white left", -1, 90, C.white, 2, 0),
+      strand("white right", 1, 90, C.white, 2, 10),
+      strand("plum left", -1, 50, C.plumSoft, 3, 20),
+      strand("plum right", 1, 50, C.plumSoft, 3, 30),
+      strand("green left", -1, 20, C.green, 4, 40),
+      strand("green right", 1, 20, C.green, 4, 50),
+      strand("gold left", -1, 0, C.gold, 4, 60),
+      strand("gold right", 1, 0, C.gold, 4, 66),
+    ],
+  });
+}
+
+function soon() {
+  const op = 75;
+  const handAt = (len, width, colour, turns) =>
+    group([line([100, 74], [100, 74 - len]), stroke(colour, width)], {
+      p: [100, 74],
+      a: [100, 74],
+      r: kf([
+        [10, 0, "out"],
+        [60, turns],
+      ]),
+    });
+  return animation("soon", {
+    op,
+    layers: [
+      layer("ground", [
+        group([line([30, 176], [170, 176]), stroke(C.plumSoft, 4)]),
+      ]),
+      layer(
+        "shop",
+        [
+          // the awning's scallops over a striped strip
+          ...[0, 1, 2, 3, 4].map((i) =>
+            group([
+              ellipse(56 + i * 22, 126, 22, 16),
+              fill(i % 2 ? C.white : C.gold),
+            ]),
+          ),
+          group([rect(100, 118, 110, 16), fill(C.gold)]),
+          group([rect(100, 118, 22, 16), fill(C.white)]),
+          group([rect(100, 118, 22, 16), fill(C.white)], { p: [44, 0] }),
+          group([rect(100, 118, 22, 16), fill(C.white)], { p: [-44, 0] }),
+          group([rect(122, 156, 24, 40, 3), fill(C.plumSoft)]),
+          group([rect(74, 152, 34, 22, 3), fill(C.white), stroke(C.plum, 3)]),
+          group([
+            rect(100, 150, 100, 52, 4),
+            fill(C.plumPale),
+            stroke(C.plum, 5),
+          ]),
+        ],
+        { p: [100, 176], a: [100, 176], s: pop(0, 14) },
+      ),
+      layer(
+        "tape",
+        [
+          group([line([60, 148], [140, 164]), stroke(C.gold, 7)]),
+          group([line([60, 148], [140, 164]), stroke(C.plum, 11)]),
+        ],
+        {
+          o: fadeIn(16, 4),
+          s: kf([
+            [16, [0, 100]],
+            [26, [100, 100]],
+          ]),
+          p: [60, 148],
+          a: [60, 148],
+        },
+      ),
+      layer(
+        "clock",
+        [
+          handAt(20, 5, C.plum, 720),
+          handAt(14, 6, C.gold, 60),
+          group([ellipse(100, 74, 8), fill(C.plum)]),
+          ...[0, 90, 180, 270].map((d) => {
+            const a = (d * Math.PI) / 180;
+            return group([
+              ellipse(100 + Math.cos(a) * 26, 74 + Math.sin(a) * 26, 5),
+              fill(C.plumSoft),
+            ]);
+          }),
+          group([ellipse(100, 74, 68), fill(C.white), stroke(C.plum, 6)]),
+        ],
+        { p: [100, 74], a: [100, 74], s: pop(6, 14) },
+      ),
+      layer("sparkle", [
+        group([star(150, 40, 8, 3), fill(C.green)], {
+          p: [150, 40],
+          a: [150, 40],
+          s: pop(58, 10),
+        }),
+        group([star(48, 56, 6, 2.4), fill(C.gold)], {
+          p: [48, 56],
+          a: [48, 56],
+          s: pop(62, 10),
+        }),
+      ]),
+    ],
+  });
+}
+
+/** A question mark (hook, stem and dot) centred on x, its hook's top at y, `h` high. */
+const questionMark = (x, y, h) => {
+  const r = h * 0.26;
+  return [
+    group([
+      path([
+        [x - r, y + r, 0, 0, 0, -r * 0.55],
+        [x, y, -r * 0.55, 0, r * 0.55, 0],
+        [x + r, y + r, 0, -r * 0.55, 0, r * 0.55],
+        [x, y + r * 2.2, r * 0.2, -r * 0.4, 0, 0],
+        [x, y + h * 0.72],
+      ]),
+      stroke(C.plum, h * 0.14),
+    ]),
+    group([ellipse(x, y + h * 0.95, h * 0.15), fill(C.plum)]),
+  ];
+};
+
+function noVariants() {
+  const op = 60;
+  return animation("no variants", {
+    op,
+    layers: [
+      layer(
+        "string",
+        [group([line([100, 18], [100, 64]), stroke(C.plumSoft, 4)])],
+        { o: fadeIn(0, 6) },
+      ),
+      layer(
+        "tag",
+        [
+          group([ellipse(100, 64, 12), stroke(C.gold, 4), fill(C.white)]),
+          group(questionMark(100, 92, 56), {
+            p: [100, 118],
+            a: [100, 118],
+            s: pop(30, 12),
+          }),
+          group([
+            polygon([100, 44], [134, 72], [134, 164], [66, 164], [66, 72]),
+            stroke(C.plum, 6),
+            fill(C.plumPale),
+          ]),
+        ],
+        {
+          p: kf([
+            [0, [100, 40]],
+            [14, [100, 64]],
+          ]),
+          a: [100, 64],
+          r: kf([
+            [0, 0],
+            [14, 16],
+            [26, -11],
+            [38, 6],
+            [48, -2],
+            [58, 0],
+          ]),
+          o: fadeIn(0, 6),
+        },
+      ),
+    ],
+  });
+}
+
+function favorite() {
+  const op = 75;
+  const burst = (angle, colour, t0) => {
+    const a = (angle * Math.PI) / 180;
+    const to = [100 + Math.cos(a) * 78, 100 + Math.sin(a) * 78];
+    const from = [100 + Math.cos(a) * 40, 100 + Math.sin(a) * 40];
+    return group([ellipse(0, 0, 10), fill(colour)], {
+      p: kf([
+        [t0, from, "out"],
+        [t0 + 18, to],
+      ]),
+      o: kf([
+        [0, 0],
+        [t0, 0],
+        [t0 + 2, 100],
+        [t0 + 14, 100],
+        [t0 + 20, 0],
+      ]),
+    });
+  };
+  return animation("favourite", {
+    op,
+    layers: [
+      layer(
+        "burst",
+        [0, 60, 120, 180, 240, 300].map((d, i) =>
+          burst(d - 90, i % 2 ? C.green : C.gold, 20),
+        ),
+      ),
+      layer(
+        "outline",
+        [
+          group([
+            heart(100, 104, 110),
+            trim(
+              0,
+              kf([
+                [0, 0],
+                [20, 100],
+              ]),
+            ),
+            stroke(C.plum, 6),
+          ]),
+        ],
+        {
+          o: kf([
+            [0, 100],
+            [24, 100],
+            [28, 0],
+          ]),
+        },
+      ),
+      // Fills in, then beats twice like a pulse: lub-dub, rest, lub-dub.
+      layer("heart", [group([heart(100, 104, 110), fill(C.plum)])], {
+        p: [100, 104],
+        a: [100, 104],
+        s: kf([
+          [18, [0, 0]],
+          [26, [115, 115]],
+          [32, [95, 95]],
+          [38, [100, 100]],
+          [44, [112, 112]],
+          [48, [100, 100]],
+          [52, [108, 108]],
+          [57, [100, 100]],
+          [62, [112, 112]],
+          [66, [100, 100]],
+          [70, [108, 108]],
+          [74, [100, 100]],
+        ]),
+      }),
+      layer(
+        "shine",
+        [group([arc(100, 104, 34, 200, 250), stroke(C.white, 6, 70)])],
+        { o: fadeIn(34, 6) },
+      ),
+    ],
+  });
+}
+
+function emptyChart() {
+  const op = 70;
+  // Goods drop one after another into the basket and settle: the cart is waiting to be filled.
+  const drop = (shapes, x, y, t0) =>
+    group(shapes, {
+      p: kf([
+        [t0, [x, y - 110], "in"],
+        [t0 + 14, [x, y]],
+        [t0 + 18, [x, y - 6]],
+        [t0 + 22, [x, y]],
+      ]),
+      o: kf([
+        [0, 0],
+        [t0, 0],
+        [t0 + 2, 100],
+      ]),
+    });
+  return animation("empty cart", {
+    op,
+    layers: [
+      layer("shadow", [group([ellipse(100, 172, 120, 12), fill(C.plum, 12)])]),
+      layer("handle", [
+        group([arc(100, 108, 46, 180, 360), stroke(C.goldDeep, 7)]),
+      ]),
+      layer("goods", [
+        drop([ellipse(0, 0, 34), fill(C.green)], 76, 104, 8),
+        drop([rect(0, 0, 30, 38, 5), fill(C.plum)], 102, 98, 20),
+        drop([heart(0, 0, 30), fill(C.rose)], 124, 106, 32),
+      ]),
+      layer(
+        "basket",
+        [
+          group([
+            line([72, 122], [78, 160]),
+            line([100, 122], [100, 160]),
+            line([128, 122], [122, 160]),
+            line([60, 140], [140, 140]),
+            stroke(C.goldDeep, 4),
+          ]),
+          group([
+            polygon([46, 118], [154, 118], [138, 166], [62, 166]),
+            fill(C.gold),
+          ]),
+          group([rect(100, 116, 124, 14, 7), fill(C.goldPale)]),
+        ],
+        {
+          p: [100, 166],
+          a: [100, 166],
+          s: kf([
+            [0, [100, 100]],
+            [22, [100, 100]],
+            [25, [104, 96]],
+            [29, [100, 100]],
+            [34, [100, 100]],
+            [37, [104, 96]],
+            [41, [100, 100]],
+            [46, [100, 100]],
+            [49, [104, 96]],
+            [53, [100, 100]],
+          ]),
+        },
+      ),
+    ],
+  });
+}
+
+function completeOrder() {
+  const op = 70;
+  const confetti = (x, y, colour, t0) =>
+    group([rect(0, 0, 8, 8, 2), fill(colour)], {
+      p: kf([
+        [t0, [146, 128], "out"],
+        [t0 + 22, [x, y]],
+      ]),
+      r: kf([
+        [t0, 0],
+        [t0 + 22, 180],
+      ]),
+      o: kf([
+        [0, 0],
+        [t0, 0],
+        [t0 + 2, 100],
+      ]),
+    });
+  const kraft = "#C8A27A";
+  const kraftDark = "#A7825C";
+  // A parcel whose flaps fold shut, is taped, and gets the green tick.
+  // Open, a flap stands up from the top edge (y 86); folding it scales it down to that edge.
+  const flap = (side, t0) =>
+    group(
+      [
+        polygon(
+          [100, 86],
+          [100 + side * 46, 86],
+          [100 + side * 40, 58],
+          [100, 58],
+        ),
+        fill(kraftDark),
+      ],
+      {
+        p: [100, 86],
+        a: [100, 86],
+        s: kf([
+          [t0, [100, 100]],
+          [t0 + 10, [100, 0]],
+        ]),
+      },
+    );
+  return animation("complete order", {
+    op,
+    layers: [
+      layer("shadow", [group([ellipse(100, 170, 120, 12), fill(C.plum, 12)])]),
+      layer(
+        "parcel",
+        [
+          group([rect(100, 126, 16, 80), fill(C.gold)], {
+            o: kf([
+              [0, 0],
+              [26, 0],
+              [28, 100],
+            ]),
+            s: kf([
+              [26, [100, 0]],
+              [34, [100, 100]],
+            ]),
+            p: [100, 86],
+            a: [100, 86],
+          }),
+          group([rect(100, 126, 92, 80, 4), fill(kraft)]),
+          group([line([62, 150], [80, 150]), stroke(kraftDark, 3)]),
+        ],
+        { p: [100, 166], a: [100, 166], s: pop(0, 12) },
+      ),
+      layer("flaps", [flap(-1, 12), flap(1, 18)], {
+        p: [100, 166],
+        a: [100, 166],
+        s: pop(0, 12),
+      }),
+      layer("confetti", [
+        confetti(186, 80, C.gold, 42),
+        confetti(180, 150, C.plum, 44),
+        confetti(150, 186, C.green, 46),
+        confetti(110, 46, C.rose, 48),
+      ]),
+      layer(
+        "badge",
+        [
+          group([
+            line([132, 130], [142, 140], [160, 118]),
+            trim(
+              0,
+              kf([
+                [36, 0],
+                [48, 100],
+              ]),
+            ),
+            stroke(C.white, 7),
+          ]),
+          group([ellipse(146, 128, 50), stroke(C.white, 5), fill(C.green)]),
+        ],
+        { p: [146, 128], a: [146, 128], s: pop(30, 12) },
+      ),
+    ],
+  });
+}
+
+function goToSignIn() {
+  const op = 70;
+  return animation("go to sign in", {
+    op,
+    layers: [
+      layer("frame", [
+        // Someone waiting inside, seen once the door opens (listed first: drawn over the frame).
+        group([ellipse(130, 118, 22, 22), fill(C.green)], {
+          o: fadeIn(44, 8),
+        }),
+        group([rect(130, 146, 34, 26, 13), fill(C.green)], {
+          o: fadeIn(44, 8),
+        }),
+        group([
+          rect(116, 104, 84, 128, 10),
+          stroke(C.plum, 6),
+          fill(C.plumPale),
+        ]),
+      ]),
+      layer(
+        "door",
+        [
+          group([ellipse(142, 108, 10), fill(C.gold)]),
+          group([rect(142, 122, 6, 10, 2), fill(C.plumMid)]),
+          group([rect(116, 104, 70, 114, 6), fill(C.plum)]),
+        ],
+        {
+          p: [81, 104],
+          a: [81, 104],
+          s: kf([
+            [0, [100, 100]],
+            [40, [100, 100]],
+            [54, [45, 100]],
+          ]),
+        },
+      ),
+      // The key comes to the lock, turns a quarter, and the door swings open.
+      layer(
+        "key",
+        [
+          group([
+            line([0, 0], [-34, 0]),
+            line([-26, 0], [-26, 8]),
+            line([-18, 0], [-18, 6]),
+            stroke(C.gold, 5),
+          ]),
+          group([ellipse(-42, 0, 20), stroke(C.gold, 6), fill(C.white)]),
+        ],
+        {
+          // ...and stays in the lock while the door swings open.
+          p: kf([
+            [0, [60, 150], "out"],
+            [20, [140, 122]],
+            [40, [140, 122]],
+            [54, [108, 122]],
+          ]),
+          r: kf([
+            [0, -30],
+            [20, 0],
+            [24, 0],
+            [34, 90],
+            [40, 90],
+          ]),
+          o: fadeIn(0, 6),
+        },
+      ),
+      layer("sparkle", [
+        group([star(164, 44, 8, 3), fill(C.green)], {
+          p: [164, 44],
+          a: [164, 44],
+          s: pop(52, 10),
+        }),
+      ]),
+    ],
+  });
+}
+
 export const ANIMATIONS = {
   "animated_mall_logo.json": animatedMallLogo,
   "splash_screen_lines.json": splashScreenLines,
@@ -1132,9 +1014,6 @@ export const ANIMATIONS = {
   "mailbox.json": mailbox,
 };
 
-const round = (_key, value) =>
-  typeof value === "number" ? Math.round(value * 1000) / 1000 : value;
-
 /** Writes every animation into outDir; returns the written file paths. */
 export function makeLotties(
   outDir = nodePath.join(repoRoot, "mobile", "assets", "lottie_files"),
@@ -1142,7 +1021,7 @@ export function makeLotties(
   mkdirSync(outDir, { recursive: true });
   return Object.entries(ANIMATIONS).map(([file, make]) => {
     const target = nodePath.join(outDir, file);
-    writeFileSync(target, JSON.stringify(make(), round));
+    writeFileSync(target, serialize(make()));
     return target;
   });
 }

@@ -5,11 +5,11 @@
 //
 //   node scripts/make-placeholder.mjs [--out FILE]   (default: mobile/assets/images/image_place_holder.png)
 //
-// A minimal PNG encoder over node:zlib: 8-bit RGB, one IDAT, no ancillary chunks.
+// Encoded as 8-bit RGB by the repo's shared PNG encoder.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { deflateSync } from "node:zlib";
+import { encodePng } from "./art/png.mjs";
 
 const repoRoot = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -25,47 +25,6 @@ const BACKGROUND = hex("#EFE7EE");
 const FRAME = hex("#B9A3B5");
 const HILL_BACK = hex("#D6C8D3");
 const SUN = hex("#E9CC7C");
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** Encodes rows of RGB bytes (width * 3 each) as a PNG file. */
-export function encodePng(width, height, rgb) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0; // filter: none; flat areas compress well anyway
-    rgb.copy(raw, y * (width * 3 + 1) + 1, y * width * 3, (y + 1) * width * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 // The motif, in a 256-unit square: a rounded picture frame with two hills and a sun.
 const inRoundedRect = (x, y, l, t, r, b, rad) => {
@@ -118,7 +77,7 @@ export function drawPlaceholder() {
         rgb[(y * SIZE + x) * 3 + i] = Math.round(sum[i] / SUPERSAMPLE ** 2);
     }
   }
-  return encodePng(SIZE, SIZE, rgb);
+  return encodePng(SIZE, SIZE, rgb, 3);
 }
 
 if (

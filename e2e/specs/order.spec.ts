@@ -333,4 +333,55 @@ test.describe("placing an order", () => {
     await form.getByTestId("order.next").click();
     await expectSuccessAndHome(page);
   });
+
+  test("tapping outside the success dialog returns to the main screen with both carts empty", async ({
+    page,
+    mall,
+  }) => {
+    const token = await openSignedIn(page, mall);
+    const before = (await placedOrders(mall, token)).length;
+    const keys: (string | undefined)[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/api/ecommerce/personal_orders"))
+        keys.push(request.headers()["idempotency-key"]);
+    });
+    // A line in the gifts cart, then the personal cart's checkout.
+    await page.getByTestId("main.tab.2").click();
+    await page.getByTestId("gifts.go-to-store").click();
+    const gifts = await openShirtsSection(page, "stores.gift");
+    await addFromCard(page, gifts, 0);
+    await back(page);
+    await back(page);
+    await back(page);
+    await expect(page.getByTestId("main-screen")).toBeVisible();
+    await page.getByTestId("main.tab.0").click();
+    await checkoutPersonalCart(page);
+    await page.getByTestId("select-order-type.personal").click();
+    const form = page.getByTestId("personal-order-screen");
+    await step(page, 1).getByTestId("delivery-type.pick-up.card").click();
+    await form.getByTestId("order.next").click();
+    await form.getByTestId("order.next").click();
+    await form.getByTestId("order.next").click();
+
+    const dialog = page.getByTestId("order-result.success");
+    await expect(dialog).toBeVisible();
+    await page
+      .getByTestId("order-result.veil")
+      .click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId("main-screen")).toBeVisible();
+    await expect(page.getByTestId("main.cart-badge")).toHaveCount(0);
+    await expect(page.getByTestId("personal-order-screen")).toHaveCount(0);
+    expect((await placedOrders(mall, token)).length).toBe(before + 1);
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/^[A-Za-z0-9_.:-]{8,128}$/);
+
+    await page.getByTestId("main.tab.2").click();
+    await page.getByTestId("gifts.go-to-store").click();
+    await openShirtsSection(page, "stores.gift");
+    await page.getByTestId("section").getByTestId("gifts-cart-button").click();
+    await expect(
+      page.getByTestId("gifts-cart").getByText("السلة فارغة !"),
+    ).toBeVisible();
+  });
 });

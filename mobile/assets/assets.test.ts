@@ -323,6 +323,13 @@ describe('lottieFaults', () => {
   });
 });
 
+describe('the animation set', () => {
+  it('stays under 150 KB in all', () => {
+    const total = ofType('.json').reduce((sum, file) => sum + fs.statSync(path.join(assetsDir, file)).size, 0);
+    expect(total).toBeLessThan(150 * 1024);
+  });
+});
+
 describe.each(ofType('.json'))('%s', (file) => {
   const text = fs.readFileSync(path.join(assetsDir, file), 'utf8');
 

@@ -14,6 +14,7 @@ import { Reader } from './db/reader.ts';
 import { seedFixture } from './db/seed.ts';
 import { HttpError } from './errors.ts';
 import { registerCors, registerErrorHandling } from './plugins/errors.ts';
+import { isInternalPath, registerSecurityHeaders } from './plugins/headers.ts';
 import { registerTestControl } from './plugins/test-control.ts';
 import { apiRoutes } from './routes/api.ts';
 import { CodeHasher, Passwords } from './services/security.ts';
@@ -129,6 +130,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     errorResponseBuilder: () => new HttpError(429, T.tooManyRequests),
   });
   registerCors(app, config.corsOrigins);
+  registerSecurityHeaders(app, config);
   registerErrorHandling(app, config.webDir && fs.existsSync(config.webDir) ? config.webDir : null);
   if (config.testControl) registerTestControl(app, roots, outbox);
 
@@ -146,6 +148,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       // Set per file by webCacheHeaders (the library's own header would override it).
       cacheControl: false,
       setHeaders: webCacheHeaders(config.webDir),
+      // The build stamp is for the build tools only.
+      allowedPath: (pathName: string) => !isInternalPath(pathName),
     });
   }
   return app;

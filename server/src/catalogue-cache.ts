@@ -45,6 +45,7 @@ export class CatalogueCache {
   private readonly stores = new Map<string, string | null>();
   private readonly sections = new Map<string, SectionText | null>();
   private readonly searches = new Map<string, SearchPage>();
+  private readonly answers = new Map<string, Buffer | null>();
 
   constructor(
     private readonly read: Reader,
@@ -93,6 +94,31 @@ export class CatalogueCache {
     return items;
   }
 
+  /**
+   * The bytes of a whole answer that is the same for everyone who gets it (a store, a guest's
+   * section), built once per catalogue state: repeated requests send them without putting the
+   * text together or encoding it again.
+   */
+  answer(kind: string, id: number | string, u: Urls, make: () => string | null): Buffer | null {
+    return this.memo(this.answers, `${originOf(u)}${kind} ${id}`, () => {
+      const text = make();
+      return text === null ? null : Buffer.from(text);
+    });
+  }
+
+  /** Kept bytes of a whole answer, if the catalogue has not changed since. */
+  cachedAnswer(kind: string, id: number | string, u: Urls): Buffer | undefined {
+    return this.fresh(this.answers).get(`${originOf(u)}${kind} ${id}`) ?? undefined;
+  }
+
+  /** Keeps the bytes of an answer built from the catalogue as it stood at `generation`. */
+  keepAnswer(kind: string, id: number | string, u: Urls, bytes: Buffer, generation: number): void {
+    if (generation !== this.read.generation) return;
+    const entries = this.fresh(this.answers);
+    if (entries.size >= this.maxEntries) entries.clear();
+    entries.set(`${originOf(u)}${kind} ${id}`, bytes);
+  }
+
   /** JSON text of a store with its sections, or null when there is no such store. */
   storeText(id: number, u: Urls): string | null {
     return this.memo(this.stores, originOf(u) + id, () => {
@@ -126,6 +152,22 @@ export class CatalogueCache {
     return this.memo(this.searches, key, find);
   }
 
+  /** The page kept for `key`, if the catalogue has not changed since it was found. */
+  cachedSearchPage(key: string): SearchPage | undefined {
+    return this.fresh(this.searches).get(key);
+  }
+
+  /**
+   * Keeps a page found over several snapshots, begun at `generation`; a page begun before the
+   * catalogue last changed may mix two states and is not kept.
+   */
+  keepSearchPage(key: string, page: SearchPage, generation: number): void {
+    if (generation !== this.read.generation) return;
+    const entries = this.fresh(this.searches);
+    if (entries.size >= this.maxEntries) entries.clear();
+    entries.set(key, page);
+  }
+
   private memo<T>(map: Map<string, T>, key: string, make: () => T): T {
     const entries = this.fresh(map);
     if (entries.has(key)) return entries.get(key) as T;
@@ -143,6 +185,7 @@ export class CatalogueCache {
       this.stores.clear();
       this.sections.clear();
       this.searches.clear();
+      this.answers.clear();
       this.generation = this.read.generation;
     }
     return map;

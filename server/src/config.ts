@@ -30,7 +30,18 @@ export interface Config {
   codeSecret: string | null;
   /** Cheap password hashing for test suites; never for a real deployment. */
   fastHashing: boolean;
+  /** Login tries per number (any spelling) from one address. */
   loginRateLimitPerMinute: number;
+  /** Login tries from one address, whatever the numbers (password spraying). */
+  loginAddressRateLimitPerMinute: number;
+  /** Login tries per number from anywhere: the slow counter a spread-out guesser meets. */
+  loginAccountRateLimitPerHour: number;
+  /** Verification-code requests from one address, whatever the numbers. */
+  codeAddressRateLimitPerHour: number;
+  /** Longest an uncached search may take, waiting its turn included, before it is answered 503. */
+  searchBudgetMs: number;
+  /** Days a sign-in lasts without being used; every use starts them again. */
+  tokenLifetimeDays: number;
   uploadRateLimitPer10Minutes: number;
   uploadMaxBytes: number;
   bodyLimitBytes: number;
@@ -68,6 +79,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       ? ':memory:'
       : path.resolve(env.STAGING_DATABASE_PATH)
     : stagingPathFor(databasePath);
+  // End-to-end runs sign in and upload far more often than a person; they get roomier limits.
+  const loginRateLimitPerMinute = int(env.LOGIN_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 10);
   const fixture = env.SEED_FIXTURE === 'empty' || env.SEED_FIXTURE === 'bench' ? env.SEED_FIXTURE : 'demo';
   return {
     port: int(env.PORT, 8080),
@@ -84,8 +97,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     seedSearchItems: int(env.SEED_SEARCH_ITEMS, 0),
     codeSecret: env.CODE_SECRET && env.CODE_SECRET !== '' ? env.CODE_SECRET : null,
     fastHashing: flag(env.FAST_HASHING),
-    // End-to-end runs sign in and upload far more often than a person; they get roomier limits.
-    loginRateLimitPerMinute: int(env.LOGIN_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 30),
+    loginRateLimitPerMinute,
+    // Never below the per-number limit: raising that one (benchmarks) raises these with it.
+    loginAddressRateLimitPerMinute: int(env.LOGIN_ADDRESS_RATE_LIMIT, Math.max(loginRateLimitPerMinute, flag(env.TEST_CONTROL) ? 1000 : 30)),
+    loginAccountRateLimitPerHour: int(env.LOGIN_ACCOUNT_RATE_LIMIT, Math.max(loginRateLimitPerMinute, flag(env.TEST_CONTROL) ? 1000 : 50)),
+    codeAddressRateLimitPerHour: int(env.CODE_ADDRESS_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 10),
+    tokenLifetimeDays: int(env.TOKEN_LIFETIME_DAYS, 90),
+    searchBudgetMs: int(env.SEARCH_BUDGET_MS, 2_000),
     uploadRateLimitPer10Minutes: int(env.UPLOAD_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 60),
     uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
     bodyLimitBytes: int(env.BODY_LIMIT, 1024 * 1024),

@@ -27,16 +27,29 @@ export interface RootContext {
   reset(fixture: FixtureName): Promise<void>;
 }
 
-/** Builds the complete addresses handed to the app, from PUBLIC_URL or the request's own host. */
+/** Wildcard listening addresses name no reachable host; addresses handed out use loopback then. */
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
+
+/** The origin every handed-out address starts with: PUBLIC_URL, else the configured host and port. */
+export function configuredOrigin(config: Config): string {
+  if (config.publicUrl) return config.publicUrl;
+  const host = WILDCARD_HOSTS.has(config.host) ? '127.0.0.1' : config.host.includes(':') && !config.host.startsWith('[') ? `[${config.host}]` : config.host;
+  return `http://${host}:${config.port}`;
+}
+
+/**
+ * Builds the complete addresses handed to the app, from PUBLIC_URL or the configured host: never
+ * from the request's Host header, which anyone can set (and cached answers would keep).
+ */
 export class Urls {
   readonly origin: string;
 
   constructor(
     ctx: RootContext,
-    req: FastifyRequest,
+    _req: FastifyRequest,
     readonly prefix = ctx.prefix,
   ) {
-    this.origin = ctx.config.publicUrl ?? `${req.protocol}://${req.host}`;
+    this.origin = configuredOrigin(ctx.config);
   }
 
   /** Address of a stored file; every such address contains "storage-service". */

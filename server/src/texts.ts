@@ -42,6 +42,10 @@ export const T = {
   fileTooLarge: 'حجم الصورة يجب ألا يتجاوز 5 ميغابايت',
   avatarUnknown: 'الصورة الرمزية غير موجودة',
   orderCreated: 'تم إرسال الطلب بنجاح',
+  idempotencyKeyInvalid: 'مفتاح الطلب غير صالح',
+  idempotencyKeyReused: 'مفتاح الطلب مستخدم لطلب آخر',
+  submissionInProgress: 'الطلب قيد المعالجة، يرجى الانتظار',
+  searchBusy: 'البحث مشغول حالياً، يرجى المحاولة بعد قليل',
 } as const;
 
 /** Arabic labels of the fields named in validation messages. */

@@ -1,4 +1,5 @@
 import { ValidationError } from './errors.ts';
+import { compactMobile, normalisedMobile } from './phone.ts';
 import { T, label } from './texts.ts';
 
 type Raw = Record<string, unknown>;
@@ -17,6 +18,16 @@ interface NumberRule {
 export const MOBILE_PATTERN = /^\+[1-9]\d{7,14}$/;
 const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** C0 and C1 control characters (NUL among them) except tab and line breaks, and DEL. */
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+/** Characters that draw nothing: spaces, format marks (zero-width, direction), fillers, blank braille. */
+const INVISIBLE_ONLY = /^[\s\p{Cf}\p{Z}\u034F\u115F\u1160\u17B4\u17B5\u2800\u3164\uFFA0]*$/u;
+
+/** A text that holds a control character or draws nothing at all. */
+export function isUnfitText(text: string): boolean {
+  return CONTROL.test(text) || INVISIBLE_ONLY.test(text);
+}
 
 export function isPlainObject(value: unknown): value is Raw {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,9 +54,16 @@ export class Input {
     body: unknown,
     private readonly prefix = '',
     errors?: Record<string, string[]>,
+    /** Query strings repeat a key as a list; a JSON body that sends a list where a value belongs is wrong. */
+    private readonly listsAsFirst = false,
   ) {
     this.raw = isPlainObject(body) ? body : {};
     this.errors = errors ?? {};
+  }
+
+  /** A query string: a repeated parameter counts with its first value. */
+  static query(query: unknown): Input {
+    return new Input(query, '', undefined, true);
   }
 
   private key(k: string): string {
@@ -65,10 +83,10 @@ export class Input {
     (this.errors[key] ??= []).push(text);
   }
 
-  /** First value of a query parameter that may have been repeated. */
+  /** The field's value; in a query string, the first of a repeated parameter. */
   private first(k: string): unknown {
     const v = this.raw[k];
-    return Array.isArray(v) ? v[0] : v;
+    return this.listsAsFirst && Array.isArray(v) ? v[0] : v;
   }
 
   string(k: string, rule: StringRule = {}): string | null {
@@ -83,6 +101,10 @@ export class Input {
       return null;
     }
     const text = v.trim();
+    if (isUnfitText(text)) {
+      this.add(k, T.invalid(label(k)));
+      return null;
+    }
     if (text.length > max) {
       this.add(k, T.tooLong(label(k), max));
       return null;
@@ -101,7 +123,7 @@ export class Input {
       this.add(k, T.required(label(k)));
       return null;
     }
-    if (typeof v !== 'string' || v.length > 200) {
+    if (typeof v !== 'string' || v.length > 200 || CONTROL.test(v)) {
       this.add(k, T.invalid(label(k)));
       return null;
     }
@@ -176,12 +198,19 @@ export class Input {
     return text;
   }
 
-  /** A mobile number in the international form the app sends ("+963933000111"). */
-  mobile(k = 'mobile'): string | null {
-    const text = this.string(k, { max: 20 });
+  /**
+   * A mobile number in any form a shopper types (leading 0, with or without the country code,
+   * spaces, dashes, Arabic-Indic digits), answered in the one form accounts are kept under
+   * ("+963933000111"), so every spelling of a number is the same number. `strict` accepts only a
+   * valid number of the mall's own country (a friend's number the order is delivered to).
+   */
+  mobile(k = 'mobile', strict = false): string | null {
+    const text = this.string(k, { max: 30 });
     if (text === null) return null;
-    const compact = text.replace(/[\s-]/g, '');
-    if (!MOBILE_PATTERN.test(compact)) {
+    const normalised = normalisedMobile(text, strict);
+    if (normalised) return normalised;
+    const compact = compactMobile(text);
+    if (strict || !MOBILE_PATTERN.test(compact)) {
       this.add(k, T.invalid(label(k)));
       return null;
     }
@@ -209,7 +238,7 @@ export class Input {
       this.add(k, T.invalid(label(k)));
       return null;
     }
-    return new Input(v, this.key(k), this.errors);
+    return new Input(v, this.key(k), this.errors, this.listsAsFirst);
   }
 
   /** A list of objects, each read with its index in the error keys ("order_details.0.qty"). */
@@ -223,7 +252,7 @@ export class Input {
       this.add(k, T.invalid(label(k)));
       return null;
     }
-    return v.map((e, i) => new Input(e, this.key(`${k}.${i}`), this.errors));
+    return v.map((e, i) => new Input(e, this.key(`${k}.${i}`), this.errors, this.listsAsFirst));
   }
 
   get ok(): boolean {

@@ -60,10 +60,10 @@ describe('uploads', () => {
 });
 
 describe('seeded files', () => {
-  it('intro slides point at valid Lottie JSON and the logo is SVG, all built from the request host', async () => {
-    const { app } = await makeApp();
+  it('intro slides point at valid Lottie JSON and the logo is SVG, all built on the configured host', async () => {
+    const { app } = await makeApp({ port: 4321 });
     try {
-      const res = await app.inject({ method: 'GET', url: '/api/ecommerce/client/versionNumber/1.0.0', headers: { host: '127.0.0.1:4321' } });
+      const res = await app.inject({ method: 'GET', url: '/api/ecommerce/client/versionNumber/1.0.0', headers: { host: 'elsewhere.example' } });
       const { sliders, market, avatars } = res.json().data;
       for (const slide of [...sliders.Intro, ...sliders.Gift]) {
         assert.ok(slide.image_url.startsWith('http://127.0.0.1:4321/api/storage-service/files/'));

@@ -34,6 +34,11 @@ export async function makeApp(options: BuildAppOptions = {}): Promise<TestApp> {
     testControl: false,
     now: clock.now,
     sink: outbox,
+    // Suites sign in and ask for codes far more often than a person; the limit tests set their own.
+    loginRateLimitPerMinute: 1000,
+    loginAddressRateLimitPerMinute: 1000,
+    loginAccountRateLimitPerHour: 1000,
+    codeAddressRateLimitPerHour: 1000,
     ...options,
   });
   return { app, outbox, clock };

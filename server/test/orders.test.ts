@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { PNG_1x1, assertValidation, call, login, makeApp, multipart, type TestApp } from './helpers.ts';
+import { PNG_1x1, SARA, assertValidation, call, login, makeApp, multipart, type TestApp } from './helpers.ts';
 
 type J = Record<string, any>;
 
@@ -81,6 +81,52 @@ describe('order submission', () => {
       assert.equal(after, before);
     });
   }
+
+  it('a placed order, picked up or delivered, carries the date the estimate showed before ordering', async () => {
+    const ids = [sub[candle].id, sub[sweets].id];
+    const estimate = await t.app.inject({ method: 'GET', url: `/api/ecommerce/product/delivery-estimation?subProducts=${encodeURIComponent(`${ids.join(', ')}]`)}` });
+    const shown = String(estimate.json().estimation).slice(0, 10);
+    for (const [withDelivery, extra] of [[false, {}], [true, { user_address: address }]] as const) {
+      const res = await order({ with_delivery: withDelivery, ...extra, order_details: ids.map((id) => ({ sub_product_id: id, qty: 1 })) });
+      assert.equal(res.statusCode, 201, res.body);
+      assert.equal(res.json().data.expected_delivery_date, shown, `with_delivery ${withDelivery}`);
+    }
+  });
+
+  describe('with an Idempotency-Key', () => {
+    const count = () => (t.app.velmora.roots.api.sqlite.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }).n;
+    const submit = (key: string, body: object, who = token) =>
+      call(t.app, { method: 'POST', url: '/api/ecommerce/personal_orders', token: who, headers: { 'idempotency-key': key }, payload: body });
+    const body = () => ({ with_delivery: false, order_details: [{ sub_product_id: sub[sweets].id, qty: 1 }] });
+
+    it('answers a repeat with the first answer and places one order; the key with another body is refused', async () => {
+      const before = count();
+      const first = await submit('key-0000001', body());
+      assert.equal(first.statusCode, 201, first.body);
+      const again = await submit('key-0000001', body());
+      assert.equal(again.statusCode, 201);
+      assert.equal(again.body, first.body);
+      assert.equal(count(), before + 1);
+      assertValidation(await submit('key-0000001', { ...body(), user_note: 'شيء آخر' }), 'Idempotency-Key');
+      assert.equal(count(), before + 1);
+    });
+
+    it('keeps keys per shopper and for a day; a refused submission keeps nothing', async () => {
+      const before = count();
+      const sara = await login(t.app, SARA);
+      assert.equal((await submit('shared-key-1', body())).statusCode, 201);
+      assert.equal((await submit('shared-key-1', body(), sara)).statusCode, 201);
+      assert.equal(count(), before + 2);
+      t.clock.advance(24 * 60 * 60 * 1000 + 1);
+      assert.equal((await submit('shared-key-1', body())).statusCode, 201);
+      assert.equal(count(), before + 3);
+      const refused = { with_delivery: false, order_details: [{ sub_product_id: sub[sweets].id, qty: 100_000 }] };
+      assertValidation(await submit('refused-key-1', refused));
+      assert.equal((await submit('refused-key-1', body())).statusCode, 201);
+      for (const bad of ['short', 'has space in it', 'x'.repeat(129)]) assertValidation(await submit(bad, body()), 'Idempotency-Key');
+      assert.equal(count(), before + 4);
+    });
+  });
 
   it('takes a picture uploaded just before, as the app does', async () => {
     const form = multipart({}, { field: 'file', name: 'print.jpg', data: PNG_1x1, type: 'image/jpeg' });

@@ -41,6 +41,8 @@ interface Row {
   invalid?: { url?: (ids: Ids) => string; body?: unknown; field: string };
   /** A request for something that does not exist → 404 with "message". */
   missing?: { url: string; body?: unknown };
+  /** Ends the sign-in it is made with: runs on a session of its own. */
+  endsSession?: boolean;
 }
 
 const address = (ids: Ids) => ({ id: null, district_id: ids.district, district: '{delivery_price: 5000, id: 1, name: المزة}', user_id: null, name: 'البيت', address: 'المزة', street: 'شارع 1', beside: 'بجانب الحديقة', lat: 33.5, lon: 36.25 });
@@ -266,7 +268,7 @@ const ROWS: Row[] = [
     shape: ({ data }) => assert.match(data.image_url, /storage-service\/files\/u-[0-9a-f]{32}\.png$/),
   },
   { name: 'set device token', method: 'POST', url: () => '/api/device-token', body: () => ({ device_token: 'fcm-demo-token' }), protected: true, shape: ({ data }) => assert.equal(data, true) },
-  { name: 'delete device token', method: 'DELETE', url: () => '/api/device-token/delete-token', protected: true, shape: () => {} },
+  { name: 'delete device token', method: 'DELETE', url: () => '/api/device-token/delete-token', protected: true, endsSession: true, shape: () => {} },
   {
     name: 'notifications',
     method: 'GET',
@@ -345,7 +347,7 @@ describe('every route: success shape and failures', () => {
       }
       it(`answers ${row.status ?? 200} in the app's shape`, async () => {
         const form = row.form?.();
-        const res = await call(app, { method: row.method, url: row.url(ids), headers: form?.headers, payload: (form?.payload ?? row.body?.(ids)) as never, token });
+        const res = await call(app, { method: row.method, url: row.url(ids), headers: form?.headers, payload: (form?.payload ?? row.body?.(ids)) as never, token: row.endsSession ? await login(app) : token });
         assert.equal(res.statusCode, row.status ?? 200, res.body);
         assert.match(String(res.headers['content-type']), /application\/json/);
         row.shape(res.json());

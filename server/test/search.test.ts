@@ -17,7 +17,7 @@ async function allPages(app: FastifyInstance, first: string, criteria: Record<st
     const body = res.json();
     pages.push(body);
     url = body.links.next_page_url;
-    if (url) assert.match(url, /^http:\/\/localhost(:\d+)?\/api\/ecommerce\/search\?/);
+    if (url) assert.match(url, /^http:\/\/127\.0\.0\.1:8080\/api\/ecommerce\/search\?/);
     assert.ok(pages.length < 50, 'paging ends');
   }
   return pages;
@@ -78,5 +78,30 @@ describe('search', () => {
 
   it('refuses a page size above the limit', async () => {
     assertValidation(await app.inject({ method: 'GET', url: '/api/ecommerce/search?perPage=500' }), 'perPage');
+  });
+});
+
+describe('search time budget', () => {
+  it('answers an uncached search over its budget 503 with a message, while other reads go on', async () => {
+    const { app } = await makeApp({ searchBudgetMs: 0 });
+    try {
+      const res = await app.inject({ method: 'GET', url: `/api/ecommerce/search?searchQuery=${encodeURIComponent('قميص أز')}` });
+      assert.equal(res.statusCode, 503, res.body);
+      assert.equal(typeof res.json().message, 'string');
+      assert.equal((await app.inject({ method: 'GET', url: '/api/ecommerce/store/1' })).statusCode, 200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads at most eight words of two letters or more', async () => {
+    const { app } = await makeApp();
+    try {
+      const ids = async (q: string) => (await app.inject({ method: 'GET', url: `/api/ecommerce/search?perPage=50&searchQuery=${encodeURIComponent(q)}` })).json().data.map((i: J) => i.id);
+      assert.deepEqual(await ids('فستان ا ب'), await ids('فستان'));
+      assert.deepEqual(await ids('فستان فستان فستان فستان فستان فستان فستان فستان زززز'), await ids('فستان'));
+    } finally {
+      await app.close();
+    }
   });
 });

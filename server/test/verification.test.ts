@@ -162,13 +162,6 @@ describe('password restore and change', () => {
     assert.equal((await call(t.app, { method: 'GET', url: '/api/me', token: elsewhere })).statusCode, 401);
   });
 
-  it('logout (device-token delete) leaves the access token valid', async () => {
-    const token = await login(t.app);
-    await call(t.app, { method: 'POST', url: '/api/device-token', token, payload: { device_token: 'abc' } });
-    assert.equal((await call(t.app, { method: 'DELETE', url: '/api/device-token/delete-token', token })).statusCode, 200);
-    assert.equal((await call(t.app, { method: 'GET', url: '/api/me', token })).statusCode, 200);
-    assert.equal((t.app.velmora.roots.api.sqlite.prepare('SELECT count(*) AS n FROM device_tokens').get() as { n: number }).n, 0);
-  });
 });
 
 describe('login', () => {

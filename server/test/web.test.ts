@@ -20,6 +20,7 @@ const FILES: Record<string, string> = {
   'assets/assets/fonts/cairo.77aa.ttf': 'plain ttf',
   'assets/assets/fonts/cairo.77aa.ttf.gz': 'gz:ttf',
   'metadata.json': '{"plain":true}',
+  '.build-stamp': 'internal',
 };
 
 describe('web build', () => {
@@ -66,5 +67,48 @@ describe('web build', () => {
     const res = await app.inject({ method: 'GET', url: '/api/nothing-here', headers: { 'accept-encoding': 'br' } });
     assert.equal(res.statusCode, 404);
     assert.equal(typeof res.json().message, 'string');
+  });
+
+  it('serves no file of the build tools: dot paths answer 404, not the file nor the page', async () => {
+    for (const url of ['/.build-stamp', '/.build-stamp.gz', '/assets/.hidden', '/%2ebuild-stamp']) {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+      assert.equal(res.statusCode, 404, url);
+      assert.ok(!res.body.includes('internal') && !res.body.includes('<title>'), url);
+    }
+  });
+
+  it('protects the page and every answer: policy, no framing, no sniffing, no referrer', async () => {
+    const page = await app.inject({ method: 'GET', url: '/stores/3' });
+    const policy = String(page.headers['content-security-policy']);
+    for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "frame-ancestors 'none'", "object-src 'none'"]) assert.ok(policy.includes(part), part);
+    assert.ok(!/script-src[^;]*'unsafe-inline'/.test(policy));
+    for (const url of ['/stores/3', '/_expo/static/js/web/entry-0123abcd.js', '/api/ecommerce/store/1', '/api/nothing-here']) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(res.headers['x-frame-options'], 'DENY', url);
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
+      assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, url);
+    }
+  });
+});
+
+describe('file addresses', () => {
+  it("come from PUBLIC_URL or the configured host, never from the request's Host header", async () => {
+    const cases: [Record<string, unknown>, string][] = [
+      [{ publicUrl: 'https://mall.example' }, 'https://mall.example/api/storage-service/files/'],
+      [{ host: '127.0.0.1', port: 8092 }, 'http://127.0.0.1:8092/api/storage-service/files/'],
+      [{ host: '0.0.0.0', port: 8080 }, 'http://127.0.0.1:8080/api/storage-service/files/'],
+    ];
+    for (const [options, prefix] of cases) {
+      const { app } = await makeApp(options);
+      try {
+        const res = await app.inject({ method: 'GET', url: '/api/ecommerce/store/1', headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' } });
+        assert.equal(res.statusCode, 200);
+        assert.ok(!res.body.includes('evil.example'));
+        assert.ok(res.body.includes(prefix), `${JSON.stringify(options)}: ${res.body.slice(0, 300)}`);
+      } finally {
+        await app.close();
+      }
+    }
   });
 });

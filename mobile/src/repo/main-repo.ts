@@ -197,22 +197,26 @@ export class MainRepo {
     return guard(() => this.webService.getPackagingClasses(packageSizeId), { style: 'B' });
   }
 
-  createPersonalOrder(order: PersonalOrder): Promise<SubmitOrderResponse> {
-    return this.submitOrder(order, OrderType.PersonalOrder);
+  createPersonalOrder(order: PersonalOrder, idempotencyKey?: string): Promise<SubmitOrderResponse> {
+    return this.submitOrder(order, OrderType.PersonalOrder, idempotencyKey);
   }
 
-  createDonationOrder(order: DonationOrder): Promise<SubmitOrderResponse> {
-    return this.submitOrder(order, OrderType.GiftForOrphanOrder);
+  createDonationOrder(order: DonationOrder, idempotencyKey?: string): Promise<SubmitOrderResponse> {
+    return this.submitOrder(order, OrderType.GiftForOrphanOrder, idempotencyKey);
   }
 
-  createSpecialGiftOrder(order: SpecialGiftOrder): Promise<SubmitOrderResponse> {
-    return this.submitOrder(order, OrderType.SpecialGiftOrder);
+  createSpecialGiftOrder(order: SpecialGiftOrder, idempotencyKey?: string): Promise<SubmitOrderResponse> {
+    return this.submitOrder(order, OrderType.SpecialGiftOrder, idempotencyKey);
   }
 
   /** Submissions answer a success flag; every failure (uploads included) becomes its message. */
-  private async submitOrder(order: BaseOrder, orderType: OrderType): Promise<SubmitOrderResponse> {
+  private async submitOrder(
+    order: BaseOrder,
+    orderType: OrderType,
+    idempotencyKey?: string,
+  ): Promise<SubmitOrderResponse> {
     const response = await guard(
-      async () => this.webService.createOrder(order, orderType, await this.token()),
+      async () => this.webService.createOrder(order, orderType, await this.token(), idempotencyKey),
       { style: 'B' },
     );
     return response.error ? SubmitOrderResponse.failure(response.message) : SubmitOrderResponse.success();

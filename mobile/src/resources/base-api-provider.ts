@@ -32,6 +32,8 @@ export interface LoadDataOptions {
   body?: RequestBody;
   queryParameters?: QueryParameters;
   token?: string | null;
+  /** Headers of this request only (an order's "Idempotency-Key"). */
+  headers?: Record<string, string>;
 }
 
 // Failure kinds that mean "no answer arrived": time-outs, refused, offline, DNS, socket.
@@ -72,7 +74,7 @@ export class BaseApiProvider {
     devPrint(url);
     let response: AxiosResponse<string> | null = null;
     try {
-      response = await this.send(reqType, url, body, options.queryParameters, options.token);
+      response = await this.send(reqType, url, body, options.queryParameters, options.token, options.headers);
     } catch (error) {
       if (error instanceof ConnectionErrorException) throw new UnknownException(CONNECTION_ERROR_MESSAGE);
       devPrint(`ApiProvider Error:${String(error)}`);
@@ -112,11 +114,12 @@ export class BaseApiProvider {
     body: RequestBody,
     queryParameters: QueryParameters | undefined,
     token: string | null | undefined,
+    extraHeaders: Record<string, string> | undefined,
   ): Promise<AxiosResponse<string> | null> {
     if (reqType !== ReqType.GET) devPrint(`body:  ${redactedText(body)}`);
     if (token !== undefined && token !== null) this.headers.Authorization = `Bearer ${token}`;
     const isMultipart = typeof FormData !== 'undefined' && body instanceof FormData;
-    const headers: Record<string, string> = { ...this.headers };
+    const headers: Record<string, string> = { ...this.headers, ...extraHeaders };
     // The client must write the multipart boundary itself.
     if (isMultipart) delete headers['content-type'];
     try {

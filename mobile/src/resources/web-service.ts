@@ -149,14 +149,21 @@ export class WebService extends BaseApiProvider {
    * Uploads the lines' local pictures one after another, writing each returned address into its
    * line (so a retry of the same order skips it), then posts the order. A failed upload posts nothing.
    */
-  async createOrder(order: BaseOrder, orderType: OrderType, token: string | null): Promise<boolean> {
+  /** `idempotencyKey` names this order: a retry with the same key places it at most once. */
+  async createOrder(
+    order: BaseOrder,
+    orderType: OrderType,
+    token: string | null,
+    idempotencyKey?: string,
+  ): Promise<boolean> {
     const url = orderPath(orderType);
     for (const line of order.orderItems) {
       if (line.image && !line.image.includes(UPLOADED_IMAGE_MARK)) {
         line.image = await this.uploadFile(line.image);
       }
     }
-    await this.loadData(ReqType.POST, url, { body: order.toJson(), token });
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    await this.loadData(ReqType.POST, url, { body: order.toJson(), token, headers });
     return true;
   }
 

@@ -304,6 +304,28 @@ END;
     id: '003-search-index-merged',
     sql: `INSERT INTO sub_products_fts(sub_products_fts) VALUES ('optimize');`,
   },
+  {
+    // Sign-ins end after a stretch unused: tokens issued before this count as used now, so they keep
+    // working for a full lifetime. Codes remember who asked, so one requester's limit binds only it.
+    // Order submissions remember their key and first answer, so a retry places nothing twice.
+    id: '004-sessions-requesters-idempotency',
+    sql: `
+ALTER TABLE access_tokens ADD COLUMN last_used_at TEXT;
+UPDATE access_tokens SET last_used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now');
+ALTER TABLE verification_codes ADD COLUMN requested_by TEXT;
+CREATE INDEX verification_codes_requester ON verification_codes(mobile, requested_by, created_at);
+CREATE TABLE idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  key TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
+  status INTEGER,
+  body TEXT,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+`,
+  },
 ];
 
 /** Brings the schema up to date; DDL carries no values, so plain exec is enough here. */
@@ -324,6 +346,7 @@ export function runMigrations(sqlite: BetterSqlite3.Database): void {
 
 /** Tables emptied by a fixture reset, children before parents. */
 export const DATA_TABLES = [
+  'idempotency_keys',
   'notifications',
   'order_lines',
   'orders',

@@ -13,6 +13,7 @@ const NOT_CATALOGUE = new Set([
   'schema_migrations',
   'files',
   'access_tokens',
+  'idempotency_keys',
   'device_tokens',
   'verification_codes',
   'wishlists',

@@ -89,6 +89,8 @@ export interface Database {
     token_hash: string;
     created_at: string;
     revoked_at: string | null;
+    /** Last use, to the hour; the sign-in ends a lifetime after it. */
+    last_used_at: string | null;
   };
   device_tokens: {
     id: Generated<number>;
@@ -106,6 +108,18 @@ export interface Database {
     expires_at: string;
     attempts: number;
     consumed_at: string | null;
+    /** Address the code was requested from. */
+    requested_by: string | null;
+  };
+  idempotency_keys: {
+    user_id: number;
+    key: string;
+    /** sha256 of the route and body the key was first used with. */
+    request_hash: string;
+    /** The first answer, once there is one; null while that request is still running. */
+    status: number | null;
+    body: string | null;
+    created_at: string;
   };
   wishlists: { id: Generated<number>; user_id: number; sub_product_id: number; created_at: string };
   reviews: {

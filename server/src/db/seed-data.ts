@@ -1,4 +1,4 @@
-import { PALETTE, type ProductShape } from './assets.ts';
+import { PALETTE, type PackagingLook, type ProductShape, type StoreMotif, type TagMark } from './assets.ts';
 
 /** The demo mall, described as data; seed.ts turns it into rows. */
 export interface ProductDef {
@@ -33,6 +33,8 @@ export interface SectionDef {
 export interface StoreDef {
   name: string;
   desc: string;
+  /** What its pictures show: the kind of store. */
+  motif: StoreMotif;
   color: number;
   accent: number;
   sections: SectionDef[];
@@ -48,19 +50,20 @@ const GOLD: [string, number] = ['ذهبي', PALETTE.gold];
 const PINK: [string, number] = ['زهري', 0xffe89aae];
 const BEIGE: [string, number] = ['بيج', 0xffd9c4a0];
 
-export const TAGS: [string, number][] = [
-  ['جديد', PALETTE.green],
-  ['الأكثر مبيعا', PALETTE.gold],
-  ['هدايا', PALETTE.rose],
-  ['ألعاب', PALETTE.sky],
-  ['ألعاب أطفال', 0xff7d5ba6],
-  ['عروض', PALETTE.theme],
-  ['صناعة محلية', 0xffa0522d],
+export const TAGS: [string, number, TagMark][] = [
+  ['جديد', PALETTE.green, 'new'],
+  ['الأكثر مبيعا', PALETTE.gold, 'best'],
+  ['هدايا', PALETTE.rose, 'gift'],
+  ['ألعاب', PALETTE.sky, 'toy'],
+  ['ألعاب أطفال', 0xff7d5ba6, 'kids'],
+  ['عروض', PALETTE.theme, 'offer'],
+  ['صناعة محلية', 0xffa0522d, 'local'],
 ];
 
 export const STORES: StoreDef[] = [
   {
     name: 'أزياء الياسمين',
+    motif: 'fashion',
     desc: 'ملابس نسائية ورجالية بخامات محلية وتصاميم عصرية',
     color: PALETTE.theme,
     accent: PALETTE.rose,
@@ -147,6 +150,7 @@ export const STORES: StoreDef[] = [
   },
   {
     name: 'ألعاب قوس قزح',
+    motif: 'toys',
     desc: 'ألعاب آمنة ومفيدة للأطفال من كل الأعمار',
     color: PALETTE.sky,
     accent: PALETTE.gold,
@@ -157,7 +161,7 @@ export const STORES: StoreDef[] = [
         products: [
           {
             name: 'مكعبات البناء',
-            shape: 'toy',
+            shape: 'blocks',
             desc: 'مئة قطعة خشبية ملونة تنمي الخيال والمهارات.',
             price: 35000,
             packageSize: 2,
@@ -166,7 +170,7 @@ export const STORES: StoreDef[] = [
           },
           {
             name: 'لعبة الحروف العربية',
-            shape: 'toy',
+            shape: 'sorter',
             desc: 'بطاقات وألواح لتعلم الحروف العربية باللعب.',
             price: 18500,
             step: 3000,
@@ -201,6 +205,7 @@ export const STORES: StoreDef[] = [
   },
   {
     name: 'حلويات الشام',
+    motif: 'sweets',
     desc: 'حلويات شرقية طازجة كل يوم',
     color: PALETTE.gold,
     accent: PALETTE.theme,
@@ -211,7 +216,7 @@ export const STORES: StoreDef[] = [
         products: [
           {
             name: 'معمول بالتمر',
-            shape: 'sweet',
+            shape: 'maamoul',
             desc: 'معمول محشو بالتمر على الطريقة الشامية.',
             price: 12500,
             step: 11000,
@@ -223,7 +228,7 @@ export const STORES: StoreDef[] = [
           },
           {
             name: 'بقلاوة بالفستق',
-            shape: 'sweet',
+            shape: 'baklava',
             desc: 'بقلاوة محشوة بالفستق الحلبي.',
             price: 48000,
             packageSize: 2,
@@ -232,7 +237,7 @@ export const STORES: StoreDef[] = [
           },
           {
             name: 'غريبة',
-            shape: 'sweet',
+            shape: 'cookie',
             desc: 'غريبة بالسمن العربي.',
             price: 9750,
             packageSize: null,
@@ -245,6 +250,7 @@ export const STORES: StoreDef[] = [
   },
   {
     name: 'مكتبة الأمل',
+    motif: 'books',
     desc: 'قرطاسية وكتب للصغار والكبار',
     color: PALETTE.green,
     accent: PALETTE.cream,
@@ -255,27 +261,28 @@ export const STORES: StoreDef[] = [
         products: [
           {
             name: 'دفتر ملاحظات',
-            shape: 'book',
+            shape: 'notebook',
             desc: 'دفتر بغلاف مقوى ومئتي صفحة.',
             price: 4500,
             colors: [RED, BLUE, GREEN],
             packageSize: null,
             processTime: 1,
           },
-          { name: 'أقلام تلوين', shape: 'pen', desc: 'علبة من 24 قلم تلوين خشبي.', price: 8750, packageSize: 1, tags: ['ألعاب أطفال'], processTime: 1 },
+          { name: 'أقلام تلوين', shape: 'pencils', desc: 'علبة من 24 قلم تلوين خشبي.', price: 8750, packageSize: 1, tags: ['ألعاب أطفال'], processTime: 1 },
         ],
       },
       {
         name: 'كتب أطفال',
         color: PALETTE.rose,
         products: [
-          { name: 'قصص قبل النوم', shape: 'book', desc: 'مجموعة قصص مصورة للأطفال.', price: 15000, packageSize: 1, tags: ['ألعاب أطفال', 'جديد'], processTime: 2 },
+          { name: 'قصص قبل النوم', shape: 'storybook', desc: 'مجموعة قصص مصورة للأطفال.', price: 15000, packageSize: 1, tags: ['ألعاب أطفال', 'جديد'], processTime: 2 },
         ],
       },
     ],
   },
   {
     name: 'بيت الهدايا',
+    motif: 'gifts',
     desc: 'هدايا وديكورات لكل المناسبات',
     color: PALETTE.rose,
     accent: PALETTE.gold,
@@ -309,33 +316,33 @@ export const STORES: StoreDef[] = [
       },
     ],
   },
-  { name: 'ركن الحرف اليدوية', desc: 'قريباً: منتجات حرفية من ورشات دمشق', color: 0xffa0522d, accent: PALETTE.cream, sections: [] },
+  { name: 'ركن الحرف اليدوية', motif: 'crafts', desc: 'قريباً: منتجات حرفية من ورشات دمشق', color: 0xffa0522d, accent: PALETTE.cream, sections: [] },
 ];
 
 /** Store positions (in STORES) present in the staging mall. */
 export const STAGING_STORES = [0, 1, 2, 5];
 
-export const PACKAGE_SIZES: { name: string; classes: { class: string; price: number; pictures: [number, number][] }[] }[] = [
+export const PACKAGE_SIZES: { name: string; classes: { class: string; price: number; look: PackagingLook; pictures: [number, number][] }[] }[] = [
   {
     name: 'صغير',
     classes: [
-      { class: 'تغليف ورقي', price: 2500, pictures: [[PALETTE.cream, PALETTE.theme], [PALETTE.green, PALETTE.gold]] },
-      { class: 'علبة هدايا', price: 5000, pictures: [[PALETTE.theme, PALETTE.gold]] },
+      { class: 'تغليف ورقي', look: 'paper', price: 2500, pictures: [[PALETTE.cream, PALETTE.theme], [PALETTE.green, PALETTE.gold]] },
+      { class: 'علبة هدايا', look: 'box', price: 5000, pictures: [[PALETTE.theme, PALETTE.gold]] },
     ],
   },
   {
     name: 'وسط',
     classes: [
-      { class: 'علبة كرتونية', price: 4000, pictures: [[0xffc8a27a, PALETTE.theme]] },
-      { class: 'سلة هدايا', price: 9000, pictures: [[PALETTE.gold, PALETTE.rose], [PALETTE.rose, PALETTE.gold]] },
+      { class: 'علبة كرتونية', look: 'carton', price: 4000, pictures: [[0xffc8a27a, PALETTE.theme]] },
+      { class: 'سلة هدايا', look: 'basket', price: 9000, pictures: [[PALETTE.gold, PALETTE.rose], [PALETTE.rose, PALETTE.gold]] },
     ],
   },
   {
     // Large parcels come without pictures: the sheet then shows the classes as text only.
     name: 'كبير',
     classes: [
-      { class: 'تغليف فاخر', price: 15000, pictures: [] },
-      { class: 'صندوق خشبي', price: 25000, pictures: [] },
+      { class: 'تغليف فاخر', look: 'box', price: 15000, pictures: [] },
+      { class: 'صندوق خشبي', look: 'carton', price: 25000, pictures: [] },
     ],
   },
 ];

@@ -12,6 +12,7 @@ import {
   packagingPicture,
   PALETTE,
   productPicture,
+  sectionCoverPicture,
   slideAnimation,
   tagPicture,
   type Asset,
@@ -151,15 +152,9 @@ async function seedShell(db: DB, files: Files, staging: boolean): Promise<void> 
   ];
   for (const [kind, slides] of [['Intro', intro], ['Gift', gift]] as const) {
     let i = 0;
-    for (const [title, desc, a, b] of slides) {
+    for (const [title, desc] of slides) {
       i++;
-      const file = files.use(
-        slideAnimation(`${kind.toLowerCase()}-${i}`, [
-          { shape: 'ellipse', size: 150, x: 100, y: 100, color: PALETTE.theme },
-          { shape: 'rect', size: 70, x: 100, y: 100, color: a, spin: true },
-          { shape: 'ellipse', size: 30, x: 100, y: 100, color: b },
-        ]),
-      );
+      const file = files.use(slideAnimation(`${kind === 'Intro' ? 'intro' : 'gift'}-${i as 1 | 2 | 3}`));
       await add(db, 'sliders', { kind, title, desc, file });
     }
   }
@@ -183,7 +178,7 @@ interface Catalogue {
 async function seedCatalogue(db: DB, files: Files, staging: boolean): Promise<Catalogue> {
   const marketId = (await db.selectFrom('market').select('id').executeTakeFirstOrThrow()).id;
   const tagIds = new Map<string, number>();
-  for (const [name, color] of TAGS) tagIds.set(name, await add(db, 'tags', { name, image_file: files.use(tagPicture(String(tagIds.size + 1), color)) }));
+  for (const [name, color, mark] of TAGS) tagIds.set(name, await add(db, 'tags', { name, image_file: files.use(tagPicture(String(tagIds.size + 1), mark, color)) }));
 
   const packageSizeIds: number[] = [];
   const packageClasses: Catalogue['packageClasses'] = new Map();
@@ -195,7 +190,7 @@ async function seedCatalogue(db: DB, files: Files, staging: boolean): Promise<Ca
       const id = await add(db, 'package_classes', { package_size_id: sizeId, class: pc.class, price: pc.price });
       const classFiles: string[] = [];
       for (const [pi, [color, ribbon]] of pc.pictures.entries()) {
-        const file = files.use(packagingPicture(`${si}-${ci}-${pi}`, color, ribbon));
+        const file = files.use(packagingPicture(`${si}-${ci}-${pi}`, pc.look, color, ribbon));
         classFiles.push(file);
         await add(db, 'package_class_images', { package_class_id: id, file, position: pi });
       }
@@ -214,7 +209,7 @@ async function seedCatalogue(db: DB, files: Files, staging: boolean): Promise<Ca
       market_id: marketId,
       name: store.name,
       desc: store.desc,
-      cover_file: files.use(coverPicture(`store-${si + 1}`, store.color, store.accent)),
+      cover_file: files.use(coverPicture(`store-${si + 1}`, store.motif, store.color, store.accent)),
       position,
     });
     if (position === 0) firstStoreId = storeId;
@@ -222,7 +217,7 @@ async function seedCatalogue(db: DB, files: Files, staging: boolean): Promise<Ca
       const categoryId = await add(db, 'categories', {
         store_id: storeId,
         name: section.name,
-        cover_file: files.use(coverPicture(`section-${si + 1}-${ci + 1}`, section.color, PALETTE.cream, false)),
+        cover_file: files.use(sectionCoverPicture(`${si + 1}-${ci + 1}`, store.motif, section.color, [...new Set(section.products.map((p) => p.shape))])),
         position: ci,
       });
       for (const [pi, def] of section.products.entries()) {
@@ -434,7 +429,7 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
       friend_address_json: o.friend ? JSON.stringify(friendAddress) : null,
       message: o.friend ? 'كل عام وأنت بخير يا صديقي' : null,
       ...totals,
-      expected_delivery_date: dateOnly(expectedArrival(created, lines.map((l) => l.processTime), o.delivery)),
+      expected_delivery_date: dateOnly(expectedArrival(created, lines.map((l) => l.processTime))),
       created_at: created.toISOString(),
     });
     await db
@@ -465,7 +460,7 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
 
 /** One product with `count` sub-products in a section of its own, for the section benchmark. */
 async function seedBigSection(db: DB, files: Files, storeId: number, count: number): Promise<void> {
-  const categoryId = await add(db, 'categories', { store_id: storeId, name: 'قسم الأداء', cover_file: files.use(coverPicture('bench', PALETTE.charcoal, PALETTE.gold, false)), position: 99 });
+  const categoryId = await add(db, 'categories', { store_id: storeId, name: 'قسم الأداء', cover_file: files.use(sectionCoverPicture('bench', 'gifts', PALETTE.charcoal, ['box'])), position: 99 });
   const image = files.use(productPicture('box', PALETTE.green, 0));
   const productId = await add(db, 'products', { category_id: categoryId, name: 'صندوق تجريبي', image_file: image, package_size_id: null, position: 0 });
   await insertMany(db, productId, image, count, (i) => `صندوق تجريبي رقم ${i + 1}`);
@@ -476,7 +471,7 @@ const ADJECTIVES = ['أزرق', 'أحمر', 'قطني', 'خشبي', 'فاخر', 
 
 /** Many plain sub-products with varied names, spread over products of 100, for search benchmarks. */
 async function seedSearchItems(db: DB, files: Files, storeId: number, count: number): Promise<void> {
-  const categoryId = await add(db, 'categories', { store_id: storeId, name: 'المستودع', cover_file: files.use(coverPicture('warehouse', PALETTE.theme, PALETTE.green, false)), position: 100 });
+  const categoryId = await add(db, 'categories', { store_id: storeId, name: 'المستودع', cover_file: files.use(sectionCoverPicture('warehouse', 'gifts', PALETTE.theme, ['box'])), position: 100 });
   const image = files.use(productPicture('box', PALETTE.gold, 1));
   for (let start = 0; start < count; start += 100) {
     const productId = await add(db, 'products', { category_id: categoryId, name: `مجموعة ${start / 100 + 1}`, image_file: image, package_size_id: null, position: start / 100 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { HttpError, ValidationError } from '../errors.ts';
+import { isInternalPath } from './headers.ts';
 import { T } from '../texts.ts';
 
 export function isApiPath(urlPath: string): boolean {
@@ -40,7 +41,7 @@ export function registerErrorHandling(app: FastifyInstance, webDir: string | nul
   app.setNotFoundHandler((req, reply) => {
     const urlPath = req.url.split('?')[0];
     // The web app routes on the client: unknown page addresses get its index.html.
-    if (index && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(urlPath) && fs.existsSync(index)) {
+    if (index && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(urlPath) && !isInternalPath(urlPath) && fs.existsSync(index)) {
       // Through the static files' sender when it is there: compressed sibling, "no-cache".
       if (typeof reply.sendFile === 'function') return reply.sendFile('index.html');
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.createReadStream(index));
@@ -68,7 +69,7 @@ export function registerCors(app: FastifyInstance, extraOrigins: string[]): void
     if (req.method === 'OPTIONS') {
       reply
         .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'accept, content-type, authorization, x-project-name')
+        .header('access-control-allow-headers', 'accept, content-type, authorization, x-project-name, idempotency-key')
         .header('access-control-max-age', '600')
         .code(204)
         .send();

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Multipart, MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import type { RootContext } from '../context.ts';
-import { fieldError } from '../errors.ts';
+import { HttpError, fieldError } from '../errors.ts';
 import { T } from '../texts.ts';
 
 const SIGNATURES: { mime: string; ext: string; test: (b: Buffer) => boolean }[] = [
@@ -30,14 +30,21 @@ export interface MultipartBody {
 export async function readMultipart(req: FastifyRequest, fileField: string, maxBytes: number): Promise<MultipartBody> {
   const fields: Record<string, string> = {};
   let file: MultipartBody['file'] = null;
-  const parts: AsyncIterableIterator<Multipart> = req.parts({ limits: { fileSize: maxBytes, files: 1, fields: 20, fieldSize: 4096, parts: 21 } });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      const data = await (part as MultipartFile).toBuffer();
-      if (part.fieldname === fileField) file = { field: part.fieldname, data };
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+  try {
+    const parts: AsyncIterableIterator<Multipart> = req.parts({ limits: { fileSize: maxBytes, files: 1, fields: 20, fieldSize: 4096, parts: 21 } });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const data = await (part as MultipartFile).toBuffer();
+        if (part.fieldname === fileField) file = { field: part.fieldname, data };
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // Limits carry their own 4xx; anything else the parser throws is a malformed form (no boundary, cut off).
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw new HttpError(400, T.badRequest);
   }
   return { fields, file };
 }

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { Urls, isoNow, type RootContext } from '../context.ts';
 import { HttpError, ValidationError } from '../errors.ts';
 import { issueToken, requireCaller, revokeTokens } from '../plugins/auth.ts';
+import { bodyMobile, byAddress, byAddressAndMobile, limits } from '../plugins/limits.ts';
 import { loadUser } from '../serializers.ts';
 import { checkCode, codeCheckText } from '../services/codes.ts';
 import { T } from '../texts.ts';
@@ -14,17 +15,18 @@ async function emailTaken(ctx: RootContext, email: string, exceptUserId: number 
 }
 export { emailTaken };
 
-function loginKey(req: FastifyRequest): string {
-  const mobile = new Input(req.body).value('mobile');
-  return `${req.ip}|${typeof mobile === 'string' ? mobile.slice(0, 20) : ''}`;
-}
-
 export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void {
+  const { loginRateLimitPerMinute, loginAddressRateLimitPerMinute, loginAccountRateLimitPerHour } = ctx.config;
   app.post(
     '/login-mobile',
     {
-      // Keyed by the number tried as well as the address, hence after the body is parsed.
-      config: { rateLimit: { max: ctx.config.loginRateLimitPerMinute, timeWindow: '1 minute', hook: 'preHandler', keyGenerator: loginKey } },
+      // Counted by the account the number names (every spelling is the same account), by the
+      // address whatever the numbers, and by the account from anywhere over a longer window.
+      preHandler: limits(app, `${ctx.name}:login`, [
+        { max: loginRateLimitPerMinute, timeWindow: '1 minute', key: byAddressAndMobile },
+        { max: loginAddressRateLimitPerMinute, timeWindow: '1 minute', key: byAddress },
+        { max: loginAccountRateLimitPerHour, timeWindow: '1 hour', key: bodyMobile },
+      ]),
     },
     async (req) => {
       const input = new Input(req.body);
@@ -55,9 +57,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
     if (await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst()) {
       throw new ValidationError({ mobile: [T.mobileTaken] });
     }
-    if (await emailTaken(ctx, email!, null)) throw new ValidationError({ email: [T.emailTaken] });
-    const check = await checkCode(ctx, mobile!, code!, 'signup', true);
+    // Whether an e-mail is taken is told only to whoever proved the number; the code is spent
+    // only once the sign-up can go through.
+    const check = await checkCode(ctx, mobile!, code!, 'signup', false);
     if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
+    if (await emailTaken(ctx, email!, null)) throw new ValidationError({ email: [T.emailTaken] });
+    const spent = await checkCode(ctx, mobile!, code!, 'signup', true);
+    if (spent !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(spent)] });
     const user = await ctx.db
       .insertInto('users')
       .values({

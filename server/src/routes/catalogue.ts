@@ -78,10 +78,15 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: RootContext):
   app.get<IdParams>('/ecommerce/store/:id', async (req, reply) => {
     const id = idOr404(req.params.id);
     const u = new Urls(ctx, req);
-    const store = await ctx.read.snapshot(() => ctx.cache.storeText(id, u));
-    if (store === null) throw new HttpError(404, T.notFound);
+    const answer = await ctx.read.snapshot(() =>
+      ctx.cache.answer('store', id, u, () => {
+        const store = ctx.cache.storeText(id, u);
+        return store === null ? null : `{"data":${store}}`;
+      }),
+    );
+    if (answer === null) throw new HttpError(404, T.notFound);
     reply.type(JSON_TYPE);
-    return `{"data":${store}}`;
+    return answer;
   });
 
   // A section's products and the goods of its first product (the one the screen selects first).
@@ -89,10 +94,15 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: RootContext):
     const id = idOr404(req.params.id);
     const u = new Urls(ctx, req);
     const text = await ctx.read.snapshot(() => {
-      const section = ctx.cache.section(id, u);
-      if (!section) return null;
-      const items = ctx.cache.itemTexts(section.ids, callerOf(ctx, req)?.userId ?? null, u);
-      return `{"data":{"products":${section.products},"sub_products":[${items.join(',')}]}}`;
+      const build = (userId: number | null) => {
+        const section = ctx.cache.section(id, u);
+        if (!section) return null;
+        const items = ctx.cache.itemTexts(section.ids, userId, u);
+        return `{"data":{"products":${section.products},"sub_products":[${items.join(',')}]}}`;
+      };
+      const userId = callerOf(ctx, req)?.userId ?? null;
+      // A guest's section is everyone's guest section; a shopper's carries their favourites.
+      return userId === null ? ctx.cache.answer('section', id, u, () => build(null)) : build(userId);
     });
     if (text === null) throw new HttpError(404, T.notFound);
     reply.type(JSON_TYPE);

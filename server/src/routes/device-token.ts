@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { isoNow, type RootContext } from '../context.ts';
-import { requireCaller } from '../plugins/auth.ts';
+import { requireCaller, revokeToken } from '../plugins/auth.ts';
 import { Input } from '../validation.ts';
 
 /** One push registration per signed-in device, keyed by the session's access token. */
@@ -23,10 +23,10 @@ export function registerDeviceTokenRoutes(app: FastifyInstance, ctx: RootContext
     return { data: true };
   });
 
-  // The app's logout: the device stops receiving pushes; the access token itself stays valid.
+  // The app's logout: the device stops receiving pushes and the sign-in it was made with ends.
   app.delete('/device-token/delete-token', async (req) => {
     const caller = await requireCaller(ctx, req);
-    await ctx.db.deleteFrom('device_tokens').where('access_token_id', '=', caller.tokenId).execute();
+    await revokeToken(ctx, caller.tokenId);
     return { data: null };
   });
 }

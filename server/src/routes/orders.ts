@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Urls, fileNameFromUrl, type RootContext } from '../context.ts';
 import type { OrderKind } from '../db/schema.ts';
 import { HttpError, ValidationError } from '../errors.ts';
-import { requireCaller } from '../plugins/auth.ts';
+import { requireCaller, type Caller } from '../plugins/auth.ts';
+import { idempotent } from '../services/idempotency.ts';
 import { loadOrders, type PackageSnapshot } from '../serializers.ts';
 import { dateOnly, expectedArrival, orderTotals } from '../services/orders.ts';
 import { T, label } from '../texts.ts';
@@ -46,6 +47,10 @@ interface LineIn {
 
 async function submitOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest, reply: FastifyReply) {
   const caller = await requireCaller(ctx, req);
+  return idempotent(ctx, req, reply, caller.userId, () => placeOrder(ctx, kind, req, reply, caller));
+}
+
+async function placeOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest, reply: FastifyReply, caller: Caller) {
   const input = new Input(req.body);
   const withDelivery = input.bool('with_delivery');
   const userNote = input.string('user_note', { required: false, max: 1000 });
@@ -62,7 +67,7 @@ async function submitOrder(ctx: RootContext, kind: OrderKind, req: FastifyReques
   const ownInput = input.object('user_address', !friend && withDelivery === true);
   const own = ownInput ? readAddress(ownInput) : null;
   const friendName = friend ? input.string('name', { max: 100 }) : null;
-  const friendMobile = friend ? input.mobile('mobile') : null;
+  const friendMobile = friend ? input.mobile('mobile', true) : null;
   const friendInput = friend ? input.object('friend_address') : null;
   const friendAddr = friendInput ? readAddress(friendInput) : null;
   const message = friend ? input.string('message', { required: false, max: 1000 }) : null;
@@ -183,7 +188,7 @@ async function submitOrder(ctx: RootContext, kind: OrderKind, req: FastifyReques
         friend_address_json: friendSnap ? JSON.stringify(friendSnap.json) : null,
         message,
         ...totals,
-        expected_delivery_date: dateOnly(expectedArrival(now, rows.map((r) => r.process_time), withDelivery === true)),
+        expected_delivery_date: dateOnly(expectedArrival(now, rows.map((r) => r.process_time))),
         created_at: now.toISOString(),
       })
       .returning('id')
@@ -218,7 +223,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: RootContext): voi
     if (!ids) throw new ValidationError({ subProducts: [T.invalid(label('subProducts'))] });
     const rows = await ctx.db.selectFrom('sub_products').select('process_time').where('id', 'in', ids).execute();
     if (rows.length === 0) throw new ValidationError({ subProducts: [T.subProductMissing] });
-    const estimation = expectedArrival(ctx.now(), rows.map((r) => r.process_time), true).toISOString();
+    const estimation = expectedArrival(ctx.now(), rows.map((r) => r.process_time)).toISOString();
     return { estimation, data: { estimation } };
   });
 

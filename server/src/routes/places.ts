@@ -11,7 +11,7 @@ import { Input } from '../validation.ts';
  */
 export function registerPlaceRoutes(app: FastifyInstance, ctx: RootContext): void {
   app.get('/google-maps/predict', async (req) => {
-    const input = new Input(req.query);
+    const input = Input.query(req.query);
     const text = input.string('input', { required: false, max: 100 });
     input.done();
     if (!text) return { data: [] };
@@ -27,7 +27,7 @@ export function registerPlaceRoutes(app: FastifyInstance, ctx: RootContext): voi
   });
 
   app.get('/google-maps/place-details', async (req) => {
-    const input = new Input(req.query);
+    const input = Input.query(req.query);
     const placeId = input.string('place_id', { max: 100 });
     input.done();
     const place = await ctx.db.selectFrom('places').selectAll().where('place_id', '=', placeId!).executeTakeFirst();

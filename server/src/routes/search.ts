@@ -3,10 +3,13 @@ import { JSON_TYPE } from '../catalogue-cache.ts';
 import { Urls, type RootContext } from '../context.ts';
 import { marks } from '../db/reader.ts';
 import { callerOf } from '../plugins/auth.ts';
+import { SearchRunner } from '../services/search-runner.ts';
 import { T, label } from '../texts.ts';
 import { Input, pathId } from '../validation.ts';
 
 const MAX_PER_PAGE = 50;
+const MAX_WORDS = 8;
+const MIN_WORD_LENGTH = 2;
 
 /** "3,7" → [3, 7]; null when any entry is not an id. */
 function idList(input: Input, key: string): number[] | null {
@@ -26,8 +29,9 @@ function likePattern(text: string): string {
 }
 
 export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): void {
+  const runner = new SearchRunner(ctx, ctx.config.searchBudgetMs);
   app.get('/ecommerce/search', async (req, reply) => {
-    const input = new Input(req.query);
+    const input = Input.query(req.query);
     const perPage = input.int('perPage', { required: false, max: MAX_PER_PAGE }) ?? 10;
     const page = input.int('page', { required: false, max: 100_000 }) ?? 1;
     const query = input.string('searchQuery', { required: false, max: 100 });
@@ -35,21 +39,20 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
     const tags = idList(input, 'tags_idx');
     input.done();
 
-    // Only one page of ids is selected (plus one row to know whether another page follows); the
-    // items are built for that page alone, however many goods match. With words of three letters or
-    // more the full-text index drives the query in id order, so it stops at the end of the page
-    // instead of collecting every match first.
-    const words = (query ?? '').split(/\s+/).filter(Boolean).slice(0, 8);
+    // Words are bounded: at most MAX_WORDS, each of MIN_WORD_LENGTH characters or more (a single
+    // letter matches nearly everything and costs a full scan). With words of three letters or more
+    // the full-text index drives the query in id order; shorter ones are matched with LIKE.
+    const words = (query ?? '').split(/\s+/).filter((w) => [...w].length >= MIN_WORD_LENGTH).slice(0, MAX_WORDS);
     const indexed = words.filter((w) => [...w].length >= 3);
     const where: string[] = [];
     const params: unknown[] = [];
     let from = '"sub_products" as "sp"';
-    let order = '"sp"."id"';
+    let idColumn = '"sp"."id"';
     if (indexed.length) {
       // The trigram index finds substrings of three characters or more; each word is one quoted
       // phrase and every phrase must match (in the name or the description).
       from = '"sub_products_fts" inner join "sub_products" as "sp" on "sp"."id" = "sub_products_fts"."rowid"';
-      order = '"sub_products_fts"."rowid"';
+      idColumn = '"sub_products_fts"."rowid"';
       where.push('"sub_products_fts" match ?');
       params.push(indexed.map((w) => `"${w.replace(/"/g, '""')}"`).join(' AND '));
     }
@@ -68,16 +71,35 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       params.push(pattern, pattern);
     }
     const u = new Urls(ctx, req);
-    const text = `select "sp"."id" from ${from} inner join "products" as "p" on "p"."id" = "sp"."product_id"${where.length ? ` where ${where.join(' and ')}` : ''} order by ${order} limit ? offset ?`;
-    const values = [...params, perPage + 1, (page - 1) * perPage];
-    const { hasMore, items } = await ctx.read.snapshot(() => {
-      // The statement and its values are the whole of the criteria.
-      const found = ctx.cache.searchPage(`${text}\n${JSON.stringify(values)}`, () => {
-        const rows = ctx.read.all<{ id: number }>(text, values);
-        return { ids: rows.slice(0, perPage).map((r) => r.id), hasMore: rows.length > perPage };
-      });
-      return { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, callerOf(ctx, req)?.userId ?? null, u) };
+    const search = { from: `${from} inner join "products" as "p" on "p"."id" = "sp"."product_id"`, where, params, idColumn, offset: (page - 1) * perPage, perPage };
+    // The statement parts and values are the whole of the criteria.
+    const key = JSON.stringify(search);
+    // A guest's answer is every guest's answer to the same criteria: its bytes are kept whole.
+    const answerKey = JSON.stringify([key, page, query, categories, tags]);
+    let guest = false;
+    let userId: number | null = null;
+    // A page searched since the catalogue last changed is answered at once; any other waits its
+    // turn with the runner, which scans in steps so other requests keep being served meanwhile.
+    let answer = await ctx.read.snapshot(() => {
+      userId = callerOf(ctx, req)?.userId ?? null;
+      guest = userId === null;
+      const whole = guest ? ctx.cache.cachedAnswer('search', answerKey, u) : undefined;
+      if (whole) return { whole };
+      const found = ctx.cache.cachedSearchPage(key);
+      return found ? { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, userId, u), generation: ctx.read.generation } : null;
     });
+    if (answer && 'whole' in answer) {
+      reply.type(JSON_TYPE);
+      return answer.whole;
+    }
+    if (!answer) {
+      const { page: found, generation } = await runner.run(search);
+      answer = await ctx.read.snapshot(() => {
+        ctx.cache.keepSearchPage(key, found, generation);
+        return { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, userId, u), generation };
+      });
+    }
+    const { hasMore, items, generation } = answer;
     const pageUrl = (n: number) => {
       const params = new URLSearchParams({ page: String(n), perPage: String(perPage) });
       if (query) params.set('searchQuery', query);
@@ -90,7 +112,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       meta: { current_page: page, per_page: perPage },
     });
     // The items' texts come from the catalogue cache; the rest is the same object as ever.
+    const body = Buffer.from(`{"data":[${items.join(',')}],${rest.slice(1)}`);
+    if (guest) await ctx.read.snapshot(() => ctx.cache.keepAnswer('search', answerKey, u, body, generation));
     reply.type(JSON_TYPE);
-    return `{"data":[${items.join(',')}],${rest.slice(1)}`;
+    return body;
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RootContext } from '../context.ts';
 import { ValidationError, fieldError } from '../errors.ts';
+import { byAddress, limits } from '../plugins/limits.ts';
 import { checkCode, codeCheckText, issueCode } from '../services/codes.ts';
 import { T } from '../texts.ts';
 import { Input } from '../validation.ts';
@@ -10,21 +11,23 @@ async function userExists(ctx: RootContext, mobile: string): Promise<boolean> {
 }
 
 export function registerVerificationRoutes(app: FastifyInstance, ctx: RootContext): void {
-  app.post('/verificationCode', async (req) => {
+  // Every code costs a text message: one address asks for a few per hour, whatever the numbers.
+  const perAddress = limits(app, `${ctx.name}:codes`, [{ max: ctx.config.codeAddressRateLimitPerHour, timeWindow: '1 hour', key: byAddress }]);
+  app.post('/verificationCode', { preHandler: perAddress }, async (req) => {
     const input = new Input(req.body);
     const mobile = input.mobile();
     input.done();
     if (await userExists(ctx, mobile!)) throw fieldError('mobile', T.mobileTaken);
-    await issueCode(ctx, mobile!, 'signup');
+    await issueCode(ctx, mobile!, 'signup', req.ip);
     return { message: T.codeSent, data: null };
   });
 
-  app.post('/verificationCode/password/forget', async (req) => {
+  app.post('/verificationCode/password/forget', { preHandler: perAddress }, async (req) => {
     const input = new Input(req.body);
     const mobile = input.mobile();
     input.done();
     if (!(await userExists(ctx, mobile!))) throw fieldError('mobile', T.mobileUnknown);
-    await issueCode(ctx, mobile!, 'reset');
+    await issueCode(ctx, mobile!, 'reset', req.ip);
     return { message: T.codeSent, data: null };
   });
 

@@ -11,22 +11,33 @@ export const MAX_PER_HOUR = 5;
 export type Purpose = 'signup' | 'reset';
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'missing';
 
-/** Issues a fresh code for the number (the earlier ones stop working) and hands it to the sink. */
-export async function issueCode(ctx: RootContext, mobile: string, purpose: Purpose): Promise<void> {
+/**
+ * Issues a fresh code for the number (the earlier ones stop working) and hands it to the sink.
+ * Any requester waits out the number's short cool-down; the hourly cap counts one requester's
+ * requests only, so a stranger using it up cannot keep the owner from asking.
+ */
+export async function issueCode(ctx: RootContext, mobile: string, purpose: Purpose, requestedBy: string): Promise<void> {
   const now = ctx.now();
   const hourAgo = new Date(now.getTime() - 60 * 60 * 1000).toISOString();
-  const recent = await ctx.db
+  const last = await ctx.db
     .selectFrom('verification_codes')
     .select('created_at')
     .where('mobile', '=', mobile)
-    .where('created_at', '>', hourAgo)
     .orderBy('created_at', 'desc')
-    .execute();
-  if (recent.length > 0) {
-    const wait = RESEND_GAP_MS - (now.getTime() - Date.parse(recent[0].created_at));
+    .limit(1)
+    .executeTakeFirst();
+  if (last) {
+    const wait = RESEND_GAP_MS - (now.getTime() - Date.parse(last.created_at));
     if (wait > 0) throw new HttpError(429, T.codeWait(Math.ceil(wait / 1000)));
   }
-  if (recent.length >= MAX_PER_HOUR) throw new HttpError(429, T.codeHourly);
+  const mine = await ctx.db
+    .selectFrom('verification_codes')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('mobile', '=', mobile)
+    .where('requested_by', '=', requestedBy)
+    .where('created_at', '>', hourAgo)
+    .executeTakeFirstOrThrow();
+  if (Number(mine.n) >= MAX_PER_HOUR) throw new HttpError(429, T.codeHourly);
   const code = newVerificationCode();
   await ctx.db.transaction().execute(async (trx) => {
     await trx
@@ -45,6 +56,7 @@ export async function issueCode(ctx: RootContext, mobile: string, purpose: Purpo
         expires_at: new Date(now.getTime() + CODE_TTL_MS).toISOString(),
         attempts: 0,
         consumed_at: null,
+        requested_by: requestedBy,
       })
       .execute();
   });

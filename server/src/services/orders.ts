@@ -21,12 +21,17 @@ export function orderTotals(lines: PricedLine[], deliveryPrice: number) {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Days between the goods being ready and the order's date, whether delivered or picked up. */
+const HANDOVER_DAYS = 1;
+
 /**
- * Expected arrival: the longest processing time among the goods, plus one day on the road when
- * delivered; as midnight UTC of that day so every client shows the same calendar date.
+ * Expected arrival: the longest processing time among the goods, plus one day for the handover;
+ * as midnight UTC of that day so every client shows the same calendar date. The estimate asked
+ * before ordering cannot say how the goods are received, so a placed order of either kind keeps
+ * the date its summary showed.
  */
-export function expectedArrival(from: Date, processDays: number[], withDelivery: boolean): Date {
-  const days = Math.max(0, ...processDays) + (withDelivery ? 1 : 0);
+export function expectedArrival(from: Date, processDays: number[]): Date {
+  const days = Math.max(0, ...processDays) + HANDOVER_DAYS;
   const t = new Date(from.getTime() + days * DAY_MS);
   return new Date(Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate()));
 }

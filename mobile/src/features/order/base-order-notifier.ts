@@ -22,6 +22,26 @@ export function deliveryPriceOf(order: BaseOrder): number {
   return order instanceof SpecialGiftOrder ? own + districtPrice(order.friendAddress) : own;
 }
 
+/**
+ * What the order says, pictures aside: a picture is sent as its upload's address, which replaces
+ * the local path once uploaded, and the same order must keep its key across that.
+ */
+export function orderFingerprint(order: BaseOrder): string {
+  return JSON.stringify(order.toJson(), (key, value: unknown) =>
+    key === 'uploaded_image_url' ? undefined : value,
+  );
+}
+
+const KEY_RANDOM_PARTS = 4;
+
+/** A key no other submission of this shopper uses: the time and random digits (not a secret). */
+export function newIdempotencyKey(): string {
+  const random = Array.from({ length: KEY_RANDOM_PARTS }, () =>
+    Math.floor(Math.random() * 2 ** 32).toString(36),
+  ).join('-');
+  return `order-${Date.now().toString(36)}-${random}`;
+}
+
 /** The state of one order form: its lines, the step shown and what the shopper chose so far. */
 export abstract class BaseOrderNotifier extends BaseChangeNotifier {
   readonly itemsList: OrderItem[];
@@ -69,14 +89,27 @@ export abstract class BaseOrderNotifier extends BaseChangeNotifier {
 
   abstract getOrder(): BaseOrder;
 
-  protected abstract send(): Promise<SubmitOrderResponse>;
+  protected abstract send(order: BaseOrder, idempotencyKey: string): Promise<SubmitOrderResponse>;
 
-  /** Sends the order as it stands now; never throws, the response carries a failure. */
+  /** The key of the order last sent and what it was; kept until that order succeeds. */
+  private submission: { key: string; fingerprint: string } | null = null;
+
+  /**
+   * Sends the order as it stands now; never throws, the response carries a failure. A retry of the
+   * same order reuses its key, so an order whose answer was lost is not placed twice; a changed
+   * order, or any order after a success, gets a new key.
+   */
   async submitOrder(): Promise<SubmitOrderResponse> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      return await this.send();
+      const order = this.getOrder();
+      const fingerprint = orderFingerprint(order);
+      if (this.submission?.fingerprint !== fingerprint)
+        this.submission = { key: newIdempotencyKey(), fingerprint };
+      const response = await this.send(order, this.submission.key);
+      if (response.isSuccess) this.submission = null;
+      return response;
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -38,7 +38,7 @@ export class GiftOrderNotifier extends BaseOrderNotifier {
     });
   }
 
-  protected send(): Promise<SubmitOrderResponse> {
-    return MainRepo.instance.createSpecialGiftOrder(this.getOrder());
+  protected send(order: SpecialGiftOrder, idempotencyKey: string): Promise<SubmitOrderResponse> {
+    return MainRepo.instance.createSpecialGiftOrder(order, idempotencyKey);
   }
 }

@@ -141,11 +141,27 @@ describe('step checks', () => {
     ['no friend address', (n: GiftOrderNotifier) => (n.friendAddress = null), false],
     ['no name', (n: GiftOrderNotifier) => n.friendNameController.setText(''), false],
     ['no mobile', (n: GiftOrderNotifier) => n.friendMobileController.setText(''), false],
-  ])("the friend's step: %s", (_, change, filled) => {
+  ])("the friend's step: %s", async (_, change, filled) => {
     const notifier = gift();
     change(notifier);
     expect(notifier.isFriendInfoFilled()).toBe(filled);
-    expect(checkFriendStep(notifier)).toBe(filled ? null : OrderTexts.fillFriendInfo);
+    await expect(checkFriendStep(notifier)).resolves.toBe(filled ? null : OrderTexts.fillFriendInfo);
+  });
+
+  it.each([
+    ['0944123456', null],
+    ['0944 123-456', null],
+    ['944123456', null],
+    ['+963 944 123 456', null],
+    ['00963944123456', null],
+    ['٠٩٤٤١٢٣٤٥٦', null],
+    ['094412345', OrderTexts.invalidFriendMobile],
+    ['+12025550123', OrderTexts.invalidFriendMobile],
+    ['abc', OrderTexts.invalidFriendMobile],
+  ])("the friend's number %s by the login screen's phone rules", async (mobile, message) => {
+    const notifier = gift();
+    notifier.friendMobileController.setText(mobile);
+    await expect(checkFriendStep(notifier)).resolves.toBe(message);
   });
 });
 
@@ -173,5 +189,29 @@ describe('submitting', () => {
     expect(call).toHaveBeenCalledTimes(1);
     expect(call.mock.calls[0][0]).toBeInstanceOf(kind);
     for (const other of others) expect(other).not.toHaveBeenCalled();
+  });
+
+  it('a retry of the same order reuses its key; a changed order and any order after a success get new ones', async () => {
+    const answers = [
+      SubmitOrderResponse.failure('لا يوجد اتصال'),
+      SubmitOrderResponse.failure('لا يوجد اتصال'),
+      SubmitOrderResponse.success(),
+      SubmitOrderResponse.success(),
+    ];
+    const call = jest
+      .spyOn(MainRepo.instance, 'createPersonalOrder')
+      .mockImplementation(async () => answers.shift()!);
+    const notifier = new PersonalOrderNotifier(lines(), false);
+    notifier.selectedDeliveryType = DeliveryType.PickUp;
+    await notifier.submitOrder();
+    await notifier.submitOrder();
+    notifier.noteController.setText('ملاحظة جديدة');
+    await notifier.submitOrder();
+    await notifier.submitOrder();
+    const keys = call.mock.calls.map((c) => c[1]);
+    expect(keys.every((k) => typeof k === 'string' && /^[A-Za-z0-9_.:-]{8,128}$/.test(k))).toBe(true);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys[3]).not.toBe(keys[2]);
   });
 });

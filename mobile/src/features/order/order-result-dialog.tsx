@@ -9,24 +9,23 @@ import { OrderTexts } from './texts';
 const PICTURE_SIZE = 120;
 
 /**
- * The outcome of "تأكيد الطلب". `onClose` runs for the button and the back action (on success it
- * empties the carts and leaves the form); a tap outside only dismisses it.
+ * The outcome of "تأكيد الطلب". `onClose` runs however the dialog goes away (the button, the back
+ * action, a tap outside): after a success it empties the carts and leaves the form, so a placed
+ * order is never left on screen to be confirmed a second time.
  */
 export function OrderResultDialog({
   response,
   onClose,
-  onDismiss,
 }: {
   response: SubmitOrderResponse | null;
   onClose: () => void;
-  onDismiss: () => void;
 }) {
   const { width } = useWindowDimensions();
   const success = response?.isSuccess ?? false;
   const Picture = success ? Svgs.icOrderSuccess : Svgs.icOrderFail;
   return (
     <Modal visible={response !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.veil} onPress={onDismiss} testID="order-result.veil">
+      <Pressable style={styles.veil} onPress={onClose} testID="order-result.veil">
         <Pressable style={styles.dialog} testID={success ? 'order-result.success' : 'order-result.failure'}>
           <View style={styles.picture}>
             <Picture width={PICTURE_SIZE} height={PICTURE_SIZE} />

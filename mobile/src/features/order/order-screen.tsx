@@ -13,6 +13,7 @@ import { NumCurrencyFormatter } from '../../utils/currency-format';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
 import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
+import { type PhoneNumberValue, toAsciiDigits, Validation } from '../auth/phone-number';
 import { AuthScreensHeaderText } from '../auth/widgets/auth-scaffold';
 import type { BaseOrderNotifier } from './base-order-notifier';
 import type { GiftOrderNotifier } from './gift-order-notifier';
@@ -39,8 +40,25 @@ export const checkShopperStep: StepCheck = (notifier) =>
     ? OrderTexts.chooseAddress
     : null;
 
-export const checkFriendStep = (notifier: GiftOrderNotifier): string | null =>
-  notifier.isFriendInfoFilled() ? null : OrderTexts.fillFriendInfo;
+/** The mall's country: a friend's number is one of its numbers. */
+const FRIEND_REGION = { countryISOCode: 'SY', countryCode: '+963' } as const;
+
+/**
+ * The typed friend's number as the phone field would report it: Arabic-Indic digits and
+ * separators allowed, with or without the country code ("+963", "00963", "963") or its leading 0.
+ */
+export function friendPhoneValue(text: string): PhoneNumberValue {
+  const digits = toAsciiDigits(text).replace(/[\s\-.()]/g, '');
+  const national = digits.replace(/^(\+|00)?963(?=\d{8,})/, '');
+  return { ...FRIEND_REGION, number: national };
+}
+
+/** The friend's step: everything filled, and the number valid by the login screen's phone rules. */
+export async function checkFriendStep(notifier: GiftOrderNotifier): Promise<string | null> {
+  if (!notifier.isFriendInfoFilled()) return OrderTexts.fillFriendInfo;
+  const valid = await Validation.isValid(friendPhoneValue(notifier.friendMobileController.text));
+  return valid ? null : OrderTexts.invalidFriendMobile;
+}
 
 /**
  * Pages side by side that move only by the buttons: the outgoing and incoming pages slide,
@@ -123,7 +141,7 @@ function OrderForm({
 }: {
   notifier: BaseOrderNotifier;
   steps: ReactNode[];
-  checks: Record<number, () => string | null>;
+  checks: Record<number, () => string | null | Promise<string | null>>;
   testID: string;
 }) {
   useNotifier(notifier);
@@ -138,7 +156,9 @@ function OrderForm({
   const next = async () => {
     ClearFocus.clearFocus();
     if (!isLast) {
-      const problem = checks[index]?.() ?? null;
+      // Only a check that must wait (the friend's number) delays the step change.
+      const checked = checks[index]?.() ?? null;
+      const problem = checked instanceof Promise ? await checked : checked;
       if (problem) {
         UiUtils.showToast(problem);
         return;
@@ -193,7 +213,7 @@ function OrderForm({
           />
         </View>
       </View>
-      <OrderResultDialog response={result} onClose={closeDialog} onDismiss={() => setResult(null)} />
+      <OrderResultDialog response={result} onClose={closeDialog} />
     </ClearFocusArea>
   );
 }

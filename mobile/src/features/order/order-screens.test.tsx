@@ -117,45 +117,48 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the personal order form', () => {
-  it('asks for an address on step 2 when delivering, then confirms and leaves with both carts empty', async () => {
-    const submit = jest
-      .spyOn(MainRepo.instance, 'createPersonalOrder')
-      .mockResolvedValue(SubmitOrderResponse.success());
-    const holders = openForm(OrderType.PersonalOrder);
-    await settle();
-    expect(currentStep()).toBe(1);
-    expect(screen.getByTestId('order.back').props.accessibilityState).toMatchObject({ disabled: true });
-    press('order.next');
-    expect(currentStep()).toBe(2);
+  it.each(['order-result.back', 'order-result.veil'])(
+    'asks for an address on step 2 when delivering, then confirms and leaves with both carts empty (%s)',
+    async (leave) => {
+      const submit = jest
+        .spyOn(MainRepo.instance, 'createPersonalOrder')
+        .mockResolvedValue(SubmitOrderResponse.success());
+      const holders = openForm(OrderType.PersonalOrder);
+      await settle();
+      expect(currentStep()).toBe(1);
+      expect(screen.getByTestId('order.back').props.accessibilityState).toMatchObject({ disabled: true });
+      press('order.next');
+      expect(currentStep()).toBe(2);
 
-    press('order.next');
-    expect(lastToast()).toBe('اختر العنوان من فضلك');
-    expect(currentStep()).toBe(2);
+      press('order.next');
+      expect(lastToast()).toBe('اختر العنوان من فضلك');
+      expect(currentStep()).toBe(2);
 
-    choose(0, home);
-    fireEvent.changeText(screen.getByTestId('order.note'), 'اتصل قبل الوصول');
-    press('order.next');
-    expect(currentStep()).toBe(3);
-    expect(screen.getByTestId('order.summary.address')).toHaveTextContent('المنزل, المزة');
-    expect(screen.getByTestId('order.summary.delivery-cost')).toHaveTextContent('500 ل.س');
-    expect(screen.getByTestId('order.total')).toHaveTextContent('2,500 ل.س');
-    expect(screen.getByTestId('order.next')).toHaveTextContent(OrderTexts.confirmOrder);
+      choose(0, home);
+      fireEvent.changeText(screen.getByTestId('order.note'), 'اتصل قبل الوصول');
+      press('order.next');
+      expect(currentStep()).toBe(3);
+      expect(screen.getByTestId('order.summary.address')).toHaveTextContent('المنزل, المزة');
+      expect(screen.getByTestId('order.summary.delivery-cost')).toHaveTextContent('500 ل.س');
+      expect(screen.getByTestId('order.total')).toHaveTextContent('2,500 ل.س');
+      expect(screen.getByTestId('order.next')).toHaveTextContent(OrderTexts.confirmOrder);
 
-    press('order.next');
-    await waitFor(() => expect(screen.getByTestId('order-result.success')).toBeTruthy());
-    expect(screen.getByText('تم تسجيل طلبك')).toBeTruthy();
-    expect(submit.mock.calls[0][0].toJson()).toMatchObject({
-      with_delivery: true,
-      user_note: 'اتصل قبل الوصول',
-      user_address: { id: 1 },
-    });
-    expect(holders.cartNotifier.items).toHaveLength(1);
+      press('order.next');
+      await waitFor(() => expect(screen.getByTestId('order-result.success')).toBeTruthy());
+      expect(screen.getByText('تم تسجيل طلبك')).toBeTruthy();
+      expect(submit.mock.calls[0][0].toJson()).toMatchObject({
+        with_delivery: true,
+        user_note: 'اتصل قبل الوصول',
+        user_address: { id: 1 },
+      });
+      expect(holders.cartNotifier.items).toHaveLength(1);
 
-    press('order-result.back');
-    expect(holders.cartNotifier.items).toEqual([]);
-    expect(holders.giftsCartNotifier.items).toEqual([]);
-    expect(screen.getByTestId('route:home')).toBeVisible();
-  });
+      press(leave);
+      expect(holders.cartNotifier.items).toEqual([]);
+      expect(holders.giftsCartNotifier.items).toEqual([]);
+      expect(screen.getByTestId('route:home')).toBeVisible();
+    },
+  );
 
   it('with pick-up shows no address chooser, passes step 2 and shows no delivery cost', async () => {
     openForm(OrderType.PersonalOrder);
@@ -209,12 +212,19 @@ describe("the friend's gift form", () => {
     fireEvent.changeText(screen.getByTestId('order.friend.name'), 'سلمى');
     fireEvent.changeText(screen.getByTestId('order.friend.mobile'), '0944123456');
     press('order.next');
-    expect(lastToast()).toBe('ادخل كامل البيانات المطلوبة من فضلك');
+    await waitFor(() => expect(lastToast()).toBe('ادخل كامل البيانات المطلوبة من فضلك'));
     expect(currentStep()).toBe(3);
 
+    // The number is checked on this step, by the login screen's rules, not refused at the end.
     choose(1, work);
+    fireEvent.changeText(screen.getByTestId('order.friend.mobile'), '09441234');
     press('order.next');
-    expect(currentStep()).toBe(4);
+    await waitFor(() => expect(lastToast()).toBe(OrderTexts.invalidFriendMobile));
+    expect(currentStep()).toBe(3);
+
+    fireEvent.changeText(screen.getByTestId('order.friend.mobile'), '0944123456');
+    press('order.next');
+    await waitFor(() => expect(currentStep()).toBe(4));
     expect(screen.getAllByTestId(/^order\.indicator\.\d+\.done$/)).toHaveLength(4);
     expect(screen.getByTestId('order.summary.delivery-cost')).toHaveTextContent('1,500 ل.س');
     expect(screen.getByTestId('order.total')).toHaveTextContent('3,500 ل.س');

@@ -21,10 +21,9 @@ export class PersonalOrderNotifier extends BaseOrderNotifier {
     return this.isDonation ? new DonationOrder(fields) : new PersonalOrder(fields);
   }
 
-  protected send(): Promise<SubmitOrderResponse> {
-    const order = this.getOrder();
+  protected send(order: PersonalOrder | DonationOrder, idempotencyKey: string): Promise<SubmitOrderResponse> {
     return order instanceof DonationOrder
-      ? MainRepo.instance.createDonationOrder(order)
-      : MainRepo.instance.createPersonalOrder(order);
+      ? MainRepo.instance.createDonationOrder(order, idempotencyKey)
+      : MainRepo.instance.createPersonalOrder(order, idempotencyKey);
   }
 }

@@ -18,6 +18,7 @@ export const OrderTexts = {
   back: 'عودة',
   chooseAddress: 'اختر العنوان من فضلك',
   fillFriendInfo: 'ادخل كامل البيانات المطلوبة من فضلك',
+  invalidFriendMobile: 'رقم هاتف الصديق غير صالح، ادخل رقما صالحا من فضلك',
 
   deliveryTypeTitle: 'طريقة تسديد الفاتورة',
   deliveryTitle: 'عبر موظف التوصيل',
