@@ -344,8 +344,10 @@ export class MainRepo {
 
   // --- addresses and notifications ---
 
-  addNewAddress(address: Address): Promise<ApiResponse<Address | null>> {
-    return guard(async () => this.authWebService.addNewAddress(await this.token(), address), { style: 'C' });
+  addNewAddress(address: Address, idempotencyKey?: string): Promise<ApiResponse<Address | null>> {
+    return guard(async () => this.authWebService.addNewAddress(await this.token(), address, idempotencyKey), {
+      style: 'C',
+    });
   }
 
   updateAddress(id: number, address: Address): Promise<ApiResponse<Address | null>> {
