@@ -6,7 +6,7 @@ import { isApiPath } from './errors.ts';
 /**
  * What the app's web build needs and nothing more: its own scripts (and WebAssembly for the
  * animation player), styles react-native-web writes at run time, pictures and fonts from here or
- * inline, map tiles over https, requests to its own API. Nobody may frame it.
+ * inline, map tiles over https, requests to its own API and to picked files. Nobody may frame it.
  */
 export function webPolicy(config: Config): string {
   const api = configuredOrigin(config);
@@ -16,7 +16,8 @@ export function webPolicy(config: Config): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${api} data: blob: https:`,
     "font-src 'self' data:",
-    `connect-src 'self' ${api}`,
+    // blob: is how the web build reads a picture the shopper picked (size check, compression, upload).
+    `connect-src 'self' ${api} blob:`,
     "media-src 'self' data: blob:",
     "worker-src 'self' blob:",
     "object-src 'none'",
