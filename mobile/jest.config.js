@@ -1,4 +1,9 @@
 /** App tests: jest-expo with the real native module mocks, platform adapters replaced by fakes. */
+
+// Dates shown on the device clock are checked east of Greenwich (UTC+3 all year), where a late
+// UTC evening is already the next day: on a machine in UTC such a test could not fail.
+process.env.TZ = 'Asia/Damascus';
+
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',

@@ -45,7 +45,9 @@ export function webSourceStamp(env = process.env) {
   const files = [
     ...walk(join(mobileDir, 'src'), []),
     ...walk(join(mobileDir, 'assets'), []),
-    ...['app.json', 'package.json', 'babel.config.js', 'metro.config.js', 'index.ts'].map((f) => join(mobileDir, f)),
+    ...['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'index.ts'].map((f) =>
+      join(mobileDir, f),
+    ),
     join(root, 'package-lock.json'),
     join(root, 'scripts', 'web-export.mjs'),
   ].sort();
@@ -54,10 +56,39 @@ export function webSourceStamp(env = process.env) {
     hash.update(relative(root, file));
     hash.update(readFileSync(file));
   }
-  for (const key of ['EXPO_PUBLIC_API_ROOT', 'EXPO_PUBLIC_STAGING_API_ROOT', 'EXPO_PUBLIC_API_ENV', 'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS']) {
-    hash.update(`${key}=${env[key] ?? ''}`);
-  }
+  for (const setting of publicBuildSettings(env)) hash.update(setting);
   return hash.digest('hex');
+}
+
+/** The EXPO_PUBLIC_* settings of a build, as sorted KEY=value lines: what the bundler inlines. */
+export function publicBuildSettings(env = process.env) {
+  return Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${env[key]}`);
+}
+
+/** The text of every script of an export (web or native) under `outputDir`. */
+export function bundleText(outputDir, platform) {
+  const dir = join(outputDir, '_expo', 'static', 'js', platform);
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') || name.endsWith('.hbc'))
+    .map((name) => readFileSync(join(dir, name), 'latin1'))
+    .join('\n');
+}
+
+/**
+ * Fails when a bundle does not carry the API roots it was built with: the guard against a build
+ * that reused what an earlier build with other settings left behind.
+ */
+export function assertBundleEmbedsRoots(outputDir, platform, env = process.env) {
+  const text = bundleText(outputDir, platform);
+  for (const key of ['EXPO_PUBLIC_API_ROOT', 'EXPO_PUBLIC_STAGING_API_ROOT']) {
+    const value = env[key];
+    if (value && !text.includes(value)) {
+      throw new Error(`The ${platform} bundle in ${outputDir} does not embed ${key}=${value}: the build used stale settings.`);
+    }
+  }
 }
 
 export const STAMP_FILE = '.build-stamp';

@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { ensureInstalled, mobileDir, run, STAMP_FILE, webSourceStamp } from './lib.mjs';
+import { assertBundleEmbedsRoots, ensureInstalled, mobileDir, run, STAMP_FILE, webSourceStamp } from './lib.mjs';
 
 /** Files the server sends pre-compressed (a `.br` and a `.gz` beside each); pictures are compressed already. */
 const COMPRESSED_EXTENSIONS = new Set(['.js', '.html', '.css', '.ttf', '.wasm', '.json', '.svg']);
@@ -38,6 +38,7 @@ export function exportWeb(outputDir, env = process.env) {
     cwd: mobileDir,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  assertBundleEmbedsRoots(outputDir, 'web', env);
   const indexPath = join(outputDir, 'index.html');
   if (existsSync(indexPath)) {
     const html = readFileSync(indexPath, 'utf8').replace(/<html[^>]*>/, '<html lang="ar" dir="rtl">');

@@ -120,7 +120,19 @@ test.describe('accounts', () => {
     await page.getByTestId('reset-password.phone-next').click();
 
     await expect(page.getByTestId('reset-password.code-step')).toBeVisible();
-    await page.getByTestId('reset-password.pin.input').fill(await lastCode(mall, DEMO_NUMBER));
+    const code = await lastCode(mall, DEMO_NUMBER);
+    // A refused code reads as a wrong code, once, whatever the backend says (the login screen beneath keeps quiet).
+    const wrongCode = `${(Number(code[0]) + 1) % 10}${code.slice(1)}`;
+    await page.getByTestId('reset-password.pin.input').fill(wrongCode);
+    await page.getByTestId('reset-password.code-next').click();
+    await expect(toast(page, 'رمز التحقق غير صحيح')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(toast(page, 'رمز التحقق غير صحيح')).toHaveCount(1);
+    const texts = await page.getByTestId('toast').allInnerTexts();
+    expect(texts.filter((t) => !/رمز التحقق غير صحيح|تم إرسال رمز التحقق بنجاح/.test(t))).toEqual([]);
+    await expect(page.getByTestId('reset-password.code-step')).toBeVisible();
+    await shot(page, 'accounts-reset-wrong-code');
+    await page.getByTestId('reset-password.pin.input').fill(code);
     await page.getByTestId('reset-password.code-next').click();
 
     await expect(page.getByTestId('reset-password.password-step')).toBeVisible();

@@ -140,7 +140,7 @@ test.describe('browsing the mall', () => {
     await page.getByTestId('coach-mark').click();
     await expect(page.getByText('سلة المنتجات التي تم شرائها')).toBeVisible();
     await page.getByTestId('coach-mark').click();
-    await expect(page.getByText('بتطبيق البنفار')).toBeVisible();
+    await expect(page.getByText('بتطبيق فيلمورا')).toBeVisible();
     await page.getByTestId('coach-mark').click();
     await expect(page.getByTestId('coach-mark')).toHaveCount(0);
 

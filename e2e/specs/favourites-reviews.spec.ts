@@ -105,7 +105,7 @@ test.describe("favourites and reviews", () => {
     // Two reviews by other shoppers: 4.5 and 4.
     await expect(review(page, 1)).toBeVisible();
     // The backend's own average, rounded; from here on the app recomputes it from the reviews.
-    await expect(headerRate(page)).toHaveAttribute("aria-label", "4.3");
+    await expect(headerRate(page)).toHaveAttribute("aria-label", "التقييم 4.3 من 5");
     const addButton = page.getByTestId("item-details.add-review");
     await expect(addButton).toContainText("أضف مراجعتك");
 
@@ -142,10 +142,10 @@ test.describe("favourites and reviews", () => {
     );
     await expect(
       page.getByTestId("item-details.review.0.stars"),
-    ).toHaveAttribute("aria-label", "4.5");
+    ).toHaveAttribute("aria-label", "التقييم 4.5 من 5");
     await expect(review(page, 2)).toBeVisible();
     await expect(addButton).toHaveCount(0);
-    await expect(headerRate(page)).toHaveAttribute("aria-label", /^4\.33/);
+    await expect(headerRate(page)).toHaveAttribute("aria-label", /^التقييم 4\.33 /);
     await page.waitForTimeout(SETTLE_MS);
     await shot(page, "reviews-added");
 
@@ -176,8 +176,8 @@ test.describe("favourites and reviews", () => {
     );
     await expect(
       page.getByTestId("item-details.review.0.stars"),
-    ).toHaveAttribute("aria-label", "3");
-    await expect(headerRate(page)).toHaveAttribute("aria-label", /^3\.83/);
+    ).toHaveAttribute("aria-label", "التقييم 3 من 5");
+    await expect(headerRate(page)).toHaveAttribute("aria-label", /^التقييم 3\.83 /);
 
     await review(page, 0).click();
     await page.getByTestId("review-actions.delete").click();
@@ -196,7 +196,7 @@ test.describe("favourites and reviews", () => {
       "جميل لكن القياس صغير",
     );
     await expect(addButton).toBeVisible();
-    await expect(headerRate(page)).toHaveAttribute("aria-label", "4.25");
+    await expect(headerRate(page)).toHaveAttribute("aria-label", "التقييم 4.25 من 5");
     await page.waitForTimeout(SETTLE_MS);
     await shot(page, "reviews-deleted");
   });

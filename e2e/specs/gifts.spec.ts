@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type MallServer, shot, test, demoShopperToken, giveSessionToken } from '../fixtures';
 
-const WELCOME = 'هدية ليتيم\n\nقم باختيار هدية من متجر البنفار وقم بإرسالها من خلال المتجر';
+const WELCOME = 'هدية ليتيم\n\nقم باختيار هدية من متجر فيلمورا وقم بإرسالها من خلال المتجر';
 // The intro moves in 200 ms; screenshots wait until it rests.
 const SETTLE_MS = 600;
 

@@ -1,5 +1,8 @@
 import { expect, openAsReturningShopper, shot, test } from '../fixtures';
 
+// A swiped page snaps into place before the buttons are looked at.
+const SWIPE_SETTLE_MS = 700;
+
 test.describe('start-up', () => {
   test('first start shows the introduction, later starts go straight to the main screen', async ({
     page,
@@ -24,6 +27,24 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.getByTestId('intro')).toHaveCount(0);
+  });
+
+  test('a swipe through the introduction moves its buttons with the visible slide', async ({ page, mall }) => {
+    await page.goto(mall.url);
+    await expect(page.getByTestId('intro')).toBeVisible();
+    // A sideways swipe on the pager (as a trackpad sends it; synthetic touch gestures do not reach
+    // the scroller in headless Chromium): each one brings in the next slide, leftwards.
+    await page.mouse.move(200, 300);
+    for (let slide = 1; slide <= 2; slide++) {
+      await page.mouse.wheel(-390, 0);
+      await page.waitForTimeout(SWIPE_SETTLE_MS);
+      if (slide === 1) await expect(page.getByTestId('intro.skip')).toBeVisible();
+    }
+    await expect(page.getByText('البدء')).toBeVisible();
+    await expect(page.getByTestId('intro.skip')).toHaveCount(0);
+    await shot(page, 'startup-intro-swiped');
+    await page.getByText('البدء').click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
   });
 
   test('without a connection the splash offers a retry that reaches the app', async ({ page, mall }) => {

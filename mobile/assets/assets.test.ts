@@ -25,10 +25,10 @@ const ofType = (ext: string) => assetFiles.filter((file) => file.endsWith(ext));
 
 // ------------------------------------------------------------------ references
 
-/** Every "…assets/…" string literal in the app's sources, resolved to a file path. */
+/** Every "…assets/…" string literal in the app's sources and its build config, resolved to a file path. */
 function referencedAssets(): { from: string; literal: string; file: string }[] {
   const literal = /(['"`])((?:\.\.?\/)*(?:[\w.-]+\/)*assets\/[^'"`\s]+?)\1/g;
-  return walk(srcDir)
+  return [...walk(srcDir), path.join(mobileDir, 'app.config.ts')]
     .filter((file) => /\.tsx?$/.test(file))
     .flatMap((from) =>
       [...fs.readFileSync(from, 'utf8').matchAll(literal)].map((m) => ({

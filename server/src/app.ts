@@ -14,7 +14,7 @@ import { Reader } from './db/reader.ts';
 import { seedFixture } from './db/seed.ts';
 import { HttpError } from './errors.ts';
 import { registerCors, registerErrorHandling } from './plugins/errors.ts';
-import { isInternalPath, registerSecurityHeaders } from './plugins/headers.ts';
+import { isInternalPath, webSecurityHeaders } from './plugins/headers.ts';
 import { registerTestControl } from './plugins/test-control.ts';
 import { apiRoutes } from './routes/api.ts';
 import { CodeHasher, Passwords } from './services/security.ts';
@@ -130,8 +130,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     errorResponseBuilder: () => new HttpError(429, T.tooManyRequests),
   });
   registerCors(app, config.corsOrigins);
-  registerSecurityHeaders(app, config);
-  registerErrorHandling(app, config.webDir && fs.existsSync(config.webDir) ? config.webDir : null);
+  const pageHeaders = webSecurityHeaders(config);
+  registerErrorHandling(app, config.webDir && fs.existsSync(config.webDir) ? config.webDir : null, pageHeaders);
   if (config.testControl) registerTestControl(app, roots, outbox);
 
   await app.register(apiRoutes(roots.api), { prefix: '/api' });
@@ -147,7 +147,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       preCompressed: true,
       // Set per file by webCacheHeaders (the library's own header would override it).
       cacheControl: false,
-      setHeaders: webCacheHeaders(config.webDir),
+      setHeaders: webCacheHeaders(config.webDir, pageHeaders),
       // The build stamp is for the build tools only.
       allowedPath: (pathName: string) => !isInternalPath(pathName),
     });
@@ -162,8 +162,9 @@ const HASHED_DIRS = ['_expo/', 'assets/'];
  * Cache headers of the web build: hashed files for a year, the page itself revalidated on every
  * load (it names the current bundles), anything else as before (revalidate, no shelf life).
  */
-export function webCacheHeaders(webDir: string) {
+export function webCacheHeaders(webDir: string, security: Record<string, string> = {}) {
   return (res: { setHeader(name: string, value: string): unknown }, file: string): void => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     const name = path.relative(webDir, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
     const cacheControl = HASHED_DIRS.some((dir) => name.startsWith(dir))
       ? 'public, max-age=31536000, immutable'

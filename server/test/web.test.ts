@@ -84,13 +84,21 @@ describe('web build', () => {
     assert.ok(!/script-src[^;]*'unsafe-inline'/.test(policy));
     // A picked picture is read through its blob: address before it is sent.
     assert.match(policy, /connect-src [^;]*blob:/);
-    for (const url of ['/stores/3', '/_expo/static/js/web/entry-0123abcd.js', '/api/ecommerce/store/1', '/api/nothing-here']) {
+    for (const url of ['/stores/3', '/', '/_expo/static/js/web/entry-0123abcd.js', '/assets/assets/images/logo.5f3a.png']) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);
       assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
       assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, url);
     }
+  });
+
+  it('a stored file is data: sandboxed, never framed, never sniffed', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/storage-service/files/seed-logo.svg' });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['referrer-policy'], 'no-referrer');
+    assert.match(String(res.headers['content-security-policy']), /default-src 'none'.*sandbox.*frame-ancestors 'none'/);
   });
 });
 

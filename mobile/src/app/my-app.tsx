@@ -1,17 +1,24 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  findFocusedRoute,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from '../platform/orientation';
+import { notePress } from '../utils/ui-utils';
 import { ToastHost } from '../widgets/toast-host';
 import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
 import { type AppParamList, navigatorKey } from './navigation';
 import { routes } from './routes';
+import { StatusBarArea } from './status-bar-area';
 import { colors } from './theme';
 
 export const APP_TITLE = 'Velmora Mall';
@@ -21,29 +28,59 @@ const Stack = createNativeStackNavigator<AppParamList>();
 // react-native-web resolves start/end from the nearest `dir`; native takes it from I18nManager.
 const webDirection = Platform.OS === 'web' ? ({ dir: 'rtl', lang: 'ar' } as object) : {};
 
+/**
+ * On the web every screen is a browser history entry, so the browser's back and forward move
+ * through the screens with their records (kept in memory by the navigator, never in the address).
+ * The address is the route's name only; a reload starts again at the splash.
+ */
+const webLinking: LinkingOptions<AppParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: () => undefined,
+        getPathFromState: (state) => {
+          const name = findFocusedRoute(state as Parameters<typeof findFocusedRoute>[0])?.name ?? '/';
+          return name.startsWith('/') ? name : `/${name}`;
+        },
+      }
+    : undefined;
+
+// Every press, so a toast shown for it keeps clear of the control pressed (it is pressed again next).
+const pressWatch =
+  Platform.OS === 'web'
+    ? { onPointerDown: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) }
+    : { onTouchStart: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) };
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
 };
 
 /** The root: global holders, theme, Arabic right-to-left pages, the named routes from "/". */
-export function MyApp({ holders }: { holders?: GlobalHolders }) {
+export function MyApp({
+  holders,
+  safeAreaMetrics = initialWindowMetrics,
+}: {
+  holders?: GlobalHolders;
+  /** The screen's insets before the first layout; tests give their own. */
+  safeAreaMetrics?: Metrics | null;
+}) {
   useEffect(() => {
     void orientation.lockPortrait();
   }, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <View style={styles.root} {...webDirection}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <View style={styles.root} {...webDirection} {...pressWatch}>
           <AppProviders holders={holders}>
             <FontsGate>
               <BottomSheetModalProvider>
-                <StatusBar style="light" />
                 <View style={styles.fill}>
                   <NavigationContainer
                     ref={navigatorKey}
                     theme={theme}
                     direction="rtl"
+                    linking={webLinking}
                     documentTitle={{ formatter: () => APP_TITLE }}
                   >
                     <Stack.Navigator
@@ -65,6 +102,8 @@ export function MyApp({ holders }: { holders?: GlobalHolders }) {
               <ToastHost />
             </FontsGate>
           </AppProviders>
+          {/* Last, so it is drawn over every screen and sheet. */}
+          <StatusBarArea />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

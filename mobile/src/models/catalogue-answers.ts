@@ -1,5 +1,5 @@
 import { Item } from './catalogue';
-import { asMap, FormatException, type Json, listOf, optInt, optList, optString } from './json';
+import { asMap, FormatException, type Json, listOf, optInt, optString, reqList } from './json';
 
 /** One product of a section, as the products row shows it. */
 export class ProductModel {
@@ -23,7 +23,8 @@ export class GetSectionDataResponse {
 
   static fromJson(body: Json | null): GetSectionDataResponse {
     const data = body?.data;
-    if (data === undefined || data === null) return new GetSectionDataResponse();
+    // Only an object carries the lists; anything else (a list, a text) leaves both empty.
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return new GetSectionDataResponse();
     const map = asMap(data, 'data');
     return new GetSectionDataResponse(
       listOf(map, 'products', ProductModel.fromJson),
@@ -114,7 +115,7 @@ export class GetSubProductByVariantResponse {
     if (sub === undefined || sub === null) throw new FormatException('"subProduct" is missing');
     return new GetSubProductByVariantResponse(
       Item.fromJson(asMap(sub, 'subProduct')),
-      optList(data, 'variants').map((e) => AvailableVariantValue.fromJson(asMap(e, 'variants'))),
+      reqList(data, 'variants').map((e) => AvailableVariantValue.fromJson(asMap(e, 'variants'))),
     );
   }
 }

@@ -31,6 +31,15 @@ describe('IsoDateTime.parse', () => {
     expect(localDatePart(value.instant)).toBe(datePart);
   });
 
+  // The tests run in Damascus (UTC+3, see jest.config.js): late UTC evenings are the next local day.
+  it.each([
+    ['2024-05-03T20:59:59Z', '2024-05-03'],
+    ['2024-05-03T21:00:00Z', '2024-05-04'],
+    ['2024-05-03T23:30:00+00:00', '2024-05-04'],
+  ])('puts %p on the local day %p', (text, localDay) => {
+    expect(localDatePart(IsoDateTime.parse(text).instant)).toBe(localDay);
+  });
+
   it.each([
     '',
     'tomorrow',

@@ -7,6 +7,18 @@ function isoDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/**
+ * A typed date is held to the allowed days, as the device picker holds its wheel: min and max only
+ * bound the browser's calendar, not what is typed into the field.
+ */
+export function withinRange(date: Date, range: { minimumDate: Date; maximumDate: Date }): Date {
+  if (isoDate(date) < isoDate(range.minimumDate)) return dayOf(range.minimumDate);
+  if (isoDate(date) > isoDate(range.maximumDate)) return dayOf(range.maximumDate);
+  return date;
+}
+
 // The browser's own date input, laid transparently over the visible field: keyboard and screen
 // readers reach it, a tap opens the browser's calendar, and min/max bound it like the device picker.
 function DatePickerField(props: DatePickerFieldProps) {
@@ -14,7 +26,7 @@ function DatePickerField(props: DatePickerFieldProps) {
     const text = event.currentTarget.value;
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
     if (!match) return;
-    props.onConfirm(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+    props.onConfirm(withinRange(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])), props));
   };
   const input = createElement('input', {
     type: 'date',

@@ -1,12 +1,32 @@
+import Constants from 'expo-constants';
 import { useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import NativeMapView, { type MapPressEvent, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import NativeMapView, {
+  type MapPressEvent,
+  Marker,
+  PROVIDER_DEFAULT,
+  PROVIDER_GOOGLE,
+  type Provider,
+} from 'react-native-maps';
 import { MapPosition } from '../models/map-position';
 import type { MapsAdapter, MapViewProps } from './maps.types';
 
 const CAMERA_ANIMATION_MS = 500;
 /** The pin's identity on the map: there is only ever one. */
 const MARKER_ID = 'location';
+
+/**
+ * Google's map on Android (its key is in the manifest), and on iOS when the build was given an iOS
+ * key (app.config.ts records that); otherwise iOS draws its own map, since Google's needs the key.
+ */
+export function mapProvider(os: string, extra: unknown): Provider {
+  if (os === 'android') return PROVIDER_GOOGLE;
+  return (extra as { googleMapsOnIos?: unknown } | undefined)?.googleMapsOnIos === true
+    ? PROVIDER_GOOGLE
+    : PROVIDER_DEFAULT;
+}
+
+const provider = mapProvider(Platform.OS, Constants.expoConfig?.extra);
 
 function MapView({
   initialTarget,
@@ -24,7 +44,7 @@ function MapView({
       ref={ref}
       testID={testID}
       style={StyleSheet.absoluteFill}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       mapType="standard"
       initialCamera={{
         center: { latitude: initialTarget.latitude, longitude: initialTarget.longitude },
@@ -71,4 +91,4 @@ function MapView({
   );
 }
 
-export const maps = { MapView } satisfies MapsAdapter;
+export const maps = { MapView, hasBaseLayer: true } satisfies MapsAdapter;

@@ -19,9 +19,13 @@ export interface MapViewProps {
   onMapCreated?: (controller: MapController) => void;
   /** Draws the device's own position where the platform can. */
   showsUserLocation?: boolean;
+  /** Tooltips of the zoom buttons where the platform draws them (the web). */
+  zoomLabels?: { zoomIn: string; zoomOut: string };
   testID?: string;
 }
 
 export interface MapsAdapter {
   MapView: ComponentType<MapViewProps>;
+  /** False where the map has no streets to draw (the web build without a tile server). */
+  hasBaseLayer: boolean;
 }

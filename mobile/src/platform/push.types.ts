@@ -5,11 +5,15 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
+/** The system's answer to the request to notify; provisional is iOS's quiet delivery. */
+export type PushPermission = 'granted' | 'provisional' | 'denied';
+
 export interface PushAdapter {
-  /** Prepares the messaging service; resolves when it can be used. */
+  /** Prepares the messaging service; resolves when it can be used (or when the build has none). */
   initialize(): Promise<void>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
-  requestPermission(): Promise<boolean>;
+  /** Asks the system for permission to show notifications (alert, badge, sound). */
+  requestPermission(): Promise<PushPermission>;
   /** The device token, or the empty text where the platform has none. */
   getToken(): Promise<string>;
   onMessage(listener: (message: PushMessage) => void): () => void;

@@ -5,7 +5,7 @@ export const push: PushAdapter = {
   async initialize() {},
   setBackgroundMessageHandler() {},
   async requestPermission() {
-    return false;
+    return 'denied' as const;
   },
   async getToken() {
     return '';

@@ -36,7 +36,7 @@ export class GiftsHistoryNotifier extends ChangeNotifier {
       },
       {
         id: 7948,
-        destination: 'جمعية البنفار',
+        destination: 'جمعية فيلمورا',
         totalCost: 30,
         status: GiftStatus.Completed,
         date: GIFTS_DATE,

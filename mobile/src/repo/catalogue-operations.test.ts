@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure-store';
+import { setDevPrintSink } from '../resources/dev-print';
 import { fakeApiBackend } from '../test/fake-backend';
 import { itemJson } from '../test/fixtures';
 import { MainRepo } from './main-repo';
@@ -35,9 +36,59 @@ describe('catalogue operations against a real HTTP backend', () => {
     expect(response.message).toMatch(/^UnKnown exception: /);
   });
 
+  it('fails a variant choice whose answer has no "variants" list', async () => {
+    backend.on('GET /api/ecommerce/sub-products/7/variants-values', {
+      body: { data: { subProduct: itemJson({ id: 8 }) } },
+    });
+    const response = await MainRepo.instance.getSubProductByVariant(7, [12]);
+    expect(response.error).toBe(true);
+    expect(response.message).toMatch(/^UnKnown exception: /);
+  });
+
+  // The catalogue's "logged" operations write an unreadable answer to the log before wording it.
+  it.each([
+    [
+      'getSectionDataByCategoryId',
+      'GET /api/ecommerce/category/4/sub-products',
+      { data: { products: 'x' } },
+      () => MainRepo.instance.getSectionDataByCategoryId(4),
+    ],
+    [
+      'getItemsByProductId',
+      'GET /api/ecommerce/mobile/products/4',
+      { data: 'x' },
+      () => MainRepo.instance.getItemsByProductId(4),
+    ],
+    [
+      'getProductVariant',
+      'GET /api/ecommerce/mobile/sub-products/4',
+      { data: { variants: 'x' } },
+      () => MainRepo.instance.getProductVariant(4),
+    ],
+    [
+      'getSubProductByVariant',
+      'GET /api/ecommerce/sub-products/4/variants-values',
+      { data: { variants: [] } },
+      () => MainRepo.instance.getSubProductByVariant(4, [1]),
+    ],
+  ])('%s logs its failure first', async (operation, route, body, call) => {
+    const logged: string[] = [];
+    setDevPrintSink((line) => logged.push(line));
+    try {
+      backend.on(route, { body });
+      const response = await call();
+      expect(response.error).toBe(true);
+      expect(logged.some((line) => line.startsWith(`MainRepo.${operation}: `))).toBe(true);
+    } finally {
+      setDevPrintSink(() => {});
+    }
+  });
+
   it.each([
     ['products without "sub_products"', { data: { products: [{ id: 1, name: 'أ', image: null }] } }, [1], []],
     ['no "data"', {}, [], []],
+    ['"data" a list', { data: [] }, [], []],
+    ['"data" a text', { data: 'none' }, [], []],
     [
       'both lists',
       { data: { products: [{ id: 2, name: 'ب', image: null }], sub_products: [itemJson({ id: 5 })] } },

@@ -170,22 +170,34 @@ describe('history, inbox, districts and places against a real HTTP backend', () 
       expect(predictions.map((p) => p.placeId)).toEqual(['p-4', 'p-5']);
     });
 
-    it('answers no predictions and logs when the backend refuses, but lets other failures through', async () => {
+    it('answers no predictions and logs when the backend refuses', async () => {
       backend.on('GET /api/google-maps/predict', {
         status: 422,
         body: { message: 'x', errors: { input: ['النص طويل'] } },
       });
       expect(await new VelmoraGooglePlaceService().getPredictionsList('x')).toEqual([]);
       expect(logged).toContain('VelmoraGooglePlaceService.getPredictionsList: النص طويل');
+    });
 
-      backend.on('GET /api/google-maps/predict', { body: { data: { description: 'x' } } });
-      await expect(new VelmoraGooglePlaceService().getPredictionsList('x')).rejects.toThrow(
-        '"data" should be a list',
-      );
-      backend.on('GET /api/google-maps/predict', UNAUTHENTICATED);
-      await expect(new VelmoraGooglePlaceService().getPredictionsList('x')).rejects.toThrow(
-        'Unauthenticated.',
-      );
+    // Whatever goes wrong, the box is to read "no results", never the search failure.
+    it.each([
+      ['signed out (401)', UNAUTHENTICATED, []],
+      ['"data" not a list', { body: { data: { description: 'x' } } }, []],
+      ['an answer that is no JSON', { body: 'not json' }, []],
+      [
+        'a bad second entry',
+        { body: { data: [{ description: 'باب توما', place_id: 'p-4' }, 'x'] } },
+        ['p-4'],
+      ],
+    ])('answers what it collected when %s', async (_name, answer, placeIds) => {
+      backend.on('GET /api/google-maps/predict', answer as never);
+      const predictions = await new VelmoraGooglePlaceService().getPredictionsList('x');
+      expect(predictions.map((p) => p.placeId)).toEqual(placeIds);
+    });
+
+    it('answers no predictions when nothing answers', async () => {
+      API.apiRoot = `${await refusedUrl()}/api`;
+      expect(await new VelmoraGooglePlaceService().getPredictionsList('x')).toEqual([]);
     });
 
     it('reads the place position and passes failures on', async () => {

@@ -111,15 +111,22 @@ export class MainRepo {
   getSectionDataByCategoryId(id: number): Promise<ApiResponse<GetSectionDataResponse>> {
     return guard(async () => this.webService.getSectionDataByCategoryId(id, await this.token()), {
       style: 'A',
+      logged: 'MainRepo.getSectionDataByCategoryId',
     });
   }
 
   getItemsByProductId(id: number): Promise<ApiResponse<GetSupProductByProductIdResponse>> {
-    return guard(async () => this.webService.getItemsByProductId(id, await this.token()), { style: 'A' });
+    return guard(async () => this.webService.getItemsByProductId(id, await this.token()), {
+      style: 'A',
+      logged: 'MainRepo.getItemsByProductId',
+    });
   }
 
   getProductVariant(id: number): Promise<ApiResponse<GetProductVariantsResponse>> {
-    return guard(async () => this.webService.getProductVariant(id, await this.token()), { style: 'A' });
+    return guard(async () => this.webService.getProductVariant(id, await this.token()), {
+      style: 'A',
+      logged: 'MainRepo.getProductVariant',
+    });
   }
 
   getSubProductByVariant(
@@ -128,6 +135,7 @@ export class MainRepo {
   ): Promise<ApiResponse<GetSubProductByVariantResponse>> {
     return guard(async () => this.webService.getSubProductByVariant(itemId, valueIds, await this.token()), {
       style: 'A',
+      logged: 'MainRepo.getSubProductByVariant',
     });
   }
 

@@ -9,8 +9,9 @@ import { UnknownException } from './exceptions';
 /** Place search through the backend; its users make a new instance for every request. */
 export class VelmoraGooglePlaceService extends BaseApiProvider {
   /**
-   * Answers what it collected when the backend reports a failure (normally nothing), so the search
-   * box shows "no results"; other failures reach the caller.
+   * Never fails: on any failure (refused, signed out, unreachable, an unreadable answer) it answers
+   * what it collected so far, so the search box shows "no results". Failures of the exception
+   * family are logged with their text.
    */
   async getPredictionsList(input: string): Promise<GooglePlaceModel[]> {
     const predictions: GooglePlaceModel[] = [];
@@ -23,8 +24,9 @@ export class VelmoraGooglePlaceService extends BaseApiProvider {
         predictions.push(GooglePlaceModel.fromJson(asMap(element, 'data')));
       }
     } catch (error) {
-      if (!(error instanceof UnknownException)) throw error;
-      devPrint(`VelmoraGooglePlaceService.getPredictionsList: ${error.messageText ?? ''}`);
+      if (error instanceof UnknownException) {
+        devPrint(`VelmoraGooglePlaceService.getPredictionsList: ${error.messageText ?? ''}`);
+      }
     }
     return predictions;
   }

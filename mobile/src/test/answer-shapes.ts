@@ -94,7 +94,7 @@ export const variantModelShape = obj({ id: int, name: str, values: list(variantV
 export const availableValueShape = obj({ value_id: int, key: str, key_id: int, value: str });
 export const subProductByVariantShape = obj({
   subProduct: req(itemShape),
-  variants: list(availableValueShape),
+  variants: req(list(availableValueShape)),
 });
 export const packagingShape = obj({
   id: int,

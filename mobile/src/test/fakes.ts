@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { Pressable, View } from 'react-native';
+import type { BackActionAdapter, BackListenerKind } from '../platform/back-action.types';
 import type { DatePickerFieldProps } from '../platform/date-picker.types';
 import type { FilePickerAdapter } from '../platform/file-picker.types';
 import type { FilesAdapter } from '../platform/files.types';
@@ -15,7 +16,7 @@ import type {
   LocalNotificationChannel,
   LocalNotificationsAdapter,
 } from '../platform/local-notifications.types';
-import type { PushAdapter, PushMessage } from '../platform/push.types';
+import type { PushAdapter, PushMessage, PushPermission } from '../platform/push.types';
 
 /** In-memory stand-ins for the platform's stores; `entries` is inspectable by tests. */
 export function createMemoryPreferences(): PreferencesAdapter & { entries: Map<string, string> } {
@@ -161,6 +162,7 @@ export function createFakeMaps() {
   }
   return {
     MapView,
+    hasBaseLayer: true,
     state,
     press(position: MapPosition) {
       state.props?.onPress(position);
@@ -230,7 +232,7 @@ export function createFakeLocalNotifications() {
 export function createFakePush() {
   const state = {
     token: '',
-    permission: false,
+    permission: 'denied' as PushPermission,
     permissionRequests: 0,
     initial: null as PushMessage | null,
     messageListeners: [] as ((message: PushMessage) => void)[],
@@ -264,4 +266,39 @@ export function createFakePush() {
     receive: (message: PushMessage) => state.messageListeners.forEach((listener) => listener(message)),
     open: (message: PushMessage) => state.openedListeners.forEach((listener) => listener(message)),
   };
+}
+
+/** The system back action in memory: `press()` is one back (Android's, or the browser's). */
+export function createFakeBackAction(): BackActionAdapter & {
+  press(kind?: 'back' | 'escape'): boolean;
+  exits: number;
+  listeners: { handler: () => boolean; kind: BackListenerKind }[];
+} {
+  const listeners: { handler: () => boolean; kind: BackListenerKind }[] = [];
+  const fake = {
+    listeners,
+    exits: 0,
+    addListener(handler: () => boolean, kind: BackListenerKind) {
+      const listener = { handler, kind };
+      listeners.push(listener);
+      return () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+    exitApp() {
+      fake.exits += 1;
+    },
+    /** True when a listener answered it (otherwise the navigator would pop its screen). */
+    press(kind: 'back' | 'escape' = 'back') {
+      for (let i = listeners.length - 1; i >= 0; i--) {
+        const listener = listeners[i];
+        if (kind === 'escape' && listener.kind === 'modal') return false;
+        if (kind === 'escape' && listener.kind === 'screen') continue;
+        if (listener.handler()) return true;
+      }
+      return false;
+    },
+  };
+  return fake;
 }

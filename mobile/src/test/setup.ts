@@ -11,7 +11,13 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom
 jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   const MapView = (props: object) => require('react').createElement(View, props);
-  return { __esModule: true, default: MapView, Marker: View, PROVIDER_GOOGLE: 'google' };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: View,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
 });
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
@@ -28,6 +34,7 @@ jest.mock('../platform/image-picker', () => ({ imagePicker: require('./fakes').c
 jest.mock('../platform/image-compressor', () => ({
   imageCompressor: require('./fakes').createFakeImageCompressor(require('../platform/files').files),
 }));
+jest.mock('../platform/back-action', () => ({ backAction: require('./fakes').createFakeBackAction() }));
 jest.mock('../platform/maps', () => ({ maps: require('./fakes').createFakeMaps() }));
 jest.mock('../platform/location', () => ({ location: require('./fakes').createFakeLocation() }));
 jest.mock('../platform/geocoder', () => ({ geocoder: require('./fakes').createFakeGeocoder() }));

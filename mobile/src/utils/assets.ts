@@ -18,9 +18,11 @@ import IcAddress from '../../assets/icons/ic_address.svg';
 import IcAt from '../../assets/icons/ic_at.svg';
 import IcBeside from '../../assets/icons/ic_beside.svg';
 import IcBuilding from '../../assets/icons/ic_building.svg';
+import IcBuildingGold from '../../assets/icons/ic_building_gold.svg';
 import IcCalender from '../../assets/icons/ic_calender.svg';
 import IcClock from '../../assets/icons/ic_clock.svg';
 import IcDeliveryCar from '../../assets/icons/ic_delivery_car.svg';
+import IcDeliveryCarGold from '../../assets/icons/ic_delivery_car_gold.svg';
 import IcGender from '../../assets/icons/ic_gender.svg';
 import IcKey from '../../assets/icons/ic_key.svg';
 import IcLocation from '../../assets/icons/ic_location.svg';
@@ -74,9 +76,12 @@ export const Svgs = {
   icAt: IcAt,
   icBeside: IcBeside,
   icBuilding: IcBuilding,
+  /** Gold copies of the delivery-type icons for the selected card (the files carry fixed colours). */
+  icBuildingGold: IcBuildingGold,
   icCalender: IcCalender,
   icClock: IcClock,
   icDeliveryCar: IcDeliveryCar,
+  icDeliveryCarGold: IcDeliveryCarGold,
   icGender: IcGender,
   icKey: IcKey,
   icLocation: IcLocation,

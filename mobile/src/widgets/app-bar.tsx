@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { colors } from '../app/theme';
 import { AppText } from './app-text';
+import { WidgetTexts } from './texts';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -53,6 +54,7 @@ export function AppBar({ title, leading, actions, bottom, onBack, testID }: AppB
       <Pressable
         onPress={onBack ?? (() => navigation.goBack())}
         accessibilityRole="button"
+        accessibilityLabel={WidgetTexts.back}
         hitSlop={8}
         style={styles.iconButton}
         testID="app-bar.back"

@@ -93,14 +93,17 @@ export function OutlinedPrimaryButton({
       accessibilityState={{ disabled: !isEnabled }}
       disabled={!isEnabled}
       onPress={onPressed}
-      style={[styles.flat, styles.outlined]}
+      style={[styles.flat, styles.outlined, !isEnabled && styles.outlinedDisabled]}
     >
-      <AppText style={styles.outlinedText}>{text}</AppText>
+      <AppText style={[styles.outlinedText, !isEnabled && styles.outlinedTextDisabled]}>{text}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // A disabled outlined button is drawn greyed, so it does not look pressable.
+  outlinedDisabled: { borderColor: colors.lightGrey },
+  outlinedTextDisabled: { color: colors.grey },
   loader: { height: 46, alignItems: 'center', justifyContent: 'center' },
   primary: {
     height: 46,

@@ -8,6 +8,7 @@ import { colors } from '../app/theme';
 import type { ChangeNotifier } from '../core/change-notifier';
 import { useNotifier } from '../core/use-notifier';
 import { AppText } from './app-text';
+import { WidgetTexts } from './texts';
 import { GlyphIcon } from './glyph-icon';
 
 /** The number of pieces in a cart: the sum of its lines' counts. */
@@ -48,6 +49,7 @@ export function CartButton({ testID = 'cart-button' }: { testID?: string }) {
     <Pressable
       onPress={() => navigation.navigate('/cart', { 'single-screen-mode': true })}
       accessibilityRole="button"
+      accessibilityLabel={WidgetTexts.withCount(WidgetTexts.cart, cartCount(cartNotifier))}
       style={styles.button}
       testID={testID}
     >

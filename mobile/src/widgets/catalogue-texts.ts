@@ -4,4 +4,6 @@ export const CatalogueWidgetTexts = {
   notAvailable: 'غير متوفر حاليا',
   itemNotAvailable: 'عذرا المنتج غير متوفر حاليا',
   skip: 'تجاوز',
+  // names of controls for screen readers
+  addToCart: 'إضافة للسلة',
 } as const;

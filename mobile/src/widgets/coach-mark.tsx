@@ -1,18 +1,11 @@
 import { type RefObject, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app/theme';
 import { AppText } from './app-text';
 import { CatalogueWidgetTexts } from './catalogue-texts';
+import { APP_BAR_HEIGHT } from './app-bar';
+import { AppModal } from './app-modal';
 
 export const COACH_FOCUS_MS = 600;
 export const COACH_PULSE_MS = 500;
@@ -106,7 +99,7 @@ function CoachMarkWalk({ targets, onFinish }: { targets: CoachMarkTarget[]; onFi
   );
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onFinish}>
+    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onFinish}>
       <Pressable style={StyleSheet.absoluteFill} onPress={next} testID="coach-mark">
         <Animated.View
           pointerEvents="none"
@@ -137,15 +130,16 @@ function CoachMarkWalk({ targets, onFinish }: { targets: CoachMarkTarget[]; onFi
           onPress={onFinish}
           hitSlop={12}
           accessibilityRole="button"
-          // The skip label sits at the top right whatever the reading direction.
+          // The skip label sits at the top right whatever the reading direction, below the app
+          // bar's row so that it never lies on a back arrow.
           // eslint-disable-next-line no-restricted-syntax
-          style={[styles.skip, { top: insets.top + 16, right: 20 }]}
+          style={[styles.skip, { top: insets.top + APP_BAR_HEIGHT + 8, right: 20 }]}
           testID="coach-mark.skip"
         >
           <AppText style={styles.skipText}>{CatalogueWidgetTexts.skip}</AppText>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

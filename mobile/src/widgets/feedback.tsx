@@ -1,9 +1,10 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Swing } from 'react-native-animated-spinkit';
 import { colors } from '../app/theme';
 import { Animation } from '../platform/animation';
 import { Lotties, Svgs } from '../utils/assets';
 import { AppText } from './app-text';
+import { ChasingDots } from './chasing-dots';
 import { PrimaryButton } from './buttons';
 import { WidgetTexts } from './texts';
 
@@ -16,7 +17,7 @@ export function LoadingWidget() {
       <View style={[styles.loadingColumn, { width: width / 3 }]}>
         <LoaderLogo width={width / 3} height={width / 3} />
         <View style={styles.gap8} />
-        <Swing size={50} color={colors.white} animating />
+        <ChasingDots size={50} color={colors.white} />
       </View>
     </View>
   );
@@ -32,26 +33,58 @@ export function ProgressOverlay({ visible }: { visible: boolean }) {
   );
 }
 
+/** A retry shows it is busy at least this long, so a retry that fails at once is still seen to try. */
+export const RETRY_BUSY_MS = 800;
+
+/** The retry button's handler and busy flag: busy from the press for `RETRY_BUSY_MS`. */
+function useVisibleRetry(onRetry: () => void): [boolean, () => void] {
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    if (!busy) return undefined;
+    const timer = setTimeout(() => setBusy(false), RETRY_BUSY_MS);
+    return () => clearTimeout(timer);
+  }, [busy]);
+  return [
+    busy,
+    () => {
+      setBusy(true);
+      onRetry();
+    },
+  ];
+}
+
 export function NoInternetConnectionWidget({ onRetry }: { onRetry: () => void }) {
+  const [busy, retry] = useVisibleRetry(onRetry);
   return (
     <View style={styles.centred} testID="no-internet">
       <Animation source={Lotties.noInternet} style={styles.noInternetAnimation} />
       <AppText style={styles.noInternetText}>{WidgetTexts.noInternet}</AppText>
       <View style={styles.gap16} />
       <View style={styles.retryBox}>
-        <PrimaryButton text={WidgetTexts.retry} onPressed={onRetry} testID="no-internet.retry" />
+        <PrimaryButton
+          text={WidgetTexts.retry}
+          onPressed={retry}
+          isLoading={busy}
+          testID="no-internet.retry"
+        />
       </View>
     </View>
   );
 }
 
 export function CustomErrorWidget({ onRetry, message }: { onRetry: () => void; message?: string | null }) {
+  const [busy, retry] = useVisibleRetry(onRetry);
   return (
     <View style={styles.centred} testID="error-view">
       <View style={styles.errorBox}>
         <AppText style={styles.errorText}>{message ?? WidgetTexts.defaultError}</AppText>
         <View style={styles.gap16} />
-        <PrimaryButton text={WidgetTexts.tryAgain} onPressed={onRetry} testID="error-view.retry" />
+        <PrimaryButton
+          text={WidgetTexts.tryAgain}
+          onPressed={retry}
+          isLoading={busy}
+          testID="error-view.retry"
+        />
       </View>
     </View>
   );

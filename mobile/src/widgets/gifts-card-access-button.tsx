@@ -7,6 +7,7 @@ import { colors } from '../app/theme';
 import { useNotifier } from '../core/use-notifier';
 import { Svgs } from '../utils/assets';
 import { cartCount, CountBadge } from './cart-button';
+import { WidgetTexts } from './texts';
 
 /** The gifts cart screen is pushed under this name by the cart screens' work. */
 export const GIFTS_CART_ROUTE = 'gifts-cart';
@@ -35,7 +36,13 @@ export function GiftsCardAccessButton({
     <GiftCart height={28} width={28} />
   );
   return (
-    <Pressable onPress={open} accessibilityRole="button" style={styles.button} testID={testID}>
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={WidgetTexts.withCount(WidgetTexts.giftsCart, cartCount(giftsCartNotifier))}
+      style={styles.button}
+      testID={testID}
+    >
       <CountBadge count={cartCount(giftsCartNotifier)} testID={`${testID}.badge`}>
         {picture}
       </CountBadge>

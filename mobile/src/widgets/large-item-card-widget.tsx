@@ -96,6 +96,7 @@ export const LargeItemCardWidget = memo(function LargeItemCardWidget({
             onPress={() => addToCartPressed(item, giftMode, openCartLine)}
             accessibilityRole="button"
             hitSlop={6}
+            accessibilityLabel={CatalogueWidgetTexts.addToCart}
             testID={`${testID}.add`}
           >
             <Svgs.addToCartIcon width={48} height={48} />

@@ -72,6 +72,23 @@ describe('NetworkImage', () => {
     },
   );
 
+  // Product tiles show the placeholder while loading only: a picture that fails leaves the frame empty.
+  it.each([
+    ['placeholder', 'error', true],
+    ['placeholder-while-loading', 'error', false],
+    ['placeholder-while-loading', 'load', true],
+  ] as const)('with fallback %s, after a %s the placeholder is still there: %p', (fallback, event, kept) => {
+    render(<NetworkImage uri="https://x/a.png" fallback={fallback} />);
+    const placeholders = () =>
+      screen.UNSAFE_root.findAll(
+        (n) => n.props.source === placeholderImage && n.props.contentFit !== undefined,
+      ).length;
+    expect(placeholders()).toBeGreaterThan(0);
+    act(() => fireEvent(pictures()[0], event));
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(placeholders() > 0).toBe(kept);
+  });
+
   it('a reused cell with a new address ignores the old picture arriving late', () => {
     const { rerender } = render(
       <NetworkImage uri="https://x/a.png" fallback="none" indicator={<Text>…</Text>} />,

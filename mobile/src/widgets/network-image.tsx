@@ -68,10 +68,13 @@ interface NetworkImageProps {
   contentFit?: ImageContentFit;
   /**
    * What stands in the frame until the picture arrives: the placeholder picture (also kept when
-   * the picture cannot be loaded), or a loading indicator that leaves the frame empty on failure.
+   * the picture cannot be loaded), the placeholder only while loading (an empty frame on failure),
+   * or a loading indicator that leaves the frame empty on failure.
    */
-  fallback?: 'placeholder' | 'none';
+  fallback?: 'placeholder' | 'placeholder-while-loading' | 'none';
   indicator?: ReactNode;
+  /** What the picture shows, for screen readers; none marks it decorative (its name is shown next to it). */
+  label?: string;
   testID?: string;
 }
 
@@ -86,6 +89,7 @@ export function NetworkImage({
   contentFit = 'cover',
   fallback = 'placeholder',
   indicator,
+  label = '',
   testID,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ uri: typeof uri; phase: Phase }>(() => ({
@@ -115,23 +119,37 @@ export function NetworkImage({
     pending.current.add(cancel);
   };
   const hasIndicator = indicator != null;
+  const placeholderFirst = fallback !== 'none';
   const onLoad = () => {
     if (hasIndicator) change('loaded', 0);
     // The placeholder stays under the picture until its fade-in has ended.
-    if (fallback === 'placeholder') change('faded', IMAGE_FADE_MS);
+    if (placeholderFirst) change('faded', IMAGE_FADE_MS);
   };
-  // Without an indicator a failure looks like loading: the placeholder (or nothing) stays.
-  const onError = () => hasIndicator && change('failed', 0);
+  // Without an indicator a failure looks like loading: the placeholder (or nothing) stays, unless
+  // the placeholder is meant for the loading only.
+  const onError = () => {
+    if (hasIndicator || fallback === 'placeholder-while-loading') change('failed', 0);
+  };
+  const showsPlaceholder =
+    fallback === 'placeholder'
+      ? phase !== 'faded'
+      : fallback === 'placeholder-while-loading' && (phase === 'loading' || phase === 'loaded');
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {fallback === 'placeholder' && phase !== 'faded' ? (
-        <Image source={placeholderImage} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {showsPlaceholder ? (
+        <Image
+          source={placeholderImage}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : null}
       {phase === 'loading' && indicator ? <View style={styles.indicator}>{indicator}</View> : null}
       {uri ? (
         <Image
           source={{ uri }}
+          accessibilityLabel={label}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           transition={IMAGE_FADE_MS}

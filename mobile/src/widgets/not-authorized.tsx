@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation } from '../app/navigation';
 import { colors } from '../app/theme';
 import { Animation } from '../platform/animation';
@@ -7,6 +7,7 @@ import { Lotties } from '../utils/assets';
 import { AppText } from './app-text';
 import { PrimaryButton } from './buttons';
 import { WidgetTexts } from './texts';
+import { AppModal } from './app-modal';
 
 /** Every sign-in prompt leads to the first step of sign-up, which also offers login. */
 export const SIGN_UP_ROUTE = '/signup-phone-number';
@@ -18,7 +19,7 @@ export function NotAuthorizedDialog({ visible, onClose }: { visible: boolean; on
   const { height } = useWindowDimensions();
   const side = height / 3 + ANIMATION_EXTRA;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="not-authorized.backdrop">
         <Pressable style={styles.dialog} onPress={() => {}} testID="not-authorized.dialog">
           <Animation source={Lotties.goToSignIn} loop={false} style={{ width: side, height: side }} />
@@ -35,7 +36,7 @@ export function NotAuthorizedDialog({ visible, onClose }: { visible: boolean; on
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,21 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { WidgetTexts } from './texts';
 
 export const STAR_AMBER = '#FFC107';
 const STAR_PATH =
   'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96z';
 
-/** One star filled from the left by `fill` (0 to 1); shared by the indicator and the rating input. */
-export function Star({ size, fill }: { size: number; fill: number }) {
+/**
+ * One star filled by `fill` (0 to 1) from the reading start, or from the left for the rating input
+ * (the one row of stars that reads left to right); shared by the indicator and the input.
+ */
+export function Star({ size, fill, fromLeft = false }: { size: number; fill: number; fromLeft?: boolean }) {
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path d={STAR_PATH} fill="none" stroke={STAR_AMBER} strokeWidth={1.6} strokeLinejoin="round" />
       </Svg>
       {fill > 0 ? (
-        // The filled part grows from the left: the stars read left to right in every direction.
-        // eslint-disable-next-line no-restricted-syntax
-        <View style={[styles.clip, { width: size * fill, height: size, left: 0 }]}>
+        <View
+          style={[
+            styles.clip,
+            // eslint-disable-next-line no-restricted-syntax
+            fromLeft ? { left: 0 } : { start: 0, alignItems: 'flex-start' },
+            { width: size * fill, height: size },
+          ]}
+        >
           <Svg width={size} height={size} viewBox="0 0 24 24">
             <Path
               d={STAR_PATH}
@@ -43,7 +52,12 @@ export function CustomRatingBarIndicator({
 }) {
   const value = Math.max(0, Math.min(5, Number(rating ?? 0) || 0));
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`${value}`}>
+    <View
+      style={styles.row}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={WidgetTexts.rating(Math.round(value * 100) / 100)}
+    >
       {[0, 1, 2, 3, 4].map((i) => (
         <Star key={i} size={itemSize} fill={Math.max(0, Math.min(1, value - i))} />
       ))}
@@ -52,6 +66,7 @@ export function CustomRatingBarIndicator({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', direction: 'ltr' },
+  // Read-only stars fill in the reading direction, from the right.
+  row: { flexDirection: 'row' },
   clip: { position: 'absolute', top: 0, overflow: 'hidden' },
 });

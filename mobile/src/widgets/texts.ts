@@ -6,4 +6,12 @@ export const WidgetTexts = {
   // the sign-in prompts
   signInFirst: 'من فضلك قم بتسجيل الدخول أولا',
   signIn: 'تسجيل الدخول',
+  // names of controls for screen readers
+  back: 'رجوع',
+  cart: 'السلة',
+  giftsCart: 'سلة الهدايا',
+  /** A cart button with its count, e.g. "السلة، 3". */
+  withCount: (name: string, count: number) => (count > 0 ? `${name}، ${count}` : name),
+  /** The stars of a rating, e.g. "التقييم 4.5 من 5". */
+  rating: (rating: number) => `التقييم ${rating} من 5`,
 } as const;

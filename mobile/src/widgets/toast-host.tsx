@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { colors } from '../app/theme';
+import { TOAST_BOTTOM_OFFSET } from '../utils/ui-utils';
 import { AppText } from './app-text';
 
 function ToastBody({ text, background, color }: { text?: string; background: string; color: string }) {
@@ -22,7 +23,7 @@ const config: ToastConfig = {
 
 /** Mounted once at the root so UiUtils can show toasts from anywhere. */
 export function ToastHost() {
-  return <Toast config={config} position="bottom" bottomOffset={48} />;
+  return <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
 }
 
 const styles = StyleSheet.create({

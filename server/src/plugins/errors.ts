@@ -23,7 +23,7 @@ const CLIENT_ERRORS: Record<string, string> = {
  * Failure bodies as the app reads them: {"message"} for every status, plus "errors" on 422.
  * Unexpected errors become a plain 500; their details stay in the log.
  */
-export function registerErrorHandling(app: FastifyInstance, webDir: string | null): void {
+export function registerErrorHandling(app: FastifyInstance, webDir: string | null, pageHeaders: Record<string, string> = {}): void {
   app.setErrorHandler((err: FastifyError | HttpError | ValidationError, req, reply) => {
     if (err instanceof ValidationError) return reply.code(422).send({ message: err.message, errors: err.errors });
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message });
@@ -44,11 +44,12 @@ export function registerErrorHandling(app: FastifyInstance, webDir: string | nul
     if (index && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(urlPath) && !isInternalPath(urlPath) && fs.existsSync(index)) {
       // Through the static files' sender when it is there: compressed sibling, "no-cache".
       if (typeof reply.sendFile === 'function') return reply.sendFile('index.html');
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.createReadStream(index));
+      return reply.headers(pageHeaders).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.createReadStream(index));
     }
     if (!index && req.method === 'GET' && urlPath === '/') {
       return reply
         .code(404)
+        .headers(pageHeaders)
         .type('text/html; charset=utf-8')
         .send('<!doctype html><meta charset="utf-8"><title>Velmora Mall</title><p>The web build of the app was not found. Run <code>npm run web:export</code> at the repository root, then restart. The API is at <a href="/api/ecommerce/client/versionNumber/1.0.0">/api</a>.</p>');
     }

@@ -1,12 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config.ts';
 import { configuredOrigin } from '../context.ts';
-import { isApiPath } from './errors.ts';
 
 /**
  * What the app's web build needs and nothing more: its own scripts (and WebAssembly for the
  * animation player), styles react-native-web writes at run time, pictures and fonts from here or
- * inline, map tiles over https, requests to its own API and to picked files. Nobody may frame it.
+ * inline, map tiles over https, requests to its own API (and to the pictures it holds). Nobody may frame it.
  */
 export function webPolicy(config: Config): string {
   const api = configuredOrigin(config);
@@ -16,8 +14,8 @@ export function webPolicy(config: Config): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${api} data: blob: https:`,
     "font-src 'self' data:",
-    // blob: is how the web build reads a picture the shopper picked (size check, compression, upload).
-    `connect-src 'self' ${api} blob:`,
+    // Pictures the shopper picks are read back from blob: addresses before they are uploaded.
+    `connect-src 'self' ${api} blob: data:`,
     "media-src 'self' data: blob:",
     "worker-src 'self' blob:",
     "object-src 'none'",
@@ -27,21 +25,14 @@ export function webPolicy(config: Config): string {
   ].join('; ');
 }
 
-/** Answers of the API are data: they run nothing and are framed by nobody. */
-const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
-
-/** Protections on every answer; a route that set its own policy (stored files) keeps it. */
-export function registerSecurityHeaders(app: FastifyInstance, config: Config): void {
-  const web = webPolicy(config);
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (!reply.hasHeader('content-security-policy')) {
-      reply.header('content-security-policy', isApiPath(req.url.split('?')[0]) ? API_POLICY : web);
-    }
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('x-frame-options', 'DENY');
-    reply.header('referrer-policy', 'no-referrer');
-    return payload;
-  });
+/**
+ * Protections of the web page and the files of the build, set where those are sent (the static
+ * files' sender, the page for app addresses). Answers of the API are JSON under their own type,
+ * read by the app rather than shown; a hook putting these on every answer cost the hot reads a
+ * tenth of their speed. Stored files set their own.
+ */
+export function webSecurityHeaders(config: Config): Record<string, string> {
+  return { 'content-security-policy': webPolicy(config), 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' };
 }
 
 /** Files of the build meant for the build tools, never for browsers ("/.build-stamp", any dot path). */

@@ -31,7 +31,8 @@ export function registerFileRoutes(app: FastifyInstance, ctx: RootContext): void
     reply
       .header('content-type', file.mime)
       .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'")
+      .header('referrer-policy', 'no-referrer')
       .header('cache-control', 'public, max-age=3600');
     return reply.send(file.data);
   });

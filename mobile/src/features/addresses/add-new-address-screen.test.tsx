@@ -3,20 +3,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
 import { createGlobalHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
 import { Address, DeliveryDistricts, User } from '../../models/account';
 import { MapPosition } from '../../models/map-position';
+import { backAction } from '../../platform/back-action';
 import { maps } from '../../platform/maps';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
 import { AddressesWebService } from '../../resources/addresses-web-service';
-import type { createFakeMaps } from '../../test/fakes';
+import type { createFakeBackAction, createFakeMaps } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { AddNewAddressPage } from './add-new-address-screen';
 
 const fakeMaps = maps as unknown as ReturnType<typeof createFakeMaps>;
+const systemBack = backAction as ReturnType<typeof createFakeBackAction>;
 const mezzeh = new DeliveryDistricts(3, 'المزة', 1500);
 const home = new Address(
   12,
@@ -92,5 +95,54 @@ describe('AddNewAddressScreen', () => {
     fireEvent.press(screen.getByTestId('select-location.confirm'));
     await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
     expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('33.51, 36.28');
+  });
+
+  it('the system back closes the map with no result and the form keeps what was typed', async () => {
+    await mount(null, ApiResponse.success(home));
+    fireEvent.changeText(screen.getByTestId('address.name'), 'بيت الأهل');
+    fireEvent.press(screen.getByTestId('address.location'));
+    await screen.findByTestId('select-location-screen');
+    act(() => fakeMaps.press(new MapPosition(33.51234, 36.27654)));
+    let answered = false;
+    act(() => {
+      answered = systemBack.press();
+    });
+    expect(answered).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
+    expect(screen.getByTestId('address.name').props.value).toBe('بيت الأهل');
+    expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('غير محدد');
+    // Without the map the back is no longer the picker's.
+    expect(systemBack.press()).toBe(false);
+  });
+
+  it('opens the edited address on the map with its marker and the camera on it', async () => {
+    await mount(home, ApiResponse.success(home));
+    fireEvent.press(screen.getByTestId('address.location'));
+    await screen.findByTestId('select-location-screen');
+    expect(screen.getByTestId('map.marker')).toBeTruthy();
+    expect(fakeMaps.state.cameraMoves.at(-1)).toMatchObject({ latitude: 33.5, longitude: 36.25 });
+  });
+});
+
+describe('the district chooser', () => {
+  it('is searchable, with its hint and a menu at most 350 high', async () => {
+    await mount(null, ApiResponse.success(home));
+    const chooser = screen.UNSAFE_getByType(Dropdown);
+    expect(chooser.props).toMatchObject({
+      search: true,
+      searchPlaceholder: 'ابحث عن المنطقة',
+      maxHeight: 350,
+    });
+  });
+
+  it.each([
+    ['part of the name', 'مز', 'المزة', true],
+    ['another letter case', 'KAFR', 'Kafr Sousa', true],
+    ['a blank where the name has none', 'باب  توما', 'باب توما', false],
+    ['a text the name lacks', 'ميدان', 'المزة', false],
+  ])('keeps the districts whose name contains the text: %s', async (_name, typed, name, kept) => {
+    await mount(null, ApiResponse.success(home));
+    const chooser = screen.UNSAFE_getByType(Dropdown);
+    expect(chooser.props.searchQuery(typed, name)).toBe(kept);
   });
 });

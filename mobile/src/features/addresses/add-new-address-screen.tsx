@@ -21,6 +21,7 @@ import { AddNewAddressScreenProvider } from './add-new-address-screen-provider';
 import { SelectDistrictsWidget } from './select-districts-widget';
 import { SelectLocationScreen } from './select-location-screen';
 import { AddressesTexts } from './texts';
+import { WidgetTexts } from '../../widgets/texts';
 
 /** "/add-new-address": adds an address, or edits the one under `ADDRESS_ARGUMENT`. */
 export function AddNewAddressPage({ route }: NativeStackScreenProps<AppParamList, string>) {
@@ -144,7 +145,8 @@ export function AddNewAddressScreen({ provider }: { provider: AddNewAddressScree
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
-            hitSlop={8}
+            hitSlop={12}
+            accessibilityLabel={WidgetTexts.back}
             testID="address.back"
           >
             <ArrowIcon direction="back" />

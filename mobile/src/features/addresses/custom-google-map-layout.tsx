@@ -7,6 +7,9 @@ import { maps } from '../../platform/maps';
 import type { MapController } from '../../platform/maps.types';
 import { MapSearchBar } from './map-search-bar';
 import { MapSearchNotifier } from './map-search-notifier';
+import { AddressesTexts } from './texts';
+
+const ZOOM_LABELS = { zoomIn: AddressesTexts.zoomIn, zoomOut: AddressesTexts.zoomOut };
 
 /** The first camera shows the default area at this zoom. */
 export const DEFAULT_MAP_ZOOM = 14;
@@ -44,6 +47,7 @@ export function CustomGoogleMapLayout({
         onPress={choose}
         onMapCreated={onMapCreated}
         showsUserLocation
+        zoomLabels={ZOOM_LABELS}
         testID="map"
       />
       <View style={[styles.top, { top: insets.top + 12 }]} pointerEvents="box-none">

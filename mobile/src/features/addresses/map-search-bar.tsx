@@ -8,6 +8,7 @@ import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import type { MapSearchNotifier } from './map-search-notifier';
 import { AddressesTexts } from './texts';
+import { WidgetTexts } from '../../widgets/texts';
 
 const SUGGESTIONS_MAX_HEIGHT = 320;
 
@@ -35,7 +36,13 @@ export function MapSearchBar({ search, onPlaceChosen, onBack }: MapSearchBarProp
   return (
     <View style={styles.column}>
       <View style={styles.bar}>
-        <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8} testID="map-search.back">
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel={WidgetTexts.back}
+          hitSlop={12}
+          testID="map-search.back"
+        >
           <ArrowIcon direction="back" />
         </Pressable>
         <TextInput

@@ -7,6 +7,8 @@ import { DropDownComponent } from '../auth/widgets/drop-down-component';
 import { FieldIcon } from '../auth/widgets/custom-text-form-field';
 import { AddressesTexts } from './texts';
 
+const DISTRICT_MENU_MAX_HEIGHT = 350;
+
 /** A district as the drop-down lists it: by its name, keeping the district itself. */
 class DistrictChoice {
   constructor(readonly district: DeliveryDistricts) {}
@@ -45,6 +47,8 @@ export function SelectDistrictsWidget({
         values={choices}
         onChanged={(choice) => onChanged(choice.district)}
         icon={<FieldIcon asset="icLocation" />}
+        searchHint={AddressesTexts.districtSearchHint}
+        menuMaxHeight={DISTRICT_MENU_MAX_HEIGHT}
         testID="address.district"
       />
     </View>

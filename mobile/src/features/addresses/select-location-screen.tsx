@@ -1,10 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBackAction } from '../../app/back-action';
 import { colors } from '../../app/theme';
 import { Client } from '../../models/client';
 import { MapPosition } from '../../models/map-position';
 import { location } from '../../platform/location';
+import { maps } from '../../platform/maps';
+import { AppText } from '../../widgets/app-text';
 import type { MapController } from '../../platform/maps.types';
 import { devPrint } from '../../resources/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -29,13 +32,8 @@ export function SelectLocationScreen({ initialPosition, onClose }: SelectLocatio
   const controller = useRef<MapController | null>(null);
   const client = Client.instance;
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  // The picker is drawn over the address screen: back closes it with no result, the form stays.
+  useBackAction(true, () => onClose(null));
 
   const onMapCreated = (created: MapController) => {
     if (controller.current) return;
@@ -64,6 +62,16 @@ export function SelectLocationScreen({ initialPosition, onClose }: SelectLocatio
           setSelected(position);
         }}
       />
+      <View
+        style={[styles.hint, { bottom: insets.bottom + (selected ? 88 : 24) }]}
+        pointerEvents="none"
+        testID="select-location.hint"
+      >
+        <AppText style={styles.hintText}>{AddressesTexts.tapMapHint}</AppText>
+        {maps.hasBaseLayer ? null : (
+          <AppText style={styles.hintText}>{AddressesTexts.mapNeedsConnection}</AppText>
+        )}
+      </View>
       {selected ? (
         <View style={[styles.confirm, { bottom: insets.bottom + 24 }]}>
           <PrimaryButton
@@ -80,4 +88,15 @@ export function SelectLocationScreen({ initialPosition, onClose }: SelectLocatio
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: colors.white },
   confirm: { position: 'absolute', start: 24, end: 24 },
+  hint: {
+    position: 'absolute',
+    start: 24,
+    end: 24,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderRadius: 12,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  hintText: { fontSize: 13, color: colors.nearBlack, textAlign: 'center' },
 });

@@ -102,6 +102,21 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('route:home')).toBeTruthy();
   });
 
+  it('shows the busy indicator in place of both buttons while the login runs', async () => {
+    let answer: (value: ApiResponse<User>) => void = () => undefined;
+    const repo = fakeRepo({ logIn: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
+    renderScreen(LoginScreen, { holders: holdersWith(repo) });
+    fireEvent.changeText(screen.getByTestId('login.phone.input'), '0933000111');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'secret1');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await screen.findByTestId('auth.loader');
+    expect(screen.queryByTestId('login.submit')).toBeNull();
+    expect(screen.queryByTestId('login.restore-password')).toBeNull();
+    await act(async () => answer(ApiResponse.failure<User>('خطأ')));
+    expect(screen.getByTestId('login.submit')).toBeTruthy();
+    expect(screen.queryByTestId('auth.loader')).toBeNull();
+  });
+
   it('shows the backend text of a refused login once and clears it', async () => {
     const repo = fakeRepo({
       logIn: jest.fn(async () => ApiResponse.failure<User>('رقم الهاتف أو كلمة المرور غير صحيحة')),

@@ -62,6 +62,9 @@ export function EditPasswordScreen({ navigation }: Props) {
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
         </View>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AppText style={styles.title} role="heading" testID="edit-password.title">
+            {AuthTexts.editPasswordTitle}
+          </AppText>
           <View style={styles.card}>
             <Form formKey={formKey}>
               {FIELDS.map((field) => (
@@ -107,6 +110,7 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: colors.primary, opacity: 0.85 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  title: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   field: { marginVertical: 4 },
   label: { fontSize: 14, color: colors.primary, marginBottom: 2 },
   buttons: { flexDirection: 'row', paddingVertical: 4 },

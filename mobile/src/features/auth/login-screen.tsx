@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
@@ -28,8 +29,12 @@ export function LoginScreen({ navigation }: Props) {
   const passwordFocus = useRef<TextInput>(null);
   const phone = useRef<PhoneNumberValue | null>(null);
   const navigated = useRef(false);
+  // The reset page is pushed over this screen and drives the same holder: only the screen on top
+  // reports the holder's failures (and a sign-in's closing of routes waits for the focus too).
+  const focused = useIsFocused();
 
   useEffect(() => {
+    if (!focused) return;
     if (authNotifier.errorMessage !== null) {
       // Taken at once, so a quick second build cannot show it twice.
       const message = authNotifier.takeErrorMessage();
@@ -73,6 +78,7 @@ export function LoginScreen({ navigation }: Props) {
         initialCountryCode={country}
         countries={[country]}
         onChanged={(value) => (phone.current = value)}
+        onSubmitEditing={() => void submit()}
         testID="login.phone"
       />
       <CustomTextFormField
@@ -83,6 +89,7 @@ export function LoginScreen({ navigation }: Props) {
         obscureText
         textDirection="ltr"
         textInputAction="done"
+        onEditingComplete={() => void submit()}
         textAlign="center"
         maxLines={1}
         enabled

@@ -1,12 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { createGlobalHolders } from '../../app/app-providers';
+import { AppProviders, createGlobalHolders } from '../../app/app-providers';
+import type { AppParamList } from '../../app/navigation';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
 import { renderScreen } from '../../test/render';
+import { AuthRoutes } from './auth-routes';
 import { EditPasswordScreen } from './edit-password-screen';
-import { PREnterNewPassword } from './reset-password-screen';
+import { LoginScreen } from './login-screen';
+import { PREnterNewPassword, ResetPasswordScreen } from './reset-password-screen';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
 
@@ -71,6 +76,59 @@ describe('new-password step of the reset', () => {
       expect(shownToasts.at(-1)).toMatchObject({ type: 'failure', text1: 'رمز التحقق غير صحيح' }),
     );
     expect(onCompleted).not.toHaveBeenCalled();
+  });
+});
+
+describe('reset page over the login screen', () => {
+  const Stack = createNativeStackNavigator<AppParamList>();
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
+
+  /** The login screen with the reset page pushed on top, as the shopper reaches it. */
+  async function openReset(repo: Partial<Record<keyof MainRepo, jest.Mock>>) {
+    render(
+      <AppProviders holders={holdersWith(repo)}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={AuthRoutes.login} component={LoginScreen} />
+            <Stack.Screen name={AuthRoutes.resetPassword} component={ResetPasswordScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>,
+    );
+    fireEvent.press(screen.getByTestId('login.restore-password'));
+    await screen.findByTestId('reset-password.phone-step');
+    fireEvent.changeText(screen.getByTestId('reset-password.phone.input'), '0933000111');
+    fireEvent.press(screen.getByTestId('reset-password.phone-next'));
+    await settle();
+  }
+
+  it('a refused code request shows its toast once', async () => {
+    const requestResetPasswordVerificationCode = jest.fn(async () =>
+      ApiResponse.failure('لا يوجد حساب بهذا الرقم'),
+    );
+    await openReset({ requestResetPasswordVerificationCode });
+    expect(shownToasts.map((t) => t.text1)).toEqual(['لا يوجد حساب بهذا الرقم']);
+    expect(screen.getByTestId('reset-password.phone-step')).toBeTruthy();
+  });
+
+  it('the code step does nothing with five digits and reads every refusal as a wrong code', async () => {
+    const checkVerificationCode = jest.fn(async () => ApiResponse.failure<boolean>('انتهت صلاحية الرمز'));
+    await openReset({
+      requestResetPasswordVerificationCode: jest.fn(async () => ApiResponse.success('sent')),
+      checkVerificationCode,
+    });
+    await screen.findByTestId('reset-password.code-step');
+    fireEvent.changeText(screen.getByTestId('reset-password.pin.input'), '12345');
+    fireEvent.press(screen.getByTestId('reset-password.code-next'));
+    await settle();
+    expect(checkVerificationCode).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('reset-password.pin.input'), '123456');
+    fireEvent.press(screen.getByTestId('reset-password.code-next'));
+    await settle();
+    expect(checkVerificationCode).toHaveBeenCalledWith('+963933000111', '123456');
+    expect(shownToasts.map((t) => t.text1)).toEqual(['تم إرسال رمز التحقق بنجاح', 'رمز التحقق غير صحيح']);
+    expect(screen.getByTestId('reset-password.code-step')).toBeTruthy();
   });
 });
 

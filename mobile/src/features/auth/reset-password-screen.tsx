@@ -60,7 +60,10 @@ export function RPEnterPhoneNumberScreen({ onCompleted }: { onCompleted: (mobile
   const next = async () => {
     const mobile = await enteredMobile(phone.current);
     if (!mobile) return;
-    if (await authNotifier.requestResetPasswordVerificationCode(mobile)) onCompleted(mobile);
+    const sent = await authNotifier.requestResetPasswordVerificationCode(mobile);
+    // The request has shown its own toast; the text must not wait for the login screen beneath.
+    authNotifier.takeErrorMessage();
+    if (sent) onCompleted(mobile);
   };
 
   return (
@@ -99,6 +102,8 @@ export function RPEnterVerificationCode({
     if (code.current.length !== PIN_LENGTH) return;
     const entered = code.current;
     const valid = await authNotifier.checkVerificationCode(phoneNumber, entered);
+    // Every refusal reads as a wrong code here; the backend's own text is not shown later either.
+    authNotifier.takeErrorMessage();
     if (valid !== true) {
       UiUtils.showToast(AuthTexts.wrongCode);
       return;
@@ -128,7 +133,11 @@ export function RPEnterVerificationCode({
             />
             <TextPrimaryButton
               text={AuthTexts.resendCode}
-              onPressed={() => void authNotifier.requestResetPasswordVerificationCode(phoneNumber)}
+              onPressed={() =>
+                void authNotifier
+                  .requestResetPasswordVerificationCode(phoneNumber)
+                  .then(() => authNotifier.takeErrorMessage())
+              }
               testID="reset-password.resend"
             />
           </>

@@ -69,4 +69,6 @@ export const AuthTexts = {
   saved: 'تم التعديل بنجاح',
   save: 'حفظ',
   cancel: 'إلغاء',
+  // the change screen's page title (the personal information editor's button reads the same)
+  editPasswordTitle: 'تعديل كلمة المرور',
 } as const;

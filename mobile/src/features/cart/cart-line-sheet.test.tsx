@@ -1,11 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AppProviders, createGlobalHolders } from '../../app/app-providers';
 import { Item } from '../../models/catalogue';
+import { backAction } from '../../platform/back-action';
+import type { createFakeBackAction } from '../../test/fakes';
 import { itemJson } from '../../test/fixtures';
 import { useCartLineSheet } from './cart-line-sheet';
 
+const systemBack = backAction as ReturnType<typeof createFakeBackAction>;
 const shown = (Toast as unknown as { shown: { text1: string }[] }).shown;
 
 function Browse({ item, giftMode }: { item: Item; giftMode: boolean }) {
@@ -70,6 +73,23 @@ describe('useCartLineSheet', () => {
     fireEvent.press(screen.getByTestId('cart-sheet.plus'));
     expect(shown.map((t) => t.text1)).toEqual(['عذرا لا يتوفر حاليا أكثر من 0 عناصر من هذا المنتج']);
   });
+
+  it.each(['back', 'escape'] as const)(
+    "the system %s closes the sheet without a line; after it the back is no longer the sheet's",
+    (kind) => {
+      const holders = mount(Item.fromJson(itemJson({ qty: 5 })), false);
+      expect(systemBack.press(kind)).toBe(false);
+      fireEvent.press(screen.getByTestId('card.add.0'));
+      fireEvent.press(screen.getByTestId('cart-sheet.plus'));
+      let answered = false;
+      act(() => {
+        answered = systemBack.press(kind);
+      });
+      expect(answered).toBe(true);
+      expect(systemBack.press(kind)).toBe(false);
+      expect(holders.cartNotifier.items).toEqual([]);
+    },
+  );
 
   it('each opening starts a fresh sheet', () => {
     const holders = mount(Item.fromJson(itemJson({ qty: 5 })), false);

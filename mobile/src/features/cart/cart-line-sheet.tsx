@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetModal,
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
@@ -14,12 +15,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
+import { useBackAction } from '../../app/back-action';
 import { colors } from '../../app/theme';
 import type { Item } from '../../models/catalogue';
 import {
   type CartItemSheetResult,
+  CONFIRM_ROW_HEIGHT,
   ControlCartItemBottomSheet,
   type ControlCartItemBottomSheetProps,
 } from './control-cart-item-bottom-sheet';
@@ -46,7 +49,22 @@ function TransparentBackdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessible={false}
     />
+  );
+}
+
+// The panel's drawing only; the library's own background announces itself as an unnamed slider.
+function PanelBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.panel, style]} />;
+}
+
+// The fields scroll inside the panel; the confirm row under them stays in view.
+function SheetFieldsScroll({ children }: { children: ReactNode }) {
+  return (
+    <BottomSheetScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      {children}
+    </BottomSheetScrollView>
   );
 }
 
@@ -61,11 +79,16 @@ interface SheetHostHandle {
 function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandle | null> }) {
   const ref = useRef<BottomSheetModal>(null);
   const [request, setRequest] = useState<{ key: number; props: SheetRequest } | null>(null);
+  // Open from `present` until it starts to close (the closing slide no longer takes a back).
+  const [shown, setShown] = useState(false);
 
   useImperativeHandle(
     handle,
     () => ({
-      present: (props: SheetRequest) => setRequest((previous) => ({ key: (previous?.key ?? 0) + 1, props })),
+      present: (props: SheetRequest) => {
+        setShown(true);
+        setRequest((previous) => ({ key: (previous?.key ?? 0) + 1, props }));
+      },
     }),
     [],
   );
@@ -74,8 +97,19 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
     if (request) ref.current?.present();
   }, [request]);
 
-  const close = useCallback(() => ref.current?.dismiss(), []);
-  const dismissed = useCallback(() => setRequest(null), []);
+  const close = useCallback(() => {
+    setShown(false);
+    ref.current?.dismiss();
+  }, []);
+  const dismissed = useCallback(() => {
+    setShown(false);
+    setRequest(null);
+  }, []);
+  const animating = useCallback((_from: number, to: number) => {
+    if (to < 0) setShown(false);
+  }, []);
+  // Back closes the sheet like a tap outside it: no callback runs.
+  useBackAction(shown, close);
 
   return (
     <BottomSheetModal
@@ -84,14 +118,22 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
       maxDynamicContentSize={SHEET_MAX_HEIGHT}
       backdropComponent={TransparentBackdrop}
       handleComponent={null}
-      backgroundStyle={styles.panel}
+      backgroundComponent={PanelBackground}
       style={styles.shadow}
       onDismiss={dismissed}
+      onAnimate={animating}
+      // A plain panel for screen readers (the library's default role is an unnamed slider).
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       {request ? (
-        <BottomSheetScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <ControlCartItemBottomSheet key={request.key} {...request.props} onClose={close} />
-        </BottomSheetScrollView>
+        <ControlCartItemBottomSheet
+          key={request.key}
+          {...request.props}
+          onClose={close}
+          FieldsScroll={SheetFieldsScroll}
+        />
       ) : null}
     </BottomSheetModal>
   );
@@ -140,5 +182,8 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 32,
   },
   // Bounded here as well: on the web an unbounded scroll view grows past the panel instead of scrolling.
-  scroll: { minHeight: SHEET_MIN_HEIGHT, maxHeight: SHEET_MAX_HEIGHT },
+  scroll: {
+    minHeight: SHEET_MIN_HEIGHT - CONFIRM_ROW_HEIGHT,
+    maxHeight: SHEET_MAX_HEIGHT - CONFIRM_ROW_HEIGHT,
+  },
 });

@@ -112,6 +112,7 @@ export function CartLineWidget({
               accessibilityRole="button"
               hitSlop={6}
               style={styles.iconButton}
+              accessibilityLabel={CartScreenTexts.deleteLine}
               testID={`${testID}.delete`}
             >
               <CartIcon
@@ -125,6 +126,7 @@ export function CartLineWidget({
               accessibilityRole="button"
               hitSlop={6}
               style={styles.iconButton}
+              accessibilityLabel={CartScreenTexts.editLine}
               testID={`${testID}.edit`}
             >
               <CartIcon name="editOutline" color={colors.primary} size={24} />

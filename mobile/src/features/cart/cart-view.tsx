@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation';
 import { colors, fonts } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -20,6 +20,7 @@ import { type CartKind, CartLineWidget } from './cart-line-widget';
 import { finalTotal, lineProductIds, packagingTotal, productsTotal } from './cart-totals';
 import { OrderEstimationTimeWidget } from './order-estimation-time-widget';
 import { CartScreenTexts } from './texts';
+import { AppModal } from '../../widgets/app-modal';
 
 const PROMPT_WIDTH_SHARE = 0.6;
 export const BASKET_SIZE = 32;
@@ -61,7 +62,7 @@ export function EmptyCartAction({ cart, testID }: { cart: CartNotifier; testID: 
         <CartIcon name="deleteOutline" color={colors.primary} size={24} />
         <AppText style={styles.emptyActionText}>{CartScreenTexts.emptyCartAction}</AppText>
       </Pressable>
-      <Modal visible={asking} transparent animationType="fade" onRequestClose={() => setAsking(false)}>
+      <AppModal visible={asking} transparent animationType="fade" onRequestClose={() => setAsking(false)}>
         <Pressable
           style={styles.veil}
           onPress={() => setAsking(false)}
@@ -85,7 +86,7 @@ export function EmptyCartAction({ cart, testID }: { cart: CartNotifier; testID: 
             </View>
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
     </>
   );
 }

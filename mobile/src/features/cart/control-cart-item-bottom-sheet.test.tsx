@@ -98,10 +98,10 @@ describe('ControlCartItemBottomSheet', () => {
     fireEvent.press(screen.getByTestId('cart-sheet.packaging'));
     expect(fetch).toHaveBeenCalledWith(4);
     await waitFor(() => expect(screen.getByTestId('cart-sheet.class.1')).toBeTruthy());
-    expect(screen.getByTestId('cart-sheet.class.0')).toBeSelected();
+    expect(screen.getByTestId('cart-sheet.class.0')).toBeChecked();
     fireEvent.press(screen.getByTestId('cart-sheet.class.1'));
-    expect(screen.getByTestId('cart-sheet.class.1')).toBeSelected();
-    expect(screen.getByTestId('cart-sheet.class.0')).not.toBeSelected();
+    expect(screen.getByTestId('cart-sheet.class.1')).toBeChecked();
+    expect(screen.getByTestId('cart-sheet.class.0')).not.toBeChecked();
     confirm();
     expect(onConfirm.mock.calls[0][0].package).toBe(silver);
   });

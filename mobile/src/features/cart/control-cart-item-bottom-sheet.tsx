@@ -1,7 +1,7 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactNode, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 import { colors, textFieldStyle } from '../../app/theme';
@@ -46,6 +46,21 @@ export interface ControlCartItemBottomSheetProps {
   initialOrderItem?: OrderItem | null;
   /** Closes the surrounding sheet; called after `onConfirm`. */
   onClose: () => void;
+  /** Scrolls the fields above the confirm row, which stays in view (the sheet's scroll view). */
+  FieldsScroll?: ComponentType<{ children: ReactNode }>;
+}
+
+/**
+ * The sheet's own text input follows the native keyboard; on the web its blur handler calls
+ * `TextInput.State.currentlyFocusedInput`, which react-native-web lacks (an uncaught error).
+ */
+const NoteInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
+
+/** The confirm row under the scrolling fields: the button and its spacing. */
+export const CONFIRM_ROW_HEIGHT = 46 + 12 + 16;
+
+function PlainFields({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }
 
 /** The cart-line sheet's content: quantity, note, own picture and packaging of one line. */
@@ -56,6 +71,7 @@ export function ControlCartItemBottomSheet({
   onConfirm,
   initialOrderItem,
   onClose,
+  FieldsScroll = PlainFields,
 }: ControlCartItemBottomSheetProps) {
   const isEditingMode = initialOrderItem != null;
   const notifier = useNotifier(
@@ -89,35 +105,51 @@ export function ControlCartItemBottomSheet({
   };
 
   return (
-    <View style={styles.content} testID="cart-sheet">
-      <View style={styles.quantityRow}>
-        <AppText style={styles.label}>{CartTexts.quantity}</AppText>
-        <View style={styles.stepper}>
-          <Pressable testID="cart-sheet.minus" accessibilityRole="button" onPress={decrement} hitSlop={6}>
-            <CartIcon name="removeCircleOutline" color={colors.primary} size={28} />
-          </Pressable>
-          <AppText testID="cart-sheet.quantity" style={styles.quantity}>
-            {notifier.itemCount}
-          </AppText>
-          <Pressable testID="cart-sheet.plus" accessibilityRole="button" onPress={increment} hitSlop={6}>
-            <CartIcon name="addCircleOutline" color={colors.primary} size={28} />
-          </Pressable>
+    <View testID="cart-sheet">
+      <FieldsScroll>
+        <View style={styles.fields}>
+          <View style={styles.quantityRow}>
+            <AppText style={styles.label}>{CartTexts.quantity}</AppText>
+            <View style={styles.stepper}>
+              <Pressable
+                testID="cart-sheet.minus"
+                accessibilityRole="button"
+                accessibilityLabel={CartTexts.decrease}
+                onPress={decrement}
+                hitSlop={8}
+              >
+                <CartIcon name="removeCircleOutline" color={colors.primary} size={28} />
+              </Pressable>
+              <AppText testID="cart-sheet.quantity" style={styles.quantity}>
+                {notifier.itemCount}
+              </AppText>
+              <Pressable
+                testID="cart-sheet.plus"
+                accessibilityRole="button"
+                accessibilityLabel={CartTexts.increase}
+                onPress={increment}
+                hitSlop={8}
+              >
+                <CartIcon name="addCircleOutline" color={colors.primary} size={28} />
+              </Pressable>
+            </View>
+          </View>
+
+          <AppText style={styles.label}>{CartTexts.notes}</AppText>
+          <NoteInput
+            testID="cart-sheet.note"
+            value={note}
+            onChangeText={setNote}
+            multiline
+            placeholder={CartTexts.noteHint}
+            placeholderTextColor={colors.primary100}
+            style={styles.note}
+          />
+
+          {allowUploadImage ? <ImageRow notifier={notifier} /> : null}
+          {item.packageSizeId !== null ? <PackagingSection notifier={notifier} /> : null}
         </View>
-      </View>
-
-      <AppText style={styles.label}>{CartTexts.notes}</AppText>
-      <BottomSheetTextInput
-        testID="cart-sheet.note"
-        value={note}
-        onChangeText={setNote}
-        multiline
-        placeholder={CartTexts.noteHint}
-        placeholderTextColor={colors.primary100}
-        style={styles.note}
-      />
-
-      {allowUploadImage ? <ImageRow notifier={notifier} /> : null}
-      {item.packageSizeId !== null ? <PackagingSection notifier={notifier} /> : null}
+      </FieldsScroll>
 
       <View style={styles.confirm}>
         <PrimaryButton
@@ -158,7 +190,7 @@ function ImageRow({ notifier }: { notifier: PackagingClassesNotifier }) {
     >
       {image ? (
         <>
-          <Image source={{ uri: image }} style={styles.preview} contentFit="cover" />
+          <Image source={{ uri: image }} style={styles.preview} contentFit="cover" accessibilityLabel="" />
           <AppText
             testID="cart-sheet.image.name"
             numberOfLines={1}
@@ -254,6 +286,7 @@ function PackagingCarousel({ images }: { images: string[] }) {
           <View style={styles.slide}>
             <Image
               source={{ uri: item }}
+              accessibilityLabel=""
               placeholder={placeholderImage}
               style={styles.slideImage}
               contentFit="cover"
@@ -275,7 +308,7 @@ function PackagingCarousel({ images }: { images: string[] }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
+  fields: { paddingHorizontal: 20, paddingTop: 16 },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -312,5 +345,5 @@ const styles = StyleSheet.create({
   slide: { flex: 1, paddingHorizontal: 4 },
   slideImage: { flex: 1, borderRadius: 10 },
   dots: { gap: 6, marginTop: 8, alignSelf: 'center' },
-  confirm: { marginTop: 20 },
+  confirm: { height: CONFIRM_ROW_HEIGHT, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
 });

@@ -21,7 +21,6 @@ export function PackagingClassWidget({ model, isSelected, onTap, testID }: Packa
       testID={testID}
       accessibilityRole="radio"
       aria-checked={isSelected}
-      aria-selected={isSelected}
       disabled={!onTap}
       onPress={onTap}
       style={[styles.card, isSelected ? styles.selected : styles.notSelected]}

@@ -9,6 +9,9 @@ export const CartTexts = {
   confirmAdd: 'تأكيد الإضافة',
   unsupportedImage: 'عذراً صيغة الصورة المختارة غير مدعومة حاليا!',
   quantityLimit: (qty: number) => 'عذرا لا يتوفر حاليا أكثر من ' + qty + ' عناصر من هذا المنتج',
+  // names of controls for screen readers
+  increase: 'زيادة الكمية',
+  decrease: 'إنقاص الكمية',
 } as const;
 
 /** Shopper-facing texts of the cart screens, the bill and the expected delivery date. */
@@ -35,4 +38,7 @@ export const CartScreenTexts = {
   billPackaging: 'التغليف',
   billNoPrice: '---',
   billNoPackaging: '0',
+  // names of controls for screen readers
+  deleteLine: 'حذف',
+  editLine: 'تعديل',
 } as const;

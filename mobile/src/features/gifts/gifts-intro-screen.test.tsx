@@ -7,7 +7,7 @@ import type { AppParamList } from '../../app/navigation';
 import { Client } from '../../models/client';
 import { downloadBytes } from '../../resources/file-downloader';
 import { clientJson } from '../../test/fixtures';
-import { GiftsIntroPage } from './gifts-intro-screen';
+import { GIFTS_INTRO_PAGE_MS, GiftsIntroPage } from './gifts-intro-screen';
 import { GiftsTexts } from './texts';
 
 jest.mock('../../resources/file-downloader', () => ({ downloadBytes: jest.fn() }));
@@ -36,6 +36,9 @@ function open(gift: Slide[]) {
     </AppProviders>,
   );
 }
+
+/** Lets a page move (200 ms) come to rest. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, GIFTS_INTRO_PAGE_MS + 150)));
 
 const THREE: Slide[] = [
   { id: 3, title: null, desc: 'ثالث بلا عنوان', image_url: 'http://x/3.json' },
@@ -83,9 +86,23 @@ describe('GiftsIntroScreen', () => {
     fireEvent.press(screen.getByText(GiftsTexts.introPrevious));
     expect(screen.getByTestId('gifts-intro.next')).toHaveTextContent(GiftsTexts.introNext);
     fireEvent.press(screen.getByTestId('gifts-intro.next'));
+    await settle();
     fireEvent.press(screen.getByText(GiftsTexts.introStart));
     await waitFor(() => expect(screen.queryByTestId('gifts-intro')).toBeNull());
     expect(screen.getByTestId('route:home')).toBeTruthy();
+  });
+
+  it('a quick second tap on the second-to-last slide does not close while the page still moves', async () => {
+    open(THREE);
+    fireEvent.press(await screen.findByTestId('gifts-intro.next'));
+    await settle();
+    fireEvent.press(screen.getByTestId('gifts-intro.next'));
+    fireEvent.press(screen.getByTestId('gifts-intro.next'));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.getByTestId('gifts-intro')).toBeTruthy();
+    await settle();
+    fireEvent.press(screen.getByText(GiftsTexts.introStart));
+    await waitFor(() => expect(screen.queryByTestId('gifts-intro')).toBeNull());
   });
 
   it('with a single slide reads "البدء" at once, never offers "السابق" and closes on the first tap', async () => {

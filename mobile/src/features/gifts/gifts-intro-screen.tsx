@@ -23,6 +23,9 @@ import { LoadingWidget } from '../../widgets/feedback';
 import { decodeSlideAnimation, downloadGiftSlideFiles } from './gift-slides';
 import { GiftsTexts } from './texts';
 
+/** How near a whole page the page view must be to count as standing on it. */
+const STANDING_TOLERANCE = 0.01;
+
 /** Moving to the next or the previous slide takes this long, on a linear curve. */
 export const GIFTS_INTRO_PAGE_MS = 200;
 
@@ -49,13 +52,16 @@ export function GiftsIntroScreen({ navigation }: Props) {
   const [files, setFiles] = useState<Uint8Array[] | null>(null);
   const pageController = useRef<ScrollView>(null);
   const offset = useState(() => new Animated.Value(0))[0];
+  // Where the page view stands, in pages (fractional while it moves).
+  const position = useRef(0);
 
   useEffect(() => {
-    const id = offset.addListener(({ value }) =>
-      pageController.current?.scrollTo({ x: OFFSET_SIGN * value, animated: false }),
-    );
+    const id = offset.addListener(({ value }) => {
+      position.current = value / width;
+      pageController.current?.scrollTo({ x: OFFSET_SIGN * value, animated: false });
+    });
     return () => offset.removeListener(id);
-  }, [offset]);
+  }, [offset, width]);
 
   // Fetched anew on every opening: nothing of the introduction is cached.
   useEffect(() => {
@@ -89,12 +95,14 @@ export function GiftsIntroScreen({ navigation }: Props) {
     setCurrentIndex(target);
   };
   const onPrimary = () => {
-    if (isLast) navigation.goBack();
-    else animateTo(currentIndex + 1);
+    if (!isLast) animateTo(currentIndex + 1);
+    // A quick second tap while the page still moves to the last slide does not close yet.
+    else if (Math.abs(position.current - lastIndex) < STANDING_TOLERANCE) navigation.goBack();
   };
   const onPrevious = () => animateTo(Math.max(currentIndex - 1, 0));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    position.current = Math.abs(event.nativeEvent.contentOffset.x) / width;
+    const page = Math.round(position.current);
     if (page !== currentIndex && page >= 0 && page <= lastIndex) setCurrentIndex(page);
   };
 

@@ -1,7 +1,7 @@
 /** Shopper-facing texts of the gifts section. */
 export const GiftsTexts = {
   welcomeTitle: 'هدية ليتيم',
-  welcomeText: 'قم باختيار هدية من متجر البنفار وقم بإرسالها من خلال المتجر',
+  welcomeText: 'قم باختيار هدية من متجر فيلمورا وقم بإرسالها من خلال المتجر',
   goToStore: 'الذهاب إلى المتجر',
   introNext: 'التالي',
   introStart: 'البدء',

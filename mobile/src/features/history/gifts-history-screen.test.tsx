@@ -15,7 +15,7 @@ describe('GiftsHistoryScreen', () => {
     renderScreen(GiftsHistoryPage);
     expect(screen.getByTestId('gifts.item.0')).toHaveTextContent(/وجهة الهدية: اليتيم فلان/);
     expect(screen.getByTestId('gifts.item.0.cost')).toHaveTextContent('التكلفة الكلية: 80 ل.س');
-    expect(screen.getByTestId('gifts.item.1')).toHaveTextContent(/جمعية البنفار/);
+    expect(screen.getByTestId('gifts.item.1')).toHaveTextContent(/جمعية فيلمورا/);
     expect(screen.getByTestId('gifts.item.2')).toHaveTextContent(/الصديق فلان/);
     expect(['0', '1', '2'].map((i) => screen.getByTestId(`gifts.item.${i}.status`).props.children)).toEqual([
       'Pinding',

@@ -136,15 +136,30 @@ describe('OrderDetailsScreen statuses and amounts', () => {
 
   it('shows the order date on the device clock', async () => {
     // Late in the UTC day: east of Greenwich this is already the next day.
+    // The tests run in Damascus (UTC+3, see jest.config.js).
     const createdAt = '2024-05-03T23:30:00Z';
-    const local = new Date(createdAt);
-    const expected = `${local.getFullYear()}-${String(local.getMonth() + 1).padStart(2, '0')}-${String(local.getDate()).padStart(2, '0')}`;
+    expect(new Date(createdAt).getTimezoneOffset()).toBe(-180);
     openOrder({ created_at: createdAt });
-    expect(await screen.findByTestId('order-details.date.value')).toHaveTextContent(expected);
+    expect(await screen.findByTestId('order-details.date.value')).toHaveTextContent('2024-05-04');
   });
 });
 
 describe('OrderDetailsScreen loading', () => {
+  // The load starts after the first frame: that frame must not show the order opened before, nor the failure text.
+  it.each([
+    ['the order opened before', ResultOrder.fromJson(orderJson({ id: 7 }))],
+    ['no order (a failed load before)', null],
+  ])('shows the loading view from the first paint over %s', (_name, previous) => {
+    const repo = { getOrdersById: jest.fn(() => new Promise<never>(() => {})) };
+    const holders = createGlobalHolders();
+    holders.ordersHistoryNotifier = new OrdersHistoryNotifier(repo as unknown as MainRepo);
+    holders.ordersHistoryNotifier.selectedOrder = previous;
+    renderScreen(OrderDetailsPage, { holders, params: { 'order-id': 12 } });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('order-details.content')).toBeNull();
+    expect(screen.queryByText('حصل خطأ ما!')).toBeNull();
+  });
+
   it('asks for the order of the argument, also when the argument came as text', async () => {
     const repo = openOrder();
     await screen.findByTestId('order-details.content');

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
@@ -34,14 +34,20 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
   useNotifier(ordersHistoryNotifier);
   const priceUnit = (clientNotifier.client ?? Client.instance)?.priceUnit ?? null;
 
+  // The load starts after the first frame; until then that frame shows the loading state too,
+  // not the order opened before (or the failure text).
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void ordersHistoryNotifier.getOrderById(orderId));
+    const frame = requestAnimationFrame(() => {
+      setStarted(true);
+      void ordersHistoryNotifier.getOrderById(orderId);
+    });
     return () => cancelAnimationFrame(frame);
   }, [ordersHistoryNotifier, orderId]);
 
   const order = ordersHistoryNotifier.selectedOrder;
   let body;
-  if (ordersHistoryNotifier.isLoading) {
+  if (!started || ordersHistoryNotifier.isLoading) {
     body = <LoadingWidget />;
   } else if (order === null) {
     body = (

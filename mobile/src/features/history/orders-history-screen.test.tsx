@@ -43,6 +43,21 @@ describe('OrdersHistoryScreen', () => {
     expect(screen.queryByTestId('orders.list')).toBeNull();
   });
 
+  // The load starts after the first frame: that frame must not show the list of an earlier visit, nor the empty view.
+  it.each([
+    ['the list of an earlier visit', [order(31, 'قيد المراجعة')]],
+    ['nothing loaded yet', []],
+  ])('shows the loading overlay from the first paint over %s', (_name, previous) => {
+    const holders = createGlobalHolders();
+    const getOrdersHistory = jest.fn(() => new Promise<never>(() => {}));
+    holders.ordersHistoryNotifier = new OrdersHistoryNotifier({ getOrdersHistory } as unknown as MainRepo);
+    holders.ordersHistoryNotifier.orders = previous;
+    renderScreen(OrdersHistoryPage, { holders });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('orders.list')).toBeNull();
+    expect(screen.queryByTestId('orders.empty')).toBeNull();
+  });
+
   it('reloads at every visit; a failed reload keeps the list loaded before', async () => {
     const { getOrdersHistory, holders, view } = mount(
       ApiResponse.success([order(31, 'قيد المراجعة')]),

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
@@ -29,12 +29,19 @@ export function OrdersHistoryScreen() {
   const { ordersHistoryNotifier } = useHolders();
   useNotifier(ordersHistoryNotifier);
 
+  // The load starts after the first frame; until then that frame shows the loading state too,
+  // not the list (or the empty view) of an earlier visit.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void ordersHistoryNotifier.getOrdersHistory());
+    const frame = requestAnimationFrame(() => {
+      setStarted(true);
+      void ordersHistoryNotifier.getOrdersHistory();
+    });
     return () => cancelAnimationFrame(frame);
   }, [ordersHistoryNotifier]);
 
-  const { orders, isLoading } = ordersHistoryNotifier;
+  const { orders } = ordersHistoryNotifier;
+  const isLoading = !started || ordersHistoryNotifier.isLoading;
   let body = null;
   if (!isLoading) {
     body =

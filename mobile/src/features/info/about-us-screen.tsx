@@ -85,7 +85,7 @@ export function AboutUsScreen() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.logoBox, { width: width / 2, height: width / 2 }]} testID="about.logo">
             {logo ? (
-              <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
+              <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" accessibilityLabel="" />
             ) : (
               <AppText> </AppText>
             )}

@@ -15,14 +15,18 @@ export function ItemDetailsContentHeader({ item, onStarsTap }: { item: Item; onS
   const available = (item.qty ?? 0) >= 1;
   return (
     <View style={styles.header} testID="item-details.header">
-      <View style={styles.row}>
-        <AppText style={styles.name} testID="item-details.name">
-          {item.name ?? ''}
-        </AppText>
-        <Pressable onPress={onStarsTap} testID="item-details.stars">
-          <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} />
-        </Pressable>
-      </View>
+      {/* The name has the full width (no lone "M" beside the stars); the stars follow at the end. */}
+      <AppText
+        style={[styles.name, { fontSize: nameFontSize(item.name ?? '') }]}
+        numberOfLines={2}
+        maxFontSizeMultiplier={1.2}
+        testID="item-details.name"
+      >
+        {keepNamePartsTogether(item.name ?? '')}
+      </AppText>
+      <Pressable onPress={onStarsTap} style={styles.stars} testID="item-details.stars">
+        <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} />
+      </Pressable>
       <View style={styles.row}>
         <AppText
           style={[styles.availability, { color: available ? colors.green : colors.orange }]}
@@ -63,10 +67,28 @@ export function TagViewWidget({ tag, testID }: { tag: ItemTag; testID?: string }
   );
 }
 
+/** Characters of a name that fit two lines of the full width at the full size. */
+const NAME_TWO_LINES_AT_FULL_SIZE = 48;
+const NAME_FULL_SIZE = 24;
+const NAME_SMALLEST_SIZE = 17;
+
+/** Longer names get smaller so that they fit two lines. */
+export function nameFontSize(name: string): number {
+  if (name.length <= NAME_TWO_LINES_AT_FULL_SIZE) return NAME_FULL_SIZE;
+  const fitted = Math.floor((NAME_FULL_SIZE * NAME_TWO_LINES_AT_FULL_SIZE) / name.length);
+  return Math.max(NAME_SMALLEST_SIZE, fitted);
+}
+
+/** The parts of "قميص - أبيض - M" wrap only between words: no line starts with "- 45 سم" or is a lone "M". */
+export function keepNamePartsTogether(name: string): string {
+  return name.replace(/ - /g, '\u00A0-\u00A0');
+}
+
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { fontSize: 24, flex: 1, color: colors.nearBlack, fontWeight: 'bold' },
+  name: { fontSize: 24, color: colors.nearBlack, fontWeight: 'bold' },
+  stars: { alignSelf: 'flex-end', marginTop: 4 },
   availability: { fontSize: 22 },
   price: { fontFamily: fonts.price, fontSize: 28, color: colors.primary },
   tags: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, columnGap: 6, marginTop: 6 },

@@ -123,3 +123,17 @@ describe('ItemDetailsNotifier.selectNewVariantValue', () => {
     expect(notifier.takeErrorMessage()).toBe('UnKnown exception: "subProduct" is missing');
   });
 });
+
+describe('ItemDetailsNotifier.getProductVariant', () => {
+  it('tells a failed variants request from a product without options, and a retry clears it', async () => {
+    const { notifier, repo } = await setUp();
+    expect(notifier.variantsFailed).toBe(false);
+    repo.getProductVariant.mockResolvedValueOnce(ApiResponse.failure('حدث خطأ في الاتصال!'));
+    await notifier.getProductVariant(7);
+    expect(notifier.variantsLoaded).toBe(true);
+    expect(notifier.variantsFailed).toBe(true);
+    await notifier.getProductVariant(7);
+    expect(notifier.variantsFailed).toBe(false);
+    expect(notifier.variants.length).toBeGreaterThan(0);
+  });
+});

@@ -20,6 +20,8 @@ export class ItemDetailsNotifier extends BaseChangeNotifier {
   variants: VariantModel[] = [];
   /** False until the variants answer arrived (or failed), so the options tab can tell "none" from "not yet". */
   variantsLoaded = false;
+  /** The variants request failed: the options tab offers a retry instead of reading "no options". */
+  variantsFailed = false;
 
   constructor(private readonly repo: DetailsRepo = MainRepo.instance) {
     super();
@@ -41,10 +43,12 @@ export class ItemDetailsNotifier extends BaseChangeNotifier {
       (response) => {
         this.variants = response.data?.variants ?? [];
         this.variantsLoaded = true;
+        this.variantsFailed = false;
       },
       () => this.repo.getProductVariant(id),
       () => {
         this.variantsLoaded = true;
+        this.variantsFailed = true;
       },
     );
   }

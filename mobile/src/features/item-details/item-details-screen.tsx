@@ -22,7 +22,7 @@ import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CartButton } from '../../widgets/cart-button';
 import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
-import { ProgressOverlay } from '../../widgets/feedback';
+import { CustomErrorWidget, ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { addToCartPressed } from '../../widgets/large-item-card-widget';
@@ -33,6 +33,7 @@ import { ItemDetailsContentHeader } from './item-details-content-header';
 import { ItemDetailsNotifier } from './item-details-notifier';
 import { ItemReviewsTab } from './item-reviews-tab';
 import { ItemDetailsTexts } from './texts';
+import { WidgetTexts } from '../../widgets/texts';
 import { takeItemDetailsTutorial } from './tutorial-flag';
 import { VariantOptionsWidget } from './variant-options-widget';
 
@@ -177,20 +178,32 @@ export function ItemDetailsScreen({
           onOpen={(url) => setPreview({ url })}
         />
       ) : null}
+      {giftMode ? (
+        // In the top start corner under the back arrow, which stays tappable through it.
+        <View
+          style={[styles.giftBadge, { top: insets.top }]}
+          pointerEvents="none"
+          testID="item-details.gift-badge"
+        >
+          <Babiona height={height * 0.12} width={height * 0.12} />
+        </View>
+      ) : null}
       <View style={[styles.topBar, { top: insets.top + 8 }]}>
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          hitSlop={8}
+          accessibilityLabel={WidgetTexts.back}
+          style={styles.disc}
           testID="item-details.back"
         >
           <ArrowIcon direction="back" size={30} color={colors.lightGrey} />
         </Pressable>
         <Pressable
           onPress={onHeart}
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
+          accessibilityLabel={ItemDetailsTexts.favourite}
           aria-checked={item.isFavorite === true}
-          hitSlop={8}
+          style={styles.disc}
           testID="item-details.favourite"
         >
           <GlyphIcon
@@ -200,11 +213,6 @@ export function ItemDetailsScreen({
           />
         </Pressable>
       </View>
-      {giftMode ? (
-        <View style={[styles.giftBadge, { top: insets.top }]} testID="item-details.gift-badge">
-          <Babiona height={height * 0.12} width={height * 0.12} />
-        </View>
-      ) : null}
       <View style={styles.panel}>
         <ScrollView style={styles.headerScroll} bounces={false}>
           <ItemDetailsContentHeader
@@ -215,7 +223,7 @@ export function ItemDetailsScreen({
           />
         </ScrollView>
         <View style={styles.divider} />
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {[ItemDetailsTexts.optionsTab, ItemDetailsTexts.reviewsTab].map((label, index) => (
             <Pressable
               key={label}
@@ -283,6 +291,10 @@ export function ItemDetailsScreen({
 function OptionsTab({ notifier }: { notifier: ItemDetailsNotifier }) {
   useNotifier(notifier);
   if (notifier.isLoading || !notifier.variantsLoaded) return null;
+  if (notifier.variantsFailed) {
+    const id = notifier.item?.id ?? null;
+    return <CustomErrorWidget onRetry={() => id !== null && void notifier.getProductVariant(id)} />;
+  }
   if (notifier.variants.length === 0) {
     return (
       <View style={styles.empty} testID="item-details.no-variants">
@@ -316,7 +328,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 3,
   },
-  giftBadge: { position: 'absolute', start: 48, zIndex: 3 },
+  // A soft dark disc keeps the light arrow and heart visible on light photos.
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+  },
+  giftBadge: { position: 'absolute', start: 0, zIndex: 2 },
   panel: {
     flex: 1,
     marginTop: -32,
@@ -337,7 +358,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.primary },
-  tabText: { fontSize: 15, color: colors.grey },
+  // Darker than the theme's grey: readable on white.
+  tabText: { fontSize: 15, color: '#6E6E6E' },
   tabTextSelected: { color: colors.primary, fontWeight: 'bold' },
   tabPage: { flex: 1, minHeight: 150 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -138,10 +138,11 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
   addText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // Room under the texts for the floating «أضف مراجعتك» button, which must not cover them.
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, paddingBottom: 72 },
   emptyAnimation: { width: 150, height: 120 },
   emptyText: { textAlign: 'center', fontSize: 15, color: colors.nearBlack },
-  list: { paddingBottom: 48 },
+  list: { paddingBottom: 72 },
   entry: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   entryText: { flex: 1, marginStart: 12, justifyContent: 'center' },

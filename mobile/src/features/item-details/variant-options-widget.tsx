@@ -4,6 +4,7 @@ import { useNotifier } from '../../core/use-notifier';
 import type { VariantModel } from '../../models/catalogue-answers';
 import { AppText } from '../../widgets/app-text';
 import type { ItemDetailsNotifier } from './item-details-notifier';
+import { LISTBOX_ROLE } from '../../widgets/roles';
 
 /** One variant: its heading and a chip per value. */
 export function VariantOptionsWidget({
@@ -19,7 +20,7 @@ export function VariantOptionsWidget({
   return (
     <View style={styles.block} testID={testID}>
       <AppText style={styles.heading}>{variant.name ?? ''}</AppText>
-      <View style={styles.values}>
+      <View style={styles.values} role={LISTBOX_ROLE} aria-label={variant.name ?? ''}>
         {variant.values.map((value, index) => (
           <VariantValueWidget
             key={value.id ?? `i${index}`}
@@ -52,7 +53,7 @@ export function VariantValueWidget({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      role="option"
       aria-selected={selected}
       style={[styles.chip, selected ? styles.chipSelected : { borderColor: tint }]}
       testID={testID}

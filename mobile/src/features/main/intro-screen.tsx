@@ -23,6 +23,8 @@ import { AppText } from '../../widgets/app-text';
 import { MainTexts } from './texts';
 
 export const INTRO_NEXT_MS = 200;
+/** How often a swipe reports its position, so the buttons follow the slide under the finger. */
+const INTRO_SCROLL_THROTTLE_MS = 16;
 
 // A right-to-left scroller on the web counts its offsets from the right edge towards negative
 // numbers; the slides themselves stay in reading order (the first one at the right).
@@ -69,8 +71,11 @@ export function IntroScreen({ navigation, route }: Props) {
     }).start();
     setIndex(target);
   };
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setIndex(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width));
+  // Follows the scroll position itself: react-native-web never reports the end of a momentum
+  // scroll, so a swipe would otherwise leave the buttons on the previous slide.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const visible = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    setIndex(Math.max(0, Math.min(visible, slider.lastSlideIndex)));
   };
 
   return (
@@ -83,8 +88,10 @@ export function IntroScreen({ navigation, route }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={INTRO_SCROLL_THROTTLE_MS}
         style={styles.fill}
+        testID="intro.pager"
       >
         {slider.slides.map((slide, i) => (
           <View key={slide.id ?? i} style={{ width, height }} testID={`intro.slide.${i}`}>

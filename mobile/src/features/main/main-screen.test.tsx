@@ -1,27 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { createGlobalHolders } from '../../app/app-providers';
 import { Item } from '../../models/catalogue';
+import { Client } from '../../models/client';
+import { backAction } from '../../platform/back-action';
 import { preferences } from '../../platform/preferences';
-import { itemJson } from '../../test/fixtures';
+import type { createFakeBackAction } from '../../test/fakes';
+import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { MainScreen } from './main-screen';
+import { MAIN_TUTORIAL_DELAY_MS, MainScreen } from './main-screen';
 import { MainTexts } from './texts';
 
 const TUTORIAL_KEY = 'show-main-screen-tutorial';
+const systemBack = backAction as ReturnType<typeof createFakeBackAction>;
 
-function mount(counts: number[] = [], loggedIn = false) {
+function mount(counts: number[] = [], loggedIn = false, routes: string[] = []) {
   const holders = createGlobalHolders();
+  // The tests run as iOS; with the update page routed, an update for it is offered.
+  const offered = routes.includes('update-required');
+  holders.clientNotifier.client = Client.fromJson(clientJson({ hasUpdateIos: offered }) as never);
   const item = Item.fromJson(itemJson());
   counts.forEach((count) => holders.cartNotifier.addItem(null, null, item, null, count));
   holders.authNotifier.isLoggedIn = loggedIn;
-  let onBack: (() => boolean | null | undefined) | null = null;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    onBack = handler;
-    return { remove: () => {} };
-  });
-  renderScreen(MainScreen, { holders });
-  return { holders, back: () => act(() => void onBack?.()) };
+  renderScreen(MainScreen, { holders, routes });
+  return { holders, back: () => act(() => void systemBack.press()) };
 }
 
 describe('MainScreen', () => {
@@ -48,7 +49,7 @@ describe('MainScreen', () => {
   });
 
   it('back goes to the stores tab first, then asks before closing the application', async () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const exitsBefore = systemBack.exits;
     const { back } = mount();
     fireEvent.press(await screen.findByTestId('main.tab.3'));
     expect(screen.getByTestId('main.tab.3')).toBeSelected();
@@ -61,11 +62,18 @@ describe('MainScreen', () => {
     expect(screen.getByText(MainTexts.exitText)).toBeTruthy();
     fireEvent.press(screen.getByText(MainTexts.cancel));
     expect(screen.queryByText(MainTexts.exitTitle)).toBeNull();
-    expect(exit).not.toHaveBeenCalled();
+    expect(systemBack.exits).toBe(exitsBefore);
+
+    // With the question open, back closes it and the application stays.
+    back();
+    expect(screen.getByText(MainTexts.exitTitle)).toBeTruthy();
+    back();
+    expect(screen.queryByText(MainTexts.exitTitle)).toBeNull();
+    expect(systemBack.exits).toBe(exitsBefore);
 
     back();
     fireEvent.press(screen.getByText(MainTexts.yes));
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(systemBack.exits).toBe(exitsBefore + 1);
   });
 
   it('shows the tutorial on the first visit only, and refreshes the inbox only on later visits', async () => {
@@ -87,5 +95,29 @@ describe('MainScreen', () => {
     renderScreen(MainScreen, { holders });
     await waitFor(() => expect(later).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('coach-mark')).toBeNull();
+  });
+
+  it('on a later visit offers the optional update over the main screen', async () => {
+    mount([], false, ['update-required']);
+    expect(await screen.findByTestId('route:update-required')).toHaveTextContent('{"isForced":false}');
+  });
+
+  it('on the first visit shows the tutorial after exactly half a second and offers no update', async () => {
+    jest.useFakeTimers();
+    try {
+      await preferences.remove(TUTORIAL_KEY);
+      mount([], false, ['update-required']);
+      // The first frame, then the flag read and written.
+      for (let i = 0; i < 5; i++) await act(async () => void jest.advanceTimersByTime(1));
+      expect(await preferences.getString(TUTORIAL_KEY)).toBe('false');
+      await act(async () => void jest.advanceTimersByTime(MAIN_TUTORIAL_DELAY_MS - 10));
+      expect(screen.queryByText(MainTexts.tutorialHome)).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(10));
+      expect(screen.getByText(MainTexts.tutorialHome)).toBeTruthy();
+      expect(screen.queryByTestId('route:update-required')).toBeNull();
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

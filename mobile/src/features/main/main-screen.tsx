@@ -1,19 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentType, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
+import { exitApp } from '../../app/back-action';
+import { backAction } from '../../platform/back-action';
 import { type AppParamList, INTERNAL_ROUTES } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -26,6 +18,8 @@ import { GlyphIcon } from '../../widgets/glyph-icon';
 import { StoresPage } from '../stores/stores-screen';
 import { takeMainScreenTutorial } from './main-visit';
 import { MainTexts } from './texts';
+import { WidgetTexts } from '../../widgets/texts';
+import { AppModal } from '../../widgets/app-modal';
 
 export const TAB_ANIMATION_MS = 300;
 export const MAIN_TUTORIAL_DELAY_MS = 500;
@@ -104,10 +98,10 @@ export function MainScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-        mainBackAction(currentIndex, selectTab, () => setExitDialog(true)),
+      return backAction.addListener(
+        () => mainBackAction(currentIndex, selectTab, () => setExitDialog(true)),
+        'screen',
       );
-      return () => subscription.remove();
     }, [currentIndex, selectTab]),
   );
 
@@ -172,7 +166,7 @@ export function MainScreen() {
         })}
       </View>
       <View style={styles.barShadow}>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {TABS.map((tab, index) => {
             const selected = index === currentIndex;
             const icon = (
@@ -188,6 +182,9 @@ export function MainScreen() {
                 style={styles.tab}
                 onPress={() => selectTab(index)}
                 accessibilityRole="tab"
+                accessibilityLabel={
+                  index === 1 ? WidgetTexts.withCount(MainTexts.tabs[1], badge) : MainTexts.tabs[index]
+                }
                 aria-selected={selected}
                 testID={`main.tab.${index}`}
               >
@@ -206,7 +203,7 @@ export function MainScreen() {
           })}
         </View>
       </View>
-      <Modal
+      <AppModal
         visible={exitDialog}
         transparent
         animationType="fade"
@@ -227,7 +224,7 @@ export function MainScreen() {
               <Pressable
                 onPress={() => {
                   setExitDialog(false);
-                  BackHandler.exitApp();
+                  exitApp();
                 }}
                 style={styles.dialogButton}
                 testID="main.exit.yes"
@@ -237,7 +234,7 @@ export function MainScreen() {
             </View>
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
       <CoachMarkOverlay targets={tutorialTargets} onFinish={() => setTutorialTargets([])} />
     </View>
   );

@@ -4,9 +4,11 @@ export const MainTexts = {
   start: 'البدء',
   tutorialHome: 'الشاشة الرئيسية\nالتي تحوي المتاجر',
   tutorialCart: 'الشاشة التي تحوي\nسلة المنتجات التي تم شرائها',
-  tutorialGifts: 'قسم إرسال الهدايا الخاص\nبتطبيق البنفار',
+  tutorialGifts: 'قسم إرسال الهدايا الخاص\nبتطبيق فيلمورا',
   exitTitle: 'هل أنت متأكد؟',
-  exitText: 'هل أنت متأكد من رغبتك في إغلاق تطبيق متجر البنفار؟',
+  exitText: 'هل أنت متأكد من رغبتك في إغلاق تطبيق متجر فيلمورا؟',
   cancel: 'إلغاء',
   yes: 'نعم',
+  // the tabs' names for screen readers
+  tabs: ['المتاجر', 'السلة', 'الهدايا', 'الملف الشخصي'],
 } as const;

@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { colors } from '../../app/theme';
 import { createGlobalHolders } from '../../app/app-providers';
 import { CustomNotificationModel } from '../../models/notification';
 import { NotificationNotifier } from '../../providers/notification-notifier';
@@ -18,10 +20,10 @@ const entry = (id: string, read: boolean, orderId: number | null, minutesAgo = 4
     created_at: new Date(Date.now() - minutesAgo * MINUTE).toISOString(),
   });
 
-function mount(list: CustomNotificationModel[]) {
+function mount(list: CustomNotificationModel[], marking = ApiResponse.success<undefined>(undefined)) {
   const repo = {
     getNotificationsList: jest.fn(async () => ApiResponse.success(list)),
-    markNotificationAsRead: jest.fn(async () => ApiResponse.success(undefined)),
+    markNotificationAsRead: jest.fn(async () => marking),
   };
   const holders = createGlobalHolders();
   holders.notificationNotifier = new NotificationNotifier(repo as unknown as MainRepo);
@@ -54,6 +56,17 @@ describe('InboxScreen', () => {
     expect(repo.markNotificationAsRead).toHaveBeenCalledWith('a');
     expect(holders.notificationNotifier.unReadNotificationsCount).toBe(0);
     expect(screen.queryByTestId(`route:${ORDER_DETAILS_ROUTE}`)).toBeNull();
+  });
+
+  it('an entry turns white when tapped, even when marking it read fails', async () => {
+    const { repo } = mount([entry('a', false, null)], ApiResponse.failure('حدث خطأ في الاتصال!'));
+    expect(await screen.findByTestId('inbox.item.0.dot')).toBeTruthy();
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('inbox.item.0').props.style).backgroundColor;
+    fireEvent.press(await screen.findByTestId('inbox.item.0'));
+    await waitFor(() => expect(repo.markNotificationAsRead).toHaveBeenCalledWith('a'));
+    await waitFor(() => expect(background()).toBe(colors.white));
+    expect(screen.queryByTestId('inbox.item.0.dot')).toBeNull();
   });
 
   it('tapping a read entry with an order opens its details without asking the backend', async () => {

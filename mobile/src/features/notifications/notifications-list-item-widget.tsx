@@ -45,7 +45,9 @@ export function NotificationsListItemWidget({
         testID={testID}
       >
         <View style={styles.logoCircle}>
-          {logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" /> : null}
+          {logo ? (
+            <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+          ) : null}
         </View>
         <View style={styles.texts}>
           <View style={styles.titleRow}>

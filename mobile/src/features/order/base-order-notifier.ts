@@ -16,8 +16,12 @@ export function districtPrice(address: unknown): number {
   return district ? district.deliveryPrice : 0;
 }
 
-/** What the order's delivery costs: both addresses' districts for a friend's gift, the shopper's otherwise. */
+/**
+ * What the order's delivery costs: both addresses' districts for a friend's gift, the shopper's
+ * otherwise. Pick-up costs nothing, even with an address still chosen from an earlier delivery choice.
+ */
 export function deliveryPriceOf(order: BaseOrder): number {
+  if (order.selectedDeliveryType === DeliveryType.PickUp) return 0;
   const own = districtPrice(order.userAddress);
   return order instanceof SpecialGiftOrder ? own + districtPrice(order.friendAddress) : own;
 }

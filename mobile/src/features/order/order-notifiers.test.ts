@@ -122,6 +122,19 @@ describe('the total with delivery', () => {
     notifier.selectedAddress = own;
     expect(notifier.getTotalCostWithDelivery()).toBe(total);
   });
+
+  // An address chosen for delivery stays chosen after switching to pick-up; it must not be charged.
+  it.each([
+    ['personal', () => new PersonalOrderNotifier(lines(), false)],
+    ['donation', () => new PersonalOrderNotifier(lines(), true)],
+    ['gift', gift],
+  ] as const)('%s with pick-up adds no delivery price', (_, create) => {
+    const notifier: BaseOrderNotifier = create();
+    notifier.selectedAddress = address(1, 500);
+    notifier.selectedDeliveryType = DeliveryType.PickUp;
+    const total = ITEMS_TOTAL;
+    expect(notifier.getTotalCostWithDelivery()).toBe(total);
+  });
 });
 
 describe('step checks', () => {

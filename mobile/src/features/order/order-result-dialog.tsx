@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../app/theme';
 import type { SubmitOrderResponse } from '../../models/order';
 import { Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
 import { OrderTexts } from './texts';
+import { AppModal } from '../../widgets/app-modal';
 
 const PICTURE_SIZE = 120;
 
@@ -24,7 +25,7 @@ export function OrderResultDialog({
   const success = response?.isSuccess ?? false;
   const Picture = success ? Svgs.icOrderSuccess : Svgs.icOrderFail;
   return (
-    <Modal visible={response !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={response !== null} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.veil} onPress={onClose} testID="order-result.veil">
         <Pressable style={styles.dialog} testID={success ? 'order-result.success' : 'order-result.failure'}>
           <View style={styles.picture}>
@@ -49,7 +50,7 @@ export function OrderResultDialog({
           ) : null}
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import Toast from 'react-native-toast-message';
 import { AppProviders, createGlobalHolders, type GlobalHolders } from '../../app/app-providers';
@@ -11,13 +11,14 @@ import { Item } from '../../models/catalogue';
 import { Client } from '../../models/client';
 import { IsoDateTime } from '../../models/date-time';
 import { MapPosition } from '../../models/map-position';
-import { OrderItem, OrderType, SubmitOrderResponse } from '../../models/order';
+import { DeliveryType, OrderItem, OrderType, SubmitOrderResponse } from '../../models/order';
 import { ApiResponse } from '../../repo/api-response';
 import { MainRepo } from '../../repo/main-repo';
 import { DataStore } from '../../resources/data-store';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { PaymentProgressPage } from './payment-progress-page';
+import { SelectDeliveryTypeComponent } from './order-steps';
 import { CompleteOrderPage, ORDER_TYPES_TUTORIAL_DELAY_MS } from './select-order-type-screen';
 import { OrderTexts } from './texts';
 
@@ -48,6 +49,9 @@ const work = new Address(
 const product = (id: number, price: number) =>
   Item.fromJson(itemJson({ id, name: `منتج ${id}`, price }) as never);
 
+const shopper = (addresses: Address[]) =>
+  new User(5, 'رنا', 'رنا', 'حداد', '0933000111', null, null, null, addresses);
+
 function signedInHolders(): GlobalHolders {
   const holders = createGlobalHolders();
   holders.authNotifier.isLoggedIn = true;
@@ -62,9 +66,11 @@ function Home() {
   return <Text testID="route:home">home</Text>;
 }
 
+let navigation = createNavigationContainerRef<AppParamList>();
+
 /** The app's stack with the form pushed over the first screen, as the carts push it. */
 function openForm(orderType: OrderType, holders = signedInHolders()): GlobalHolders {
-  const navigation = createNavigationContainerRef<AppParamList>();
+  navigation = createNavigationContainerRef<AppParamList>();
   render(
     <AppProviders holders={holders}>
       <NavigationContainer ref={navigation}>
@@ -173,6 +179,84 @@ describe('the personal order form', () => {
     expect(screen.queryByTestId('order.summary.delivery-cost')).toBeNull();
   });
 
+  it('an address chosen for delivery is not charged after switching to pick-up', async () => {
+    openForm(OrderType.PersonalOrder);
+    await settle();
+    press('order.next');
+    choose(0, home);
+    expect(screen.getByTestId('order.total')).toHaveTextContent('2,500 ل.س');
+    press('order.back');
+    press('delivery-type.pick-up.card');
+    press('order.next');
+    press('order.next');
+    expect(currentStep()).toBe(3);
+    expect(screen.getByTestId('order.total')).toHaveTextContent('2,000 ل.س');
+    expect(screen.queryByTestId('order.summary.delivery-cost')).toBeNull();
+  });
+
+  it('tints the icon of the selected delivery-type card only', async () => {
+    openForm(OrderType.PersonalOrder);
+    await settle();
+    expect(screen.getByTestId('delivery-type.delivery.icon.tinted')).toBeTruthy();
+    expect(screen.getByTestId('delivery-type.pick-up.icon')).toBeTruthy();
+    press('delivery-type.pick-up.card');
+    expect(screen.getByTestId('delivery-type.pick-up.icon.tinted')).toBeTruthy();
+    expect(screen.getByTestId('delivery-type.delivery.icon')).toBeTruthy();
+  });
+
+  it('«عودة» is disabled while sending; the back action on the success dialog empties the carts and goes home', async () => {
+    let answer: (response: SubmitOrderResponse) => void = () => undefined;
+    jest
+      .spyOn(MainRepo.instance, 'createPersonalOrder')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const holders = openForm(OrderType.PersonalOrder);
+    await settle();
+    press('delivery-type.pick-up.card');
+    press('order.next');
+    press('order.next');
+    expect(screen.getByTestId('order.back').props.accessibilityState).toMatchObject({ disabled: false });
+    press('order.next');
+    await waitFor(() =>
+      expect(screen.getByTestId('order.back').props.accessibilityState).toMatchObject({ disabled: true }),
+    );
+    await act(async () => answer(SubmitOrderResponse.success()));
+    expect(screen.getByTestId('order-result.success')).toBeTruthy();
+
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
+    act(() => dialog.props.onRequestClose());
+    expect(holders.cartNotifier.items).toEqual([]);
+    expect(holders.giftsCartNotifier.items).toEqual([]);
+    expect(screen.getByTestId('route:home')).toBeVisible();
+  });
+
+  it('an address added through "إضافة عنوان جديد" is offered on return, without leaving the form', async () => {
+    const holders = openForm(OrderType.PersonalOrder);
+    await settle();
+    press('order.next');
+    press('order.address.add');
+    expect(screen.getByTestId('route:home')).toBeTruthy();
+    const added = new Address(
+      9,
+      new DeliveryDistricts(5, 'القصاع', 700),
+      5,
+      'الأهل',
+      'القصاع',
+      null,
+      null,
+      new MapPosition(33.5, 36.3),
+    );
+    act(() => {
+      holders.authNotifier.user = shopper([home, work, added]);
+      holders.authNotifier.notifyListeners();
+      navigation.goBack();
+    });
+    const chooser = screen.UNSAFE_getAllByType(Dropdown)[0];
+    expect(chooser.props.data.map((e: { value: Address }) => e.value)).toEqual([home, work, added]);
+    choose(0, added);
+    press('order.next');
+    expect(screen.getByTestId('order.summary.delivery-cost')).toHaveTextContent('700 ل.س');
+  });
+
   it('a failure shows the message and keeps the form and the carts; tapping outside only closes it', async () => {
     jest
       .spyOn(MainRepo.instance, 'createPersonalOrder')
@@ -241,6 +325,42 @@ describe("the friend's gift form", () => {
   });
 });
 
+describe("the friend's gift without district prices", () => {
+  it('still shows "أجور التوصيل", with 0', async () => {
+    const plain = (id: number, name: string) =>
+      new Address(id, null, 5, name, 'المزة', null, null, new MapPosition(33.5, 36.3));
+    const holders = signedInHolders();
+    const [mine, theirs] = [plain(1, 'المنزل'), plain(2, 'العمل')];
+    holders.authNotifier.user = shopper([mine, theirs]);
+    openForm(OrderType.SpecialGiftOrder, holders);
+    await settle();
+    press('order.next');
+    choose(0, mine);
+    press('order.next');
+    fireEvent.changeText(screen.getByTestId('order.friend.name'), 'سلمى');
+    fireEvent.changeText(screen.getByTestId('order.friend.mobile'), '0944123456');
+    choose(1, theirs);
+    press('order.next');
+    // The friend's number is checked before the step changes.
+    await waitFor(() => expect(currentStep()).toBe(4));
+    expect(screen.getByText('أجور التوصيل')).toBeTruthy();
+    expect(screen.getByTestId('order.summary.delivery-cost')).toHaveTextContent('0 ل.س');
+  });
+});
+
+describe('the delivery-type step', () => {
+  it('reports pick-up once when tapped while delivery is chosen, and nothing for a second tap', () => {
+    const onChanged = jest.fn();
+    render(<SelectDeliveryTypeComponent selected={DeliveryType.Delivery} onChanged={onChanged} />);
+    expect(screen.getByTestId('delivery-type.delivery.description')).toBeTruthy();
+    press('delivery-type.pick-up.card');
+    expect(screen.getByTestId('delivery-type.pick-up.description')).toBeTruthy();
+    expect(screen.queryByTestId('delivery-type.delivery.description')).toBeNull();
+    press('delivery-type.pick-up.card');
+    expect(onChanged.mock.calls).toEqual([[DeliveryType.PickUp]]);
+  });
+});
+
 describe('the payment-progress page', () => {
   it.each([
     [OrderType.PersonalOrder, 'personal-order-screen'],
@@ -266,6 +386,19 @@ describe('choosing the kind of order', () => {
     press(button);
     const args = JSON.parse(String(screen.getByTestId('route:/payment-progress').props.children));
     expect(args).toEqual({ 'items-list': ['[OrderItem]'], 'order-type': orderType });
+  });
+
+  it('the hints dialog shows the three texts, each ending with a line break', () => {
+    jest.spyOn(DataStore, 'isShowOrdersTypesTutorial').mockResolvedValue(false);
+    renderScreen(CompleteOrderPage, { params: { 'items-list': lines() } });
+    press('select-order-type.info');
+    for (const text of [
+      'عند إتمام الطلب كطلب خاص ستقوم بإدخال عنوانك الذي تريد استلام الطلب فيه إضافة إلى الوقت المناسب لك ليوصله إليك جابي الجمعية ، ويستلم مبلغ الفاتورة',
+      'عند إتمام الطلب كهدية لصديق ستقوم بإدخال عنوانك والوقت ليأتي الجابي ويستلم مبلغ الفاتورة إضافة إلى عنوان الصديق المراد إرسال الهدية إليه ووقت التسليم للصديق',
+      'في كل الطلبات يمكنك إضافة ملاحظات مرافقة للطلب بحسب  الحاجة أو الرغبة',
+    ]) {
+      expect(screen.getByText(`${text}\n`)).toBeTruthy();
+    }
   });
 
   it('shows the tutorial on the first visit only, recording it before it shows', async () => {

@@ -49,6 +49,8 @@ interface SelectDeliveryTypeWidgetProps {
   description: string;
   selected: boolean;
   icon: SvgName;
+  /** The icon tinted gold, shown while the card is selected. */
+  tintedIcon: SvgName;
   onTap?: () => void;
   showMarker: boolean;
   testID?: string;
@@ -60,6 +62,7 @@ export function SelectDeliveryTypeWidget({
   description,
   selected,
   icon,
+  tintedIcon,
   onTap,
   showMarker,
   testID,
@@ -74,7 +77,7 @@ export function SelectDeliveryTypeWidget({
       useNativeDriver: false,
     }).start();
   }, [open, selected]);
-  const Icon = Svgs[icon];
+  const Icon = Svgs[selected ? tintedIcon : icon];
   const Marker = selected ? Svgs.icSelectedCircle : Svgs.icNotSelectedCircle;
   const hidden = CARD_HEIGHT - PANEL_OFFSET;
   return (
@@ -88,7 +91,11 @@ export function SelectDeliveryTypeWidget({
         testID={testID ? `${testID}.card` : undefined}
       >
         <View style={styles.cardIcon}>
-          <Icon width={32} height={32} color={selected ? colors.gold : undefined} />
+          <Icon
+            width={32}
+            height={32}
+            testID={testID ? `${testID}.icon${selected ? '.tinted' : ''}` : undefined}
+          />
         </View>
         <AppText style={styles.cardTitle}>{title}</AppText>
         {showMarker ? (
@@ -133,6 +140,7 @@ export function DeliveryTypeDeliveryWidget(props: DeliveryCardProps) {
       title={OrderTexts.deliveryTitle}
       description={OrderTexts.deliveryDescription}
       icon="icDeliveryCar"
+      tintedIcon="icDeliveryCarGold"
       testID="delivery-type.delivery"
     />
   );
@@ -145,6 +153,7 @@ export function DeliveryTypePickUpWidget(props: DeliveryCardProps) {
       title={OrderTexts.pickUpTitle}
       description={OrderTexts.pickUpDescription}
       icon="icBuilding"
+      tintedIcon="icBuildingGold"
       testID="delivery-type.pick-up"
     />
   );

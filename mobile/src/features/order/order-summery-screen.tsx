@@ -25,9 +25,13 @@ export function usePriceUnit(): string {
   return (clientNotifier.client ?? Client.instance)?.priceUnit ?? '';
 }
 
-/** Whether the summary lists a delivery charge: always for a friend's gift, else with a priced address. */
+/**
+ * Whether the summary lists a delivery charge: always for a friend's gift, else with a priced address
+ * on delivery (pick-up has no delivery cost).
+ */
 export function showsDeliveryCost(order: BaseOrder): boolean {
   if (order instanceof SpecialGiftOrder) return true;
+  if (order.selectedDeliveryType === DeliveryType.PickUp) return false;
   return Boolean((order.userAddress as Address | null)?.district);
 }
 

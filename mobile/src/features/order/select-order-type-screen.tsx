@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { type AppNavigation, type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
@@ -16,6 +16,7 @@ import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark
 import { takeOrdersTypesTutorial } from './order-types-tutorial';
 import { itemsListOf } from './payment-progress-page';
 import { OrderTexts } from './texts';
+import { AppModal } from '../../widgets/app-modal';
 
 type Props = Partial<NativeStackScreenProps<AppParamList, string>>;
 
@@ -43,7 +44,7 @@ function InfoIcon({ size }: { size: number }) {
 export function OrderTypesHintDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const hints = [OrderTexts.hintPersonal, OrderTexts.tutorialGift, OrderTexts.hintNotes];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.veil} onPress={onClose} testID="order-types-hint.veil">
         <Pressable style={styles.dialog} testID="order-types-hint">
           <ScrollView>
@@ -56,7 +57,7 @@ export function OrderTypesHintDialog({ visible, onClose }: { visible: boolean; o
           </ScrollView>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -110,7 +111,8 @@ export function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
           <Pressable
             onPress={() => setHints(true)}
             accessibilityRole="button"
-            hitSlop={8}
+            hitSlop={10}
+            accessibilityLabel={OrderTexts.orderTypesInfo}
             testID="select-order-type.info"
           >
             <InfoIcon size={28} />

@@ -48,4 +48,6 @@ export const OrderTexts = {
   failureTitle: 'عذرا لم يتم إتمام الطلب',
   successText: 'يمكنك مراجعة حالة الطلب\nفي سجل الطلبات',
   backToShopping: 'العودة للتسوق',
+  // names of controls for screen readers
+  orderTypesInfo: 'معلومات عن أنواع الطلبات',
 } as const;

@@ -15,6 +15,7 @@ import { ADDRESS_ARGUMENT, ProfileRoutes } from './profile-routes';
 import { Portrait, ProfileBackground } from './profile-widgets';
 import { SetProfileImageDialog } from './set-profile-image-dialog';
 import { ProfileTexts } from './texts';
+import { WidgetTexts } from '../../widgets/texts';
 
 const PORTRAIT_SIZE = 120;
 const PLUS_BUTTON_SIZE = 34;
@@ -47,8 +48,9 @@ export function PersonalInfoScreen() {
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
-            hitSlop={8}
+            hitSlop={12}
             style={styles.back}
+            accessibilityLabel={WidgetTexts.back}
             testID="personal-info.back"
           >
             <ArrowIcon direction="back" color={colors.white} />
@@ -61,6 +63,7 @@ export function PersonalInfoScreen() {
               onPress={() => setChoosingImage(true)}
               style={styles.plus}
               accessibilityRole="button"
+              accessibilityLabel={ProfileTexts.setPortrait}
               testID="personal-info.set-image"
             >
               <ProfileIcon name="plus" size={18} />
@@ -73,7 +76,8 @@ export function PersonalInfoScreen() {
             <Pressable
               onPress={() => navigation.navigate(ProfileRoutes.editPersonalInfo)}
               accessibilityRole="button"
-              hitSlop={8}
+              hitSlop={12}
+              accessibilityLabel={ProfileTexts.editInfo}
               testID="personal-info.edit"
             >
               <ProfileIcon name="pencil" />
@@ -108,7 +112,8 @@ export function PersonalInfoScreen() {
                   navigation.navigate(ProfileRoutes.addNewAddress, { [ADDRESS_ARGUMENT]: address })
                 }
                 accessibilityRole="button"
-                hitSlop={8}
+                hitSlop={12}
+                accessibilityLabel={ProfileTexts.editAddress}
                 testID={`personal-info.address.${index}.edit`}
               >
                 <ProfileIcon name="pencil" />

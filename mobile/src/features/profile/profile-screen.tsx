@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
   name: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   mobile: { color: colors.white, fontSize: 14, marginTop: 4, writingDirection: 'ltr' },
-  bar: { height: 8, backgroundColor: colors.primary },
+  // Set off from the theme-coloured header by a white line, so it reads as the Part's bar.
+  bar: { height: 8, marginTop: 3, backgroundColor: colors.primary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
   rowIcon: { width: 32, alignItems: 'center' },

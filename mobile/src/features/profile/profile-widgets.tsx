@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { Svgs } from '../../utils/assets';
 import { NetworkImage } from '../../widgets/network-image';
+import { ProfileTexts } from './texts';
 
 /** The round portrait of the profile pages: the picture at `uri`, a spinner while it loads, else empty. */
 export function Portrait({ uri, size, testID }: { uri: string | null; size: number; testID?: string }) {
@@ -10,6 +11,7 @@ export function Portrait({ uri, size, testID }: { uri: string | null; size: numb
       style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }]}
       testID={testID}
       accessibilityRole="image"
+      accessibilityLabel={ProfileTexts.portrait}
     >
       <NetworkImage
         uri={uri}

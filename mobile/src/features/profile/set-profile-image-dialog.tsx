@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { colors } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -8,6 +8,7 @@ import { devPrint } from '../../resources/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
 import { NetworkImage } from '../../widgets/network-image';
 import { ProfileTexts } from './texts';
+import { AppModal } from '../../widgets/app-modal';
 
 export const AVATAR_GRID_HEIGHT = 400;
 
@@ -31,7 +32,7 @@ export function SetProfileImageDialog({ visible, onClose }: { visible: boolean; 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="profile-image.backdrop">
         <Pressable style={styles.dialog} onPress={() => {}} testID="profile-image.dialog">
           {/* Plain scrolling: no bounce and no overscroll glow. */}
@@ -72,7 +73,7 @@ export function SetProfileImageDialog({ visible, onClose }: { visible: boolean; 
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -36,4 +36,9 @@ export const ProfileTexts = {
   save: AuthTexts.save,
   cancel: AuthTexts.cancel,
   saved: AuthTexts.saved,
+  // names of controls for screen readers
+  portrait: 'الصورة الشخصية',
+  setPortrait: 'تغيير الصورة الشخصية',
+  editInfo: 'تعديل المعلومات الشخصية',
+  editAddress: 'تعديل العنوان',
 } as const;

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Fold } from 'react-native-animated-spinkit';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 import { colors } from '../../app/theme';
 import { NetworkImage } from '../../widgets/network-image';
+import { AppModal } from '../../widgets/app-modal';
 
 const FRAME_MARGIN = 16;
 const MAX_ZOOM = 5;
@@ -13,7 +14,7 @@ export function PreviewPhotoDialog({ url, onClose }: { url: string | null; onClo
   const { width, height } = useWindowDimensions();
   const frame = { width: width - 2 * FRAME_MARGIN, height: height / 4 };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="photo-preview.backdrop" />
         <View style={[styles.frame, frame]} testID="photo-preview">
@@ -28,11 +29,12 @@ export function PreviewPhotoDialog({ url, onClose }: { url: string | null; onClo
           </ResumableZoom>
         </View>
       </GestureHandlerRootView>
-    </Modal>
+    </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  // The dialog itself is transparent; the dimmed barrier behind it is every dialog's.
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   frame: { overflow: 'hidden' },
 });

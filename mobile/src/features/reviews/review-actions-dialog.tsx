@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colors } from '../../app/theme';
 import { AppText } from '../../widgets/app-text';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { ReviewsTexts } from './texts';
+import { AppModal } from '../../widgets/app-modal';
 
 const DELETE_RED = '#E53935';
 
@@ -26,13 +27,13 @@ function DialogFrame({
   testID: string;
 }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}.backdrop`}>
         <Pressable style={styles.dialog} onPress={() => {}} testID={testID}>
           {children}
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

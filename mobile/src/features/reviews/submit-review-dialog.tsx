@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, fonts } from '../../app/theme';
 import type { ItemReview } from '../../models/catalogue';
 import { UiUtils } from '../../utils/ui-utils';
@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { Star } from '../../widgets/rating-bar-indicator';
 import { canSubmitReview, ratingFromTouch } from './review-rules';
 import { ReviewsTexts } from './texts';
+import { AppModal } from '../../widgets/app-modal';
 
 const STAR_SIZE = 30;
 const STAR_GAP = 4;
@@ -22,7 +23,7 @@ export function StarRatingInput({ rating, onChange }: { rating: number; onChange
         const fill = rating >= i + 1 ? 1 : rating >= i + 0.5 ? 0.5 : 0;
         return (
           <View key={i} style={styles.starSlot}>
-            <Star size={STAR_SIZE} fill={fill} />
+            <Star size={STAR_SIZE} fill={fill} fromLeft />
             <View style={styles.halves}>
               {(['left', 'right'] as const).map((half) => (
                 <Pressable
@@ -61,7 +62,7 @@ export function SubmitReviewDialog({
     onClose();
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="review-dialog.backdrop">
         <Pressable style={styles.dialog} onPress={() => {}} testID="review-dialog">
           <AppText style={styles.title}>{ReviewsTexts.dialogTitle}</AppText>
@@ -83,7 +84,7 @@ export function SubmitReviewDialog({
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -13,6 +13,7 @@ import { NetworkImage } from '../../widgets/network-image';
 import { canSearch, isTagChosen, toggleSection, toggleTag } from './search-criteria';
 import { SearchNotifier } from './search-notifier';
 import { SearchTexts } from './texts';
+import { LISTBOX_ROLE } from '../../widgets/roles';
 
 /** "/search": the criteria; the results open on their own route. */
 export function SearchPage() {
@@ -29,6 +30,13 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
   const tags = notifier.getAllTags();
   const sections = notifier.getStoreSections();
 
+  const search = () =>
+    navigation.navigate('/search-result', {
+      query,
+      'tags-list': tagsList,
+      'sections-list': sectionsList,
+    });
+
   return (
     <View style={styles.page} testID="search">
       <AppBar title={SearchTexts.title} />
@@ -41,6 +49,10 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
             placeholderTextColor={textFieldHintStyle.color}
             style={styles.input}
             returnKeyType="search"
+            onSubmitEditing={() => {
+              if (canSearch(query, tagsList, sectionsList)) search();
+            }}
+            accessibilityLabel={SearchTexts.queryHint}
             testID="search.query"
           />
         </View>
@@ -53,18 +65,25 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
           contentContainerStyle={styles.rowContent}
           testID="search.tags"
         >
-          {tags.map((tag, index) => (
-            <SelectableTile
-              key={tag.id ?? `i${index}`}
-              width={120}
-              // No picture: the placeholder stays in the frame.
-              uri={tag.imageUrl}
-              name={tag.name ?? ''}
-              chosen={isTagChosen(tagsList, tag)}
-              onTap={() => setTagsList((chosen) => toggleTag(chosen, tag))}
-              testID={`search.tag.${index}`}
-            />
-          ))}
+          <View
+            style={styles.choices}
+            role={LISTBOX_ROLE}
+            aria-multiselectable
+            aria-label={SearchTexts.chooseTags}
+          >
+            {tags.map((tag, index) => (
+              <SelectableTile
+                key={tag.id ?? `i${index}`}
+                width={120}
+                // No picture: the placeholder stays in the frame.
+                uri={tag.imageUrl}
+                name={tag.name ?? ''}
+                chosen={isTagChosen(tagsList, tag)}
+                onTap={() => setTagsList((chosen) => toggleTag(chosen, tag))}
+                testID={`search.tag.${index}`}
+              />
+            ))}
+          </View>
         </ScrollView>
 
         <AppText style={styles.heading}>{SearchTexts.chooseSections}</AppText>
@@ -74,17 +93,24 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
           contentContainerStyle={styles.rowContent}
           testID="search.sections"
         >
-          {sections.map((section, index) => (
-            <SelectableTile
-              key={section.id ?? `i${index}`}
-              width={150}
-              uri={section.coverUrl ?? ''}
-              name={section.name ?? ''}
-              chosen={sectionsList.includes(section)}
-              onTap={() => setSectionsList((chosen) => toggleSection(chosen, section))}
-              testID={`search.section.${index}`}
-            />
-          ))}
+          <View
+            style={styles.choices}
+            role={LISTBOX_ROLE}
+            aria-multiselectable
+            aria-label={SearchTexts.chooseSections}
+          >
+            {sections.map((section, index) => (
+              <SelectableTile
+                key={section.id ?? `i${index}`}
+                width={150}
+                uri={section.coverUrl ?? ''}
+                name={section.name ?? ''}
+                chosen={sectionsList.includes(section)}
+                onTap={() => setSectionsList((chosen) => toggleSection(chosen, section))}
+                testID={`search.section.${index}`}
+              />
+            ))}
+          </View>
         </ScrollView>
 
         <View style={styles.button}>
@@ -92,13 +118,7 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
             text={SearchTexts.search}
             icon={<GlyphIcon name="search" size={18} color={colors.white} />}
             isEnabled={canSearch(query, tagsList, sectionsList)}
-            onPressed={() =>
-              navigation.navigate('/search-result', {
-                query,
-                'tags-list': tagsList,
-                'sections-list': sectionsList,
-              })
-            }
+            onPressed={search}
             testID="search.submit"
           />
         </View>
@@ -126,7 +146,7 @@ function SelectableTile({
     <Pressable
       onPress={onTap}
       style={[styles.tile, { width }]}
-      accessibilityRole="button"
+      role="option"
       aria-selected={chosen}
       testID={testID}
     >
@@ -154,6 +174,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 8, marginHorizontal: 16, fontSize: 16, color: colors.primary },
   tagsRow: { height: 140, flexGrow: 0 },
   rowContent: { paddingHorizontal: 10, alignItems: 'flex-start' },
+  choices: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { marginHorizontal: 6, alignItems: 'center' },
   tilePicture: { height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F4F1F4' },
   tileName: { marginTop: 6, fontSize: 14, color: colors.primary, textAlign: 'center' },

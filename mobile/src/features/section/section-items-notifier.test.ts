@@ -93,3 +93,23 @@ describe('SectionItemsNotifier', () => {
     expect([notifier.items, notifier.products, notifier.selectedProductId]).toEqual([null, null, null]);
   });
 });
+
+describe('SectionItemsNotifier load failures', () => {
+  it.each([
+    ['حدث خطأ في الاتصال!', 'offline'],
+    ['حدث خطأ ما!', 'error'],
+  ] as const)(
+    'a failed load with %p is told apart as %p, and a successful retry clears it',
+    async (text, kind) => {
+      const repo = fakeRepo();
+      repo.getSectionDataByCategoryId.mockResolvedValueOnce(ApiResponse.failure(text));
+      const notifier = new SectionItemsNotifier(repo);
+      await notifier.getSectionItems(5);
+      expect(notifier.loadFailure).toBe(kind);
+      expect(notifier.products).toBeNull();
+      await notifier.getSectionItems(5);
+      expect(notifier.loadFailure).toBeNull();
+      expect(notifier.products).toHaveLength(2);
+    },
+  );
+});

@@ -2,6 +2,7 @@ import { BaseChangeNotifier } from '../../core/base-change-notifier';
 import type { Item } from '../../models/catalogue';
 import type { ProductModel } from '../../models/catalogue-answers';
 import { MainRepo } from '../../repo/main-repo';
+import { CONNECTION_ERROR_MESSAGE } from '../../resources/exceptions';
 
 type SectionRepo = Pick<MainRepo, 'getSectionDataByCategoryId' | 'getItemsByProductId'>;
 
@@ -11,6 +12,8 @@ export class SectionItemsNotifier extends BaseChangeNotifier {
   products: ProductModel[] | null = null;
   isLoadingItems = false;
   selectedProductId: number | null = null;
+  /** Why the section's load failed, while nothing of it is shown: the screen offers a retry. */
+  loadFailure: 'offline' | 'error' | null = null;
 
   constructor(private readonly repo: SectionRepo = MainRepo.instance) {
     super();
@@ -30,8 +33,12 @@ export class SectionItemsNotifier extends BaseChangeNotifier {
         this.products = data.products;
         this.items = data.subProducts;
         if (data.products.length > 0) this.selectedProductId = data.products[0].id;
+        this.loadFailure = null;
       },
       () => this.repo.getSectionDataByCategoryId(id),
+      (response) => {
+        this.loadFailure = response.message?.includes(CONNECTION_ERROR_MESSAGE) ? 'offline' : 'error';
+      },
     );
   }
 

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Swing } from 'react-native-animated-spinkit';
 import { type AppParamList, routeArg } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
@@ -14,7 +13,8 @@ import { useCartLineSheet } from '../cart/cart-line-sheet';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CartButton } from '../../widgets/cart-button';
-import { ProgressOverlay } from '../../widgets/feedback';
+import { ChasingDots } from '../../widgets/chasing-dots';
+import { CustomErrorWidget, NoInternetConnectionWidget, ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
 import { NetworkImage } from '../../widgets/network-image';
@@ -50,6 +50,9 @@ export function SectionScreen({
   const [viewType, setViewType] = useState<ViewType>(1);
   const { open, sheet } = useCartLineSheet();
 
+  const load = () => {
+    if (section.id !== null) void notifier.getSectionItems(section.id);
+  };
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (section.id !== null) void notifier.getSectionItems(section.id);
@@ -99,14 +102,21 @@ export function SectionScreen({
           }
         />
       )}
-      {notifier.isLoading ? null : (
+      {notifier.isLoading ? null : notifier.loadFailure && !notifier.products ? (
+        // A failed load is not an empty section: say so and offer the retry.
+        notifier.loadFailure === 'offline' ? (
+          <NoInternetConnectionWidget onRetry={load} />
+        ) : (
+          <CustomErrorWidget onRetry={load} />
+        )
+      ) : (
         <View style={styles.body}>
           <ProductsBannerWidget notifier={notifier} />
           <View style={styles.divider} />
           <View style={styles.body}>
             {notifier.isLoadingItems ? (
               <View style={styles.centre} testID="section.items-loading">
-                <Swing size={50} color={colors.orange} />
+                <ChasingDots size={50} color={colors.orange} />
               </View>
             ) : notifier.items ? (
               <SectionItemsGrid
@@ -138,15 +148,17 @@ export function ProductsBannerWidget({ notifier }: { notifier: SectionItemsNotif
       contentContainerStyle={styles.bannerContent}
       testID="section.products"
     >
-      {products.map((product, index) => (
-        <ProductTile
-          key={product.id ?? `i${index}`}
-          product={product}
-          selected={product.id === notifier.selectedProductId}
-          onTap={() => void notifier.getItemsByProductId(product.id)}
-          testID={`section.product.${index}`}
-        />
-      ))}
+      <View style={styles.bannerTabs} role="tablist">
+        {products.map((product, index) => (
+          <ProductTile
+            key={product.id ?? `i${index}`}
+            product={product}
+            selected={product.id === notifier.selectedProductId}
+            onTap={() => void notifier.getItemsByProductId(product.id)}
+            testID={`section.product.${index}`}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -167,10 +179,15 @@ function ProductTile({
       onPress={onTap}
       style={styles.tile}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={selected}
     >
-      <NetworkImage uri={product.image} style={styles.tilePicture} contentFit="contain" />
+      <NetworkImage
+        uri={product.image}
+        style={styles.tilePicture}
+        contentFit="contain"
+        fallback="placeholder-while-loading"
+      />
       <AppText style={[styles.tileName, selected && styles.tileNameSelected]} numberOfLines={3}>
         {product.name ?? ''}
       </AppText>
@@ -284,6 +301,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   soon: { width: 240, height: 240 },
   banner: { flexGrow: 0 },
+  bannerTabs: { flexDirection: 'row', flexGrow: 1, justifyContent: 'center' },
   bannerContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   tile: { width: 80, marginHorizontal: 6, alignItems: 'center' },
   tilePicture: { width: 80, height: 80, borderRadius: 12, backgroundColor: '#F4F1F4' },

@@ -18,6 +18,7 @@ import { GlyphIcon } from '../../widgets/glyph-icon';
 import { STORE_COVER_HEIGHT, StoreWidget } from './store-widgets';
 import { EntryAnimation, useStaggeredEntries } from './staggered-entries';
 import { StoresTexts } from './texts';
+import { WidgetTexts } from '../../widgets/texts';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
 
@@ -50,6 +51,10 @@ function NotificationsBell() {
     <Pressable
       onPress={() => navigation.navigate('/inbox')}
       accessibilityRole="button"
+      accessibilityLabel={WidgetTexts.withCount(
+        StoresTexts.inbox,
+        notificationNotifier.unReadNotificationsCount,
+      )}
       style={styles.iconButton}
       testID="stores.bell"
     >
@@ -68,8 +73,14 @@ function MarketLogo() {
       onPress={() => navigation.navigate('/about-us')}
       testID="stores.logo"
       accessibilityRole="button"
+      accessibilityLabel={StoresTexts.aboutUs}
     >
-      <Image source={logo ? { uri: logo } : null} style={styles.logo} contentFit="contain" />
+      <Image
+        source={logo ? { uri: logo } : null}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }

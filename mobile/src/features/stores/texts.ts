@@ -3,4 +3,7 @@ export const StoresTexts = {
   storeLoadFailed: 'حصل خطأ ما، أعد المحاولة لاحقا من فضلك',
   sections: 'الأقسام',
   itemsSuffix: ' عنصر',
+  // names of controls for screen readers
+  aboutUs: 'من نحن',
+  inbox: 'الإشعارات',
 } as const;

@@ -1,15 +1,18 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, textFieldHintStyle, textFieldStyle } from '../../../app/theme';
 import { AppText } from '../../../widgets/app-text';
 import { dialCodeOf, type PhoneNumberValue, toAsciiDigits, Validation } from '../phone-number';
 import { AuthTexts } from '../texts';
 import { FieldIcon } from './custom-text-form-field';
+import { AppModal } from '../../../widgets/app-modal';
 
 export interface PhoneNumberFieldProps {
   initialCountryCode: string;
   countries: string[];
   onChanged: (value: PhoneNumberValue) => void;
+  /** The keyboard's action key (Enter on the web). */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -29,6 +32,7 @@ export function PhoneNumberField({
   initialCountryCode,
   countries,
   onChanged,
+  onSubmitEditing,
   testID = 'phone-field',
 }: PhoneNumberFieldProps) {
   const allowed = countries.length > 0 ? countries : [initialCountryCode];
@@ -67,6 +71,7 @@ export function PhoneNumberField({
             setTouched(true);
             change(country, digits);
           }}
+          onSubmitEditing={onSubmitEditing}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel-national"
@@ -110,7 +115,7 @@ function CountryChooser({
     return countries.filter((iso) => !q || iso.includes(q) || dialCodeOf(iso).slice(1).startsWith(q));
   }, [countries, query]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose}>
         <Pressable style={styles.chooser} onPress={() => {}}>
           <TextInput
@@ -136,7 +141,7 @@ function CountryChooser({
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { PushMessage } from '../../../platform/push.types';
+import { setDevPrintSink } from '../../../resources/dev-print';
 import { createFakeLocalNotifications, createFakePush } from '../../../test/fakes';
 import { localNotificationId, PushNotificationsManager } from './push-notifications-manager';
 
@@ -31,7 +32,13 @@ describe('PushNotificationsManager.init', () => {
     expect(local.state.initialized).toHaveLength(1);
   });
 
-  it.each([true, false])('goes on the same way when permission is %p', async (permission) => {
+  it.each([
+    ['granted', 'User granted permission'],
+    ['provisional', 'User granted provisional permission'],
+    ['denied', 'User declined or has not accepted permission'],
+  ] as const)('logs a %s permission as "%s" and goes on the same way', async (permission, line) => {
+    const lines: string[] = [];
+    setDevPrintSink((text) => lines.push(text));
     const { messaging, local, manager, init } = setup();
     messaging.state.permission = permission;
     expect(manager.localNotifications).toBeNull();
@@ -50,6 +57,8 @@ describe('PushNotificationsManager.init', () => {
     ]);
     expect(local.state.initialized).toEqual([{ androidSmallIcon: 'app_icon' }]);
     expect(local.state.presentation).toEqual({ alert: true, badge: false, sound: true });
+    expect(lines.filter((text) => text.startsWith('User '))).toEqual([line]);
+    setDevPrintSink(() => {});
   });
 
   it('routes opened, foreground, launching and tapped messages to their callbacks', async () => {

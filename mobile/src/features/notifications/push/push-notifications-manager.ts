@@ -4,7 +4,7 @@ import type {
   LocalNotificationsAdapter,
 } from '../../../platform/local-notifications.types';
 import { push } from '../../../platform/push';
-import type { PushAdapter, PushMessage } from '../../../platform/push.types';
+import type { PushAdapter, PushMessage, PushPermission } from '../../../platform/push.types';
 import { devPrint } from '../../../resources/dev-print';
 
 export const HIGH_IMPORTANCE_CHANNEL: LocalNotificationChannel = {
@@ -20,6 +20,11 @@ export const HIGH_IMPORTANCE_CHANNEL: LocalNotificationChannel = {
 const ANDROID_SMALL_ICON = 'app_icon';
 const MESSAGE_LOG_LINE = '*******************************************ffffff********************';
 const TWO_POW_30 = 2 ** 30;
+const PERMISSION_LOG_LINES: Record<PushPermission, string> = {
+  granted: 'User granted permission',
+  provisional: 'User granted provisional permission',
+  denied: 'User declined or has not accepted permission',
+};
 
 /**
  * An id for a local notification from the clock: (t XOR (t >> 30)) AND 0x3FFFFFFF with t in
@@ -65,9 +70,7 @@ export class PushNotificationsManager {
     if (this.initialized) return;
     // Marked before the first wait, so a second call during the permission dialog is dropped too.
     this.initialized = true;
-    const granted = await this.messaging.requestPermission();
-    // The adapter folds provisional authorisation into granted.
-    devPrint(granted ? 'User granted permission' : 'User declined or has not accepted permission');
+    devPrint(PERMISSION_LOG_LINES[await this.messaging.requestPermission()]);
     void this.handlePushNotificationEvents(onMessageOpenedApp, onMessage);
     const service = this.createLocalNotifications();
     this.localNotifications = service;

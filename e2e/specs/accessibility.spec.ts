@@ -1,0 +1,135 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+
+// Pages slide in; checks wait until they rest.
+const SETTLE_MS = 800;
+
+interface Finding {
+  screen: string;
+  id: string;
+  impact: string;
+  nodes: number;
+  where: string[];
+}
+
+/** Runs axe over what is shown, keeping every violation with its impact for the summary. */
+async function audit(page: Page, screen: string, findings: Finding[]): Promise<void> {
+  await page.waitForTimeout(SETTLE_MS);
+  const result = await new AxeBuilder({ page }).analyze();
+  for (const v of result.violations)
+    findings.push({
+      screen,
+      id: v.id,
+      impact: v.impact ?? 'unknown',
+      nodes: v.nodes.length,
+      where: v.nodes.map((n) => n.html.slice(0, 160)),
+    });
+}
+
+/** Nothing outside the screen may make the page scroll. */
+async function expectNoPageScroll(page: Page): Promise<void> {
+  const { scrollHeight, height, scrollTop } = await page.evaluate(() => ({
+    scrollHeight: document.scrollingElement!.scrollHeight,
+    height: window.innerHeight,
+    scrollTop: document.scrollingElement!.scrollTop,
+  }));
+  expect(scrollHeight).toBe(height);
+  expect(scrollTop).toBe(0);
+}
+
+function report(findings: Finding[]): void {
+  const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  const lines = findings.map(
+    (f) =>
+      `${f.screen}: ${f.id} (${f.impact}, ${f.nodes} nodes)` +
+      (f.impact === 'serious' || f.impact === 'critical' ? `\n    ${f.where.join('\n    ')}` : ''),
+  );
+  console.log(`axe: ${findings.length} violations, ${serious.length} serious or critical\n${lines.join('\n')}`);
+  expect(serious.map((f) => `${f.screen}: ${f.id}`)).toEqual([]);
+}
+
+test.describe('accessibility and the page itself', () => {
+  test('a guest: the four tabs, a store, a section, a product, search and the login form', async ({
+    page,
+    mall,
+  }) => {
+    const findings: Finding[] = [];
+    await openAsReturningShopper(page, mall);
+    await expect(page.getByTestId('stores.store.0')).toBeVisible();
+    await audit(page, 'stores', findings);
+    await expectNoPageScroll(page);
+    for (const tab of [1, 2, 3]) {
+      await page.getByTestId(`main.tab.${tab}`).click();
+      await audit(page, `tab ${tab}`, findings);
+      await expectNoPageScroll(page);
+    }
+    await page.getByTestId('main.tab.0').click();
+    await page.getByTestId('stores').getByTestId('stores.store.0').click();
+    await expect(page.getByTestId('store-sections')).toBeVisible();
+    await audit(page, 'store sections', findings);
+    await page.getByTestId('store-sections.section.1').click();
+    await expect(page.getByTestId('card.0')).toBeVisible();
+    await audit(page, 'section', findings);
+    await expectNoPageScroll(page);
+    await page.getByTestId('card.0').click();
+    await expect(page.getByTestId('item-details')).toBeVisible();
+    await audit(page, 'item details', findings);
+    await expectNoPageScroll(page);
+
+    await page.goto(mall.url);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.getByTestId('search-button').first().click();
+    await expect(page.getByTestId('search')).toBeVisible();
+    await audit(page, 'search', findings);
+
+    await page.goto(mall.url);
+    await page.getByTestId('main.tab.1').click();
+    await page.getByTestId('not-authorized.panel.sign-in').click();
+    await page.getByText('لدي حساب سابق').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await audit(page, 'login', findings);
+    // Keyboard navigation through the form never slides the app up.
+    for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
+    await expectNoPageScroll(page);
+    await shot(page, 'a11y-login-after-tab');
+    report(findings);
+  });
+
+  test('a shopper: the cart, the order form, the profile pages and the address form', async ({
+    page,
+    mall,
+  }) => {
+    const findings: Finding[] = [];
+    await openSignedIn(page, mall);
+    await page.getByTestId('stores').getByTestId('stores.store.0').click();
+    await page.getByTestId('store-sections.section.1').click();
+    await page.getByTestId('card.0.add').click();
+    await expect(page.getByTestId('cart-sheet')).toBeVisible();
+    await audit(page, 'cart-line sheet', findings);
+    await page.getByTestId('cart-sheet.confirm').click();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('main.tab.1').click();
+    await audit(page, 'cart tab', findings);
+    await expectNoPageScroll(page);
+    await page.getByTestId('main.page.1').getByText('تتمة الدفع').click();
+    await expect(page.getByTestId('select-order-type')).toBeVisible();
+    await audit(page, 'order types', findings);
+    await page.getByTestId('select-order-type.personal').click();
+    await audit(page, 'order form', findings);
+    await expectNoPageScroll(page);
+
+    await page.goto(mall.url);
+    await page.getByTestId('main.tab.3').click();
+    await audit(page, 'profile', findings);
+    await page.getByTestId('profile.menu.account').click();
+    await expect(page.getByTestId('personal-info.add-address')).toBeVisible();
+    await audit(page, 'personal info', findings);
+    await page.getByTestId('personal-info.add-address').click();
+    await expect(page.getByTestId('address.name')).toBeVisible();
+    await audit(page, 'address form', findings);
+    await expectNoPageScroll(page);
+    report(findings);
+  });
+});

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+
+// Sheets and dialogs slide or fade in; screenshots wait until they rest.
+const SETTLE_MS = 700;
+
+const sheet = (page: Page) => page.getByTestId('cart-sheet');
+const exitDialog = (page: Page) => page.getByTestId('main.exit-dialog');
+
+/** The browser's own back and forward buttons (never the page's `history`, which the app watches). */
+const browserBack = (page: Page) => page.goBack({ waitUntil: 'commit' }).catch(() => null);
+const browserForward = (page: Page) => page.goForward({ waitUntil: 'commit' }).catch(() => null);
+
+async function openShirtsSection(page: Page): Promise<void> {
+  await page.getByTestId('stores').getByTestId('stores.store.0').click();
+  await page.getByTestId('store-sections.section.1').click();
+  await expect(page.getByTestId('card.0')).toBeVisible();
+}
+
+test.describe("the browser's back is the system back action", () => {
+  test('screens: back pops them, forward brings them back with their records, the address follows', async ({
+    page,
+    mall,
+  }) => {
+    await openAsReturningShopper(page, mall);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/main$/);
+    await openShirtsSection(page);
+    await expect(page).toHaveURL(/\/section$/);
+
+    await browserBack(page);
+    await expect(page.getByTestId('store-sections')).toBeVisible();
+    await expect(page).toHaveURL(/\/store-sections$/);
+    await browserBack(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.locator('[data-testid="store-sections"]:visible')).toHaveCount(0);
+
+    await browserForward(page);
+    await expect(page.getByTestId('store-sections.section.1')).toBeVisible();
+    await browserForward(page);
+    await expect(page.getByTestId('card.0')).toBeVisible();
+    await shot(page, 'back-forward-section');
+  });
+
+  test('on another tab back selects the stores tab; there it asks, and «إلغاء» or back keeps the app', async ({
+    page,
+    mall,
+  }) => {
+    await openAsReturningShopper(page, mall);
+    await page.getByTestId('main.tab.3').click();
+    await expect(page.getByTestId('main.tab.3')).toHaveAttribute('aria-selected', 'true');
+    await browserBack(page);
+    await expect(page.getByTestId('main.tab.0')).toHaveAttribute('aria-selected', 'true');
+    await expect(exitDialog(page)).toHaveCount(0);
+
+    await browserBack(page);
+    await expect(exitDialog(page)).toBeVisible();
+    await expect(exitDialog(page)).toContainText('هل أنت متأكد؟');
+    await page.waitForTimeout(SETTLE_MS);
+    await shot(page, 'back-exit-question');
+
+    // Back closes the dialog itself; the app stays.
+    await browserBack(page);
+    await expect(exitDialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+
+    await browserBack(page);
+    await expect(exitDialog(page)).toBeVisible();
+    await page.getByTestId('main.exit.cancel').click();
+    await expect(exitDialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  });
+
+  test('the cart-line sheet: back and Escape close it without adding, the details screen stays', async ({
+    page,
+    mall,
+  }) => {
+    await openSignedIn(page, mall);
+    await openShirtsSection(page);
+    await page.getByTestId('card.0').click();
+    await expect(page.getByTestId('item-details')).toBeVisible();
+
+    await page.getByTestId('item-details.add').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.getByTestId('cart-sheet.plus').click();
+    await browserBack(page);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('item-details')).toBeVisible();
+    await expect(page.getByTestId('item-details').getByTestId('cart-button.badge')).toHaveCount(0);
+
+    await page.getByTestId('item-details.add').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('item-details')).toBeVisible();
+
+    // Without a sheet, back leaves the details screen as before.
+    await browserBack(page);
+    await expect(page.getByTestId('section')).toBeVisible();
+  });
+
+  test('back/forward keeps both carts', async ({ page, mall }) => {
+    await openSignedIn(page, mall);
+    await openShirtsSection(page);
+    await page.getByTestId('card.0.add').click();
+    await page.getByTestId('cart-sheet.confirm').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('section').getByTestId('cart-button.badge')).toHaveText('1');
+
+    // The gifts cart: the gifts tab's stores in gift mode.
+    await browserBack(page);
+    await browserBack(page);
+    await expect(page.getByTestId('main.cart-badge')).toContainText('1');
+    await page.getByTestId('main.tab.2').click();
+    await page.getByTestId('gifts.go-to-store').click();
+    await expect(page.getByTestId('stores.gift')).toBeVisible();
+    await page.getByTestId('stores.gift').getByTestId('stores.store.0').click();
+    await page.getByTestId('store-sections.section.1').click();
+    await page.getByTestId('card.0.add').click();
+    await page.getByTestId('cart-sheet.confirm').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('section').getByTestId('gifts-cart-button.badge')).toHaveText('1');
+
+    for (let i = 0; i < 3; i++) await browserBack(page);
+    await expect(page.getByTestId('gifts')).toBeVisible();
+    for (let i = 0; i < 3; i++) await browserForward(page);
+    await expect(page.getByTestId('section').getByTestId('gifts-cart-button.badge')).toHaveText('1');
+    for (let i = 0; i < 3; i++) await browserBack(page);
+    await expect(page.getByTestId('gifts')).toBeVisible();
+    await expect(page.getByTestId('main.cart-badge')).toContainText('1');
+    await shot(page, 'back-forward-carts');
+  });
+
+  test('the map picker: back closes it with no result and keeps what was typed', async ({ page, mall }) => {
+    await openSignedIn(page, mall);
+    await page.getByTestId('main.tab.3').click();
+    await page.getByTestId('profile.menu.account').click();
+    await page.getByTestId('personal-info.add-address').click();
+    await page.getByTestId('address.name').fill('بيت الأهل');
+    await page.getByTestId('address.location').click();
+    await expect(page.getByTestId('select-location-screen')).toBeVisible();
+    const map = (await page.getByTestId('map').boundingBox())!;
+    await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2);
+    await expect(page.getByTestId('select-location.confirm')).toBeVisible();
+
+    await browserBack(page);
+    await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
+    await expect(page.getByTestId('address.name')).toHaveValue('بيت الأهل');
+    await expect(page.getByTestId('address.location.subtitle')).toHaveText('غير محدد');
+    await shot(page, 'back-map-picker');
+  });
+});

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { createGlobalHolders, type GlobalHolders } from '../../app/app-providers';
+import { Item } from '../../models/catalogue';
+import { GetProductVariantsResponse, GetSubProductByVariantResponse } from '../../models/catalogue-answers';
+import { ApiResponse } from '../../repo/api-response';
+import { MainRepo } from '../../repo/main-repo';
+import { DataStore } from '../../resources/data-store';
+import { itemJson } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
+import { ItemDetailsPage } from './item-details-screen';
+
+const shownToasts = (Toast as unknown as { shown: { text1: string }[] }).shown;
+
+// Colour (red 11, blue 12) and size (S 21, M 22); the shown item is red/S.
+const variantsAnswer = GetProductVariantsResponse.fromJson({
+  data: {
+    variants: [
+      {
+        id: 1,
+        name: 'اللون',
+        values: [
+          { id: 11, value: 'أحمر' },
+          { id: 12, value: 'أزرق' },
+        ],
+      },
+      {
+        id: 2,
+        name: 'القياس',
+        values: [
+          { id: 21, value: 'S' },
+          { id: 22, value: 'M' },
+        ],
+      },
+    ],
+  },
+});
+
+function signedIn(): GlobalHolders {
+  const holders = createGlobalHolders();
+  holders.authNotifier.isLoggedIn = true;
+  return holders;
+}
+
+async function open(item: Item, options: { giftMode?: boolean; variants?: GetProductVariantsResponse } = {}) {
+  jest
+    .spyOn(MainRepo.instance, 'getProductVariant')
+    .mockResolvedValue(ApiResponse.success(options.variants ?? variantsAnswer));
+  jest.spyOn(MainRepo.instance, 'getPackagingClasses').mockResolvedValue(ApiResponse.success([]));
+  const holders = signedIn();
+  renderScreen(ItemDetailsPage, {
+    holders,
+    params: { 'item-id': item, 'gift-mode': options.giftMode ?? false },
+  });
+  await waitFor(() => expect(MainRepo.instance.getProductVariant).toHaveBeenCalled());
+  await act(async () => {});
+  return holders;
+}
+
+function addAndConfirm() {
+  fireEvent.press(screen.getByTestId('item-details.add'));
+  fireEvent.press(screen.getByTestId('cart-sheet.confirm'));
+}
+
+beforeEach(async () => {
+  shownToasts.length = 0;
+  await DataStore.setShowItemDetailsScreenTutorial();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ItemDetailsScreen', () => {
+  it('a product without variants shows the no-options view, and "add" still adds the route item', async () => {
+    const item = Item.fromJson(itemJson({ id: 7 }) as never);
+    const holders = await open(item, {
+      variants: GetProductVariantsResponse.fromJson({ data: { variants: [] } }),
+    });
+    expect(screen.getByText('لا يوجد خيارات شراء لهذا لمنتج!')).toBeTruthy();
+    addAndConfirm();
+    expect(holders.cartNotifier.items.map((line) => line.item)).toEqual([item]);
+  });
+
+  it('with nothing in stock says so on "add" and opens no sheet', async () => {
+    await open(Item.fromJson(itemJson({ qty: 0 }) as never));
+    expect(screen.getAllByText('غير متوفر حاليا').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('item-details.add'));
+    expect(shownToasts.map((t) => t.text1)).toEqual(['عذرا المنتج غير متوفر حاليا']);
+    expect(screen.queryByTestId('cart-sheet')).toBeNull();
+  });
+
+  it('after a variant choice "add" adds the sub-product the choice brought', async () => {
+    const chosen = Item.fromJson(itemJson({ id: 8, name: 'قميص قطني M' }) as never);
+    jest
+      .spyOn(MainRepo.instance, 'getSubProductByVariant')
+      .mockResolvedValue(ApiResponse.success(new GetSubProductByVariantResponse(chosen, [])));
+    const holders = await open(Item.fromJson(itemJson({ id: 7 }) as never));
+    fireEvent.press(screen.getByTestId('variant.1.value.1'));
+    await waitFor(() => expect(MainRepo.instance.getSubProductByVariant).toHaveBeenCalledWith(7, [22, 11]));
+    await act(async () => {});
+    addAndConfirm();
+    expect(holders.cartNotifier.items.map((line) => line.item)).toEqual([chosen]);
+  });
+
+  it('in gift mode adds to the gifts cart and lays the gift badge in the top start corner, under the back arrow', async () => {
+    const item = Item.fromJson(itemJson() as never);
+    const holders = await open(item, { giftMode: true });
+    expect(screen.getByText('إضافة لسلة الهدايا')).toBeTruthy();
+    const badge = screen.getByTestId('item-details.gift-badge');
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ position: 'absolute', start: 0 });
+    expect(badge.props.pointerEvents).toBe('none');
+    addAndConfirm();
+    expect(holders.giftsCartNotifier.items.map((line) => line.item)).toEqual([item]);
+    expect(holders.cartNotifier.items).toEqual([]);
+  });
+});

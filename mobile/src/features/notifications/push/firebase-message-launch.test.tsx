@@ -1,0 +1,50 @@
+// Its own file: push handling is installed once per process, and the launching message is read
+// only by that first installation.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { AppProviders, createGlobalHolders } from '../../../app/app-providers';
+import { type AppParamList, navigatorKey } from '../../../app/navigation';
+import { push } from '../../../platform/push';
+import type { createFakePush } from '../../../test/fakes';
+import { ORDER_DETAILS_ROUTE } from '../notifications-list-item-widget';
+import { FirebaseMessageHandler } from './firebase-message-handler';
+
+const fakePush = push as unknown as ReturnType<typeof createFakePush>;
+const Stack = createNativeStackNavigator<AppParamList>();
+
+function Main() {
+  return (
+    <FirebaseMessageHandler>
+      <Text testID="main">main</Text>
+    </FirebaseMessageHandler>
+  );
+}
+
+function OrderDetailsMarker({ route }: { route: { params?: unknown } }) {
+  return <Text testID="route:/order-details">{JSON.stringify(route.params)}</Text>;
+}
+
+describe('FirebaseMessageHandler on a cold start', () => {
+  it('opens the order details of the message that launched the app, over the main screen', async () => {
+    fakePush.state.initial = {
+      messageId: 'm0',
+      title: 'طلبك',
+      body: 'تم قبول الطلب',
+      data: { screen: 'OrderDetails', order_id: '31' },
+    };
+    render(
+      <AppProviders holders={createGlobalHolders()}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/main" component={Main} />
+            <Stack.Screen name={ORDER_DETAILS_ROUTE} component={OrderDetailsMarker} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>,
+    );
+    expect(await screen.findByTestId('route:/order-details')).toHaveTextContent('{"order-id":31}');
+    expect(screen.getByTestId('main', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,65 @@
+import { screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { createGlobalHolders } from '../../app/app-providers';
+import { FontsGate } from '../../app/fonts';
+import { Client } from '../../models/client';
+import { ApiResponse } from '../../repo/api-response';
+import type { MainRepo } from '../../repo/main-repo';
+import { DataStore } from '../../resources/data-store';
+import { clientJson } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
+import { ClientNotifier } from '../../providers/client-notifier';
+import { VelmoraSplashScreen } from './velmora-splash-screen';
+
+const ROUTES = ['update-required', 'intro', '/main'];
+
+/** The splash waits for the first fonts, as under the app's root. */
+function Splash(props: ComponentProps<typeof VelmoraSplashScreen>) {
+  return (
+    <FontsGate>
+      <VelmoraSplashScreen {...props} />
+    </FontsGate>
+  );
+}
+
+function open(clientOverrides: Record<string, unknown>) {
+  const getClient = jest.fn(async () =>
+    ApiResponse.success(Client.fromJson(clientJson(clientOverrides) as never)),
+  );
+  const holders = createGlobalHolders();
+  holders.clientNotifier = new ClientNotifier({ getClient } as unknown as MainRepo);
+  const getMe = jest.spyOn(holders.authNotifier, 'getMe');
+  const firstLaunch = jest.spyOn(DataStore, 'isFirstLunch');
+  renderScreen(Splash, { holders, routes: ROUTES });
+  return { holders, getClient, getMe, firstLaunch };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('VelmoraSplashScreen', () => {
+  it('a forced update replaces the splash with the forced update page, before any sign-in check or first-launch read', async () => {
+    // The tests run as iOS.
+    const { getMe, firstLaunch } = open({ forceUpdateIos: true });
+    expect(await screen.findByTestId('route:update-required')).toHaveTextContent('{"isForced":true}');
+    expect(getMe).not.toHaveBeenCalled();
+    expect(firstLaunch).not.toHaveBeenCalled();
+  });
+
+  it('a later start goes to the main screen after the sign-in check', async () => {
+    await DataStore.setFirstLunch();
+    const { getMe } = open({});
+    expect(await screen.findByTestId('route:/main')).toBeTruthy();
+    expect(getMe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ClientNotifier.getClient', () => {
+  it('asks once: a second call with a configuration at hand sends nothing', async () => {
+    const getClient = jest.fn(async () => ApiResponse.success(Client.fromJson(clientJson() as never)));
+    const notifier = new ClientNotifier({ getClient } as unknown as MainRepo);
+    await notifier.getClient('1.0.0');
+    await notifier.getClient('1.0.0');
+    expect(getClient).toHaveBeenCalledTimes(1);
+    expect(notifier.client).not.toBeNull();
+  });
+});

@@ -1,0 +1,14 @@
+import { BackHandler } from 'react-native';
+import type { BackActionAdapter } from './back-action.types';
+
+/** Android's back button; a `Modal` answers it through its `onRequestClose`, so modals add nothing. */
+export const backAction = {
+  addListener(handler, kind) {
+    if (kind === 'modal') return () => undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  exitApp() {
+    BackHandler.exitApp();
+  },
+} satisfies BackActionAdapter;

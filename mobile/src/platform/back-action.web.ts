@@ -1,0 +1,150 @@
+import type { BackActionAdapter, BackListenerKind } from './back-action.types';
+
+/*
+ * The browser's back as the system back action, next to React Navigation's history integration.
+ *
+ * Every history entry carries its position; position 0 is a guard entry under the app's first page,
+ * so a back from that page stays in the document and can still be answered (the exit question).
+ * React Navigation writes the screens' entries; this file only watches them and, per traversal:
+ * - a back that a listener answers (a dialog closes, the main screen selects its first tab) is undone
+ *   by going forward again, and React Navigation never sees it;
+ * - an unanswered back goes on to React Navigation, which pops its screen; on the guard it leaves;
+ * - a forward while an overlay or modal is open is undone the same way (the page under it stays);
+ * - traversals the app starts itself (React Navigation's `history.go` after an in-app back) pass.
+ */
+
+const POSITION_KEY = 'appHistoryPosition';
+/** A traversal the app asked for arrives within this long; after it the next one is the shopper's. */
+const APP_TRAVERSAL_WINDOW_MS = 1_000;
+
+interface Listener {
+  handler: () => boolean;
+  kind: BackListenerKind;
+}
+
+const listeners: Listener[] = [];
+let position = 0;
+/** Undoing traversals started here, hidden from React Navigation. */
+let ownTraversals = 0;
+/** Traversals React Navigation started, passed on untouched. */
+let appTraversals = 0;
+let appTraversalsUntil = 0;
+let leavingUntil = 0;
+let traverse: (delta: number) => void = () => undefined;
+
+function positionOf(state: unknown): number {
+  const value =
+    state && typeof state === 'object' ? (state as Record<string, unknown>)[POSITION_KEY] : undefined;
+  return typeof value === 'number' ? value : -1;
+}
+
+function withPosition(state: unknown, at: number): object {
+  return state && typeof state === 'object' ? { ...state, [POSITION_KEY]: at } : { [POSITION_KEY]: at };
+}
+
+/** The newest listener first; Escape is only for overlays (a modal closes itself on it). */
+function answer(action: 'back' | 'escape'): boolean {
+  for (let i = listeners.length - 1; i >= 0; i--) {
+    const { handler, kind } = listeners[i];
+    if (action === 'escape') {
+      if (kind === 'modal') return false;
+      if (kind === 'screen') continue;
+    }
+    if (handler()) return true;
+  }
+  return false;
+}
+
+function leave(): void {
+  leavingUntil = Date.now() + APP_TRAVERSAL_WINDOW_MS;
+  // Past the guard: the page before the app, if the tab has one.
+  traverse(-(Math.max(position, 0) + 1));
+}
+
+function onPopState(event: PopStateEvent): void {
+  const from = position;
+  const to = positionOf(event.state);
+  position = to;
+  const hide = () => event.stopImmediatePropagation();
+  if (ownTraversals > 0) {
+    ownTraversals -= 1;
+    hide();
+    return;
+  }
+  if (appTraversals > 0 && Date.now() < appTraversalsUntil) {
+    appTraversals -= 1;
+    return;
+  }
+  appTraversals = 0;
+  if (Date.now() < leavingUntil) {
+    hide();
+    leave();
+    return;
+  }
+  if (to < from) {
+    if (answer('back')) {
+      hide();
+      ownTraversals += 1;
+      traverse(from - to);
+    } else if (to <= 0) {
+      hide();
+      leave();
+    }
+    return;
+  }
+  if (to > from && listeners.some((listener) => listener.kind !== 'screen')) {
+    hide();
+    ownTraversals += 1;
+    traverse(from - to);
+  }
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key === 'Escape' && !event.defaultPrevented && answer('escape')) event.preventDefault();
+}
+
+function install(): void {
+  const { history } = window;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  const go = history.go.bind(history);
+  traverse = (delta) => go(delta);
+  // A reload starts the app afresh: the entry it was reloaded on becomes the guard.
+  replace({ [POSITION_KEY]: 0 }, '', window.location.href);
+  history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+    position += 1;
+    leavingUntil = 0;
+    push(withPosition(state, position), unused, url);
+  };
+  history.replaceState = (state: unknown, unused: string, url?: string | URL | null) =>
+    replace(withPosition(state, position), unused, url);
+  history.go = (delta?: number) => {
+    if (delta) {
+      appTraversals += 1;
+      appTraversalsUntil = Date.now() + APP_TRAVERSAL_WINDOW_MS;
+    }
+    go(delta);
+  };
+  history.back = () => history.go(-1);
+  history.forward = () => history.go(1);
+  history.pushState(null, '', window.location.href);
+  // Capture, and installed before the navigator mounts: this listener runs before React Navigation's.
+  window.addEventListener('popstate', onPopState, true);
+  document.addEventListener('keyup', onKeyUp);
+}
+
+if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') install();
+
+export const backAction = {
+  addListener(handler, kind) {
+    const listener: Listener = { handler, kind };
+    listeners.push(listener);
+    return () => {
+      const index = listeners.indexOf(listener);
+      if (index >= 0) listeners.splice(index, 1);
+    };
+  },
+  exitApp() {
+    leave();
+  },
+} satisfies BackActionAdapter;

@@ -1,0 +1,9 @@
+// Plain JavaScript: the app config reads these, and its loader reads no TypeScript module.
+
+/** The purpose texts the system shows when it asks the shopper for a permission. */
+const permissionTexts = {
+  locationWhenInUse: 'يستخدم التطبيق موقعك الحالي لتحديد عنوان التوصيل على الخريطة.',
+  photoLibrary: 'يحتاج التطبيق إلى الوصول إلى صورك لإرفاق صورة بمنتجات سلتك أو لاختيار صورة ملفك الشخصي.',
+};
+
+module.exports = { permissionTexts };

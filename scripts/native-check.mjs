@@ -1,0 +1,340 @@
+// What can be checked of the phone builds without Gradle and Xcode (neither runs on these machines):
+// the native projects of both platforms are generated from a clean copy of the app (no secret
+// files), their manifest and Info.plist are read back, a release profile must refuse loopback API
+// roots, and the Hermes bundles of both platforms are exported; their sizes are printed.
+//
+//   npm run native:check
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { assertBundleEmbedsRoots, ensureInstalled, mobileDir, root } from './lib.mjs';
+
+/** The SDK 56 template: the one inside the installed expo package is the next SDK's. */
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE_CACHE = join(root, 'node_modules', '.cache', 'velmora-native-check');
+
+const requireFromApp = createRequire(join(mobileDir, 'package.json'));
+const plist = createRequire(requireFromApp.resolve('@expo/config-plugins'))('@expo/plist').default;
+const { permissionTexts } = requireFromApp('./src/platform/texts.js');
+
+const GRANTED_ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  // Declared by the notifications library for channels that vibrate.
+  'android.permission.VIBRATE',
+];
+/** Permissions that libraries bring or that were seen in earlier builds: each must be removed. */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const IOS_PURPOSE_TEXTS = {
+  NSLocationWhenInUseUsageDescription: permissionTexts.locationWhenInUse,
+  NSPhotoLibraryUsageDescription: permissionTexts.photoLibrary,
+};
+const ARABIC = /[\u0600-\u06FF]/;
+
+const RELEASE_ROOTS = {
+  EXPO_PUBLIC_API_ROOT: 'https://native-check.example.test/api',
+  EXPO_PUBLIC_STAGING_API_ROOT: 'https://native-check.example.test/staging/api',
+};
+const MAPS_KEYS = { GOOGLE_MAPS_ANDROID_API_KEY: 'native-check-android-key', GOOGLE_MAPS_IOS_API_KEY: 'native-check-ios-key' };
+
+const failures = [];
+function check(condition, what) {
+  if (condition) return;
+  failures.push(what);
+  console.error(`  FAILED: ${what}`);
+}
+
+/** The environment of a build: nothing of this shell's build, Firebase or maps settings leaks in. */
+function buildEnv(extra = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const key of Object.keys(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') || key.startsWith('GOOGLE_') || key === 'EAS_BUILD_PROFILE') delete env[key];
+  }
+  return { ...env, ...extra };
+}
+
+function expo(args, { cwd, env }) {
+  return spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+}
+
+function mustRun(label, result) {
+  if (result.status === 0) return;
+  console.error(result.stdout, result.stderr);
+  throw new Error(`${label} failed (${result.status ?? result.signal})`);
+}
+
+/** The template as a local tarball, fetched once through npm: prebuild then needs no network. */
+function templateTarball() {
+  const name = `${TEMPLATE.replace('@', '-')}.tgz`;
+  const file = join(TEMPLATE_CACHE, name);
+  if (!existsSync(file)) {
+    mkdirSync(TEMPLATE_CACHE, { recursive: true });
+    const packed = spawnSync('npm', ['pack', TEMPLATE, '--pack-destination', TEMPLATE_CACHE, '--silent'], {
+      encoding: 'utf8',
+    });
+    if (packed.status !== 0 || !existsSync(file)) throw new Error(`npm pack ${TEMPLATE} failed: ${packed.stderr}`);
+  }
+  return file;
+}
+
+/** The app as a new clone has it: sources and assets, no native folders, builds or secret files. */
+function cleanCopy(workDir) {
+  const copy = join(workDir, 'mobile');
+  const skipped = /^\/(node_modules|dist|android|ios|\.expo|web-build)(\/|$)|google-services\.json$|GoogleService-Info\.plist$/;
+  cpSync(mobileDir, copy, { recursive: true, filter: (path) => !skipped.test(path.slice(mobileDir.length)) });
+  symlinkSync(join(root, 'node_modules'), join(workDir, 'node_modules'), 'dir');
+  if (existsSync(join(mobileDir, 'node_modules'))) {
+    symlinkSync(join(mobileDir, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  }
+  return copy;
+}
+
+function prebuild(projectDir, env) {
+  rmSync(join(projectDir, 'android'), { recursive: true, force: true });
+  rmSync(join(projectDir, 'ios'), { recursive: true, force: true });
+  mustRun(
+    'expo prebuild',
+    expo(['prebuild', '--no-install', '--platform', 'all', '--template', templateTarball()], { cwd: projectDir, env }),
+  );
+  const read = (...path) => readFileSync(join(projectDir, ...path), 'utf8');
+  const iosApp = readdirSync(join(projectDir, 'ios')).find((name) => existsSync(join(projectDir, 'ios', name, 'Info.plist')));
+  return {
+    manifest: read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    appGradle: read('android', 'app', 'build.gradle'),
+    androidRes: join(projectDir, 'android', 'app', 'src', 'main', 'res'),
+    googleServicesCopied: existsSync(join(projectDir, 'android', 'app', 'google-services.json')),
+    infoPlist: plist.parse(read('ios', iosApp, 'Info.plist')),
+    entitlements: plist.parse(read('ios', iosApp, `${iosApp}.entitlements`)),
+    appDelegate: read('ios', iosApp, 'AppDelegate.swift'),
+    podfile: read('ios', 'Podfile'),
+  };
+}
+
+/** Each <uses-permission>: its name and whether the manifest removes it. */
+function manifestPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1],
+    removed: /tools:node="remove"/.test(tag),
+  }));
+}
+
+function metaData(manifest, name) {
+  const tag = [...manifest.matchAll(/<meta-data\b[^>]*>/g)].map(([t]) => t).find((t) => t.includes(`android:name="${name}"`));
+  return tag ? (/android:(?:value|resource)="([^"]*)"/.exec(tag)?.[1] ?? '') : null;
+}
+
+function checkCommon(project) {
+  const { manifest, infoPlist } = project;
+  const permissions = manifestPermissions(manifest);
+  const granted = permissions.filter((p) => !p.removed).map((p) => p.name).sort();
+  check(
+    JSON.stringify(granted) === JSON.stringify(GRANTED_ANDROID_PERMISSIONS),
+    `Android asks for exactly ${GRANTED_ANDROID_PERMISSIONS.join(', ')} (it asks for ${granted.join(', ')})`,
+  );
+  for (const name of BLOCKED_ANDROID_PERMISSIONS) {
+    check(permissions.some((p) => p.name === name && p.removed), `Android blocks ${name}`);
+  }
+  check(!/android:usesCleartextTraffic="true"/.test(manifest), 'the release manifest allows no cleartext traffic');
+  check(/<application\b[^>]*android:supportsRtl="true"/.test(manifest), 'Android supports right-to-left layout');
+  check(
+    /<activity\b[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="(portrait|sensorPortrait)"/.test(manifest),
+    'the Android activity is portrait',
+  );
+  check(
+    metaData(manifest, 'com.google.firebase.messaging.default_notification_icon') === '@drawable/notification_icon' &&
+      metaData(manifest, 'expo.modules.notifications.default_notification_icon') === '@drawable/notification_icon' &&
+      existsSync(join(project.androidRes, 'drawable-xxxhdpi', 'notification_icon.png')),
+    'Android has the notification icon for pushed and local notifications',
+  );
+  check(
+    metaData(manifest, 'com.google.firebase.messaging.default_notification_color') === '@color/notification_icon_color' &&
+      /<color name="notification_icon_color">#50324B<\/color>/i.test(readFileSync(join(project.androidRes, 'values', 'colors.xml'), 'utf8')),
+    'Android notifications are tinted in the theme colour',
+  );
+
+  const purposeKeys = Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription')).sort();
+  check(
+    JSON.stringify(purposeKeys) === JSON.stringify(Object.keys(IOS_PURPOSE_TEXTS).sort()),
+    `iOS asks only for ${Object.keys(IOS_PURPOSE_TEXTS).join(', ')} (Info.plist has ${purposeKeys.join(', ')})`,
+  );
+  for (const [key, text] of Object.entries(IOS_PURPOSE_TEXTS)) {
+    check(infoPlist[key] === text && ARABIC.test(text), `iOS ${key} is the Arabic text`);
+  }
+  check(
+    infoPlist.UISupportedInterfaceOrientations?.every((o) => o.startsWith('UIInterfaceOrientationPortrait')) &&
+      infoPlist.UISupportedInterfaceOrientations.length > 0,
+    'iOS supports portrait orientations only',
+  );
+  check(
+    infoPlist.ExpoLocalization_supportsRTL === true && infoPlist.ExpoLocalization_forcesRTL === true,
+    'iOS supports and forces right-to-left layout',
+  );
+  check(infoPlist.CFBundleDevelopmentRegion === 'ar', 'the iOS development region is Arabic');
+  check(infoPlist.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true, 'iOS allows no arbitrary cleartext loads');
+  check(
+    JSON.stringify(infoPlist.UIBackgroundModes) === JSON.stringify(['remote-notification']),
+    `iOS background modes are remote notifications only (${JSON.stringify(infoPlist.UIBackgroundModes)})`,
+  );
+  check(infoPlist.UIStatusBarStyle === 'UIStatusBarStyleLightContent', 'the iOS status bar starts with light icons');
+  check(Boolean(project.entitlements['aps-environment']), 'iOS has the push entitlement');
+}
+
+function checkWithoutSettings(project) {
+  checkCommon(project);
+  check(metaData(project.manifest, 'com.google.android.geo.API_KEY') === null, 'no Android maps key without its setting');
+  check(!('GMSApiKey' in project.infoPlist) && !project.podfile.includes('react-native-maps/Google'), 'iOS uses its own maps without a key');
+  check(
+    !project.googleServicesCopied && !project.appGradle.includes('com.google.gms.google-services'),
+    'Android builds without Firebase when no google-services.json is given',
+  );
+  check(!/FirebaseApp\.configure/.test(project.appDelegate), 'iOS builds without Firebase when no plist is given');
+  check(project.entitlements['aps-environment'] === 'development', 'a development build uses the development push environment');
+}
+
+function checkWithSettings(project) {
+  checkCommon(project);
+  check(
+    metaData(project.manifest, 'com.google.android.geo.API_KEY') === MAPS_KEYS.GOOGLE_MAPS_ANDROID_API_KEY,
+    'the Android maps key is in the manifest',
+  );
+  check(
+    project.infoPlist.GMSApiKey === MAPS_KEYS.GOOGLE_MAPS_IOS_API_KEY &&
+      project.podfile.includes('react-native-maps/Google') &&
+      project.appDelegate.includes(`GMSServices.provideAPIKey("${MAPS_KEYS.GOOGLE_MAPS_IOS_API_KEY}")`),
+    'iOS gets Google Maps (key, pods, start-up) when its key is given',
+  );
+  check(
+    project.googleServicesCopied && project.appGradle.includes('com.google.gms.google-services'),
+    'Android applies the Firebase file when GOOGLE_SERVICES_JSON is given',
+  );
+  check(/FirebaseApp\.configure/.test(project.appDelegate), 'iOS starts Firebase when GOOGLE_SERVICES_PLIST is given');
+  check(project.entitlements['aps-environment'] === 'production', 'a production build uses the production push environment');
+}
+
+/** Stand-ins with the shape of Firebase's platform files; no real project is needed to generate. */
+function writeFirebaseStandIns(dir) {
+  const json = join(dir, 'google-services.json');
+  writeFileSync(
+    json,
+    JSON.stringify({
+      project_info: { project_number: '1', project_id: 'native-check', storage_bucket: 'native-check.appspot.com' },
+      client: [
+        {
+          client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'org.velmora.mall' } },
+          api_key: [{ current_key: 'native-check' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  const plistFile = join(dir, 'GoogleService-Info.plist');
+  writeFileSync(
+    plistFile,
+    plist.build({
+      API_KEY: 'native-check',
+      GCM_SENDER_ID: '1',
+      BUNDLE_ID: 'org.velmora.mall',
+      PROJECT_ID: 'native-check',
+      GOOGLE_APP_ID: '1:1:ios:1',
+      IS_GCM_ENABLED: true,
+    }),
+  );
+  return { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICES_PLIST: plistFile };
+}
+
+function checkReleaseRoots(projectDir) {
+  const refused = expo(['config', '--json'], { cwd: projectDir, env: buildEnv({ EAS_BUILD_PROFILE: 'production' }) });
+  const output = `${refused.stdout}${refused.stderr}`;
+  check(
+    refused.status !== 0 && output.includes('EXPO_PUBLIC_API_ROOT') && output.includes('EXPO_PUBLIC_STAGING_API_ROOT'),
+    'a production build with the loopback default roots refuses to start, naming the settings',
+  );
+  const accepted = expo(['config', '--json'], {
+    cwd: projectDir,
+    env: buildEnv({ EAS_BUILD_PROFILE: 'preview', ...RELEASE_ROOTS }),
+  });
+  check(accepted.status === 0, 'a preview build with https roots starts');
+}
+
+function filesUnder(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) filesUnder(path, out);
+    else out.push(path);
+  }
+  return out;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** Exports the Hermes bundles of both platforms (with release roots) and prints their sizes. */
+function exportNativeBundles(outputDir) {
+  mustRun(
+    'expo export (android, ios)',
+    expo(['export', '-p', 'android', '-p', 'ios', '--output-dir', outputDir], {
+      cwd: mobileDir,
+      env: buildEnv(RELEASE_ROOTS),
+    }),
+  );
+  console.log('Hermes bundles:');
+  for (const platform of ['android', 'ios']) {
+    const dir = join(outputDir, '_expo', 'static', 'js', platform);
+    const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+    check(bundles.length === 1, `one Hermes bytecode bundle for ${platform} (found ${bundles.length})`);
+    for (const name of bundles) console.log(`  ${platform}: ${kb(statSync(join(dir, name)).size)}  (${name})`);
+    try {
+      assertBundleEmbedsRoots(outputDir, platform, RELEASE_ROOTS);
+    } catch (error) {
+      check(false, error.message);
+    }
+  }
+  const assets = filesUnder(join(outputDir, 'assets'));
+  const assetBytes = assets.reduce((sum, file) => sum + statSync(file).size, 0);
+  console.log(`  assets of both platforms: ${assets.length} files, ${kb(assetBytes)}`);
+}
+
+function main() {
+  ensureInstalled();
+  const started = Date.now();
+  const workDir = mkdtempSync(join(tmpdir(), 'velmora-native-check-'));
+  try {
+    const projectDir = cleanCopy(workDir);
+    console.log(`native:check: generating the native projects in ${workDir}`);
+
+    console.log('- without Firebase files, maps keys or a profile (a new clone)');
+    checkWithoutSettings(prebuild(projectDir, buildEnv()));
+
+    console.log('- production profile with https roots, maps keys and stand-in Firebase files');
+    const firebase = writeFirebaseStandIns(workDir);
+    checkWithSettings(prebuild(projectDir, buildEnv({ EAS_BUILD_PROFILE: 'production', ...RELEASE_ROOTS, ...MAPS_KEYS, ...firebase })));
+
+    console.log('- release roots');
+    checkReleaseRoots(projectDir);
+
+    console.log('- Hermes bundles of both platforms');
+    exportNativeBundles(join(workDir, 'dist'));
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+  const seconds = Math.round((Date.now() - started) / 1000);
+  if (failures.length > 0) {
+    console.error(`native:check: ${failures.length} check(s) failed (${seconds} s):`);
+    for (const what of failures) console.error(`  - ${what}`);
+    process.exit(1);
+  }
+  console.log(`native:check: all checks passed (${seconds} s). Gradle and Xcode builds do not run here.`);
+}
+
+main();
