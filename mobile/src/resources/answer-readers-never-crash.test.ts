@@ -33,10 +33,12 @@ import {
   extraKeys,
   fits,
   isInsideLenient,
+  lenient,
   list,
   mutated,
   NASTY_VALUES,
   obj,
+  orIgnored,
   placesOf,
   replaceAt,
   req,
@@ -89,7 +91,7 @@ const READERS: ReaderRow[] = [
   { name: 'getStoreById', shape: dataOf(storeShape), read: () => web.getStoreById(1) },
   {
     name: 'getSectionDataByCategoryId',
-    shape: dataOf(obj({ products: list(productShape), sub_products: list(itemShape) }), false),
+    shape: obj({ data: orIgnored(obj({ products: list(productShape), sub_products: list(itemShape) })) }),
     read: () => web.getSectionDataByCategoryId(1, null),
   },
   {
@@ -181,7 +183,8 @@ const READERS: ReaderRow[] = [
   },
   {
     name: 'getPredictionsList',
-    shape: obj({ data: req(list(placeShape)) }),
+    // Never fails: whatever the answer, the search box shows the predictions read so far.
+    shape: obj({ data: lenient(list(placeShape)) }),
     read: () => places.getPredictionsList('المزة'),
   },
   { name: 'getPlaceDetails', shape: dataOf(placeDetailsShape), read: () => places.getPlaceDetails('p1') },

@@ -16,6 +16,8 @@ export interface Field {
   required?: boolean;
   /** The reader drops a bad value here instead of refusing the answer. */
   lenient?: boolean;
+  /** Anything but an object here counts as absent; an object must fit. */
+  ignoredUnlessObject?: boolean;
 }
 
 export const int: Shape = { t: 'int' };
@@ -32,6 +34,7 @@ export const obj = (fields: Record<string, Field | Shape>): Shape => ({
 });
 export const req = (shape: Shape): Field => ({ shape, required: true });
 export const lenient = (shape: Shape): Field => ({ shape, lenient: true });
+export const orIgnored = (shape: Shape): Field => ({ shape, ignoredUnlessObject: true });
 
 // --- valid values ---
 
@@ -137,6 +140,7 @@ export function fits(shape: Shape, value: unknown): boolean {
         Object.entries(shape.fields).every(([key, field]) => {
           const v = value[key];
           if (field.lenient) return true;
+          if (field.ignoredUnlessObject && !isMap(v)) return true;
           if (v === undefined || v === null) return !field.required;
           return fits(field.shape, v);
         })
