@@ -99,16 +99,33 @@ async function clearFault(mall: MallServer, kind: Kind): Promise<void> {
   if (kind === 'delay') await new Promise((r) => setTimeout(r, 2000));
 }
 
-// The toast stays in the page after it slid away: only one on the screen counts.
-const toasts = (page: Page) => page.getByTestId('toast');
+/**
+ * Texts of the toasts on the screen now. A toast stays in the page after it faded out (and, raised
+ * above a control, may fade out inside the viewport): only one that shows counts.
+ */
+async function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="toast"]')]
+      .filter((toast) => {
+        let opacity = 1;
+        for (let e: Element | null = toast; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+        const box = toast.getBoundingClientRect();
+        return opacity > 0.5 && box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .map((toast) => toast.textContent ?? ''),
+  );
+}
 
 async function expectToast(page: Page, text: RegExp | string, options?: { timeout: number }): Promise<void> {
-  await expect(toasts(page).filter({ hasText: text })).toBeInViewport(options);
+  const matches = (shown: string) => (typeof text === 'string' ? shown.includes(text) : text.test(shown));
+  await expect
+    .poll(async () => (await shownToasts(page)).some(matches), { message: `a toast "${text}"`, ...options })
+    .toBe(true);
 }
 
 /** A toast of an earlier cell must not pass for this one's. */
 async function noToastLeft(page: Page): Promise<void> {
-  if ((await toasts(page).count()) > 0) await expect(toasts(page).first()).not.toBeInViewport({ timeout: 15_000 });
+  await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toEqual([]);
 }
 
 async function back(page: Page): Promise<void> {
