@@ -5,6 +5,7 @@ import type { MapPosition } from '../models/map-position';
 import { push } from '../platform/push';
 import { MainRepo } from '../repo/main-repo';
 import { DataStore } from '../resources/data-store';
+import { newIdempotencyKey } from '../utils/idempotency-key';
 import { UiUtils } from '../utils/ui-utils';
 
 export type Gender = 'Male' | 'Female';
@@ -170,6 +171,8 @@ export class AuthNotifier extends BaseChangeNotifier {
     this.notifyListeners();
   }
 
+  private addressSubmission: { key: string; fingerprint: string } | null = null;
+
   addNewAddress(
     beside: string,
     name: string,
@@ -178,13 +181,17 @@ export class AuthNotifier extends BaseChangeNotifier {
     position: MapPosition,
   ): Promise<boolean> {
     return this.guarded(false, async () => {
-      const response = await this.mainRepo.addNewAddress(
-        this.addressOf(beside, name, street, district, position),
-      );
+      const address = this.addressOf(beside, name, street, district, position);
+      // A retry of the same address keeps its key, so one whose answer was lost is not added twice.
+      const fingerprint = JSON.stringify(address.toJson());
+      if (this.addressSubmission?.fingerprint !== fingerprint)
+        this.addressSubmission = { key: newIdempotencyKey('address'), fingerprint };
+      const response = await this.mainRepo.addNewAddress(address, this.addressSubmission.key);
       if (response.error) {
         UiUtils.showErrorToast(response.message || AuthTexts.somethingWentWrong);
         return false;
       }
+      this.addressSubmission = null;
       const current = this.user?.addresses ?? [];
       this.replaceAddresses(response.data ? [...current, response.data] : [...current]);
       UiUtils.showToast(AuthTexts.addressAdded);

@@ -91,7 +91,11 @@ export class MainRepo {
     return guard(
       async () => {
         const client = await this.webService.getClient(version);
-        void DataStore.setMarket(client.market);
+        // Not awaited; a copy that cannot be written (a store failure, links too deep to encode)
+        // must not fail the start-up nor surface as an unhandled rejection.
+        DataStore.setMarket(client.market).catch((error: unknown) =>
+          devPrint(`MainRepo.getClient: the market was not stored: ${describeFailure(error)}`),
+        );
         return client;
       },
       { style: 'A' },
@@ -348,8 +352,10 @@ export class MainRepo {
 
   // --- addresses and notifications ---
 
-  addNewAddress(address: Address): Promise<ApiResponse<Address | null>> {
-    return guard(async () => this.authWebService.addNewAddress(await this.token(), address), { style: 'C' });
+  addNewAddress(address: Address, idempotencyKey?: string): Promise<ApiResponse<Address | null>> {
+    return guard(async () => this.authWebService.addNewAddress(await this.token(), address, idempotencyKey), {
+      style: 'C',
+    });
   }
 
   updateAddress(id: number, address: Address): Promise<ApiResponse<Address | null>> {
