@@ -20,8 +20,14 @@ import {
 
 const brotli = (buf) => brotliCompressSync(buf, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: buf.length } }).length;
 
-function webJs(dir) {
-  const files = filesUnder(join(dir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
+/** The scripts the page itself names: what the browser fetches before anything is drawn. */
+function firstScreenScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => basename(m[1])));
+}
+
+function webJs(dir, only = null) {
+  const files = filesUnder(join(dir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js') && (!only || only.has(basename(f))));
   let raw = 0;
   let compressed = 0;
   for (const f of files) {
@@ -100,9 +106,9 @@ function shortSource(source) {
   return m >= 0 ? s.slice(m + 1) : s;
 }
 
-function moduleTables(dir, platform) {
+function moduleTables(dir, platform, only = null) {
   const jsDir = join(dir, '_expo', 'static', 'js', platform);
-  const maps = filesUnder(jsDir).filter((f) => f.endsWith('.map'));
+  const maps = filesUnder(jsDir).filter((f) => f.endsWith('.map') && (!only || only.has(basename(f).slice(0, -'.map'.length))));
   const perSource = new Map();
   for (const mapFile of maps) {
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
@@ -124,7 +130,7 @@ function moduleTables(dir, platform) {
 
 function webAssets(dir) {
   return filesUnder(dir)
-    .filter((f) => !/\.(js|map)$/.test(f) && !basename(f).startsWith('.'))
+    .filter((f) => !/\.(js|map|br|gz)$/.test(f) && !basename(f).startsWith('.'))
     .map((f) => ({ name: relative(dir, f), bytes: statSync(f).size }))
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, 12);
@@ -173,32 +179,48 @@ export async function runBundle(args = parseArgs()) {
     appAndroid: buildAppWithMaps('android', args),
   };
   const web = { r0: webJs(built.r0Web), r1: webJs(built.r1Web), app: webJs(built.appWeb) };
+  const firstScreen = firstScreenScripts(built.appWeb);
+  web.appFirstScreen = webJs(built.appWeb, firstScreen);
   const android = { r0: hbc(built.r0Android), r1: hbc(built.r1Android), app: hbc(built.appAndroid) };
 
   const sizes = [
     { measure: 'web JS raw', r0: fmt.kb(web.r0.raw), r1: fmt.kb(web.r1.raw), app: fmt.kb(web.app.raw), 'app/R1': fmt.x(web.app.raw / web.r1.raw) },
-    { measure: 'web JS brotli', r0: fmt.kb(web.r0.brotli), r1: fmt.kb(web.r1.brotli), app: fmt.kb(web.app.brotli), 'app/R1': fmt.x(web.app.brotli / web.r1.brotli) },
+    { measure: 'web JS brotli, first screen', r0: fmt.kb(web.r0.brotli), r1: fmt.kb(web.r1.brotli), app: fmt.kb(web.appFirstScreen.brotli), 'app/R1': fmt.x(web.appFirstScreen.brotli / web.r1.brotli) },
+    { measure: 'web JS brotli, all chunks', r0: fmt.kb(web.r0.brotli), r1: fmt.kb(web.r1.brotli), app: fmt.kb(web.app.brotli), 'app/R1': fmt.x(web.app.brotli / web.r1.brotli) },
     { measure: 'android .hbc', r0: fmt.kb(android.r0.bytes), r1: fmt.kb(android.r1.bytes), app: fmt.kb(android.app.bytes), 'app/R1': fmt.x(android.app.bytes / android.r1.bytes) },
   ];
   printTable('Bundle sizes', sizes);
 
   const webModules = moduleTables(built.appWebMaps, 'web');
+  const firstScreenModules = moduleTables(built.appWebMaps, 'web', firstScreen);
   const androidModules = moduleTables(built.appAndroid, 'android');
-  printTable('Largest packages of the app, web (minified bytes before compression)', webModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
+  printTable(`Largest packages of the app's first screen, web (${[...firstScreen].join(', ')}; minified bytes)`, firstScreenModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
+  printTable('Largest packages of the app, web, all chunks (minified bytes before compression)', webModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
   printTable('Largest files of the app, web', webModules.files.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
   printTable('Largest packages of the app, Android (bytecode attributed by its source map, approximate)', androidModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
   const assets = { web: webAssets(built.appWeb), android: androidAssets(built.appAndroid) };
   printTable('Largest assets, web build', assets.web.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
   printTable('Largest assets, Android export', assets.android.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
 
-  const webRatio = web.app.brotli / web.r1.brotli;
+  const webRatio = web.appFirstScreen.brotli / web.r1.brotli;
+  const allChunksRatio = web.app.brotli / web.r1.brotli;
   const androidRatio = android.app.bytes / android.r1.bytes;
+  const b = goals.bundle;
   const rows = [
-    check('web JS brotli ≤ 1.6× R1', webRatio, '<=', goals.bundle.webJsBrotliVsR1, { app: fmt.kb(web.app.brotli), reference: `R1 ${fmt.kb(web.r1.brotli)}` }),
-    check('android hbc ≤ 1.6× R1', androidRatio, '<=', goals.bundle.androidHbcVsR1, { app: fmt.kb(android.app.bytes), reference: `R1 ${fmt.kb(android.r1.bytes)}` }),
+    check(`web JS brotli, first screen ≤ ${b.webJsBrotliFirstScreenVsR1}× R1`, webRatio, '<=', b.webJsBrotliFirstScreenVsR1, { app: fmt.kb(web.appFirstScreen.brotli), reference: `R1 ${fmt.kb(web.r1.brotli)}` }),
+    { goal: 'web JS brotli, all chunks (reported)', value: allChunksRatio, op: '', limit: null, status: 'info', app: fmt.kb(web.app.brotli), reference: `R1 ${fmt.kb(web.r1.brotli)}` },
+    check(`android hbc ≤ ${b.androidHbcVsR1}× R1`, androidRatio, '<=', b.androidHbcVsR1, { app: fmt.kb(android.app.bytes), reference: `R1 ${fmt.kb(android.r1.bytes)}` }),
   ];
   printTable('Bundle goals', rows, ['goal', 'app', 'reference', 'value', 'limit', 'status']);
-  emitJson('bundle', { web, android, ratios: { webBrotliVsR1: webRatio, androidHbcVsR1: androidRatio }, modules: { web: webModules, android: androidModules }, assets, goals: rows });
+  emitJson('bundle', {
+    web,
+    android,
+    firstScreen: [...firstScreen],
+    ratios: { webBrotliFirstScreenVsR1: webRatio, webBrotliVsR1: allChunksRatio, androidHbcVsR1: androidRatio },
+    modules: { web: webModules, webFirstScreen: firstScreenModules, android: androidModules },
+    assets,
+    goals: rows,
+  });
   return rows;
 }
 

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, isWebBuildFresh, mobileDir, root, serverDir, webSourceStamp } from '../scripts/lib.mjs';
+import { precompress } from '../scripts/web-export.mjs';
 
 export { root, mobileDir, serverDir };
 export const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -152,16 +153,18 @@ const lockFile = () => (existsSync(join(root, 'package-lock.json')) ? readFileSy
 
 /**
  * A reference app (r0, r1) exported for `platform`. Built from its tiny source in bench/refs every run
- * of the whole bench (`fresh`); a script run alone reuses a build of the very same sources.
+ * of the whole bench (`fresh`); a script run alone reuses a build of the very same sources. A web build
+ * gets the app's pre-compressed siblings (the same function), so the server sends both the same way.
  */
 export function buildRef(name, platform, { fresh = false, sourceMaps = false } = {}) {
   const src = join(refsDir, name);
   const out = join(resultsDir, `${name}-${platform}`);
   const hash = createHash('sha256');
   hashTree(hash, src);
-  const stamp = stampOf([hash.digest('hex'), platform, sourceMaps, lockFile()]);
+  const stamp = stampOf([hash.digest('hex'), platform, sourceMaps, lockFile(), 'precompressed']);
   if (!fresh && isFresh(out, stamp)) return out;
   expoExport(src, platform, out, process.env, sourceMaps ? ['--source-maps'] : []);
+  if (platform === 'web') precompress(out);
   writeFileSync(join(out, STAMP), stamp);
   return out;
 }

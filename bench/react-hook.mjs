@@ -8,13 +8,24 @@ export function installReactHook() {
     track: false,
     testIds: new Map(),
     items: new Map(),
+    /** Per tracked commit: the components where its rendering started (rendered, parent not rendered). */
+    log: [],
     roots: new Set(),
     reset() {
       this.commits = 0;
       this.testIds = new Map();
       this.items = new Map();
+      this.log = [];
     },
   };
+  const nameOf = (type) =>
+    (typeof type === 'function' ? type.displayName || type.name : null) ??
+    type?.displayName ??
+    type?.render?.displayName ??
+    type?.render?.name ??
+    type?.type?.displayName ??
+    type?.type?.name ??
+    'Anonymous';
   const PERFORMED_WORK = 1;
   const bump = (map, key) => map.set(key, (map.get(key) ?? 0) + 1);
 
@@ -22,14 +33,22 @@ export function installReactHook() {
   // the previous tree was not rendered again; a fiber rendered if it is new or did work in this render.
   function walk(root) {
     const current = root.current;
-    const stack = [[current, current.alternate, null, null]];
+    const stack = [[current, current.alternate, null, null, false]];
+    const origins = new Map();
     while (stack.length) {
-      const [fiber, prev, parentTid, parentItem] = stack.pop();
+      const [fiber, prev, parentTid, parentItem, parentRendered] = stack.pop();
       const composite = fiber.type !== null && typeof fiber.type !== 'string';
       const props = fiber.memoizedProps && typeof fiber.memoizedProps === 'object' ? fiber.memoizedProps : null;
       let tid = parentTid;
       let itemKey = parentItem;
       const rendered = !prev || (fiber.flags & PERFORMED_WORK) === PERFORMED_WORK;
+      const componentRendered = composite && typeof fiber.type !== 'symbol' && rendered && fiber.tag !== 3;
+      if (componentRendered && !parentRendered) {
+        // Production names are minified: the nearest testID around (or on) the component places it.
+        const where = typeof props?.testID === 'string' ? props.testID : parentTid;
+        const name = `${nameOf(fiber.type) || '?'}${where ? `@${where}` : ''}`;
+        origins.set(name, (origins.get(name) ?? 0) + 1);
+      }
       if (composite && props) {
         if (typeof props.testID === 'string' && props.testID !== parentTid) {
           tid = props.testID;
@@ -45,8 +64,10 @@ export function installReactHook() {
         }
       }
       if (prev && fiber.child === prev.child) continue;
-      for (let child = fiber.child; child; child = child.sibling) stack.push([child, prev ? child.alternate : null, tid, itemKey]);
+      const below = parentRendered || componentRendered;
+      for (let child = fiber.child; child; child = child.sibling) stack.push([child, prev ? child.alternate : null, tid, itemKey, below]);
     }
+    stats.log.push([...origins.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, c]) => (c > 1 ? `${n}×${c}` : n)).join(', '));
   }
 
   let nextId = 1;

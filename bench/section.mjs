@@ -199,7 +199,16 @@ export async function runSection(args = parseArgs()) {
     const cardsShown = opened && (await firstCard.waitFor({ state: 'visible', timeout: 30_000 }).then(() => true).catch(() => false));
     if (!cardsShown) return na('the section screen shows no cards');
     await waitForQuiet(page, 1500, 20_000);
-    const mount = await page.evaluate(() => ({ commits: window.__benchReact.commits, testIds: [...window.__benchReact.testIds], items: [...window.__benchReact.items] }));
+    const mount = await page.evaluate(() => ({
+      commits: window.__benchReact.commits,
+      testIds: [...window.__benchReact.testIds],
+      items: [...window.__benchReact.items],
+      log: window.__benchReact.log,
+    }));
+    printTable(
+      'Commits of the mount: where each one started rendering',
+      mount.log.map((origins, i) => ({ commit: i + 1, 'rendered from': origins || '(host components only)' })),
+    );
     const cards = await page.evaluate(inspectCards, ITEM_NAME.source);
     const cardRe = cards.prefix ? new RegExp(`^${cards.prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\d+$`) : null;
     // Card renders: by the cards' own testIDs when they have them, else by the item each fiber was given.
@@ -262,7 +271,7 @@ export async function runSection(args = parseArgs()) {
       check('add tap re-renders no other card', addResult.otherCardRenders ?? null, '<=', goals.otherCardRendersOnAdd),
     ];
     printTable('Section goals', rows, ['goal', 'value', 'limit', 'status']);
-    emitJson('section', { itemCount, mount: { commits: mount.commits, cardRenders: mountRenders, cardPrefix: cards.prefix }, cards, domPerScreen, steps, addResult, goals: rows });
+    emitJson('section', { itemCount, mount: { commits: mount.commits, cardRenders: mountRenders, cardPrefix: cards.prefix, log: mount.log }, cards, domPerScreen, steps, addResult, goals: rows });
     return rows;
   } finally {
     await browser.close();

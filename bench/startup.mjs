@@ -112,7 +112,7 @@ async function coldStart(browser, variant, timeoutMs) {
     if (state?.readyAt != null) await sleep(1_500);
     state = (await page.evaluate(() => window.__bench).catch(() => null)) ?? state ?? {};
     largest.sort((a, b) => b.bytes - a.bytes);
-    return { ready: state.readyAt ?? null, main: state.mainAt ?? null, cls: state.cls ?? null, lcp: state.lcp ?? null, requests, bytes, largest: largest.slice(0, 6) };
+    return { ready: state.readyAt ?? null, main: state.mainAt ?? null, cls: state.cls ?? null, lcp: state.lcp ?? null, requests, bytes, largest: largest.slice(0, 12) };
   } finally {
     await context.close();
   }
@@ -172,6 +172,14 @@ export async function runStartup(args = parseArgs()) {
     const rows = [
       check('first store card ≤ 1.5× R1 ready', cardRatio, '<=', goals.startup.firstStoreCardVsR1Ready, { app: fmt.ms(median(appCard)), reference: `R1 ${fmt.ms(median(pick('r1', 'ready')))}` }),
       check('CLS ≤ 0.1', appCard.every((v) => v == null) ? null : appCls, '<=', goals.startup.cls, { app: fmt.n(appCls, 3), reference: `R1 ${fmt.n(median(pick('r1', 'cls')), 3)}` }),
+      // Bytes, not time: the median over the runs of everything transferred until 1.5 s after the card.
+      check(
+        `cold-start transfer ≤ ${fmt.kb(goals.startup.coldStartTransferMaxBytes)}`,
+        appCard.every((v) => v == null) ? null : median(pick('app', 'bytes')),
+        '<=',
+        goals.startup.coldStartTransferMaxBytes,
+        { app: `${fmt.kb(median(pick('app', 'bytes')))} in ${fmt.n(median(pick('app', 'requests')))} requests`, reference: `R1 ${fmt.kb(median(pick('r1', 'bytes')))}` },
+      ),
     ];
     const heaviest = results.app[0]?.largest ?? [];
     if (heaviest.length) printTable('Heaviest responses of the app at start (first run)', heaviest.map((r) => ({ path: r.path, transferred: fmt.kb(r.bytes) })));

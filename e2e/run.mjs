@@ -12,7 +12,14 @@ if (!chromium) {
 }
 
 // Same-origin API roots: the build works against a server on any port.
-const buildEnv = { ...process.env, EXPO_PUBLIC_API_ROOT: '/api', EXPO_PUBLIC_STAGING_API_ROOT: '/staging/api' };
+// A short request time limit keeps the fault cells (late and stalled answers) quick.
+const REQUEST_TIME_LIMIT_MS = '6000';
+const buildEnv = {
+  ...process.env,
+  EXPO_PUBLIC_API_ROOT: '/api',
+  EXPO_PUBLIC_STAGING_API_ROOT: '/staging/api',
+  EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: REQUEST_TIME_LIMIT_MS,
+};
 delete buildEnv.EXPO_PUBLIC_API_ENV;
 const webDir = join(root, 'e2e', '.web-build');
 if (!isWebBuildFresh(webDir, buildEnv)) {
@@ -23,6 +30,6 @@ if (!isWebBuildFresh(webDir, buildEnv)) {
 const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_WEB_DIR: webDir },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_WEB_DIR: webDir, E2E_REQUEST_TIME_LIMIT_MS: REQUEST_TIME_LIMIT_MS },
 });
 process.exit(result.status ?? 1);

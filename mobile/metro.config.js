@@ -4,7 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+// WOFF2: the web faces of the text fonts.
+config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // Exported bundles carry the EXPO_PUBLIC_* values inlined into each transformed file, and Metro's
@@ -16,5 +17,21 @@ const buildSettings = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(buildSettings).digest('hex').slice(0, 16)}`;
+
+// The drop-down library imports one function from the lodash index, which would bundle all of lodash.
+const path = require('node:path');
+const lodashShim = path.join(__dirname, 'metro-shims', 'lodash-debounce.js');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'lodash' &&
+    context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: lodashShim };
+  }
+  return defaultResolve
+    ? defaultResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -45,11 +45,12 @@ export function webSourceStamp(env = process.env) {
   const files = [
     ...walk(join(mobileDir, 'src'), []),
     ...walk(join(mobileDir, 'assets'), []),
+    ...walk(join(mobileDir, 'metro-shims'), []),
     ...['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'index.ts'].map((f) =>
       join(mobileDir, f),
     ),
     join(root, 'package-lock.json'),
-    join(root, 'scripts', 'web-export.mjs'),
+    ...['web-export.mjs', 'subset-fonts.mjs'].map((f) => join(root, 'scripts', f)),
   ].sort();
   for (const file of files) {
     if (!existsSync(file)) continue;

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { assertBundleEmbedsRoots, ensureInstalled, mobileDir, run, STAMP_FILE, webSourceStamp } from './lib.mjs';
+import { preloadFirstFaces } from './subset-fonts.mjs';
 
 /** Files the server sends pre-compressed (a `.br` and a `.gz` beside each); pictures are compressed already. */
 const COMPRESSED_EXTENSIONS = new Set(['.js', '.html', '.css', '.ttf', '.wasm', '.json', '.svg']);
@@ -44,6 +45,7 @@ export function exportWeb(outputDir, env = process.env) {
     const html = readFileSync(indexPath, 'utf8').replace(/<html[^>]*>/, '<html lang="ar" dir="rtl">');
     writeFileSync(indexPath, html);
   }
+  preloadFirstFaces(outputDir);
   // Last, so the siblings match the files as served (index.html is rewritten above).
   precompress(outputDir);
   writeFileSync(join(outputDir, STAMP_FILE), webSourceStamp(env));

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { DEMO, call, login, makeApp } from './helpers.ts';
+
+/** Listens on a free loopback port once; later calls answer the same port. */
+async function listening(app: FastifyInstance): Promise<number> {
+  if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' });
+  return (app.server.address() as AddressInfo).port;
+}
 
 describe('test control', () => {
   it('does not exist without the flag: every /__test address is a plain 404', async () => {
@@ -69,6 +76,29 @@ describe('test control', () => {
       assert.ok(app.velmora.outbox.messages.some((m) => m.kind === 'push' && m.data?.order_id === String(pending.id)));
     });
 
+    it('runs the clock ahead, so a code can be asked again without waiting out the gap', async () => {
+      await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+      const ask = () => app.inject({ method: 'POST', url: '/api/verificationCode', payload: { mobile: '+963966000888' } });
+      assert.equal((await ask()).statusCode, 200);
+      assert.equal((await ask()).statusCode, 429);
+      assert.equal((await app.inject({ method: 'POST', url: '/__test/clock', payload: { advance_ms: 31_000 } })).statusCode, 200);
+      assert.equal((await ask()).statusCode, 200);
+      // A reset puts the clock back.
+      await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+      assert.equal((await app.inject({ method: 'POST', url: '/__test/clock', payload: { advance_ms: 0 } })).json().data.offset_ms, 0);
+    });
+
+    it('puts an unread entry without an order into a shopper\'s inbox', async () => {
+      await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+      const token = await login(app);
+      const res = await app.inject({ method: 'POST', url: '/__test/notification', payload: { mobile: DEMO.mobile, title: 'تنبيه تجريبي' } });
+      assert.equal(res.statusCode, 200, res.body);
+      const inbox = (await call(app, { method: 'GET', url: '/api/user/notifications', token })).json().data.notifications;
+      const entry = inbox.find((n: { id: string }) => n.id === res.json().data.id);
+      assert.deepEqual([entry.data.title, entry.data.order_id ?? null, entry.read_at], ['تنبيه تجريبي', null, null]);
+      assert.equal((await app.inject({ method: 'POST', url: '/__test/notification', payload: { mobile: '+963900000001', title: 'x' } })).statusCode, 404);
+    });
+
     describe('faults', () => {
       const route = '/api/ecommerce/client';
       const url = `${route}/versionNumber/1.0.0`;
@@ -78,6 +108,17 @@ describe('test control', () => {
         ['500', (res) => (assert.equal(res.statusCode, 500), assert.equal(typeof res.json().message, 'string'))],
         ['malformed', (res) => (assert.equal(res.statusCode, 200), assert.throws(() => JSON.parse(res.body)))],
         ['non-json', (res) => (assert.equal(res.statusCode, 200), assert.match(String(res.headers['content-type']), /text\/html/))],
+        [
+          '422',
+          (res) => {
+            assert.equal(res.statusCode, 422);
+            const { errors } = res.json();
+            assert.deepEqual(Object.keys(errors), ['first', 'second']);
+            assert.equal(errors.first.length, 2);
+          },
+        ],
+        ['401', (res) => (assert.equal(res.statusCode, 401), assert.equal(res.json().message, 'يرجى تسجيل الدخول أولاً'))],
+        ['429', (res) => (assert.equal(res.statusCode, 429), assert.equal(typeof res.json().message, 'string'), assert.ok(res.headers['retry-after']))],
       ];
       for (const [kind, check] of kinds) {
         it(`"${kind}" hits the next N matching requests only`, async () => {
@@ -97,12 +138,46 @@ describe('test control', () => {
       });
 
       it('"drop" closes the connection without an answer', async () => {
-        await app.listen({ port: 0, host: '127.0.0.1' });
-        const address = app.server.address();
-        const port = typeof address === 'object' && address ? address.port : 0;
+        const port = await listening(app);
         await inject({ route, kind: 'drop', count: 1 });
         await assert.rejects(fetch(`http://127.0.0.1:${port}${url}`));
         assert.equal((await fetch(`http://127.0.0.1:${port}${url}`)).status, 200);
+      });
+
+      it('"stall" lets the route do its work, then sends half the answer and closes', async () => {
+        await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+        const port = await listening(app);
+        const mobile = '+963966000777';
+        await inject({ route: '/api/verificationCode', kind: 'stall', count: 1, ms: 200 });
+        const t0 = Date.now();
+        const answer = await fetch(`http://127.0.0.1:${port}/api/verificationCode`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ mobile }),
+        });
+        assert.equal(answer.status, 200, 'the status line arrives');
+        await assert.rejects(answer.text(), 'the body never completes');
+        assert.ok(Date.now() - t0 >= 190);
+        // The code was issued all the same: the answer was lost, not the work.
+        assert.match(((await app.inject({ method: 'GET', url: `/__test/last-code?mobile=${encodeURIComponent(mobile)}` })).json()).code, /^\d{6}$/);
+      });
+
+      it('"refuse" stops listening for a while, closing kept-alive connections, then listens again', async () => {
+        const port = await listening(app);
+        const at = `http://127.0.0.1:${port}`;
+        assert.equal((await fetch(`${at}${url}`)).status, 200);
+        const res = await fetch(`${at}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind: 'refuse', ms: 400 }) });
+        assert.equal(res.status, 200);
+        await res.text();
+        await new Promise((r) => setTimeout(r, 50));
+        await assert.rejects(fetch(`${at}${url}`), (error: Error & { cause?: { code?: string } }) => error.cause?.code === 'ECONNREFUSED');
+        await new Promise((r) => setTimeout(r, 600));
+        assert.equal((await fetch(`${at}${url}`)).status, 200);
+      });
+
+      it('a route is required for every kind but "refuse"', async () => {
+        assert.equal((await inject({ kind: '500' })).statusCode, 422);
+        assert.equal((await inject({ kind: 'teapot', route })).statusCode, 422);
       });
 
       it('clear removes waiting faults', async () => {

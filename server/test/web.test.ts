@@ -82,6 +82,8 @@ describe('web build', () => {
     const policy = String(page.headers['content-security-policy']);
     for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "frame-ancestors 'none'", "object-src 'none'"]) assert.ok(policy.includes(part), part);
     assert.ok(!/script-src[^;]*'unsafe-inline'/.test(policy));
+    // A picked picture is read through its blob: address before it is sent.
+    assert.match(policy, /connect-src [^;]*blob:/);
     for (const url of ['/stores/3', '/', '/_expo/static/js/web/entry-0123abcd.js', '/assets/assets/images/logo.5f3a.png']) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);

@@ -14,3 +14,6 @@ export { ProfilePage } from '../features/profile/profile-screen';
 export { GiftsHistoryPage } from '../features/history/gifts-history-screen';
 export { OrderDetailsPage } from '../features/history/order-details-screen';
 export { OrdersHistoryPage } from '../features/history/orders-history-screen';
+// Completing an order asks for an address with the same drop-down as the account's forms.
+export { CompleteOrderPage } from '../features/order/select-order-type-screen';
+export { PaymentProgressPage } from '../features/order/payment-progress-page';

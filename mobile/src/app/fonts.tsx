@@ -14,22 +14,30 @@ function facesOf(families: readonly FontFamily[]) {
   return Object.fromEntries(families.map((family) => [family, fontMap[family]]));
 }
 
-/** Loads the app's fonts without holding back the first paint; the splash waits for the first faces. */
+let laterFaces: Promise<void> | null = null;
+
+/**
+ * The faces only other screens draw (prices, the introduction's buttons): fetched with those screens'
+ * code (routes.tsx), so they do not share the connection with the first screen. Once; failures fall
+ * back to the system face.
+ */
+export function loadLaterFaces(): Promise<void> {
+  const later = (Object.keys(fontMap) as FontFamily[]).filter((f) => !FIRST_SCREEN_FACES.includes(f));
+  laterFaces ??= loadAsync(facesOf(later)).catch(() => undefined);
+  return laterFaces;
+}
+
+/** Loads the first screen's faces without holding back the first paint; the splash waits for them. */
 export function FontsGate({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(() => FIRST_SCREEN_FACES.every((family) => isLoaded(family)));
   useEffect(() => {
     let alive = true;
-    const later = (Object.keys(fontMap) as FontFamily[]).filter((f) => !FIRST_SCREEN_FACES.includes(f));
     // A font that fails to load falls back to the system face rather than blocking the app.
-    const settle = () => undefined;
     void loadAsync(facesOf(FIRST_SCREEN_FACES))
-      .catch(settle)
+      .catch(() => undefined)
       .then(() => {
         if (alive) setReady(true);
-        // Only after the first faces, so they do not share the connection with the others.
-        return loadAsync(facesOf(later));
-      })
-      .catch(settle);
+      });
     return () => {
       alive = false;
     };

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   DefaultTheme,
   findFocusedRoute,
@@ -9,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from '../platform/orientation';
 import { notePress } from '../utils/ui-utils';
@@ -17,6 +15,7 @@ import { ToastHost } from '../widgets/toast-host';
 import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
 import { type AppParamList, navigatorKey } from './navigation';
+import { GestureRoot, SheetsHost } from './root-frames';
 import { routes } from './routes';
 import { StatusBarArea } from './status-bar-area';
 import { TabPagesContext } from './tab-pages';
@@ -70,12 +69,12 @@ export function MyApp({
     void orientation.lockPortrait();
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View style={styles.root} {...webDirection} {...pressWatch}>
           <AppProviders holders={holders}>
             <FontsGate>
-              <BottomSheetModalProvider>
+              <SheetsHost>
                 <View style={styles.fill}>
                   <TabPagesContext.Provider value={routes}>
                     <NavigationContainer
@@ -100,7 +99,7 @@ export function MyApp({
                     </NavigationContainer>
                   </TabPagesContext.Provider>
                 </View>
-              </BottomSheetModalProvider>
+              </SheetsHost>
               {/* After the sheets, so a toast is never drawn under an open sheet. */}
               <ToastHost />
             </FontsGate>
@@ -109,7 +108,7 @@ export function MyApp({
           <StatusBarArea />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

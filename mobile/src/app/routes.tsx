@@ -1,13 +1,14 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Swing } from 'react-native-animated-spinkit';
 import { Routes } from './route-names';
 import { MainPage } from './main-page';
 import { StoresPage } from '../features/stores/stores-screen';
 import { VelmoraSplashScreen } from '../features/splash/velmora-splash-screen';
 import { CustomErrorWidget } from '../widgets/feedback';
 import type { AppParamList } from './navigation';
+import { loadLaterFaces } from './fonts';
 import { colors } from './theme';
+import { ChasingDots } from '../widgets/chasing-dots';
 
 export type Page = ComponentType<any>;
 
@@ -16,8 +17,11 @@ type LazyPage = Page & { preload(): Promise<Page> };
 
 /** After this long without its page the loading view offers a retry (the fetch goes on meanwhile). */
 export const PAGE_LOAD_PATIENCE_MS = 20_000;
-/** The main screen warms up the pages of the browse path this long after it appears. */
-const WARM_UP_DELAY_MS = 1_500;
+/**
+ * The main screen warms up the pages of the browse path this long after it appears: after the
+ * stores' pictures, which would otherwise share the connection with that code.
+ */
+const WARM_UP_DELAY_MS = 3_000;
 
 /**
  * Screens off the first path (splash → main → stores tab) are loaded on demand, in a few groups
@@ -77,7 +81,7 @@ export function lazyPage(load: () => Promise<Page>): LazyPage {
     }
     return (
       <View style={styles.loading} testID="page-loading">
-        <Swing size={50} color={colors.primary} />
+        <ChasingDots size={50} color={colors.primary} />
       </View>
     );
   }
@@ -99,10 +103,50 @@ function warmingUp(page: Page, pages: () => LazyPage[]): Page {
   return WarmingUp;
 }
 
-// Each group is one request; its pages share the code they have in common.
-const browsePages = () => import('./browse-pages');
-const accountPages = () => import('./account-pages');
-const infoPages = () => import('./info-pages');
+// Each group is one request; its pages share the code they have in common. The pages of browsing are
+// drawn in the frame of their group (on the web: the gesture root and the sheets' host); no other group
+// uses gestures or sheets, which stay out of the first screen's code (shared by two groups, a module
+// is fetched with the first screen).
+// The faces only those pages draw are fetched with the first of them.
+const browsePages = framedGroup(() => withLaterFaces(import('./browse-pages')));
+const accountPages = () => withLaterFaces(import('./account-pages'));
+const infoPages = () => withLaterFaces(import('./info-pages'));
+
+function withLaterFaces<T>(pages: Promise<T>): Promise<T> {
+  void loadLaterFaces();
+  return pages;
+}
+
+/** A group whose pages are each drawn in its `PageFrame` (one component per page, made once). */
+function framedGroup<T extends { PageFrame: Page }>(
+  load: () => Promise<T>,
+): () => Promise<Omit<T, 'PageFrame'>> {
+  let pending: Promise<Omit<T, 'PageFrame'>> | null = null;
+  return () => {
+    pending ??= load().then(
+      ({ PageFrame: Frame, ...pages }) =>
+        Object.fromEntries(
+          Object.entries(pages as Record<string, Page>).map(([name, Shown]) => {
+            function InFrame(props: object) {
+              return (
+                <Frame>
+                  <Shown {...props} />
+                </Frame>
+              );
+            }
+            InFrame.displayName = name;
+            return [name, InFrame];
+          }),
+        ) as Omit<T, 'PageFrame'>,
+      (error: unknown) => {
+        // The next attempt fetches again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+}
 
 const EditPasswordScreen = lazyPage(() => accountPages().then((m) => m.EditPasswordScreen));
 const LoginScreen = lazyPage(() => accountPages().then((m) => m.LoginScreen));
@@ -120,8 +164,8 @@ const SettingsScreen = lazyPage(() => infoPages().then((m) => m.SettingsScreen))
 const IntroScreen = lazyPage(() => browsePages().then((m) => m.IntroScreen));
 const FavouritesPage = lazyPage(() => browsePages().then((m) => m.FavouritesPage));
 const ItemDetailsPage = lazyPage(() => browsePages().then((m) => m.ItemDetailsPage));
-const CompleteOrderPage = lazyPage(() => browsePages().then((m) => m.CompleteOrderPage));
-const PaymentProgressPage = lazyPage(() => browsePages().then((m) => m.PaymentProgressPage));
+const CompleteOrderPage = lazyPage(() => accountPages().then((m) => m.CompleteOrderPage));
+const PaymentProgressPage = lazyPage(() => accountPages().then((m) => m.PaymentProgressPage));
 const InboxPage = lazyPage(() => browsePages().then((m) => m.InboxPage));
 const AddNewAddressPage = lazyPage(() => accountPages().then((m) => m.AddNewAddressPage));
 const EditPersonalInfoPage = lazyPage(() => accountPages().then((m) => m.EditPersonalInfoPage));

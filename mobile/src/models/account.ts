@@ -1,15 +1,15 @@
-import { type Json, listOf, optInt, optMap, optNum, optString, reqMap } from './json';
+import { FormatException, type Json, listOf, optInt, optMap, optNum, optString, reqMap } from './json';
 import { MapPosition } from './map-position';
 
 function reqInt(json: Json, key: string): number {
   const value = optInt(json, key);
-  if (value === null) throw new Error(`"${key}" is required`);
+  if (value === null) throw new FormatException(`"${key}" is required`);
   return value;
 }
 
 function reqString(json: Json, key: string): string {
   const value = optString(json, key);
-  if (value === null) throw new Error(`"${key}" is required`);
+  if (value === null) throw new FormatException(`"${key}" is required`);
   return value;
 }
 

@@ -1,5 +1,5 @@
 import { Item } from './catalogue';
-import { asMap, type Json, listOf, optInt, optString, reqList } from './json';
+import { asMap, FormatException, type Json, listOf, optInt, optString, reqList } from './json';
 
 /** One product of a section, as the products row shows it. */
 export class ProductModel {
@@ -79,7 +79,7 @@ export class GetProductVariantsResponse {
     if (data === undefined || data === null) return new GetProductVariantsResponse(null);
     const map = asMap(data, 'data');
     const list = map.variants;
-    if (!Array.isArray(list)) throw new Error('"data" → "variants" should be a list');
+    if (!Array.isArray(list)) throw new FormatException('"data" → "variants" should be a list');
     return new GetProductVariantsResponse(list.map((e) => VariantModel.fromJson(asMap(e, 'variants'))));
   }
 }
@@ -112,7 +112,7 @@ export class GetSubProductByVariantResponse {
   /** Reads the answer's "data" object; without "subProduct" the choice has failed. */
   static fromJson(data: Json): GetSubProductByVariantResponse {
     const sub = data.subProduct;
-    if (sub === undefined || sub === null) throw new Error('"subProduct" is missing');
+    if (sub === undefined || sub === null) throw new FormatException('"subProduct" is missing');
     return new GetSubProductByVariantResponse(
       Item.fromJson(asMap(sub, 'subProduct')),
       reqList(data, 'variants').map((e) => AvailableVariantValue.fromJson(asMap(e, 'variants'))),

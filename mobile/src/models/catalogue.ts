@@ -1,6 +1,7 @@
 import { devPrint } from '../resources/dev-print';
 import {
   asMap,
+  FormatException,
   type Json,
   listOf,
   optBool,
@@ -12,7 +13,7 @@ import {
   reqMap,
 } from './json';
 
-class SubProductVariant {
+export class SubProductVariant {
   constructor(
     public id: number | null,
     public key: string | null,
@@ -32,7 +33,7 @@ class SubProductVariant {
   }
 }
 
-class DetailItem {
+export class DetailItem {
   constructor(
     public key: string | null,
     public value: string | null,
@@ -91,8 +92,8 @@ export class ItemReview {
     const id = optInt(json, 'id');
     const user = reqMap(json, 'user');
     const userId = optInt(user, 'id');
-    if (id === null) throw new Error('A review needs an "id"');
-    if (userId === null) throw new Error('A review needs "user" → "id"');
+    if (id === null) throw new FormatException('A review needs an "id"');
+    if (userId === null) throw new FormatException('A review needs "user" → "id"');
     return new ItemReview(
       id,
       userId,

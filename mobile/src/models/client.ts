@@ -1,6 +1,17 @@
 import { devPrint } from '../resources/dev-print';
 import { ItemTag, Section, Store } from './catalogue';
-import { asMap, type Json, optBool, optInt, optMap, optNum, optString, reqList, reqMap } from './json';
+import {
+  asMap,
+  FormatException,
+  type Json,
+  optBool,
+  optInt,
+  optMap,
+  optNum,
+  optString,
+  reqList,
+  reqMap,
+} from './json';
 import { MapPosition } from './map-position';
 
 export class SliderDataModelChild {
@@ -25,7 +36,7 @@ export class SliderDataModel {
 
   static fromJson(list: unknown[]): SliderDataModel {
     const slides = list.map((e) => SliderDataModelChild.fromJson(asMap(e, 'slide')));
-    if (slides.some((s) => s.id === null)) throw new Error('Every slide needs an "id"');
+    if (slides.some((s) => s.id === null)) throw new FormatException('Every slide needs an "id"');
     slides.sort((a, b) => (a.id as number) - (b.id as number));
     return new SliderDataModel(slides);
   }
@@ -35,7 +46,7 @@ export class SliderDataModel {
   }
 }
 
-class AvatarModel {
+export class AvatarModel {
   constructor(
     public id: number | null,
     public avatarUrl: string | null,
@@ -112,9 +123,9 @@ export class Client {
     const mapDetails = reqMap(json, 'mapDetails');
     const lat = optNum(mapDetails, 'lat');
     const lon = optNum(mapDetails, 'lon');
-    if (lat === null || lon === null) throw new Error('"mapDetails" needs "lat" and "lon"');
-    // Read for its shape only; the app keeps no delivery times.
-    reqList(json, 'delivery_times').map((e) => String(e));
+    if (lat === null || lon === null) throw new FormatException('"mapDetails" needs "lat" and "lon"');
+    // Read for its shape only (the app keeps no delivery times): any element is fine.
+    reqList(json, 'delivery_times');
     const client = new Client(
       SliderDataModel.fromJson(reqList(sliders, 'Intro')),
       SliderDataModel.fromJson(reqList(sliders, 'Gift')),

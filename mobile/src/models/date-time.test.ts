@@ -11,6 +11,7 @@ describe('IsoDateTime.parse', () => {
     ['2024-05-02T23:30:00-02:00', Date.UTC(2024, 4, 3, 1, 30), '2024-05-03'],
     ['2024-05-03T01:30:00+0300', Date.UTC(2024, 4, 2, 22, 30), '2024-05-02'],
     ['20240503T101500Z', Date.UTC(2024, 4, 3, 10, 15), '2024-05-03'],
+    ['2024-02-29T12:00:00Z', Date.UTC(2024, 1, 29, 12), '2024-02-29'],
   ])('reads %p as a UTC value', (text, instant, datePart) => {
     const value = IsoDateTime.parse(text);
     expect(value.isUtc).toBe(true);
@@ -39,12 +40,26 @@ describe('IsoDateTime.parse', () => {
     expect(localDatePart(IsoDateTime.parse(text).instant)).toBe(localDay);
   });
 
-  it.each(['', 'tomorrow', 'May 3, 2024', '2024/05/03', '2024-05-03T10:00:00 UTC', '2024'])(
-    'refuses %p',
-    (text) => {
-      expect(() => IsoDateTime.parse(text)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    'tomorrow',
+    'May 3, 2024',
+    '2024/05/03',
+    '2024-05-03T10:00:00 UTC',
+    '2024',
+    // Out-of-range fields would roll over into another date.
+    '2024-13-01T00:00:00Z',
+    '2024-00-10',
+    '2024-02-30T10:00:00Z',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-05-01T25:00:00Z',
+    '2024-05-01T24:30:00Z',
+    '2024-05-01T10:60:00Z',
+    '2024-05-01T10:00:61Z',
+  ])('refuses %p', (text) => {
+    expect(() => IsoDateTime.parse(text)).toThrow();
+  });
 });
 
 describe('delivery estimation', () => {

@@ -20,6 +20,22 @@ export class IsoDateTime {
     const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((p) =>
       p === undefined ? 0 : Number(p),
     );
+    // The calendar would roll 30 February into March: a field out of range is no date at all.
+    const lastDay = new Date(Date.UTC(2000, month, 0)).getUTCDate();
+    const leapFebruary = month === 2 && day === 29 && !isLeapYear(year);
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > lastDay ||
+      leapFebruary ||
+      hour > 24 ||
+      minute > 59 ||
+      second > 59
+    )
+      throw new FormatException(`Invalid date: ${text}`);
+    if (hour === 24 && (minute !== 0 || second !== 0 || (m[7] !== undefined && Number(m[7]) !== 0)))
+      throw new FormatException(`Invalid date: ${text}`);
     const millis = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
     const zoned = m[8] !== undefined || m[9] !== undefined;
     let time: number;
@@ -41,6 +57,10 @@ export class IsoDateTime {
   get datePart(): string {
     return this.isUtc ? utcDatePart(this.instant) : localDatePart(this.instant);
   }
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 function utcTime(year: number, month: number, ...rest: number[]): number {

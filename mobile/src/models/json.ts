@@ -29,14 +29,16 @@ export function asMap(value: unknown, what = 'value'): Json {
 export function optInt(json: Json, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
+  // Past 2^53 an id no longer names one thing: refuse it rather than round it.
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(key, 'an integer', v);
   return v;
 }
 
 export function optNum(json: Json, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') fail(key, 'a number', v);
+  // 1e400 decodes to Infinity; no amount or position is infinite.
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
   return v;
 }
 

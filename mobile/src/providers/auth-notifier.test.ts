@@ -425,6 +425,39 @@ describe('AuthNotifier: codes, profile and addresses', () => {
   });
 });
 
+describe('AuthNotifier: an address whose answer was lost', () => {
+  it('is sent again with the same key; another address after a success gets a new one', async () => {
+    store.entries.set('access-token', 'tok-address-2');
+    backend.on('GET /api/me', { body: { data: userJson() } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await notifier.getMe();
+    const district = new DeliveryDistricts(3, 'المزة', 1500);
+    const position = new MapPosition(33.51, 36.29);
+    const keys: unknown[] = [];
+    const answers = [
+      { drop: true },
+      { body: { data: { id: 9, name: 'المكتب' } } },
+      { body: { data: { id: 10 } } },
+    ];
+    backend.on('POST /api/userAddress', (request) => {
+      keys.push(request.headers['idempotency-key']);
+      return answers[keys.length - 1];
+    });
+    expect(
+      await notifier.addNewAddress({ beside: '', name: 'المكتب', street: 'شارع 2', district, position }),
+    ).toBe(false);
+    expect(
+      await notifier.addNewAddress({ beside: '', name: 'المكتب', street: 'شارع 2', district, position }),
+    ).toBe(true);
+    expect(
+      await notifier.addNewAddress({ beside: '', name: 'البيت', street: 'شارع 3', district, position }),
+    ).toBe(true);
+    expect(keys[0]).toMatch(/^address-/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
 describe('secrets stay out of the log', () => {
   it('no line of a login, sign-up, code check, reset or change holds a password, code or token', async () => {
     const lines: string[] = [];

@@ -5,6 +5,7 @@ import type { MapPosition } from '../models/map-position';
 import { push } from '../platform/push';
 import { MainRepo } from '../repo/main-repo';
 import { DataStore } from '../resources/data-store';
+import { newIdempotencyKey } from '../utils/idempotency-key';
 import { UiUtils } from '../utils/ui-utils';
 
 type Gender = 'Male' | 'Female';
@@ -193,13 +194,21 @@ export class AuthNotifier extends BaseChangeNotifier {
     this.notifyListeners();
   }
 
+  private addressSubmission: { key: string; fingerprint: string } | null = null;
+
   addNewAddress(fields: AddressFields): Promise<boolean> {
     return this.guarded(false, async () => {
-      const response = await this.mainRepo.addNewAddress(this.addressOf(fields));
+      const address = this.addressOf(fields);
+      // A retry of the same address keeps its key, so one whose answer was lost is not added twice.
+      const fingerprint = JSON.stringify(address.toJson());
+      if (this.addressSubmission?.fingerprint !== fingerprint)
+        this.addressSubmission = { key: newIdempotencyKey('address'), fingerprint };
+      const response = await this.mainRepo.addNewAddress(address, this.addressSubmission.key);
       if (response.error) {
         UiUtils.showErrorToast(response.message || SharedTexts.somethingWentWrong);
         return false;
       }
+      this.addressSubmission = null;
       const current = this.user?.addresses ?? [];
       this.replaceAddresses(response.data ? [...current, response.data] : [...current]);
       UiUtils.showToast(SharedTexts.addressAdded);

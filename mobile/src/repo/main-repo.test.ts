@@ -81,6 +81,21 @@ describe('MainRepo against a real HTTP backend', () => {
     expect(response.message).toMatch(pattern);
   });
 
+  it('getClient succeeds when the market cannot be stored (links nested too deep to write back)', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    // Decoding takes any depth; writing the market back as JSON does not.
+    const deep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+    const body = JSON.stringify({ data: clientJson() }).replace('{"whatsapp":"+963900000000"}', deep);
+    backend.on('GET /api/ecommerce/client/versionNumber/3', { body });
+    const response = await MainRepo.instance.getClient('3');
+    await new Promise((r) => setTimeout(r, 20));
+    process.off('unhandledRejection', onUnhandled);
+    expect(response.error).toBe(false);
+    expect(unhandled).toEqual([]);
+  });
+
   it('getStoreById gives the connection text when nothing answers', async () => {
     API.apiRoot = `${await refusedUrl()}/api`;
     expect((await MainRepo.instance.getStoreById(3)).message).toBe(CONNECTION_ERROR_MESSAGE);

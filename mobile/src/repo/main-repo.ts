@@ -16,6 +16,7 @@ import {
   SubmitOrderResponse,
 } from '../models/order';
 import { DataStore } from '../resources/data-store';
+import { devPrint } from '../resources/dev-print';
 import type { Address, User } from '../models/account';
 import { AuthWebService, type SignUpRequest } from '../resources/auth-web-service';
 import {
@@ -51,7 +52,11 @@ export class MainRepo {
     return guard(
       async () => {
         const client = await this.webService.getClient(version);
-        void DataStore.setMarket(client.market);
+        // Not awaited; a copy that cannot be written (a store failure, links too deep to encode)
+        // must not fail the start-up nor surface as an unhandled rejection.
+        DataStore.setMarket(client.market).catch((error: unknown) =>
+          devPrint(`MainRepo.getClient: the market was not stored: ${describeFailure(error)}`),
+        );
         return client;
       },
       { style: 'unknownExceptionWithCause' },
@@ -330,8 +335,8 @@ export class MainRepo {
 
   // --- addresses and notifications ---
 
-  addNewAddress(address: Address): Promise<ApiResponse<Address | null>> {
-    return guard(async () => this.authWebService.addNewAddress(await this.token(), address), {
+  addNewAddress(address: Address, idempotencyKey?: string): Promise<ApiResponse<Address | null>> {
+    return guard(async () => this.authWebService.addNewAddress(await this.token(), address, idempotencyKey), {
       style: 'unknownException',
     });
   }

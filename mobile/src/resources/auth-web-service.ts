@@ -132,8 +132,18 @@ export class AuthWebService extends BaseApiProvider {
 
   // --- addresses ---
 
-  async addNewAddress(token: string | null, address: Address): Promise<Address | null> {
-    const json = await this.loadData(ReqType.POST, API.userAddress, { body: address.toJson(), token });
+  /** `idempotencyKey` names this address: a retry with the same key adds it at most once. */
+  async addNewAddress(
+    token: string | null,
+    address: Address,
+    idempotencyKey?: string,
+  ): Promise<Address | null> {
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    const json = await this.loadData(ReqType.POST, API.userAddress, {
+      body: address.toJson(),
+      token,
+      headers,
+    });
     return json?.data === undefined || json?.data === null
       ? null
       : Address.fromJson(asMap(json.data, 'data'));

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FakeBackend, refusedUrl } from '../test/fake-backend';
+import { type FakeAnswer, FakeBackend, refusedUrl } from '../test/fake-backend';
 import { BaseApiProvider, ReqType } from './base-api-provider';
 import { setDevPrintSink } from './dev-print';
 import {
@@ -130,6 +130,28 @@ describe('BaseApiProvider.loadData: how answers map', () => {
     const error = await new BaseApiProvider().loadData(ReqType.GET, await target()).catch((e) => e);
     expect(error).toBeInstanceOf(UnknownException);
     expect((error as UnknownException).messageText).toBe(CONNECTION_ERROR_MESSAGE);
+  });
+});
+
+describe('BaseApiProvider: the time limit', () => {
+  /** The same provider with a short limit, so the test does not wait the app's. */
+  class Impatient extends BaseApiProvider {
+    constructor() {
+      super();
+      this.httpClient.defaults.timeout = 150;
+    }
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['an answer that comes too late', { body: { data: 1 }, delayMs: 1000 }],
+    ['a body that stops halfway', { body: { data: 'x'.repeat(2000) }, stall: true }],
+  ])('ends %s as UnknownException with the connection text', async (_name, answer) => {
+    backend.on('* /slow', answer);
+    const started = Date.now();
+    const error = await new Impatient().loadData(ReqType.GET, `${backend.url}/slow`).catch((e) => e);
+    expect(error).toBeInstanceOf(UnknownException);
+    expect((error as UnknownException).messageText).toBe(CONNECTION_ERROR_MESSAGE);
+    expect(Date.now() - started).toBeLessThan(900);
   });
 });
 

@@ -44,6 +44,13 @@ const CONNECTION_CODES = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
+/**
+ * The app's own limit for one request, answer body included: past it the request ends as a
+ * connection failure, so a server that never answers (or stops halfway through a body) cannot
+ * leave a spinner turning. A build setting; the browser tests build with a short one.
+ */
+const REQUEST_TIME_LIMIT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) || 30_000;
+
 /** The only code that talks HTTP: fixed headers, sticky bearer token, error mapping, redacted logs. */
 export class BaseApiProvider {
   readonly headers: Record<string, string> = {
@@ -52,7 +59,7 @@ export class BaseApiProvider {
     'x-project-name': 'ecommerce',
   };
   // eslint-disable-next-line import/no-named-as-default-member -- one client per instance
-  protected readonly httpClient: AxiosInstance = axios.create();
+  protected readonly httpClient: AxiosInstance = axios.create({ timeout: REQUEST_TIME_LIMIT_MS });
 
   async loadData(reqType: ReqType, url: string, options: LoadDataOptions = {}): Promise<JsonMap | null> {
     const body = options.body ?? {};
@@ -128,7 +135,10 @@ export class BaseApiProvider {
         devPrint(error.response ? `status ${error.response.status}` : 'no response');
         devPrint(error.code ?? 'unknown kind');
         devPrint(error.cause ? String(error.cause) : error.message);
-        if (error.response) return error.response as AxiosResponse<string>;
+        const status = error.response?.status ?? 0;
+        // A 2xx only fails while its body is read: it broke off (time limit, lost socket), no answer.
+        if (error.response && (status < 200 || status > 299)) return error.response as AxiosResponse<string>;
+        if (error.response) throw new ConnectionErrorException();
         if (error.code && CONNECTION_CODES.has(error.code)) throw new ConnectionErrorException();
         if (error.code === 'ERR_CANCELED' || error.code === 'ERR_BAD_RESPONSE') {
           throw new UnknownException(error.cause ? String(error.cause) : '');

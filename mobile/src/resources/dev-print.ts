@@ -51,9 +51,22 @@ export function redactedText(value: unknown): string {
 
 let sink: (line: string) => void = (line) => console.log(line);
 
+/**
+ * Longest line printed. The browser keeps every logged line for its developer tools, so whole answers
+ * (a section of a thousand goods is half a megabyte) logged on each visit would make the page grow.
+ */
+export const DEV_PRINT_MAX_CHARS = 2_000;
+
 /** The only console writer of the app; prints in every build, never a password or token. */
 export function devPrint(value: unknown): void {
-  sink(redactedText(value));
+  const text = redactedText(value);
+  if (text.length <= DEV_PRINT_MAX_CHARS) {
+    sink(text);
+    return;
+  }
+  // A copy of the start: a slice would keep the whole text alive with the logged line.
+  const start = text.slice(0, DEV_PRINT_MAX_CHARS).split('').join('');
+  sink(`${start}… (${text.length - DEV_PRINT_MAX_CHARS} more characters)`);
 }
 
 /** Tests capture the log lines through this. */

@@ -15,6 +15,8 @@ export interface FakeAnswer {
   contentType?: string;
   /** Close the socket without answering. */
   drop?: boolean;
+  /** Send the status and half the body, then nothing more. */
+  stall?: boolean;
   delayMs?: number;
 }
 
@@ -51,8 +53,12 @@ export class FakeBackend {
             : typeof answer.body === 'string'
               ? answer.body
               : JSON.stringify(answer.body);
-        res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? 'application/json' });
-        res.end(body);
+        res.writeHead(answer.status ?? 200, {
+          'content-type': answer.contentType ?? 'application/json',
+          'content-length': Buffer.byteLength(body),
+        });
+        if (answer.stall) res.write(body.slice(0, Math.floor(body.length / 2)));
+        else res.end(body);
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs);
       else send();

@@ -3,7 +3,7 @@
  * animations, fonts and icon glyphs from here, never by path, so a missing or
  * renamed file fails in one place (and in assets/assets.test.ts).
  */
-import type { FontSource } from 'expo-font';
+import { fontFiles } from './font-files';
 
 import AddToCartIcon from '../../assets/add_to_cart_icon.svg';
 import AuthBackHeader from '../../assets/auth/auth_back_header.svg';
@@ -124,20 +124,11 @@ export const Lotties = {
 export const placeholderImage: number = require('../../assets/images/image_place_holder.png');
 
 /**
- * For expo-font's `useFonts`/`loadAsync`, keyed by the family names the styles use.
- * Only the faces the app draws are listed: each one is a separate download on the web.
+ * For expo-font's `useFonts`/`loadAsync`, keyed by the family names the styles use (TrueType on a
+ * phone, WOFF2 subsets on the web: font-files.web.ts). Only the faces the app draws are listed: each
+ * one is a separate download on the web.
  */
-export const fontMap = {
-  /** The app's text (Noto Sans Arabic). */
-  Jannalt: require('../../assets/fonts/NotoSansArabic_400Regular.ttf'),
-  'Jannalt-Bold': require('../../assets/fonts/NotoSansArabic_700Bold.ttf'),
-  /** Prices and product descriptions (Cairo Regular: Arabic letters and Western digits). */
-  Frutiger: require('../../assets/fonts/Cairo_400Regular.ttf'),
-  /** The introduction's buttons; the file is already the bold face (Cairo Bold). */
-  Cocon: require('../../assets/fonts/Cairo_700Bold.ttf'),
-  Velmora: require('../../assets/fonts/velmora.ttf'),
-  Velmora2: require('../../assets/fonts/velmora2.ttf'),
-} as const satisfies Record<string, FontSource>;
+export const fontMap = fontFiles;
 
 export type FontFamily = keyof typeof fontMap;
 

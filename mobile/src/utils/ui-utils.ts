@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-export const TOAST_SHORT_MS = 2000;
-export const TOAST_LONG_MS = 3500;
+const TOAST_SHORT_MS = 2000;
+const TOAST_LONG_MS = 3500;
 /** Where a bottom toast sits: its lower edge this far above the screen's bottom. */
 export const TOAST_BOTTOM_OFFSET = 48;
 /** The tallest toast (two lines) and the room kept around the pressed control's centre. */

@@ -1,5 +1,8 @@
+import { randomUUID } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FixtureName } from '../config.ts';
 import { Urls, type RootContext } from '../context.ts';
 import { HttpError, ValidationError } from '../errors.ts';
@@ -7,10 +10,21 @@ import { loadOrders } from '../serializers.ts';
 import { notifyOrderStatus } from '../services/notify.ts';
 import { orderTotals } from '../services/orders.ts';
 import type { MemoryOutbox, RootName } from '../services/sink.ts';
-import { ORDER_STATUSES } from '../texts.ts';
+import { ORDER_STATUSES, T } from '../texts.ts';
 import { Input } from '../validation.ts';
 
-const FAULT_KINDS = ['delay', '500', 'malformed', 'non-json', 'drop'] as const;
+const FAULT_KINDS = [
+  'delay',
+  '500',
+  '422',
+  '401',
+  '429',
+  'malformed',
+  'non-json',
+  'drop',
+  'stall',
+  'refuse',
+] as const;
 type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface Fault {
@@ -22,12 +36,29 @@ interface Fault {
 
 const DEFAULT_REASON = 'تعذر تجهيز الطلب';
 
+/** The validation answer of the "422" fault: two fields, the first with two texts. */
+export const FAULT_VALIDATION = {
+  message: 'البيانات المدخلة غير صالحة',
+  errors: {
+    first: ['الحقل الأول غير صالح', 'سبب ثان للحقل الأول'],
+    second: ['الحقل الثاني غير صالح'],
+  },
+} as const;
+
 /**
  * Levers for end-to-end tests, outside the API roots. Registered only when test control is on;
  * otherwise every /__test address is an ordinary 404.
  */
 export function registerTestControl(app: FastifyInstance, roots: Record<RootName, RootContext>, outbox: MemoryOutbox): void {
   const faults: Fault[] = [];
+  // Answers to cut halfway, by request: the route runs to the end, its answer never arrives whole.
+  const stalled = new WeakMap<FastifyRequest, number>();
+  // How far the roots' clocks run ahead, so waits (code resend gaps, expiries) can be skipped.
+  let clockOffsetMs = 0;
+  for (const ctx of Object.values(roots)) {
+    const base = ctx.now;
+    ctx.now = () => new Date(base().getTime() + clockOffsetMs);
+  }
 
   app.addHook('onRequest', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
@@ -41,6 +72,16 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
         return;
       case '500':
         return reply.code(500).send({ message: 'حصل خطأ ما' });
+      case '422':
+        return reply.code(422).send(FAULT_VALIDATION);
+      case '401':
+        // As the auth plugin answers a session that ended on the server.
+        return reply.code(401).send({ message: T.unauthenticated });
+      case '429':
+        return reply.code(429).header('retry-after', '1').send({ message: T.tooManyRequests });
+      case 'stall':
+        stalled.set(req, fault.ms);
+        return;
       case 'malformed':
         return reply.code(200).type('application/json').send('{"data": {"broken": ');
       case 'non-json':
@@ -50,6 +91,19 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
         req.raw.socket?.destroy();
         return;
     }
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const ms = stalled.get(req);
+    if (ms === undefined) return payload;
+    const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.from(payload) : Buffer.from('{"data": {}}');
+    reply.header('content-length', String(body.length));
+    const socket = req.raw.socket;
+    // Half the body now, the rest never: after `ms` the connection is closed.
+    const half = new Readable({ read() {} });
+    half.push(body.subarray(0, Math.floor(body.length / 2)));
+    setTimeout(() => socket.destroy(), ms).unref();
+    return half;
   });
 
   const rootsOf = (input: Input): RootContext[] => {
@@ -67,6 +121,7 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
       outbox.clear(ctx.name);
     }
     faults.length = 0;
+    clockOffsetMs = 0;
     return { data: { fixture, roots: targets.map((c) => c.name) } };
   });
 
@@ -112,16 +167,53 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
     return { data: { order: json, notification_id: notificationId } };
   });
 
-  app.post('/__test/faults', async (req) => {
+  app.post('/__test/faults', async (req, reply) => {
     const input = new Input(req.body);
-    const route = input.string('route', { max: 300 });
     const kind = input.oneOf('kind', FAULT_KINDS);
+    // "refuse" stops the whole server from listening, so it has no route.
+    const route = input.string('route', { max: 300, required: kind !== 'refuse' });
     const count = input.int('count', { required: false, max: 10_000 }) ?? 1;
-    const ms = input.int('ms', { required: false, min: 0, max: 120_000 }) ?? 1000;
+    const ms = input.int('ms', { required: false, min: 0, max: 120_000 }) ?? (kind === 'stall' ? 30_000 : 1000);
     input.done();
+    if (kind === 'refuse') {
+      const address = app.server.address() as AddressInfo | null;
+      if (!address) throw new HttpError(409, 'the server is not listening');
+      // Once this answer is out: no new connections for `ms` (refused), kept-alive ones closed.
+      reply.raw.once('finish', () => {
+        app.server.close();
+        app.server.closeIdleConnections();
+        setTimeout(() => app.server.listen({ port: address.port, host: address.address }), ms);
+      });
+      return { data: { refusing_ms: ms } };
+    }
     if (!route!.startsWith('/')) throw new ValidationError({ route: ['route must be a path prefix starting with "/"'] });
     faults.push({ route: route!, kind: kind!, remaining: count, ms });
     return { data: { active: faults.filter((f) => f.remaining > 0).length } };
+  });
+
+  app.post('/__test/notification', async (req) => {
+    const input = new Input(req.body);
+    const mobile = input.string('mobile', { max: 30 });
+    const title = input.string('title', { max: 200 });
+    const body = input.string('body', { required: false, max: 500 }) ?? title;
+    const [ctx] = rootsOf(input);
+    input.done();
+    const user = await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst();
+    if (!user) throw new HttpError(404, 'no shopper with this number');
+    const id = randomUUID();
+    await ctx.db
+      .insertInto('notifications')
+      .values({ id, user_id: user.id, title: title!, body: body!, order_id: null, read_at: null, created_at: ctx.now().toISOString() })
+      .execute();
+    return { data: { id } };
+  });
+
+  app.post('/__test/clock', async (req) => {
+    const input = new Input(req.body);
+    const advance = input.int('advance_ms', { min: 0, max: 7 * 24 * 3600 * 1000 });
+    input.done();
+    clockOffsetMs += advance!;
+    return { data: { offset_ms: clockOffsetMs } };
   });
 
   app.post('/__test/faults/clear', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RootContext } from '../context.ts';
 import { HttpError, ValidationError } from '../errors.ts';
 import { requireCaller } from '../plugins/auth.ts';
+import { idempotent } from '../services/idempotency.ts';
 import { addressJson } from '../serializers.ts';
 import { T } from '../texts.ts';
 import { Input, pathId } from '../validation.ts';
@@ -23,14 +24,17 @@ async function readAddressBody(ctx: RootContext, body: unknown) {
 }
 
 export function registerAddressRoutes(app: FastifyInstance, ctx: RootContext): void {
+  // Idempotent like the orders: an address whose answer was lost is not added again by the retry.
   app.post('/userAddress', async (req, reply) => {
     const caller = await requireCaller(ctx, req);
-    const { district, row } = await readAddressBody(ctx, req.body);
-    const count = await ctx.db.selectFrom('addresses').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', caller.userId).executeTakeFirstOrThrow();
-    if (Number(count.n) >= 50) throw new ValidationError({ name: ['لا يمكن إضافة أكثر من 50 عنواناً'] });
-    const inserted = await ctx.db.insertInto('addresses').values({ ...row, user_id: caller.userId }).returningAll().executeTakeFirstOrThrow();
-    reply.code(201);
-    return { data: addressJson(inserted, district) };
+    return idempotent(ctx, req, reply, caller.userId, async () => {
+      const { district, row } = await readAddressBody(ctx, req.body);
+      const count = await ctx.db.selectFrom('addresses').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', caller.userId).executeTakeFirstOrThrow();
+      if (Number(count.n) >= 50) throw new ValidationError({ name: ['لا يمكن إضافة أكثر من 50 عنواناً'] });
+      const inserted = await ctx.db.insertInto('addresses').values({ ...row, user_id: caller.userId }).returningAll().executeTakeFirstOrThrow();
+      reply.code(201);
+      return { data: addressJson(inserted, district) };
+    });
   });
 
   const update = async (req: FastifyRequest<{ Params: { id: string } }>) => {

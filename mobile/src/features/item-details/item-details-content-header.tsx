@@ -74,14 +74,14 @@ const NAME_FULL_SIZE = 24;
 const NAME_SMALLEST_SIZE = 17;
 
 /** Longer names get smaller so that they fit two lines. */
-export function nameFontSize(name: string): number {
+function nameFontSize(name: string): number {
   if (name.length <= NAME_TWO_LINES_AT_FULL_SIZE) return NAME_FULL_SIZE;
   const fitted = Math.floor((NAME_FULL_SIZE * NAME_TWO_LINES_AT_FULL_SIZE) / name.length);
   return Math.max(NAME_SMALLEST_SIZE, fitted);
 }
 
 /** The parts of "قميص - أبيض - M" wrap only between words: no line starts with "- 45 سم" or is a lone "M". */
-export function keepNamePartsTogether(name: string): string {
+function keepNamePartsTogether(name: string): string {
   return name.replace(/ - /g, '\u00A0-\u00A0');
 }
 

@@ -9,6 +9,7 @@ import {
   type SubmitOrderResponse,
 } from '../../models/order';
 import { TextController } from '../../widgets/form/form';
+import { newIdempotencyKey } from '../../utils/idempotency-key';
 
 /** A district's delivery price of an order's address; nothing counts 0. */
 function districtPrice(address: unknown): number {
@@ -30,20 +31,10 @@ export function deliveryPriceOf(order: BaseOrder): number {
  * What the order says, pictures aside: a picture is sent as its upload's address, which replaces
  * the local path once uploaded, and the same order must keep its key across that.
  */
-export function orderFingerprint(order: BaseOrder): string {
+function orderFingerprint(order: BaseOrder): string {
   return JSON.stringify(order.toJson(), (key, value: unknown) =>
     key === 'uploaded_image_url' ? undefined : value,
   );
-}
-
-const KEY_RANDOM_PARTS = 4;
-
-/** A key no other submission of this shopper uses: the time and random digits (not a secret). */
-export function newIdempotencyKey(): string {
-  const random = Array.from({ length: KEY_RANDOM_PARTS }, () =>
-    Math.floor(Math.random() * 2 ** 32).toString(36),
-  ).join('-');
-  return `order-${Date.now().toString(36)}-${random}`;
 }
 
 /** The state of one order form: its lines, the step shown and what the shopper chose so far. */
@@ -110,7 +101,7 @@ export abstract class BaseOrderNotifier extends BaseChangeNotifier {
       const order = this.getOrder();
       const fingerprint = orderFingerprint(order);
       if (this.submission?.fingerprint !== fingerprint)
-        this.submission = { key: newIdempotencyKey(), fingerprint };
+        this.submission = { key: newIdempotencyKey('order'), fingerprint };
       const response = await this.send(order, this.submission.key);
       if (response.isSuccess) this.submission = null;
       return response;

@@ -47,7 +47,7 @@ const FRIEND_REGION = { countryISOCode: 'SY', countryCode: '+963' } as const;
  * The typed friend's number as the phone field would report it: Arabic-Indic digits and
  * separators allowed, with or without the country code ("+963", "00963", "963") or its leading 0.
  */
-export function friendPhoneValue(text: string): PhoneNumberValue {
+function friendPhoneValue(text: string): PhoneNumberValue {
   const digits = toAsciiDigits(text).replace(/[\s\-.()]/g, '');
   const national = digits.replace(/^(\+|00)?963(?=\d{8,})/, '');
   return { ...FRIEND_REGION, number: national };

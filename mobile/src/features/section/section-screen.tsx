@@ -22,7 +22,6 @@ import { SmallItemCardWidget } from '../../widgets/small-item-card-widget';
 import { GridIcon, ListIcon } from './layout-icons';
 import { SectionItemsNotifier } from './section-items-notifier';
 import { SectionTexts } from './texts';
-import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 type ViewType = 1 | 2;
 
@@ -33,7 +32,13 @@ const MIRROR_GRID = Platform.OS === 'web';
 export function SectionPage({ route }: NativeStackScreenProps<AppParamList, '/section'>) {
   const section = route.params?.['section'];
   const giftMode = route.params?.['gift-mode'] === true;
-  const notifier = useOwnedNotifier(() => new SectionItemsNotifier());
+  // The request starts with the holder, so the first render already shows the loading veil instead
+  // of the page committing once more for it.
+  const notifier = useOwnedNotifier(() => {
+    const created = new SectionItemsNotifier();
+    if (section?.id != null) void created.getSectionItems(section.id);
+    return created;
+  });
   if (!section) return null;
   return <SectionScreen section={section} giftMode={giftMode} notifier={notifier} />;
 }
@@ -54,8 +59,12 @@ function SectionScreen({
   const load = () => {
     if (section.id !== null) void notifier.getSectionItems(section.id);
   };
-  useAfterFirstFrame(() => {
-    if (section.id !== null) void notifier.getSectionItems(section.id);
+  // A holder given without its request (SectionPage starts it) loads with the next frame.
+  useEffect(() => {
+    if (notifier.isLoading || notifier.items || section.id === null) return;
+    const id = section.id;
+    const frame = requestAnimationFrame(() => void notifier.getSectionItems(id));
+    return () => cancelAnimationFrame(frame);
   }, [notifier, section.id]);
 
   // Failures here show nothing: the products row and the goods simply stay as they were.
