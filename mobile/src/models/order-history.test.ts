@@ -1,7 +1,6 @@
-import { itemJson } from '../test/fixtures';
+import { itemJson, packageClassJson as packageClass, resultOrderJson } from '../test/fixtures';
 import { ordersFromJson, ResultOrder } from './order-history';
 
-const packageClass = { id: 3, class: 'علبة هدايا', package_size_id: 4, price: 1500, images: [] };
 const line = (name: string, status: string | null, packaged = false) => ({
   sub_product_name: name,
   qty: 2,
@@ -13,21 +12,7 @@ const line = (name: string, status: string | null, packaged = false) => ({
 });
 
 function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 12,
-    total_cost: 16500,
-    sub_products_price: 10000,
-    delivery_price: 3500,
-    package_price: 3000,
-    arabic_status: 'قيد المراجعة',
-    status: 'Pending',
-    created_at: '2024-05-03T10:00:00.000Z',
-    orderDetails: [line('قميص', 'Pending', true)],
-    rejection_reason: null,
-    order_type: 'طلب شخصي',
-    expected_delivery_date: '2024-05-06',
-    ...overrides,
-  };
+  return resultOrderJson([line('قميص', 'Pending', true)], overrides);
 }
 
 describe('ResultOrder statuses', () => {

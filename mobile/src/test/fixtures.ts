@@ -66,3 +66,28 @@ export function clientJson(overrides: Record<string, unknown> = {}): Record<stri
     ...overrides,
   };
 }
+
+/** A packaging class as an order line of the history carries it. */
+export const packageClassJson = { id: 3, class: 'علبة هدايا', package_size_id: 4, price: 1500, images: [] };
+
+/** An order of the history as the backend answers it: a pending personal order with `orderDetails`. */
+export function resultOrderJson(
+  orderDetails: unknown[],
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    id: 12,
+    total_cost: 16500,
+    sub_products_price: 10000,
+    delivery_price: 3500,
+    package_price: 3000,
+    arabic_status: 'قيد المراجعة',
+    status: 'Pending',
+    created_at: '2024-05-03T10:00:00.000Z',
+    orderDetails,
+    rejection_reason: null,
+    order_type: 'طلب شخصي',
+    expected_delivery_date: '2024-05-06',
+    ...overrides,
+  };
+}
