@@ -12,7 +12,6 @@ import { NotificationNotifier } from '../../../providers/notification-notifier';
 import { ApiResponse } from '../../../repo/api-response';
 import type { MainRepo } from '../../../repo/main-repo';
 import type { createFakeLocalNotifications, createFakePush } from '../../../test/fakes';
-
 import { FirebaseMessageHandler } from './firebase-message-handler';
 import { Routes } from '../../../app/route-names';
 

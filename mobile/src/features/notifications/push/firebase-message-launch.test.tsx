@@ -9,7 +9,6 @@ import { AppProviders, createGlobalHolders } from '../../../app/app-providers';
 import { navigatorKey } from '../../../app/navigation';
 import { push } from '../../../platform/push';
 import type { createFakePush } from '../../../test/fakes';
-
 import { FirebaseMessageHandler } from './firebase-message-handler';
 import { Routes } from '../../../app/route-names';
 
