@@ -17,4 +17,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|@gorhom/.*|@shopify/flash-list|lottie-react-native|@lottiefiles/.*|libphonenumber-js|react-leaflet|@react-leaflet/.*|react-native-.*))',
   ],
   testTimeout: 15000,
+  // The screen tests wait on real timers: a machine shared with other work runs them with fewer
+  // workers (JEST_MAX_WORKERS=3) rather than starve them.
+  maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
 };
