@@ -2,7 +2,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { AppProviders, createGlobalHolders } from '../../../app/app-providers';
 import { navigatorKey } from '../../../app/navigation';
 import { localNotifications } from '../../../platform/local-notifications';
@@ -12,24 +11,12 @@ import { NotificationNotifier } from '../../../providers/notification-notifier';
 import { ApiResponse } from '../../../repo/api-response';
 import type { MainRepo } from '../../../repo/main-repo';
 import type { createFakeLocalNotifications, createFakePush } from '../../../test/fakes';
-import { FirebaseMessageHandler } from './firebase-message-handler';
+import { MainWithPushHandler, OrderDetailsMarker } from '../../../test/push-screens';
 import { Routes } from '../../../app/route-names';
 
 const fakePush = push as unknown as ReturnType<typeof createFakePush>;
 const fakeLocal = localNotifications as unknown as ReturnType<typeof createFakeLocalNotifications>;
 const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Main() {
-  return (
-    <FirebaseMessageHandler>
-      <Text testID="main">main</Text>
-    </FirebaseMessageHandler>
-  );
-}
-
-function OrderDetailsMarker({ route }: { route: { params?: unknown } }) {
-  return <Text testID="route:/order-details">{JSON.stringify(route.params)}</Text>;
-}
 
 function newInbox() {
   const repo = {
@@ -49,7 +36,7 @@ async function mount(inbox = firstInbox) {
     <AppProviders holders={holders}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/main" component={Main} />
+          <Stack.Screen name="/main" component={MainWithPushHandler} />
           <Stack.Screen name={Routes.orderDetails} component={OrderDetailsMarker} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,31 +1,17 @@
-import type { ParamListBase } from '@react-navigation/native';
 // Its own file: push handling is installed once per process, and the launching message is read
 // only by that first installation.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { AppProviders, createGlobalHolders } from '../../../app/app-providers';
 import { navigatorKey } from '../../../app/navigation';
 import { push } from '../../../platform/push';
 import type { createFakePush } from '../../../test/fakes';
-import { FirebaseMessageHandler } from './firebase-message-handler';
+import { MainWithPushHandler, OrderDetailsMarker } from '../../../test/push-screens';
 import { Routes } from '../../../app/route-names';
 
 const fakePush = push as unknown as ReturnType<typeof createFakePush>;
 const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Main() {
-  return (
-    <FirebaseMessageHandler>
-      <Text testID="main">main</Text>
-    </FirebaseMessageHandler>
-  );
-}
-
-function OrderDetailsMarker({ route }: { route: { params?: unknown } }) {
-  return <Text testID="route:/order-details">{JSON.stringify(route.params)}</Text>;
-}
 
 describe('FirebaseMessageHandler on a cold start', () => {
   it('opens the order details of the message that launched the app, over the main screen', async () => {
@@ -39,7 +25,7 @@ describe('FirebaseMessageHandler on a cold start', () => {
       <AppProviders holders={createGlobalHolders()}>
         <NavigationContainer ref={navigatorKey}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/main" component={Main} />
+            <Stack.Screen name="/main" component={MainWithPushHandler} />
             <Stack.Screen name={Routes.orderDetails} component={OrderDetailsMarker} />
           </Stack.Navigator>
         </NavigationContainer>
