@@ -3,7 +3,10 @@ import { createServer } from 'node:http';
 
 const body = JSON.stringify({ hello: 'world' });
 const server = createServer((req, res) => {
-  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
+  res.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+  });
   res.end(body);
 });
 server.keepAliveTimeout = 5_000;

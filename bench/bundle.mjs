@@ -18,7 +18,10 @@ import {
   readGoals,
 } from './lib.mjs';
 
-const brotli = (buf) => brotliCompressSync(buf, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: buf.length } }).length;
+const brotli = (buf) =>
+  brotliCompressSync(buf, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: buf.length },
+  }).length;
 
 /** The scripts the page itself names: what the browser fetches before anything is drawn. */
 function firstScreenScripts(dir) {
@@ -27,7 +30,9 @@ function firstScreenScripts(dir) {
 }
 
 function webJs(dir, only = null) {
-  const files = filesUnder(join(dir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js') && (!only || only.has(basename(f))));
+  const files = filesUnder(join(dir, '_expo', 'static', 'js', 'web')).filter(
+    (f) => f.endsWith('.js') && (!only || only.has(basename(f))),
+  );
   let raw = 0;
   let compressed = 0;
   for (const f of files) {
@@ -44,7 +49,9 @@ function hbc(dir) {
 }
 
 // ---- source-map attribution: every generated segment's bytes go to its source file.
-const B64 = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+const B64 = Object.fromEntries(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
 
 function decodeSegment(text) {
   const out = [];
@@ -93,7 +100,8 @@ function attribute(map, lineLengths) {
 function packageOf(source) {
   const s = source.replace(/\\/g, '/');
   const i = s.lastIndexOf('node_modules/');
-  if (i < 0) return s.includes('/mobile/') || !s.includes('/') ? 'app (mobile/)' : s.split('/').slice(-2).join('/');
+  if (i < 0)
+    return s.includes('/mobile/') || !s.includes('/') ? 'app (mobile/)' : s.split('/').slice(-2).join('/');
   const rest = s.slice(i + 'node_modules/'.length).split('/');
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
@@ -108,13 +116,20 @@ function shortSource(source) {
 
 function moduleTables(dir, platform, only = null) {
   const jsDir = join(dir, '_expo', 'static', 'js', platform);
-  const maps = filesUnder(jsDir).filter((f) => f.endsWith('.map') && (!only || only.has(basename(f).slice(0, -'.map'.length))));
+  const maps = filesUnder(jsDir).filter(
+    (f) => f.endsWith('.map') && (!only || only.has(basename(f).slice(0, -'.map'.length))),
+  );
   const perSource = new Map();
   for (const mapFile of maps) {
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
     const generated = mapFile.slice(0, -'.map'.length);
     // Hermes maps bytecode offsets on one line; the tables after the last function are not a module's.
-    const lineLengths = platform === 'web' ? readFileSync(generated, 'utf8').split('\n').map((l) => Buffer.byteLength(l) + 1) : [null];
+    const lineLengths =
+      platform === 'web'
+        ? readFileSync(generated, 'utf8')
+            .split('\n')
+            .map((l) => Buffer.byteLength(l) + 1)
+        : [null];
     for (const [k, v] of attribute(map, lineLengths)) perSource.set(k, (perSource.get(k) ?? 0) + v);
   }
   const total = [...perSource.values()].reduce((a, b) => a + b, 0) || 1;
@@ -125,7 +140,10 @@ function moduleTables(dir, platform, only = null) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, n)
       .map(([name, bytes]) => ({ name, bytes, share: `${((100 * bytes) / total).toFixed(1)}%` }));
-  return { packages: top(perPackage, 15), files: top(new Map([...perSource].map(([k, v]) => [shortSource(k), v])), 12) };
+  return {
+    packages: top(perPackage, 15),
+    files: top(new Map([...perSource].map(([k, v]) => [shortSource(k), v])), 12),
+  };
 }
 
 function webAssets(dir) {
@@ -162,7 +180,13 @@ export async function runBundle(args = parseArgs()) {
   const goals = readGoals();
   if (process.argv.includes('--ci')) {
     const app = webJs(buildAppWeb({ fresh: args.fresh }));
-    const rows = [check('app web JS (brotli) within the CI budget', app.brotli, '<=', goals.ci.webJsBrotliMaxBytes, { shown: fmt.kb(app.brotli), reference: '-', limit_shown: fmt.kb(goals.ci.webJsBrotliMaxBytes) })];
+    const rows = [
+      check('app web JS (brotli) within the CI budget', app.brotli, '<=', goals.ci.webJsBrotliMaxBytes, {
+        shown: fmt.kb(app.brotli),
+        reference: '-',
+        limit_shown: fmt.kb(goals.ci.webJsBrotliMaxBytes),
+      }),
+    ];
     printTable('Bundle (CI budget)', rows, ['goal', 'shown', 'limit_shown', 'status']);
     emitJson('bundle-ci', { app, goals: rows });
     exitFor(rows);
@@ -184,39 +208,102 @@ export async function runBundle(args = parseArgs()) {
   const android = { r0: hbc(built.r0Android), r1: hbc(built.r1Android), app: hbc(built.appAndroid) };
 
   const sizes = [
-    { measure: 'web JS raw', r0: fmt.kb(web.r0.raw), r1: fmt.kb(web.r1.raw), app: fmt.kb(web.app.raw), 'app/R1': fmt.x(web.app.raw / web.r1.raw) },
-    { measure: 'web JS brotli, first screen', r0: fmt.kb(web.r0.brotli), r1: fmt.kb(web.r1.brotli), app: fmt.kb(web.appFirstScreen.brotli), 'app/R1': fmt.x(web.appFirstScreen.brotli / web.r1.brotli) },
-    { measure: 'web JS brotli, all chunks', r0: fmt.kb(web.r0.brotli), r1: fmt.kb(web.r1.brotli), app: fmt.kb(web.app.brotli), 'app/R1': fmt.x(web.app.brotli / web.r1.brotli) },
-    { measure: 'android .hbc', r0: fmt.kb(android.r0.bytes), r1: fmt.kb(android.r1.bytes), app: fmt.kb(android.app.bytes), 'app/R1': fmt.x(android.app.bytes / android.r1.bytes) },
+    {
+      measure: 'web JS raw',
+      r0: fmt.kb(web.r0.raw),
+      r1: fmt.kb(web.r1.raw),
+      app: fmt.kb(web.app.raw),
+      'app/R1': fmt.x(web.app.raw / web.r1.raw),
+    },
+    {
+      measure: 'web JS brotli, first screen',
+      r0: fmt.kb(web.r0.brotli),
+      r1: fmt.kb(web.r1.brotli),
+      app: fmt.kb(web.appFirstScreen.brotli),
+      'app/R1': fmt.x(web.appFirstScreen.brotli / web.r1.brotli),
+    },
+    {
+      measure: 'web JS brotli, all chunks',
+      r0: fmt.kb(web.r0.brotli),
+      r1: fmt.kb(web.r1.brotli),
+      app: fmt.kb(web.app.brotli),
+      'app/R1': fmt.x(web.app.brotli / web.r1.brotli),
+    },
+    {
+      measure: 'android .hbc',
+      r0: fmt.kb(android.r0.bytes),
+      r1: fmt.kb(android.r1.bytes),
+      app: fmt.kb(android.app.bytes),
+      'app/R1': fmt.x(android.app.bytes / android.r1.bytes),
+    },
   ];
   printTable('Bundle sizes', sizes);
 
   const webModules = moduleTables(built.appWebMaps, 'web');
   const firstScreenModules = moduleTables(built.appWebMaps, 'web', firstScreen);
   const androidModules = moduleTables(built.appAndroid, 'android');
-  printTable(`Largest packages of the app's first screen, web (${[...firstScreen].join(', ')}; minified bytes)`, firstScreenModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
-  printTable('Largest packages of the app, web, all chunks (minified bytes before compression)', webModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
-  printTable('Largest files of the app, web', webModules.files.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
-  printTable('Largest packages of the app, Android (bytecode attributed by its source map, approximate)', androidModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
+  printTable(
+    `Largest packages of the app's first screen, web (${[...firstScreen].join(', ')}; minified bytes)`,
+    firstScreenModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })),
+  );
+  printTable(
+    'Largest packages of the app, web, all chunks (minified bytes before compression)',
+    webModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })),
+  );
+  printTable(
+    'Largest files of the app, web',
+    webModules.files.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })),
+  );
+  printTable(
+    'Largest packages of the app, Android (bytecode attributed by its source map, approximate)',
+    androidModules.packages.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })),
+  );
   const assets = { web: webAssets(built.appWeb), android: androidAssets(built.appAndroid) };
-  printTable('Largest assets, web build', assets.web.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
-  printTable('Largest assets, Android export', assets.android.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })));
+  printTable(
+    'Largest assets, web build',
+    assets.web.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })),
+  );
+  printTable(
+    'Largest assets, Android export',
+    assets.android.map((r) => ({ ...r, bytes: fmt.kb(r.bytes) })),
+  );
 
   const webRatio = web.appFirstScreen.brotli / web.r1.brotli;
   const allChunksRatio = web.app.brotli / web.r1.brotli;
   const androidRatio = android.app.bytes / android.r1.bytes;
   const b = goals.bundle;
   const rows = [
-    check(`web JS brotli, first screen ≤ ${b.webJsBrotliFirstScreenVsR1}× R1`, webRatio, '<=', b.webJsBrotliFirstScreenVsR1, { app: fmt.kb(web.appFirstScreen.brotli), reference: `R1 ${fmt.kb(web.r1.brotli)}` }),
-    { goal: 'web JS brotli, all chunks (reported)', value: allChunksRatio, op: '', limit: null, status: 'info', app: fmt.kb(web.app.brotli), reference: `R1 ${fmt.kb(web.r1.brotli)}` },
-    check(`android hbc ≤ ${b.androidHbcVsR1}× R1`, androidRatio, '<=', b.androidHbcVsR1, { app: fmt.kb(android.app.bytes), reference: `R1 ${fmt.kb(android.r1.bytes)}` }),
+    check(
+      `web JS brotli, first screen ≤ ${b.webJsBrotliFirstScreenVsR1}× R1`,
+      webRatio,
+      '<=',
+      b.webJsBrotliFirstScreenVsR1,
+      { app: fmt.kb(web.appFirstScreen.brotli), reference: `R1 ${fmt.kb(web.r1.brotli)}` },
+    ),
+    {
+      goal: 'web JS brotli, all chunks (reported)',
+      value: allChunksRatio,
+      op: '',
+      limit: null,
+      status: 'info',
+      app: fmt.kb(web.app.brotli),
+      reference: `R1 ${fmt.kb(web.r1.brotli)}`,
+    },
+    check(`android hbc ≤ ${b.androidHbcVsR1}× R1`, androidRatio, '<=', b.androidHbcVsR1, {
+      app: fmt.kb(android.app.bytes),
+      reference: `R1 ${fmt.kb(android.r1.bytes)}`,
+    }),
   ];
   printTable('Bundle goals', rows, ['goal', 'app', 'reference', 'value', 'limit', 'status']);
   emitJson('bundle', {
     web,
     android,
     firstScreen: [...firstScreen],
-    ratios: { webBrotliFirstScreenVsR1: webRatio, webBrotliVsR1: allChunksRatio, androidHbcVsR1: androidRatio },
+    ratios: {
+      webBrotliFirstScreenVsR1: webRatio,
+      webBrotliVsR1: allChunksRatio,
+      androidHbcVsR1: androidRatio,
+    },
     modules: { web: webModules, webFirstScreen: firstScreenModules, android: androidModules },
     assets,
     goals: rows,

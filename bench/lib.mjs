@@ -1,12 +1,28 @@
 // Shared pieces of the benchmarks: builds (app and references), servers, the browser, statistics, output.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, isWebBuildFresh, mobileDir, root, serverDir, webSourceStamp } from '../scripts/lib.mjs';
+import {
+  findChromium,
+  isWebBuildFresh,
+  mobileDir,
+  root,
+  serverDir,
+  webSourceStamp,
+} from '../scripts/lib.mjs';
 import { precompress } from '../scripts/web-export.mjs';
 
 export { root, mobileDir, serverDir };
@@ -62,7 +78,12 @@ export const fmt = {
  * pass and never a failure (the screen it measures has not landed).
  */
 export function check(name, value, op, limit, shown = {}) {
-  const status = value == null || Number.isNaN(value) ? 'n/a' : (op === '<=' ? value <= limit : value >= limit) ? 'pass' : 'FAIL';
+  const status =
+    value == null || Number.isNaN(value)
+      ? 'n/a'
+      : (op === '<=' ? value <= limit : value >= limit)
+        ? 'pass'
+        : 'FAIL';
   return { goal: name, value, op, limit, status, ...shown };
 }
 
@@ -75,7 +96,8 @@ export function printTable(title, rows, columns) {
     return String(v);
   };
   const widths = cols.map((c) => Math.max(c.length, ...rows.map((r) => [...cell(r, c)].length)));
-  const line = (values) => values.map((v, i) => v + ' '.repeat(Math.max(0, widths[i] - [...v].length))).join('  ');
+  const line = (values) =>
+    values.map((v, i) => v + ' '.repeat(Math.max(0, widths[i] - [...v].length))).join('  ');
   console.log(`\n${title}`);
   console.log(line(cols));
   console.log(line(widths.map((w) => '-'.repeat(w))));
@@ -119,7 +141,8 @@ function stampOf(parts) {
 }
 
 const STAMP = '.bench-stamp';
-const isFresh = (dir, stamp) => existsSync(join(dir, STAMP)) && readFileSync(join(dir, STAMP), 'utf8') === stamp;
+const isFresh = (dir, stamp) =>
+  existsSync(join(dir, STAMP)) && readFileSync(join(dir, STAMP), 'utf8') === stamp;
 
 /** `expo export` with the workspace's CLI; returns its output (asset lists are read from it). */
 function expoExport(cwd, platform, outputDir, env, extra = []) {
@@ -135,10 +158,14 @@ function expoExport(cwd, platform, outputDir, env, extra = []) {
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   if (result.status !== 0) {
     console.error(output.slice(-4000));
-    throw new Error(`expo export -p ${platform} in ${relative(root, cwd)} failed (${result.status ?? result.signal})`);
+    throw new Error(
+      `expo export -p ${platform} in ${relative(root, cwd)} failed (${result.status ?? result.signal})`,
+    );
   }
   writeFileSync(join(outputDir, '.export.log'), output);
-  console.log(`  built ${relative(root, outputDir)} (${platform}) in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `  built ${relative(root, outputDir)} (${platform}) in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   return output;
 }
 
@@ -149,7 +176,8 @@ export function appBuildEnv() {
   return env;
 }
 
-const lockFile = () => (existsSync(join(root, 'package-lock.json')) ? readFileSync(join(root, 'package-lock.json')) : '');
+const lockFile = () =>
+  existsSync(join(root, 'package-lock.json')) ? readFileSync(join(root, 'package-lock.json')) : '';
 
 /**
  * A reference app (r0, r1) exported for `platform`. Built from its tiny source in bench/refs every run
@@ -176,13 +204,17 @@ export function buildAppWeb({ fresh = false } = {}) {
   if (fresh || !isWebBuildFresh(out, env)) {
     const started = Date.now();
     // The repo's own export script, in a child so its output goes to a log instead of the tables.
-    const result = spawnSync(process.execPath, [join(root, 'scripts', 'web-export.mjs'), '--output-dir', out], {
-      cwd: root,
-      env,
-      encoding: 'utf8',
-      timeout: 10 * 60_000,
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    const result = spawnSync(
+      process.execPath,
+      [join(root, 'scripts', 'web-export.mjs'), '--output-dir', out],
+      {
+        cwd: root,
+        env,
+        encoding: 'utf8',
+        timeout: 10 * 60_000,
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
     const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
     if (result.status !== 0) {
       console.error(output.slice(-4000));
@@ -310,10 +342,13 @@ export function pinSelf(cpus) {
 
 /** Core sets: the servers on their own cores, everything else on others (when the machine has them). */
 export function coreSets() {
-  const n = Math.max(1, (() => {
-    const r = spawnSync('nproc', [], { encoding: 'utf8' });
-    return Number(r.stdout?.trim()) || 1;
-  })());
+  const n = Math.max(
+    1,
+    (() => {
+      const r = spawnSync('nproc', [], { encoding: 'utf8' });
+      return Number(r.stdout?.trim()) || 1;
+    })(),
+  );
   if (n < 4) return { server: null, driver: null };
   return { server: n >= 8 ? '0-1' : '0', driver: n >= 8 ? `2-${Math.min(n - 1, 7)}` : `1-${n - 1}` };
 }
@@ -361,7 +396,11 @@ export async function startMall({ webDir = null, fixture = 'demo', extraEnv = {}
 /** The bare node:http reference server. */
 export async function startBare({ cpus = null } = {}) {
   const port = await freePort();
-  const child = spawnNode([join(benchDir, 'bare-server.mjs'), String(port)], { cwd: benchDir, env: process.env, cpus });
+  const child = spawnNode([join(benchDir, 'bare-server.mjs'), String(port)], {
+    cwd: benchDir,
+    env: process.env,
+    cpus,
+  });
   const url = `http://127.0.0.1:${port}`;
   await waitForUrl(url, child, 20_000);
   return { url, pid: child.pid, stop: () => stopChild(child) };
@@ -382,18 +421,28 @@ export const LIGHTHOUSE_MOBILE = {
   userAgent:
     'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/119.0.0.0 Mobile Safari/537.36',
   // Lighthouse's devtools throttling of "slow 4G": 150 ms RTT and 1.6 Mbit/s scaled by its adjustment factors.
-  network: { latency: 150 * 3.75, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 },
+  network: {
+    latency: 150 * 3.75,
+    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadThroughput: (750 * 1024 * 0.9) / 8,
+  },
   cpuSlowdown: 4,
 };
 
 export async function launchChromium() {
   const { chromium } = await import('playwright-core');
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+  if (!executablePath)
+    throw new Error('no Chromium found on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--js-flags=--expose-gc', '--disable-background-timer-throttling'],
+    args: [
+      '--no-sandbox',
+      '--disable-dev-shm-usage',
+      '--js-flags=--expose-gc',
+      '--disable-background-timer-throttling',
+    ],
     timeout: 60_000,
   });
 }
@@ -401,7 +450,8 @@ export async function launchChromium() {
 export async function throttle(context, page, { network = true, cpu = true } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LIGHTHOUSE_MOBILE.network });
+  if (network)
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LIGHTHOUSE_MOBILE.network });
   if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: LIGHTHOUSE_MOBILE.cpuSlowdown });
   return cdp;
 }
@@ -409,7 +459,12 @@ export async function throttle(context, page, { network = true, cpu = true } = {
 /** Flags of a returning shopper (introduction and tutorials seen), as the browser tests set them. */
 export const RETURNING_SHOPPER = () => {
   if (sessionStorage.getItem('bench.flags-set')) return;
-  for (const key of ['show-main-screen-tutorial', 'show-item-details-screen-tutorial', 'show-gifts-tutorial', 'show-orders-types-tutorial']) {
+  for (const key of [
+    'show-main-screen-tutorial',
+    'show-item-details-screen-tutorial',
+    'show-gifts-tutorial',
+    'show-orders-types-tutorial',
+  ]) {
     localStorage.setItem(key, 'false');
   }
   localStorage.setItem('first-lunch', 'false');
@@ -443,10 +498,16 @@ export async function demoToken(url) {
 /** Client configuration's stores (each with its sections), or [] when unavailable. */
 export async function mallStores(url) {
   try {
-    const response = await fetch(`${url}/api/ecommerce/client/versionNumber/1.0.0`, { signal: AbortSignal.timeout(10_000) });
+    const response = await fetch(`${url}/api/ecommerce/client/versionNumber/1.0.0`, {
+      signal: AbortSignal.timeout(10_000),
+    });
     const body = await response.json();
     const market = body?.data?.market ?? body?.data?.client?.market ?? {};
-    return Array.isArray(market.stores) ? market.stores : Array.isArray(body?.data?.stores) ? body.data.stores : [];
+    return Array.isArray(market.stores)
+      ? market.stores
+      : Array.isArray(body?.data?.stores)
+        ? body.data.stores
+        : [];
   } catch {
     return [];
   }

@@ -75,14 +75,16 @@ async function heapSummary(cdp) {
  * Bytes of a summary without V8's compiled code: code grows while functions get hot (baseline, then
  * optimised code) and stops once they are; it is not data kept per visit.
  */
-const objectBytes = (summary) => [...summary].reduce((n, [kind, k]) => (kind === '(code)' ? n : n + k.bytes), 0);
+const objectBytes = (summary) =>
+  [...summary].reduce((n, [kind, k]) => (kind === '(code)' ? n : n + k.bytes), 0);
 
 /** What grew between two summaries, largest growth first. */
 function heapDiff(before, after, top = 12) {
   const rows = [];
   for (const [kind, a] of after) {
     const b = before.get(kind) ?? { count: 0, bytes: 0 };
-    if (a.bytes > b.bytes || a.count > b.count) rows.push({ kind, 'count +': a.count - b.count, 'bytes +': a.bytes - b.bytes, count: a.count });
+    if (a.bytes > b.bytes || a.count > b.count)
+      rows.push({ kind, 'count +': a.count - b.count, 'bytes +': a.bytes - b.bytes, count: a.count });
   }
   return rows.sort((x, y) => y['bytes +'] - x['bytes +']).slice(0, top);
 }
@@ -117,15 +119,18 @@ async function browseR1(browser, url, cycles) {
     const idle = await heapAfterGc(cdp);
     for (let cycle = 1; cycle <= cycles; cycle++) {
       await page.locator('[data-testid="ready"]').click({ timeout: 10_000 });
-      if (!(await waitForTopRoute(page, ['/section']))) return { heaps, idle, stopped: `cycle ${cycle}: no list screen` };
+      if (!(await waitForTopRoute(page, ['/section'])))
+        return { heaps, idle, stopped: `cycle ${cycle}: no list screen` };
       const row = page.locator('[data-testid="section.row.0"]');
       await row.waitFor({ state: 'visible', timeout: 10_000 });
       await waitForQuiet(page, 500, 10_000);
       await row.click({ timeout: 10_000 });
-      if (!(await waitForTopRoute(page, ['/item-details']))) return { heaps, idle, stopped: `cycle ${cycle}: no details` };
+      if (!(await waitForTopRoute(page, ['/item-details'])))
+        return { heaps, idle, stopped: `cycle ${cycle}: no details` };
       await waitForQuiet(page, 500, 10_000);
       await page.evaluate(() => window.__benchRootNavigation()?.dispatch({ type: 'POP_TO_TOP' }));
-      if (!(await waitForTopRoute(page, ['/main']))) return { heaps, idle, stopped: `cycle ${cycle}: did not come back` };
+      if (!(await waitForTopRoute(page, ['/main'])))
+        return { heaps, idle, stopped: `cycle ${cycle}: did not come back` };
       await waitForQuiet(page, 1000, 10_000);
       await sleep(300);
       heaps.push(await heapAfterGc(cdp));
@@ -151,7 +156,10 @@ async function browse(browser, mallUrl, cycles, keep = []) {
     await page.addInitScript(installReactHook);
     await page.goto(mallUrl);
     try {
-      await page.locator('[data-testid="main-screen"]').first().waitFor({ state: 'attached', timeout: 60_000 });
+      await page
+        .locator('[data-testid="main-screen"]')
+        .first()
+        .waitFor({ state: 'attached', timeout: 60_000 });
     } catch {
       return { heaps, idle, stopped: 'the stores tab did not show' };
     }
@@ -169,31 +177,49 @@ async function browse(browser, mallUrl, cycles, keep = []) {
     const store = stores[Number(/(\d+)$/.exec(testId ?? '')?.[1] ?? 0)] ?? stores[0];
     const section = store?.categories?.[0];
     if (!section) return { heaps, idle, stopped: 'the first store has no section' };
-    const items = (await getJson(`${mallUrl}/api/ecommerce/category/${section.id}/sub-products`))?.data?.sub_products ?? [];
+    const items =
+      (await getJson(`${mallUrl}/api/ecommerce/category/${section.id}/sub-products`))?.data?.sub_products ??
+      [];
     if (!items.length) return { heaps, idle, stopped: 'the first section has no items' };
     for (let cycle = 1; cycle <= cycles; cycle++) {
       await page.locator(STORE_CARD).first().click({ timeout: 10_000 });
-      if (!(await waitForTopRoute(page, ['/store-sections', '/section']))) return { heaps, idle, stopped: `cycle ${cycle}: no sections screen` };
+      if (!(await waitForTopRoute(page, ['/store-sections', '/section'])))
+        return { heaps, idle, stopped: `cycle ${cycle}: no sections screen` };
       if ((await page.evaluate(() => window.__benchTopRoute())) === '/store-sections') {
         await waitForQuiet(page, 800, 10_000);
-        await page.getByText(section.name, { exact: true }).first().click({ timeout: 10_000 }).catch(() => undefined);
-        if (!(await waitForTopRoute(page, ['/section']))) return { heaps, idle, stopped: `cycle ${cycle}: no section screen` };
+        await page
+          .getByText(section.name, { exact: true })
+          .first()
+          .click({ timeout: 10_000 })
+          .catch(() => undefined);
+        if (!(await waitForTopRoute(page, ['/section'])))
+          return { heaps, idle, stopped: `cycle ${cycle}: no section screen` };
       }
       const first = page.getByText(items[0].name, { exact: true }).first();
-      if (!(await first.waitFor({ state: 'visible', timeout: 20_000 }).then(() => true).catch(() => false))) return { heaps, idle, stopped: `cycle ${cycle}: no cards` };
+      if (
+        !(await first
+          .waitFor({ state: 'visible', timeout: 20_000 })
+          .then(() => true)
+          .catch(() => false))
+      )
+        return { heaps, idle, stopped: `cycle ${cycle}: no cards` };
       await waitForQuiet(page, 500, 10_000);
       await first.click({ timeout: 10_000 });
-      if (!(await waitForTopRoute(page, ['/item-details']))) return { heaps, idle, stopped: `cycle ${cycle}: no details screen` };
+      if (!(await waitForTopRoute(page, ['/item-details'])))
+        return { heaps, idle, stopped: `cycle ${cycle}: no details screen` };
       await waitForQuiet(page, 1000, 10_000);
       // Back to the stores tab; the three visited screens are popped as the back button would.
       await page.evaluate(() => window.__benchRootNavigation()?.dispatch({ type: 'POP_TO_TOP' }));
-      if (!(await waitForTopRoute(page, ['/main']))) return { heaps, idle, stopped: `cycle ${cycle}: did not come back` };
+      if (!(await waitForTopRoute(page, ['/main'])))
+        return { heaps, idle, stopped: `cycle ${cycle}: did not come back` };
       await waitForQuiet(page, 1000, 10_000);
       await sleep(300);
       heaps.push(await heapAfterGc(cdp));
       summaries[cycle] = await heapSummary(cdp);
       objects.push(objectBytes(summaries[cycle]));
-      console.log(`  cycle ${cycle}: heap ${fmt.kb(heaps.at(-1))}, without compiled code ${fmt.kb(objects.at(-1))}`);
+      console.log(
+        `  cycle ${cycle}: heap ${fmt.kb(heaps.at(-1))}, without compiled code ${fmt.kb(objects.at(-1))}`,
+      );
       if (!keep.includes(cycle)) delete summaries[cycle];
     }
     return { heaps, objects, idle, stopped: null, summaries };
@@ -222,15 +248,25 @@ export async function runMemory(args = parseArgs()) {
     for (let i = 0; i < (args.quick ? 1 : 3); i++) r1Runs.push(await browseR1(browser, r1.url, cycles));
     const r1Last = median(r1Runs.map((r) => (r.heaps.length === cycles ? r.heaps.at(-1) : null)));
     const r1Stopped = r1Runs.find((r) => r.stopped)?.stopped;
-    console.log(`Memory: R0 heap after GC ${fmt.kb(r0Median)}, R1 after ${cycles} cycles ${fmt.kb(r1Last)}; the app, ${cycles} browse cycles:`);
+    console.log(
+      `Memory: R0 heap after GC ${fmt.kb(r0Median)}, R1 after ${cycles} cycles ${fmt.kb(r1Last)}; the app, ${cycles} browse cycles:`,
+    );
     const run = await browse(browser, mall.url, cycles, [growthFrom, cycles]);
     const last = run.heaps.length === cycles ? run.heaps.at(-1) : null;
     const heapRatio = last == null || r1Last == null ? null : last / r1Last;
     const growth = last == null ? null : run.objects.at(-1) / run.objects[growthFrom - 1];
     printTable('JS heap after forced GC', [
       { measure: 'R0 (ready, idle)', heap: fmt.kb(r0Median), 'vs R1': '-' },
-      { measure: `R1 after ${cycles} cycles (median of ${r1Runs.length})`, heap: fmt.kb(r1Last), 'vs R1': '-' },
-      { measure: 'app idle on the stores tab', heap: fmt.kb(run.idle), 'vs R1': fmt.x(run.idle == null || r1Last == null ? null : run.idle / r1Last) },
+      {
+        measure: `R1 after ${cycles} cycles (median of ${r1Runs.length})`,
+        heap: fmt.kb(r1Last),
+        'vs R1': '-',
+      },
+      {
+        measure: 'app idle on the stores tab',
+        heap: fmt.kb(run.idle),
+        'vs R1': fmt.x(run.idle == null || r1Last == null ? null : run.idle / r1Last),
+      },
       ...run.heaps.map((h, i) => ({
         measure: `app after cycle ${i + 1}`,
         heap: fmt.kb(h),
@@ -243,14 +279,26 @@ export async function runMemory(args = parseArgs()) {
     let grown = [];
     if (run.summaries?.[growthFrom] && run.summaries?.[cycles]) {
       grown = heapDiff(run.summaries[growthFrom], run.summaries[cycles]);
-      printTable(`Heap snapshot diff, cycle ${growthFrom} → ${cycles} (what grew)`, grown.map((r) => ({ ...r, 'bytes +': fmt.kb(r['bytes +']) })));
+      printTable(
+        `Heap snapshot diff, cycle ${growthFrom} → ${cycles} (what grew)`,
+        grown.map((r) => ({ ...r, 'bytes +': fmt.kb(r['bytes +']) })),
+      );
     }
     const rows = [
-      check(`heap after ${cycles} cycles ≤ ${goals.heapVsR1}× R1's`, heapRatio, '<=', goals.heapVsR1, { app: fmt.kb(last), reference: `R1 ${fmt.kb(r1Last)}` }),
-      check(`growth cycle ${growthFrom} → ${cycles} ≤ ${goals.growth}× (heap without compiled code)`, growth, '<=', goals.growth, {
-        app: fmt.kb(run.objects.at(-1)),
-        reference: `cycle ${growthFrom} ${fmt.kb(run.objects[growthFrom - 1])}; whole heap ${fmt.x(last == null ? null : last / run.heaps[growthFrom - 1])}`,
+      check(`heap after ${cycles} cycles ≤ ${goals.heapVsR1}× R1's`, heapRatio, '<=', goals.heapVsR1, {
+        app: fmt.kb(last),
+        reference: `R1 ${fmt.kb(r1Last)}`,
       }),
+      check(
+        `growth cycle ${growthFrom} → ${cycles} ≤ ${goals.growth}× (heap without compiled code)`,
+        growth,
+        '<=',
+        goals.growth,
+        {
+          app: fmt.kb(run.objects.at(-1)),
+          reference: `cycle ${growthFrom} ${fmt.kb(run.objects[growthFrom - 1])}; whole heap ${fmt.x(last == null ? null : last / run.heaps[growthFrom - 1])}`,
+        },
+      ),
     ];
     printTable('Memory goals', rows, ['goal', 'app', 'reference', 'value', 'limit', 'status']);
     emitJson('memory', {

@@ -38,7 +38,8 @@ export function installReactHook() {
     while (stack.length) {
       const [fiber, prev, parentTid, parentItem, parentRendered] = stack.pop();
       const composite = fiber.type !== null && typeof fiber.type !== 'string';
-      const props = fiber.memoizedProps && typeof fiber.memoizedProps === 'object' ? fiber.memoizedProps : null;
+      const props =
+        fiber.memoizedProps && typeof fiber.memoizedProps === 'object' ? fiber.memoizedProps : null;
       let tid = parentTid;
       let itemKey = parentItem;
       const rendered = !prev || (fiber.flags & PERFORMED_WORK) === PERFORMED_WORK;
@@ -55,7 +56,11 @@ export function installReactHook() {
           if (rendered) bump(stats.testIds, tid);
         }
         const item = props.item;
-        if (item && typeof item === 'object' && (typeof item.id === 'number' || typeof item.id === 'string')) {
+        if (
+          item &&
+          typeof item === 'object' &&
+          (typeof item.id === 'number' || typeof item.id === 'string')
+        ) {
           const key = String(item.id);
           if (key !== parentItem) {
             itemKey = key;
@@ -65,9 +70,16 @@ export function installReactHook() {
       }
       if (prev && fiber.child === prev.child) continue;
       const below = parentRendered || componentRendered;
-      for (let child = fiber.child; child; child = child.sibling) stack.push([child, prev ? child.alternate : null, tid, itemKey, below]);
+      for (let child = fiber.child; child; child = child.sibling)
+        stack.push([child, prev ? child.alternate : null, tid, itemKey, below]);
     }
-    stats.log.push([...origins.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, c]) => (c > 1 ? `${n}×${c}` : n)).join(', '));
+    stats.log.push(
+      [...origins.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([n, c]) => (c > 1 ? `${n}×${c}` : n))
+        .join(', '),
+    );
   }
 
   let nextId = 1;
@@ -106,7 +118,15 @@ export function installReactHook() {
       while (stack.length) {
         const fiber = stack.pop();
         const p = fiber.memoizedProps;
-        if (p && typeof p === 'object' && p.route && p.route.name === '/main' && p.navigation && typeof p.navigation.getState === 'function') return p.navigation;
+        if (
+          p &&
+          typeof p === 'object' &&
+          p.route &&
+          p.route.name === '/main' &&
+          p.navigation &&
+          typeof p.navigation.getState === 'function'
+        )
+          return p.navigation;
         for (let c = fiber.child; c; c = c.sibling) stack.push(c);
       }
     }
@@ -126,7 +146,10 @@ export function installReactHook() {
 /** Waits in the page until no commit happened for `quietMs` (at most `maxMs`). */
 export async function waitForQuiet(page, quietMs = 1000, maxMs = 10_000) {
   await page
-    .waitForFunction((q) => performance.now() - (window.__benchReact?.lastCommitAt ?? 0) > q, quietMs, { timeout: maxMs, polling: 100 })
+    .waitForFunction((q) => performance.now() - (window.__benchReact?.lastCommitAt ?? 0) > q, quietMs, {
+      timeout: maxMs,
+      polling: 100,
+    })
     .catch(() => undefined);
 }
 

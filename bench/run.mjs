@@ -29,26 +29,63 @@ for (const script of SCRIPTS) {
   rmSync(out, { force: true });
   console.log(`\n=== ${script.name} ===`);
   const t = Date.now();
-  const result = spawnSync(process.execPath, [join(benchDir, `${script.name}.mjs`), ...script.args, ...(quick ? ['--quick'] : [])], {
-    cwd: root,
-    stdio: 'inherit',
-    timeout: script.minutes * 60_000,
-    killSignal: 'SIGTERM',
-  });
+  const result = spawnSync(
+    process.execPath,
+    [join(benchDir, `${script.name}.mjs`), ...script.args, ...(quick ? ['--quick'] : [])],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      timeout: script.minutes * 60_000,
+      killSignal: 'SIGTERM',
+    },
+  );
   const seconds = Math.round((Date.now() - t) / 1000);
   if (!existsSync(out)) {
-    const why = result.error?.code === 'ETIMEDOUT' || result.signal ? `stopped after ${seconds} s (${result.signal ?? 'timeout'})` : `exited ${result.status} without a result`;
-    summary.push({ bench: script.name, goal: '(script)', value: null, limit: null, status: 'ERROR', note: why });
+    const why =
+      result.error?.code === 'ETIMEDOUT' || result.signal
+        ? `stopped after ${seconds} s (${result.signal ?? 'timeout'})`
+        : `exited ${result.status} without a result`;
+    summary.push({
+      bench: script.name,
+      goal: '(script)',
+      value: null,
+      limit: null,
+      status: 'ERROR',
+      note: why,
+    });
     continue;
   }
   const record = JSON.parse(readFileSync(out, 'utf8'));
   records[script.name] = record;
-  for (const g of record.goals ?? []) summary.push({ bench: script.name, goal: g.goal, value: g.value, limit: g.limit, status: g.status, note: g.reference ?? '' });
-  if (record.na) summary.push({ bench: script.name, goal: '(not measured)', value: null, limit: null, status: 'n/a', note: record.na });
+  for (const g of record.goals ?? [])
+    summary.push({
+      bench: script.name,
+      goal: g.goal,
+      value: g.value,
+      limit: g.limit,
+      status: g.status,
+      note: g.reference ?? '',
+    });
+  if (record.na)
+    summary.push({
+      bench: script.name,
+      goal: '(not measured)',
+      value: null,
+      limit: null,
+      status: 'n/a',
+      note: record.na,
+    });
 }
 
 const minutes = (Date.now() - started) / 60_000;
-printTable(`Bench summary (${minutes.toFixed(1)} min${quick ? ', quick' : ''})`, summary, ['bench', 'goal', 'value', 'limit', 'status', 'note']);
+printTable(`Bench summary (${minutes.toFixed(1)} min${quick ? ', quick' : ''})`, summary, [
+  'bench',
+  'goal',
+  'value',
+  'limit',
+  'status',
+  'note',
+]);
 const failed = summary.filter((s) => s.status === 'FAIL' || s.status === 'ERROR');
 const record = {
   bench: 'all',
@@ -61,7 +98,9 @@ const record = {
 writeFileSync(join(resultsDir, 'summary.json'), JSON.stringify({ ...record, records }, null, 2));
 console.log(`BENCH_JSON ${JSON.stringify(record)}`);
 if (failed.length) {
-  console.log(`\nbench: ${failed.length} goal(s) not met:\n${failed.map((f) => `  - ${f.bench}: ${f.goal}${f.note ? ` (${f.note})` : ''}`).join('\n')}`);
+  console.log(
+    `\nbench: ${failed.length} goal(s) not met:\n${failed.map((f) => `  - ${f.bench}: ${f.goal}${f.note ? ` (${f.note})` : ''}`).join('\n')}`,
+  );
   process.exit(1);
 }
 console.log(`\nbench: every measured goal met (${summary.filter((s) => s.status === 'n/a').length} n/a)`);

@@ -27,8 +27,13 @@ const ITEM_NAME = /^صندوق تجريبي رقم (\d+)$/;
 /** In the page: the cards on screen, found from their item names (testIDs are used when the cards carry them). */
 function inspectCards(namePattern) {
   const re = new RegExp(namePattern);
-  const names = [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && re.test((el.textContent ?? '').trim()));
-  const countNames = (el) => [...el.querySelectorAll('*')].filter((n) => n.childElementCount === 0 && re.test((n.textContent ?? '').trim())).length;
+  const names = [...document.querySelectorAll('body *')].filter(
+    (el) => el.childElementCount === 0 && re.test((el.textContent ?? '').trim()),
+  );
+  const countNames = (el) =>
+    [...el.querySelectorAll('*')].filter(
+      (n) => n.childElementCount === 0 && re.test((n.textContent ?? '').trim()),
+    ).length;
   // A card's root: the outermost ancestor carrying a testID that holds this one item name only.
   const prefixes = new Map();
   const cards = names.map((nameEl) => {
@@ -71,7 +76,9 @@ function inspectCards(namePattern) {
 /** In the page: scrolls the cards' list one screen, waits two frames, then looks for a blank band. */
 async function scrollStep(namePattern) {
   const re = new RegExp(namePattern);
-  const names = [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && re.test((el.textContent ?? '').trim()));
+  const names = [...document.querySelectorAll('body *')].filter(
+    (el) => el.childElementCount === 0 && re.test((el.textContent ?? '').trim()),
+  );
   let container = null;
   for (let el = names[0]?.parentElement; el && el !== document.body; el = el.parentElement) {
     const style = getComputedStyle(el);
@@ -90,7 +97,9 @@ async function scrollStep(namePattern) {
   // A sample is covered when the element under it belongs to one item's cell.
   const cellOf = (el) => {
     for (let e = el, depth = 0; e && e !== container && depth < 40; e = e.parentElement, depth++) {
-      const n = [...e.querySelectorAll('*')].filter((x) => x.childElementCount === 0 && re.test((x.textContent ?? '').trim())).length;
+      const n = [...e.querySelectorAll('*')].filter(
+        (x) => x.childElementCount === 0 && re.test((x.textContent ?? '').trim()),
+      ).length;
       if (n === 1) return true;
       if (n > 1) return false;
     }
@@ -114,11 +123,15 @@ async function scrollStep(namePattern) {
 /** In the page: marks the add button of the card named `label` (data-bench-add); false when it has none. */
 function markAddButton({ namePattern, label }) {
   const re = new RegExp(namePattern);
-  const nameEl = [...document.querySelectorAll('body *')].find((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() === label);
+  const nameEl = [...document.querySelectorAll('body *')].find(
+    (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() === label,
+  );
   if (!nameEl) return false;
   let card = null;
   for (let el = nameEl.parentElement; el && el !== document.body; el = el.parentElement) {
-    const n = [...el.querySelectorAll('*')].filter((x) => x.childElementCount === 0 && re.test((x.textContent ?? '').trim())).length;
+    const n = [...el.querySelectorAll('*')].filter(
+      (x) => x.childElementCount === 0 && re.test((x.textContent ?? '').trim()),
+    ).length;
     if (n > 1) break;
     card = el;
   }
@@ -159,25 +172,38 @@ export async function runSection(args = parseArgs()) {
     const itemCount = sectionData?.data?.sub_products?.length ?? 0;
     const token = await demoToken(mall.url);
 
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'ar' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ar',
+    });
     const page = await context.newPage();
     await page.addInitScript(RETURNING_SHOPPER);
-    if (token) await page.addInitScript((t) => sessionStorage.setItem('velmora.secure.access-token', t), token);
+    if (token)
+      await page.addInitScript((t) => sessionStorage.setItem('velmora.secure.access-token', t), token);
     await page.addInitScript(installReactHook);
     await page.goto(mall.url, { waitUntil: 'commit' });
     const storeCard = page.locator(storeCardOf(stores.indexOf(store)));
     const anyCard = page.locator(STORE_CARD);
     try {
-      await page.locator('[data-testid="main-screen"]').first().waitFor({ state: 'attached', timeout: 60_000 });
+      await page
+        .locator('[data-testid="main-screen"]')
+        .first()
+        .waitFor({ state: 'attached', timeout: 60_000 });
       await anyCard.first().waitFor({ state: 'visible', timeout: 20_000 });
     } catch {
       return na('no store card on the stores tab yet');
     }
     await waitForQuiet(page, 800, 10_000);
-    const target = (await storeCard.count()) ? storeCard.first() : page.getByText(store.name, { exact: true }).first();
+    const target = (await storeCard.count())
+      ? storeCard.first()
+      : page.getByText(store.name, { exact: true }).first();
     await target.scrollIntoViewIfNeeded().catch(() => undefined);
     await target.click({ timeout: 10_000 });
-    if (!(await waitForTopRoute(page, ['/store-sections', '/section']))) return na('tapping the store opened no sections screen');
+    if (!(await waitForTopRoute(page, ['/store-sections', '/section'])))
+      return na('tapping the store opened no sections screen');
     await waitForQuiet(page, 1000, 10_000);
     const entry = page.getByText(BIG_SECTION, { exact: true }).first();
     try {
@@ -196,7 +222,12 @@ export async function runSection(args = parseArgs()) {
     await entry.click();
     const opened = await waitForTopRoute(page, ['/section'], 15_000);
     const firstCard = page.getByText('صندوق تجريبي رقم 1', { exact: true }).first();
-    const cardsShown = opened && (await firstCard.waitFor({ state: 'visible', timeout: 30_000 }).then(() => true).catch(() => false));
+    const cardsShown =
+      opened &&
+      (await firstCard
+        .waitFor({ state: 'visible', timeout: 30_000 })
+        .then(() => true)
+        .catch(() => false));
     if (!cardsShown) return na('the section screen shows no cards');
     await waitForQuiet(page, 1500, 20_000);
     const mount = await page.evaluate(() => ({
@@ -207,13 +238,20 @@ export async function runSection(args = parseArgs()) {
     }));
     printTable(
       'Commits of the mount: where each one started rendering',
-      mount.log.map((origins, i) => ({ commit: i + 1, 'rendered from': origins || '(host components only)' })),
+      mount.log.map((origins, i) => ({
+        commit: i + 1,
+        'rendered from': origins || '(host components only)',
+      })),
     );
     const cards = await page.evaluate(inspectCards, ITEM_NAME.source);
-    const cardRe = cards.prefix ? new RegExp(`^${cards.prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\d+$`) : null;
+    const cardRe = cards.prefix
+      ? new RegExp(`^${cards.prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\d+$`)
+      : null;
     // Card renders: by the cards' own testIDs when they have them, else by the item each fiber was given.
     const cardRenders = (snapshot) =>
-      cardRe ? snapshot.testIds.filter(([k]) => cardRe.test(k)).reduce((n, [, v]) => n + v, 0) : snapshot.items.reduce((n, [, v]) => n + v, 0);
+      cardRe
+        ? snapshot.testIds.filter(([k]) => cardRe.test(k)).reduce((n, [, v]) => n + v, 0)
+        : snapshot.items.reduce((n, [, v]) => n + v, 0);
     const mountRenders = cardRenders(mount);
     const visible = Math.max(cards.visible, 0);
     const screens = Math.max(1, cards.mounted / Math.max(1, visible));
@@ -237,41 +275,109 @@ export async function runSection(args = parseArgs()) {
       await waitForQuiet(page, 800, 10_000);
       const now = await page.evaluate(inspectCards, ITEM_NAME.source);
       const tapped = now.visibleCards[Math.min(1, now.visibleCards.length - 1)];
-      const found = tapped ? await page.evaluate(markAddButton, { namePattern: ITEM_NAME.source, label: tapped.label }) : false;
+      const found = tapped
+        ? await page.evaluate(markAddButton, { namePattern: ITEM_NAME.source, label: tapped.label })
+        : false;
       if (found) {
         const tappedItem = sectionData.data.sub_products.find((s) => s.name === tapped.label);
         const tappedKey = cardRe ? tapped.testId : String(tappedItem?.id);
         await page.evaluate(() => window.__benchReact.reset());
-        await page.locator('[data-bench-add]').first().click({ timeout: 5_000 }).catch(() => undefined);
+        await page
+          .locator('[data-bench-add]')
+          .first()
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
         await waitForQuiet(page, 1000, 8_000);
-        const after = await page.evaluate(() => ({ commits: window.__benchReact.commits, testIds: [...window.__benchReact.testIds], items: [...window.__benchReact.items] }));
-        const others = (cardRe ? after.testIds.filter(([k]) => cardRe.test(k)) : after.items).filter(([k]) => k !== tappedKey).reduce((n, [, v]) => n + v, 0);
-        addResult = { status: 'measured', tapped: tapped.label, commits: after.commits, otherCardRenders: others };
+        const after = await page.evaluate(() => ({
+          commits: window.__benchReact.commits,
+          testIds: [...window.__benchReact.testIds],
+          items: [...window.__benchReact.items],
+        }));
+        const others = (cardRe ? after.testIds.filter(([k]) => cardRe.test(k)) : after.items)
+          .filter(([k]) => k !== tappedKey)
+          .reduce((n, [, v]) => n + v, 0);
+        addResult = {
+          status: 'measured',
+          tapped: tapped.label,
+          commits: after.commits,
+          otherCardRenders: others,
+        };
       }
     }
     await context.close();
 
     const table = [
-      { measure: 'items in the section', value: itemCount, note: `${section.sub_product_count ?? '?'} by the store record` },
+      {
+        measure: 'items in the section',
+        value: itemCount,
+        note: `${section.sub_product_count ?? '?'} by the store record`,
+      },
       { measure: 'React commits, tap on the section → settled', value: mount.commits, note: '' },
-      { measure: 'card renders during the mount', value: mountRenders, note: cardRe ? `by testID ${cards.prefix}<n>` : 'by item prop (cards carry no testID)' },
+      {
+        measure: 'card renders during the mount',
+        value: mountRenders,
+        note: cardRe ? `by testID ${cards.prefix}<n>` : 'by item prop (cards carry no testID)',
+      },
       { measure: 'visible cells', value: visible, note: `${cards.mounted} cards in the DOM` },
       { measure: 'card renders / visible cells', value: visible ? mountRenders / visible : null, note: '' },
-      { measure: 'DOM elements of the list', value: cards.listDom, note: `${cards.totalDom} in the whole page` },
-      { measure: 'DOM elements per screen of cards', value: domPerScreen, note: `${screens.toFixed(1)} screens of cards mounted` },
-      { measure: 'scroll steps done / with blank cells', value: `${steps.length} / ${blankSteps}`, note: scrollError ?? `worst blank band ${Math.max(0, ...steps.map((s) => s.blankPx ?? 0))} px` },
-      { measure: 'other cards re-rendered by an add tap', value: addResult.otherCardRenders ?? null, note: addResult.status === 'measured' ? `tapped "${addResult.tapped}", ${addResult.commits} commits` : addResult.status },
+      {
+        measure: 'DOM elements of the list',
+        value: cards.listDom,
+        note: `${cards.totalDom} in the whole page`,
+      },
+      {
+        measure: 'DOM elements per screen of cards',
+        value: domPerScreen,
+        note: `${screens.toFixed(1)} screens of cards mounted`,
+      },
+      {
+        measure: 'scroll steps done / with blank cells',
+        value: `${steps.length} / ${blankSteps}`,
+        note: scrollError ?? `worst blank band ${Math.max(0, ...steps.map((s) => s.blankPx ?? 0))} px`,
+      },
+      {
+        measure: 'other cards re-rendered by an add tap',
+        value: addResult.otherCardRenders ?? null,
+        note:
+          addResult.status === 'measured'
+            ? `tapped "${addResult.tapped}", ${addResult.commits} commits`
+            : addResult.status,
+      },
     ];
     printTable(`Section of ${itemCount} sub-products`, table);
     const rows = [
       check('mount ≤ 12 React commits', mount.commits, '<=', goals.mountCommits),
-      check('card renders ≤ 1.5× visible cells', visible ? mountRenders / visible : null, '<=', goals.cardRendersPerVisibleCell, { shown: `${mountRenders} / ${visible}` }),
+      check(
+        'card renders ≤ 1.5× visible cells',
+        visible ? mountRenders / visible : null,
+        '<=',
+        goals.cardRendersPerVisibleCell,
+        { shown: `${mountRenders} / ${visible}` },
+      ),
       check('DOM elements ≤ 300 per screen of cards', domPerScreen, '<=', goals.domElementsPerScreen),
-      check('30 scroll steps without blank cells', scrollError || steps.length < goals.scrollSteps ? null : blankSteps, '<=', goals.blankScrollSteps),
-      check('add tap re-renders no other card', addResult.otherCardRenders ?? null, '<=', goals.otherCardRendersOnAdd),
+      check(
+        '30 scroll steps without blank cells',
+        scrollError || steps.length < goals.scrollSteps ? null : blankSteps,
+        '<=',
+        goals.blankScrollSteps,
+      ),
+      check(
+        'add tap re-renders no other card',
+        addResult.otherCardRenders ?? null,
+        '<=',
+        goals.otherCardRendersOnAdd,
+      ),
     ];
     printTable('Section goals', rows, ['goal', 'value', 'limit', 'status']);
-    emitJson('section', { itemCount, mount: { commits: mount.commits, cardRenders: mountRenders, cardPrefix: cards.prefix, log: mount.log }, cards, domPerScreen, steps, addResult, goals: rows });
+    emitJson('section', {
+      itemCount,
+      mount: { commits: mount.commits, cardRenders: mountRenders, cardPrefix: cards.prefix, log: mount.log },
+      cards,
+      domPerScreen,
+      steps,
+      addResult,
+      goals: rows,
+    });
     return rows;
   } finally {
     await browser.close();

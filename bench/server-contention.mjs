@@ -4,15 +4,32 @@
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { check, coreSets, emitJson, exitFor, fmt, mallStores, median, parseArgs, pinSelf, printTable, readGoals, serverDir, sleep, startMall } from './lib.mjs';
+import {
+  check,
+  coreSets,
+  emitJson,
+  exitFor,
+  fmt,
+  mallStores,
+  median,
+  parseArgs,
+  pinSelf,
+  printTable,
+  readGoals,
+  serverDir,
+  sleep,
+  startMall,
+} from './lib.mjs';
 
 const autocannon = createRequire(join(serverDir, 'package.json'))('autocannon');
 const LETTERS = [...'ابتثجحخدذرزسشصضطظعغفقكلمنهوي'];
 // Loopback p99 of a cached answer can be well under a millisecond; 1 ms is the floor of the comparison.
 const FLOOR_MS = 1;
 
-const randomWord = () => LETTERS[Math.floor(Math.random() * LETTERS.length)] + LETTERS[Math.floor(Math.random() * LETTERS.length)];
-const searchPath = () => `/api/ecommerce/search?${new URLSearchParams({ searchQuery: Array.from({ length: 8 }, randomWord).join(' '), perPage: '10', page: '1' })}`;
+const randomWord = () =>
+  LETTERS[Math.floor(Math.random() * LETTERS.length)] + LETTERS[Math.floor(Math.random() * LETTERS.length)];
+const searchPath = () =>
+  `/api/ecommerce/search?${new URLSearchParams({ searchQuery: Array.from({ length: 8 }, randomWord).join(' '), perPage: '10', page: '1' })}`;
 
 /** Sequential requests over one kept-alive connection for `seconds`: every latency in ms. */
 async function lookups(url, seconds) {
@@ -35,13 +52,25 @@ async function lookups(url, seconds) {
   }
   agent.destroy();
   latencies.sort((a, b) => a - b);
-  return { n: latencies.length, p50: latencies[Math.floor(latencies.length * 0.5)], p99: latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))], errors };
+  return {
+    n: latencies.length,
+    p50: latencies[Math.floor(latencies.length * 0.5)],
+    p99: latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))],
+    errors,
+  };
 }
 
 function searches(base, seconds, connections) {
   return new Promise((resolve, reject) => {
     const instance = autocannon(
-      { url: base, connections, pipelining: 1, duration: seconds, timeout: 10, requests: [{ method: 'GET', setupRequest: (req) => ({ ...req, path: searchPath() }) }] },
+      {
+        url: base,
+        connections,
+        pipelining: 1,
+        duration: seconds,
+        timeout: 10,
+        requests: [{ method: 'GET', setupRequest: (req) => ({ ...req, path: searchPath() }) }],
+      },
       (error, result) => (error ? reject(error) : resolve(result)),
     );
     const guard = setTimeout(() => instance.stop(), (seconds + 10) * 1000);
@@ -55,8 +84,19 @@ export async function runContention(args = parseArgs()) {
   const seconds = args.quick ? 2 : goals.roundSeconds;
   const cores = coreSets();
   if (cores.driver) pinSelf(cores.driver);
-  const mall = await startMall({ fixture: 'demo', cpus: cores.server, extraEnv: { SEED_SEARCH_ITEMS: String(goals.searchItems), LOG_LEVEL: 'error' } });
-  const goal = (value) => [check(`cached store lookup p99 with ${goals.connections} uncached searches ≤ ${goals.p99VsAlone}× alone`, value, '<=', goals.p99VsAlone)];
+  const mall = await startMall({
+    fixture: 'demo',
+    cpus: cores.server,
+    extraEnv: { SEED_SEARCH_ITEMS: String(goals.searchItems), LOG_LEVEL: 'error' },
+  });
+  const goal = (value) => [
+    check(
+      `cached store lookup p99 with ${goals.connections} uncached searches ≤ ${goals.p99VsAlone}× alone`,
+      value,
+      '<=',
+      goals.p99VsAlone,
+    ),
+  ];
   if (mall.error) {
     emitJson('server-contention', { na: mall.error, goals: goal(null) });
     return goal(null);
@@ -70,20 +110,52 @@ export async function runContention(args = parseArgs()) {
     for (let r = 0; r < rounds; r++) {
       await sleep(500);
       const alone = await lookups(lookup, seconds);
-      const [contended, load] = await Promise.all([sleep(300).then(() => lookups(lookup, seconds - 0.6)), searches(mall.url, seconds, goals.connections)]);
-      const row = { alone, contended, searchRps: load.requests.average, searchP99: load.latency.p99, search2xx: load['2xx'], searchNon2xx: load.non2xx, searchErrors: load.errors + load.timeouts };
+      const [contended, load] = await Promise.all([
+        sleep(300).then(() => lookups(lookup, seconds - 0.6)),
+        searches(mall.url, seconds, goals.connections),
+      ]);
+      const row = {
+        alone,
+        contended,
+        searchRps: load.requests.average,
+        searchP99: load.latency.p99,
+        search2xx: load['2xx'],
+        searchNon2xx: load.non2xx,
+        searchErrors: load.errors + load.timeouts,
+      };
       results.push(row);
-      console.log(`  round ${r + 1}/${rounds}: lookup alone p99 ${alone.p99.toFixed(2)} ms, with searches p99 ${contended.p99.toFixed(2)} ms (${contended.n} lookups); searches ${Math.round(row.searchRps)}/s p99 ${row.searchP99} ms, ${row.searchNon2xx} busy`);
+      console.log(
+        `  round ${r + 1}/${rounds}: lookup alone p99 ${alone.p99.toFixed(2)} ms, with searches p99 ${contended.p99.toFixed(2)} ms (${contended.n} lookups); searches ${Math.round(row.searchRps)}/s p99 ${row.searchP99} ms, ${row.searchNon2xx} busy`,
+      );
     }
     const ratio = median(results.map((x) => x.contended.p99 / Math.max(FLOOR_MS, x.alone.p99)));
     printTable('Cached lookup under uncached searches (median of rounds)', [
-      { case: 'lookup alone', 'p50 ms': median(results.map((x) => x.alone.p50)), 'p99 ms': median(results.map((x) => x.alone.p99)), errors: results.reduce((a, x) => a + x.alone.errors, 0) },
-      { case: `lookup + ${goals.connections} searching`, 'p50 ms': median(results.map((x) => x.contended.p50)), 'p99 ms': median(results.map((x) => x.contended.p99)), errors: results.reduce((a, x) => a + x.contended.errors, 0) },
+      {
+        case: 'lookup alone',
+        'p50 ms': median(results.map((x) => x.alone.p50)),
+        'p99 ms': median(results.map((x) => x.alone.p99)),
+        errors: results.reduce((a, x) => a + x.alone.errors, 0),
+      },
+      {
+        case: `lookup + ${goals.connections} searching`,
+        'p50 ms': median(results.map((x) => x.contended.p50)),
+        'p99 ms': median(results.map((x) => x.contended.p99)),
+        errors: results.reduce((a, x) => a + x.contended.errors, 0),
+      },
     ]);
-    console.log(`  searches: ${fmt.n(median(results.map((x) => x.searchRps)))} req/s, answered busy (503) ${results.reduce((a, x) => a + x.searchNon2xx, 0)}, failed ${results.reduce((a, x) => a + x.searchErrors, 0)}`);
+    console.log(
+      `  searches: ${fmt.n(median(results.map((x) => x.searchRps)))} req/s, answered busy (503) ${results.reduce((a, x) => a + x.searchNon2xx, 0)}, failed ${results.reduce((a, x) => a + x.searchErrors, 0)}`,
+    );
     const rows = goal(ratio);
     printTable('Contention goal', rows, ['goal', 'value', 'limit', 'status']);
-    emitJson('server-contention', { rounds, seconds, connections: goals.connections, cores, results, goals: rows });
+    emitJson('server-contention', {
+      rounds,
+      seconds,
+      connections: goals.connections,
+      cores,
+      results,
+      goals: rows,
+    });
     return rows;
   } finally {
     await mall.stop();

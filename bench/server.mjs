@@ -27,8 +27,9 @@ const autocannon = createRequire(join(serverDir, 'package.json'))('autocannon');
 /** One bounded load: `seconds` long, at most `maxRequests`, stopped by force if it overruns. */
 function load(url, { seconds, connections }) {
   return new Promise((resolve, reject) => {
-    const instance = autocannon({ url, connections, pipelining: 1, duration: seconds, timeout: 10, maxOverallRequests: 2_000_000 }, (error, result) =>
-      error ? reject(error) : resolve(result),
+    const instance = autocannon(
+      { url, connections, pipelining: 1, duration: seconds, timeout: 10, maxOverallRequests: 2_000_000 },
+      (error, result) => (error ? reject(error) : resolve(result)),
     );
     const guard = setTimeout(() => instance.stop(), (seconds + 10) * 1000);
     instance.on('done', () => clearTimeout(guard));
@@ -56,8 +57,14 @@ export async function runServer(args = parseArgs()) {
   const seconds = args.quick ? 1 : goals.roundSeconds;
   const cores = coreSets();
   if (cores.driver) pinSelf(cores.driver);
-  console.log(`Server: ${rounds} rounds × ${seconds} s per target, ${goals.connections} connections; servers on cores ${cores.server ?? 'any'}, load on ${cores.driver ?? 'any'}`);
-  const mall = await startMall({ fixture: 'demo', cpus: cores.server, extraEnv: { SEED_SEARCH_ITEMS: String(goals.searchItems), LOG_LEVEL: 'error' } });
+  console.log(
+    `Server: ${rounds} rounds × ${seconds} s per target, ${goals.connections} connections; servers on cores ${cores.server ?? 'any'}, load on ${cores.driver ?? 'any'}`,
+  );
+  const mall = await startMall({
+    fixture: 'demo',
+    cpus: cores.server,
+    extraEnv: { SEED_SEARCH_ITEMS: String(goals.searchItems), LOG_LEVEL: 'error' },
+  });
   const bare = await startBare({ cpus: cores.server });
   const na = (reason) => {
     console.log(`Server: n/a (${reason})`);
@@ -86,8 +93,11 @@ export async function runServer(args = parseArgs()) {
     };
     const probe = await getJson(search);
     const sizes = {};
-    for (const [name, url] of Object.entries(targets)) sizes[name] = (await fetch(url).then((r) => r.arrayBuffer())).byteLength;
-    console.log(`  section "${section.name}" (${section.sub_product_count} items, ${fmt.kb(sizes.section)}), search "قميص": ${probe?.data?.length ?? 0} items on page 1 (${fmt.kb(sizes.search)})`);
+    for (const [name, url] of Object.entries(targets))
+      sizes[name] = (await fetch(url).then((r) => r.arrayBuffer())).byteLength;
+    console.log(
+      `  section "${section.name}" (${section.sub_product_count} items, ${fmt.kb(sizes.section)}), search "قميص": ${probe?.data?.length ?? 0} items on page 1 (${fmt.kb(sizes.search)})`,
+    );
 
     for (const url of Object.values(targets)) await load(url, { seconds: 1, connections: goals.connections }); // warm-up (JIT, caches)
     const names = Object.keys(targets);
@@ -104,7 +114,9 @@ export async function runServer(args = parseArgs()) {
           errors: res.errors + res.timeouts + res.non2xx,
         });
       }
-      console.log(`  round ${r + 1}/${rounds}: ${names.map((n) => `${n} ${Math.round(results[n][r].rps)}/s p99 ${results[n][r].p99} ms`).join('  ')}`);
+      console.log(
+        `  round ${r + 1}/${rounds}: ${names.map((n) => `${n} ${Math.round(results[n][r].rps)}/s p99 ${results[n][r].p99} ms`).join('  ')}`,
+      );
     }
     // Bare p99 on loopback can round to 0 ms; 1 ms is the floor of the comparison.
     const perRound = (name, f) => median(results[name].map((x, i) => f(x, results.bare[i])));
@@ -134,7 +146,18 @@ export async function runServer(args = parseArgs()) {
     }
     rows.push(check('bare errors = 0', errors('bare'), '<=', goals.errors));
     printTable('Server goals', rows, ['goal', 'value', 'limit', 'status']);
-    emitJson('server', { rounds, seconds, connections: goals.connections, cores, targets: Object.fromEntries(Object.entries(targets).map(([k, v]) => [k, v.replace(/^http:\/\/[^/]+/, '')])), sizes, results, goals: rows });
+    emitJson('server', {
+      rounds,
+      seconds,
+      connections: goals.connections,
+      cores,
+      targets: Object.fromEntries(
+        Object.entries(targets).map(([k, v]) => [k, v.replace(/^http:\/\/[^/]+/, '')]),
+      ),
+      sizes,
+      results,
+      goals: rows,
+    });
     return rows;
   } finally {
     await bare.stop();

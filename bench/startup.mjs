@@ -92,7 +92,10 @@ async function coldStart(browser, variant, timeoutMs) {
     });
     cdp.on('Network.loadingFinished', (e) => {
       bytes += e.encodedDataLength ?? 0;
-      largest.push({ path: new URL(urls.get(e.requestId) ?? 'http://x/?').pathname, bytes: e.encodedDataLength ?? 0 });
+      largest.push({
+        path: new URL(urls.get(e.requestId) ?? 'http://x/?').pathname,
+        bytes: e.encodedDataLength ?? 0,
+      });
     });
     if (variant.returningShopper) await page.addInitScript(RETURNING_SHOPPER);
     await page.addInitScript(observer, { target: variant.target, main: variant.main ?? null });
@@ -112,7 +115,15 @@ async function coldStart(browser, variant, timeoutMs) {
     if (state?.readyAt != null) await sleep(1_500);
     state = (await page.evaluate(() => window.__bench).catch(() => null)) ?? state ?? {};
     largest.sort((a, b) => b.bytes - a.bytes);
-    return { ready: state.readyAt ?? null, main: state.mainAt ?? null, cls: state.cls ?? null, lcp: state.lcp ?? null, requests, bytes, largest: largest.slice(0, 12) };
+    return {
+      ready: state.readyAt ?? null,
+      main: state.mainAt ?? null,
+      cls: state.cls ?? null,
+      lcp: state.lcp ?? null,
+      requests,
+      bytes,
+      largest: largest.slice(0, 12),
+    };
   } finally {
     await context.close();
   }
@@ -151,7 +162,9 @@ export async function runStartup(args = parseArgs()) {
         const r = await coldStart(browser, variants[name], timeout);
         if (name === 'app' && r.ready == null) appHasCards = false;
         results[name].push(r);
-        console.log(`  run ${i + 1}/${runs} ${name.padEnd(3)} ready ${fmt.ms(r.ready)}${name === 'app' ? ` (stores tab ${fmt.ms(r.main)})` : ''}  CLS ${fmt.n(r.cls, 3)}  LCP ${fmt.ms(r.lcp)}  ${r.requests} requests ${fmt.kb(r.bytes)}`);
+        console.log(
+          `  run ${i + 1}/${runs} ${name.padEnd(3)} ready ${fmt.ms(r.ready)}${name === 'app' ? ` (stores tab ${fmt.ms(r.main)})` : ''}  CLS ${fmt.n(r.cls, 3)}  LCP ${fmt.ms(r.lcp)}  ${r.requests} requests ${fmt.kb(r.bytes)}`,
+        );
       }
     }
     const pick = (name, key) => results[name].map((r) => r[key]);
@@ -170,22 +183,54 @@ export async function runStartup(args = parseArgs()) {
     printTable('Cold start (Lighthouse mobile: 4× CPU, slow 4G)', table);
     const appCls = median(pick('app', 'cls'));
     const rows = [
-      check('first store card ≤ 1.5× R1 ready', cardRatio, '<=', goals.startup.firstStoreCardVsR1Ready, { app: fmt.ms(median(appCard)), reference: `R1 ${fmt.ms(median(pick('r1', 'ready')))}` }),
-      check('CLS ≤ 0.1', appCard.every((v) => v == null) ? null : appCls, '<=', goals.startup.cls, { app: fmt.n(appCls, 3), reference: `R1 ${fmt.n(median(pick('r1', 'cls')), 3)}` }),
+      check('first store card ≤ 1.5× R1 ready', cardRatio, '<=', goals.startup.firstStoreCardVsR1Ready, {
+        app: fmt.ms(median(appCard)),
+        reference: `R1 ${fmt.ms(median(pick('r1', 'ready')))}`,
+      }),
+      check('CLS ≤ 0.1', appCard.every((v) => v == null) ? null : appCls, '<=', goals.startup.cls, {
+        app: fmt.n(appCls, 3),
+        reference: `R1 ${fmt.n(median(pick('r1', 'cls')), 3)}`,
+      }),
       // Bytes, not time: the median over the runs of everything transferred until 1.5 s after the card.
       check(
         `cold-start transfer ≤ ${fmt.kb(goals.startup.coldStartTransferMaxBytes)}`,
         appCard.every((v) => v == null) ? null : median(pick('app', 'bytes')),
         '<=',
         goals.startup.coldStartTransferMaxBytes,
-        { app: `${fmt.kb(median(pick('app', 'bytes')))} in ${fmt.n(median(pick('app', 'requests')))} requests`, reference: `R1 ${fmt.kb(median(pick('r1', 'bytes')))}` },
+        {
+          app: `${fmt.kb(median(pick('app', 'bytes')))} in ${fmt.n(median(pick('app', 'requests')))} requests`,
+          reference: `R1 ${fmt.kb(median(pick('r1', 'bytes')))}`,
+        },
       ),
     ];
     const heaviest = results.app[0]?.largest ?? [];
-    if (heaviest.length) printTable('Heaviest responses of the app at start (first run)', heaviest.map((r) => ({ path: r.path, transferred: fmt.kb(r.bytes) })));
-    printTable('Cold start goals (median of per-run ratios)', rows, ['goal', 'app', 'reference', 'value', 'limit', 'status']);
-    console.log(`  stores tab drawn / R1 ready: ${fmt.x(mainRatio)} (informative)   app LCP ${fmt.ms(median(pick('app', 'lcp')))} vs R1 ${fmt.ms(median(pick('r1', 'lcp')))}`);
-    emitJson('startup', { runs, profile: LIGHTHOUSE_MOBILE, results, ratios: { firstStoreCardVsR1: cardRatio, storesTabVsR1: mainRatio, r0VsR1: medianRatio(pick('r0', 'ready'), pick('r1', 'ready')) }, goals: rows });
+    if (heaviest.length)
+      printTable(
+        'Heaviest responses of the app at start (first run)',
+        heaviest.map((r) => ({ path: r.path, transferred: fmt.kb(r.bytes) })),
+      );
+    printTable('Cold start goals (median of per-run ratios)', rows, [
+      'goal',
+      'app',
+      'reference',
+      'value',
+      'limit',
+      'status',
+    ]);
+    console.log(
+      `  stores tab drawn / R1 ready: ${fmt.x(mainRatio)} (informative)   app LCP ${fmt.ms(median(pick('app', 'lcp')))} vs R1 ${fmt.ms(median(pick('r1', 'lcp')))}`,
+    );
+    emitJson('startup', {
+      runs,
+      profile: LIGHTHOUSE_MOBILE,
+      results,
+      ratios: {
+        firstStoreCardVsR1: cardRatio,
+        storesTabVsR1: mainRatio,
+        r0VsR1: medianRatio(pick('r0', 'ready'), pick('r1', 'ready')),
+      },
+      goals: rows,
+    });
     return rows;
   } finally {
     await browser.close();

@@ -43,7 +43,10 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 /** Chromium's console line for anything the page's Content-Security-Policy refused. */
 const CSP_REFUSAL = /Content Security Policy/i;
 
-export const test = base.extend<{ mall: MallServer; freshStart: void; cspGuard: void }, { mallServer: MallServer }>({
+export const test = base.extend<
+  { mall: MallServer; freshStart: void; cspGuard: void },
+  { mallServer: MallServer }
+>({
   mallServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -27,9 +27,18 @@ if (!isWebBuildFresh(webDir, buildEnv)) {
   exportWeb(webDir, buildEnv);
 }
 
-const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_WEB_DIR: webDir, E2E_REQUEST_TIME_LIMIT_MS: REQUEST_TIME_LIMIT_MS },
-});
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_WEB_DIR: webDir,
+      E2E_REQUEST_TIME_LIMIT_MS: REQUEST_TIME_LIMIT_MS,
+    },
+  },
+);
 process.exit(result.status ?? 1);

@@ -46,9 +46,11 @@ const escape = (s) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 function page({ animations, pictures, emblems }) {
   const frames = animations
     .map(
-      (a, i) => `<div class="row"><div class="name">${escape(a.name)}<br><small>${a.bytes} B · ${a.op} f${a.loop ? ' · loops' : ''}</small></div>${FRAMES.map(
-        (f) => `<div class="cell" style="background:${a.bg}"><div class="anim" data-i="${i}" data-f="${f}"></div></div>`,
-      ).join('')}</div>`,
+      (a, i) =>
+        `<div class="row"><div class="name">${escape(a.name)}<br><small>${a.bytes} B · ${a.op} f${a.loop ? ' · loops' : ''}</small></div>${FRAMES.map(
+          (f) =>
+            `<div class="cell" style="background:${a.bg}"><div class="anim" data-i="${i}" data-f="${f}"></div></div>`,
+        ).join('')}</div>`,
     )
     .join('');
   const tile = (p) =>
@@ -80,14 +82,23 @@ export async function contactSheet(out) {
       .filter((f) => f.endsWith('.json'))
       .sort()
       .map((f) => ({ name: f, text: readFileSync(join(lottieDir, f), 'utf8'), loop: loops.has(f) })),
-    ...files.filter((f) => f.mime === 'application/json').map((f) => ({ name: f.name, text: f.data.toString('utf8'), loop: true })),
-  ].map((a) => ({ ...a, bytes: Buffer.byteLength(a.text), op: JSON.parse(a.text).op, bg: ON_THEME.test(a.name) ? THEME : '#FFFFFF' }));
+    ...files
+      .filter((f) => f.mime === 'application/json')
+      .map((f) => ({ name: f.name, text: f.data.toString('utf8'), loop: true })),
+  ].map((a) => ({
+    ...a,
+    bytes: Buffer.byteLength(a.text),
+    op: JSON.parse(a.text).op,
+    bg: ON_THEME.test(a.name) ? THEME : '#FFFFFF',
+  }));
   const pictures = files.filter((f) => f.mime.startsWith('image/'));
   const pictureBytes = pictures.reduce((sum, p) => sum + p.data.length, 0);
   const emblems = ['logo1.svg', 'loader_logo.svg', 'splash_screen_basket.svg'].map((name) => ({
     name,
     mime: 'image/svg+xml',
-    data: Buffer.from(name === 'logo1.svg' ? svgOf(name).replace('<svg ', `<svg style="background:${THEME}" `) : svgOf(name)),
+    data: Buffer.from(
+      name === 'logo1.svg' ? svgOf(name).replace('<svg ', `<svg style="background:${THEME}" `) : svgOf(name),
+    ),
   }));
 
   const executablePath = findChromium();
@@ -97,13 +108,22 @@ export async function contactSheet(out) {
     const tab = await browser.newPage({ viewport: { width: 1600, height: 900 } });
     await tab.setContent(page({ animations, pictures, emblems }));
     await tab.addScriptTag({ path: require.resolve('lottie-web/build/player/lottie.min.js') });
-    await tab.evaluate((docs) => {
-      for (const el of document.querySelectorAll('.anim')) {
-        const doc = JSON.parse(docs[Number(el.dataset.i)]);
-        const anim = window.lottie.loadAnimation({ container: el, renderer: 'svg', loop: false, autoplay: false, animationData: doc });
-        anim.goToAndStop(Math.min(doc.op - 1, Math.round((doc.op - 1) * Number(el.dataset.f))), true);
-      }
-    }, animations.map((a) => a.text));
+    await tab.evaluate(
+      (docs) => {
+        for (const el of document.querySelectorAll('.anim')) {
+          const doc = JSON.parse(docs[Number(el.dataset.i)]);
+          const anim = window.lottie.loadAnimation({
+            container: el,
+            renderer: 'svg',
+            loop: false,
+            autoplay: false,
+            animationData: doc,
+          });
+          anim.goToAndStop(Math.min(doc.op - 1, Math.round((doc.op - 1) * Number(el.dataset.f))), true);
+        }
+      },
+      animations.map((a) => a.text),
+    );
     await tab.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => {}))));
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, await tab.screenshot({ fullPage: true }));
@@ -111,7 +131,13 @@ export async function contactSheet(out) {
     await browser.close();
   }
   const total = animations.filter((a) => !a.name.startsWith('seed-')).reduce((sum, a) => sum + a.bytes, 0);
-  return { out, animations: animations.length, pictures: pictures.length, pictureBytes, appLottieBytes: total };
+  return {
+    out,
+    animations: animations.length,
+    pictures: pictures.length,
+    pictureBytes,
+    appLottieBytes: total,
+  };
 }
 
 const outFlag = process.argv.indexOf('--out');

@@ -87,7 +87,9 @@ export function assertBundleEmbedsRoots(outputDir, platform, env = process.env) 
   for (const key of ['EXPO_PUBLIC_API_ROOT', 'EXPO_PUBLIC_STAGING_API_ROOT']) {
     const value = env[key];
     if (value && !text.includes(value)) {
-      throw new Error(`The ${platform} bundle in ${outputDir} does not embed ${key}=${value}: the build used stale settings.`);
+      throw new Error(
+        `The ${platform} bundle in ${outputDir} does not embed ${key}=${value}: the build used stale settings.`,
+      );
     }
   }
 }

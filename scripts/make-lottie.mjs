@@ -5,9 +5,9 @@
 //
 // Output is deterministic (fixed key order, numbers rounded), so rerunning it
 // leaves the committed files unchanged.
-import { mkdirSync, writeFileSync } from "node:fs";
-import nodePath from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { mkdirSync, writeFileSync } from 'node:fs';
+import nodePath from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
   animation,
   arc,
@@ -28,21 +28,18 @@ import {
   star,
   stroke,
   trim,
-} from "./art/lottie-kit.mjs";
+} from './art/lottie-kit.mjs';
 
-const repoRoot = nodePath.resolve(
-  nodePath.dirname(fileURLToPath(import.meta.url)),
-  "..",
-);
+const repoRoot = nodePath.resolve(nodePath.dirname(fileURLToPath(import.meta.url)), '..');
 
 // ---------------------------------------------------------------- the animations
 
 function update() {
   const op = 75;
-  return animation("update", {
+  return animation('update', {
     op,
     layers: [
-      layer("ring", [
+      layer('ring', [
         group([
           ellipse(100, 100, 168),
           trim(
@@ -56,13 +53,9 @@ function update() {
         ]),
       ]),
       layer(
-        "phone",
+        'phone',
         [
-          group([
-            rect(100, 100, 74, 124, 14),
-            stroke(C.plum, 7),
-            fill(C.white),
-          ]),
+          group([rect(100, 100, 74, 124, 14), stroke(C.plum, 7), fill(C.white)]),
           group([line([90, 50], [110, 50]), stroke(C.plum, 5)]),
           group([ellipse(100, 148, 8), fill(C.gold)]),
         ],
@@ -76,14 +69,8 @@ function update() {
         },
       ),
       layer(
-        "arrow",
-        [
-          group([
-            line([100, 70], [100, 118]),
-            line([84, 104], [100, 120], [116, 104]),
-            stroke(C.gold, 8),
-          ]),
-        ],
+        'arrow',
+        [group([line([100, 70], [100, 118]), line([84, 104], [100, 120], [116, 104]), stroke(C.gold, 8)])],
         {
           p: kf([
             [0, [0, -40]],
@@ -99,16 +86,12 @@ function update() {
           ]),
         },
       ),
-      layer(
-        "check",
-        [group([line([84, 100], [96, 112], [118, 88]), stroke(C.green, 8)])],
-        {
-          p: [100, 100],
-          a: [100, 100],
-          s: pop(56),
-          o: fadeIn(56, 4),
-        },
-      ),
+      layer('check', [group([line([84, 100], [96, 112], [118, 88]), stroke(C.green, 8)])], {
+        p: [100, 100],
+        a: [100, 100],
+        s: pop(56),
+        o: fadeIn(56, 4),
+      }),
     ],
   });
 }
@@ -116,34 +99,27 @@ function update() {
 function noInternet() {
   const op = 90;
   const pulse = (t0) =>
-    kf([
-      [0, 30],
-      ...(t0 > 0 ? [[t0, 30]] : []),
-      [t0 + 15, 100],
-      [t0 + 35, 100],
-      [t0 + 50, 30],
-      [op, 30],
-    ]);
-  return animation("no internet", {
+    kf([[0, 30], ...(t0 > 0 ? [[t0, 30]] : []), [t0 + 15, 100], [t0 + 35, 100], [t0 + 50, 30], [op, 30]]);
+  return animation('no internet', {
     op,
     layers: [
-      layer("dot", [group([ellipse(100, 140, 16), fill(C.plum)])]),
-      layer("arc1", [
+      layer('dot', [group([ellipse(100, 140, 16), fill(C.plum)])]),
+      layer('arc1', [
         group([arc(100, 140, 28, 225, 315), stroke(C.plum, 9)], {
           o: pulse(0),
         }),
       ]),
-      layer("arc2", [
+      layer('arc2', [
         group([arc(100, 140, 54, 225, 315), stroke(C.plum, 9)], {
           o: pulse(12),
         }),
       ]),
-      layer("arc3", [
+      layer('arc3', [
         group([arc(100, 140, 80, 225, 315), stroke(C.plum, 9)], {
           o: pulse(24),
         }),
       ]),
-      layer("slash", [
+      layer('slash', [
         group([line([52, 52], [148, 148]), stroke(C.gold, 10)]),
         group([line([52, 52], [148, 148]), stroke(C.white, 20)]),
       ]),
@@ -159,26 +135,18 @@ function noReviews() {
       a: [x, 86],
       s: pop(t0),
     });
-  return animation("no reviews", {
+  return animation('no reviews', {
     op,
     layers: [
       layer(
-        "bubble",
+        'bubble',
         [
-          group([
-            polygon([70, 124], [94, 124], [66, 150]),
-            stroke(C.plum, 5),
-            fill(C.plumPale),
-          ]),
-          group([
-            rect(100, 90, 150, 78, 22),
-            stroke(C.plum, 5),
-            fill(C.plumPale),
-          ]),
+          group([polygon([70, 124], [94, 124], [66, 150]), stroke(C.plum, 5), fill(C.plumPale)]),
+          group([rect(100, 90, 150, 78, 22), stroke(C.plum, 5), fill(C.plumPale)]),
         ],
         { p: [100, 100], a: [100, 100], s: pop(0, 14) },
       ),
-      layer("stars", [starAt(62, 12), starAt(100, 20), starAt(138, 28)]),
+      layer('stars', [starAt(62, 12), starAt(100, 20), starAt(138, 28)]),
     ],
   });
 }
@@ -188,29 +156,26 @@ function giftHome() {
   const rising = (x, y, size, colour, t0) =>
     group([heart(0, 0, size), fill(colour)], {
       p: kf([
-        [t0, [100, 100], "out"],
+        [t0, [100, 100], 'out'],
         [t0 + 30, [x, y]],
       ]),
       s: kf([
-        [t0, [0, 0], "out"],
+        [t0, [0, 0], 'out'],
         [t0 + 20, [100, 100]],
       ]),
     });
-  return animation("gift home", {
+  return animation('gift home', {
     op,
     layers: [
-      layer("shadow", [group([ellipse(100, 176, 120, 12), fill(C.plum, 10)])]),
-      layer("hearts", [
+      layer('shadow', [group([ellipse(100, 176, 120, 12), fill(C.plum, 10)])]),
+      layer('hearts', [
         rising(64, 44, 24, C.green, 24),
         rising(104, 26, 30, C.gold, 30),
         rising(142, 52, 20, C.plumSoft, 36),
       ]),
       layer(
-        "box",
-        [
-          group([rect(100, 148, 16, 56), fill(C.gold)]),
-          group([rect(100, 148, 104, 56, 6), fill(C.plum)]),
-        ],
+        'box',
+        [group([rect(100, 148, 16, 56), fill(C.gold)]), group([rect(100, 148, 104, 56, 6), fill(C.plum)])],
         {
           p: [100, 176],
           a: [100, 176],
@@ -223,7 +188,7 @@ function giftHome() {
         },
       ),
       layer(
-        "lid",
+        'lid',
         [
           group([ellipse(0, 0, 30, 14), fill(C.gold)], { p: [88, 98], r: -28 }),
           group([ellipse(0, 0, 30, 14), fill(C.gold)], { p: [112, 98], r: 28 }),
@@ -250,22 +215,22 @@ function giftHome() {
 
 function mailbox() {
   const op = 70;
-  return animation("mailbox", {
+  return animation('mailbox', {
     op,
     layers: [
-      layer("post", [
+      layer('post', [
         group([rect(100, 156, 16, 60), fill(C.plumMid)]),
         group([line([60, 186], [140, 186]), stroke(C.greenPale, 6)]),
       ]),
       layer(
-        "letter",
+        'letter',
         [
           group([line([84, 58], [100, 70], [116, 58]), stroke(C.plum, 3)]),
           group([rect(100, 66, 36, 24, 3), stroke(C.plum, 3), fill(C.white)]),
         ],
         {
           p: kf([
-            [0, [0, -40], "in"],
+            [0, [0, -40], 'in'],
             [20, [0, 24]],
           ]),
           o: kf([
@@ -277,7 +242,7 @@ function mailbox() {
         },
       ),
       layer(
-        "box",
+        'box',
         [
           group([rect(100, 96, 44, 6, 3), fill(C.plum)]),
           group([
@@ -305,7 +270,7 @@ function mailbox() {
         },
       ),
       layer(
-        "flag",
+        'flag',
         [
           group([line([150, 116], [150, 72]), stroke(C.plum, 5)]),
           group([rect(162, 80, 22, 16, 3), fill(C.gold)]),
@@ -344,11 +309,7 @@ const emblem = {
   keystone: () => [ellipse(60, 28, 8), fill(C.gold)],
   handle: () => [arc(60, 64, 13, 180, 360), stroke(C.gold, 4)],
   basket: () => [
-    group([
-      line([46, 70], [74, 70]),
-      line([48, 78], [72, 78]),
-      stroke(C.plum, 2.5, 45),
-    ]),
+    group([line([46, 70], [74, 70]), line([48, 78], [72, 78]), stroke(C.plum, 2.5, 45)]),
     group([polygon([38, 64], [82, 64], [76, 86], [44, 86]), fill(C.gold)]),
   ],
   leaf: () => [
@@ -380,26 +341,18 @@ function animatedMallLogo() {
         [t1, 100],
       ]),
     );
-  return animation("animated mall logo", {
+  return animation('animated mall logo', {
     op,
     layers: [
-      layer("disc", [group(emblem.disc(), popAt(60, 60, 0, 14))], at),
+      layer('disc', [group(emblem.disc(), popAt(60, 60, 0, 14))], at),
+      layer('ring', [group([...emblem.ring().slice(0, 1), draw(6, 30), emblem.ring()[1]])], at),
+      layer('arch', [group([...emblem.arch().slice(0, 1), draw(10, 32), emblem.arch()[1]])], at),
       layer(
-        "ring",
-        [group([...emblem.ring().slice(0, 1), draw(6, 30), emblem.ring()[1]])],
-        at,
-      ),
-      layer(
-        "arch",
-        [group([...emblem.arch().slice(0, 1), draw(10, 32), emblem.arch()[1]])],
-        at,
-      ),
-      layer(
-        "basket",
+        'basket',
         [
           group(emblem.basket(), {
             p: kf([
-              [16, [60, 40], "in"],
+              [16, [60, 40], 'in'],
               [30, [60, 75]],
               [36, [60, 73]],
               [40, [60, 75]],
@@ -410,20 +363,10 @@ function animatedMallLogo() {
         ],
         at,
       ),
+      layer('handle', [group([...emblem.handle().slice(0, 1), draw(30, 42), emblem.handle()[1]])], at),
+      layer('leaf', [group(emblem.leaf(), popAt(60, 62, 38, 12))], at),
       layer(
-        "handle",
-        [
-          group([
-            ...emblem.handle().slice(0, 1),
-            draw(30, 42),
-            emblem.handle()[1],
-          ]),
-        ],
-        at,
-      ),
-      layer("leaf", [group(emblem.leaf(), popAt(60, 62, 38, 12))], at),
-      layer(
-        "keystone",
+        'keystone',
         [
           group(emblem.keystone(), {
             p: [60, 28],
@@ -442,7 +385,7 @@ function animatedMallLogo() {
         at,
       ),
       layer(
-        "sparkles",
+        'sparkles',
         [
           group([star(104, 30, 5, 2), fill(C.gold)], {
             p: [104, 30],
@@ -477,24 +420,12 @@ function splashScreenLines() {
   // Strands rise from the lower corners and bend towards the middle of the top edge, where the
   // logo stands above the box; a bright stretch runs up each one, so the eye follows them there.
   // A trim end that waits until t0, then runs along the whole strand in `dur` frames.
-  const run = (t0, dur) =>
-    kf([
-      ...(t0 > 0 ? [[0, 0, "linear"]] : []),
-      [t0, 0, "inOut"],
-      [t0 + dur, 100],
-    ]);
+  const run = (t0, dur) => kf([...(t0 > 0 ? [[0, 0, 'linear']] : []), [t0, 0, 'inOut'], [t0 + dur, 100]]);
   const strand = (name, side, spread, colour, width, t0) => {
     const x0 = side < 0 ? -10 : w + 10;
     const pts = [
       [x0, 200 - spread * 0.2, 0, 0, -side * (120 + spread), -10],
-      [
-        200 + side * (20 + spread * 0.5),
-        6,
-        side * (60 + spread * 0.6),
-        40,
-        0,
-        0,
-      ],
+      [200 + side * (20 + spread * 0.5), 6, side * (60 + spread * 0.6), 40, 0, 0],
     ];
     const shape = path(pts);
     return layer(name, [
@@ -502,20 +433,20 @@ function splashScreenLines() {
       group([shape, stroke(colour, width, 40)]),
     ]);
   };
-  return animation("splash screen lines", {
+  return animation('splash screen lines', {
     w,
     // 2:1, the box the splash gives it across the bottom edge.
     h: 200,
     op,
     layers: [
-      strand("white left", -1, 90, C.white, 2, 0),
-      strand("white right", 1, 90, C.white, 2, 10),
-      strand("plum left", -1, 50, C.plumSoft, 3, 20),
-      strand("plum right", 1, 50, C.plumSoft, 3, 30),
-      strand("green left", -1, 20, C.green, 4, 40),
-      strand("green right", 1, 20, C.green, 4, 50),
-      strand("gold left", -1, 0, C.gold, 4, 60),
-      strand("gold right", 1, 0, C.gold, 4, 66),
+      strand('white left', -1, 90, C.white, 2, 0),
+      strand('white right', 1, 90, C.white, 2, 10),
+      strand('plum left', -1, 50, C.plumSoft, 3, 20),
+      strand('plum right', 1, 50, C.plumSoft, 3, 30),
+      strand('green left', -1, 20, C.green, 4, 40),
+      strand('green right', 1, 20, C.green, 4, 50),
+      strand('gold left', -1, 0, C.gold, 4, 60),
+      strand('gold right', 1, 0, C.gold, 4, 66),
     ],
   });
 }
@@ -527,25 +458,20 @@ function soon() {
       p: [100, 74],
       a: [100, 74],
       r: kf([
-        [10, 0, "out"],
+        [10, 0, 'out'],
         [60, turns],
       ]),
     });
-  return animation("soon", {
+  return animation('soon', {
     op,
     layers: [
-      layer("ground", [
-        group([line([30, 176], [170, 176]), stroke(C.plumSoft, 4)]),
-      ]),
+      layer('ground', [group([line([30, 176], [170, 176]), stroke(C.plumSoft, 4)])]),
       layer(
-        "shop",
+        'shop',
         [
           // the awning's scallops over a striped strip
           ...[0, 1, 2, 3, 4].map((i) =>
-            group([
-              ellipse(56 + i * 22, 126, 22, 16),
-              fill(i % 2 ? C.white : C.gold),
-            ]),
+            group([ellipse(56 + i * 22, 126, 22, 16), fill(i % 2 ? C.white : C.gold)]),
           ),
           group([rect(100, 118, 110, 16), fill(C.gold)]),
           group([rect(100, 118, 22, 16), fill(C.white)]),
@@ -553,16 +479,12 @@ function soon() {
           group([rect(100, 118, 22, 16), fill(C.white)], { p: [-44, 0] }),
           group([rect(122, 156, 24, 40, 3), fill(C.plumSoft)]),
           group([rect(74, 152, 34, 22, 3), fill(C.white), stroke(C.plum, 3)]),
-          group([
-            rect(100, 150, 100, 52, 4),
-            fill(C.plumPale),
-            stroke(C.plum, 5),
-          ]),
+          group([rect(100, 150, 100, 52, 4), fill(C.plumPale), stroke(C.plum, 5)]),
         ],
         { p: [100, 176], a: [100, 176], s: pop(0, 14) },
       ),
       layer(
-        "tape",
+        'tape',
         [
           group([line([60, 148], [140, 164]), stroke(C.gold, 7)]),
           group([line([60, 148], [140, 164]), stroke(C.plum, 11)]),
@@ -578,23 +500,20 @@ function soon() {
         },
       ),
       layer(
-        "clock",
+        'clock',
         [
           handAt(20, 5, C.plum, 720),
           handAt(14, 6, C.gold, 60),
           group([ellipse(100, 74, 8), fill(C.plum)]),
           ...[0, 90, 180, 270].map((d) => {
             const a = (d * Math.PI) / 180;
-            return group([
-              ellipse(100 + Math.cos(a) * 26, 74 + Math.sin(a) * 26, 5),
-              fill(C.plumSoft),
-            ]);
+            return group([ellipse(100 + Math.cos(a) * 26, 74 + Math.sin(a) * 26, 5), fill(C.plumSoft)]);
           }),
           group([ellipse(100, 74, 68), fill(C.white), stroke(C.plum, 6)]),
         ],
         { p: [100, 74], a: [100, 74], s: pop(6, 14) },
       ),
-      layer("sparkle", [
+      layer('sparkle', [
         group([star(150, 40, 8, 3), fill(C.green)], {
           p: [150, 40],
           a: [150, 40],
@@ -630,16 +549,12 @@ const questionMark = (x, y, h) => {
 
 function noVariants() {
   const op = 60;
-  return animation("no variants", {
+  return animation('no variants', {
     op,
     layers: [
+      layer('string', [group([line([100, 18], [100, 64]), stroke(C.plumSoft, 4)])], { o: fadeIn(0, 6) }),
       layer(
-        "string",
-        [group([line([100, 18], [100, 64]), stroke(C.plumSoft, 4)])],
-        { o: fadeIn(0, 6) },
-      ),
-      layer(
-        "tag",
+        'tag',
         [
           group([ellipse(100, 64, 12), stroke(C.gold, 4), fill(C.white)]),
           group(questionMark(100, 92, 56), {
@@ -682,7 +597,7 @@ function favorite() {
     const from = [100 + Math.cos(a) * 40, 100 + Math.sin(a) * 40];
     return group([ellipse(0, 0, 10), fill(colour)], {
       p: kf([
-        [t0, from, "out"],
+        [t0, from, 'out'],
         [t0 + 18, to],
       ]),
       o: kf([
@@ -694,17 +609,15 @@ function favorite() {
       ]),
     });
   };
-  return animation("favourite", {
+  return animation('favourite', {
     op,
     layers: [
       layer(
-        "burst",
-        [0, 60, 120, 180, 240, 300].map((d, i) =>
-          burst(d - 90, i % 2 ? C.green : C.gold, 20),
-        ),
+        'burst',
+        [0, 60, 120, 180, 240, 300].map((d, i) => burst(d - 90, i % 2 ? C.green : C.gold, 20)),
       ),
       layer(
-        "outline",
+        'outline',
         [
           group([
             heart(100, 104, 110),
@@ -727,7 +640,7 @@ function favorite() {
         },
       ),
       // Fills in, then beats twice like a pulse: lub-dub, rest, lub-dub.
-      layer("heart", [group([heart(100, 104, 110), fill(C.plum)])], {
+      layer('heart', [group([heart(100, 104, 110), fill(C.plum)])], {
         p: [100, 104],
         a: [100, 104],
         s: kf([
@@ -745,11 +658,7 @@ function favorite() {
           [74, [100, 100]],
         ]),
       }),
-      layer(
-        "shine",
-        [group([arc(100, 104, 34, 200, 250), stroke(C.white, 6, 70)])],
-        { o: fadeIn(34, 6) },
-      ),
+      layer('shine', [group([arc(100, 104, 34, 200, 250), stroke(C.white, 6, 70)])], { o: fadeIn(34, 6) }),
     ],
   });
 }
@@ -760,7 +669,7 @@ function emptyChart() {
   const drop = (shapes, x, y, t0) =>
     group(shapes, {
       p: kf([
-        [t0, [x, y - 110], "in"],
+        [t0, [x, y - 110], 'in'],
         [t0 + 14, [x, y]],
         [t0 + 18, [x, y - 6]],
         [t0 + 22, [x, y]],
@@ -771,20 +680,18 @@ function emptyChart() {
         [t0 + 2, 100],
       ]),
     });
-  return animation("empty cart", {
+  return animation('empty cart', {
     op,
     layers: [
-      layer("shadow", [group([ellipse(100, 172, 120, 12), fill(C.plum, 12)])]),
-      layer("handle", [
-        group([arc(100, 108, 46, 180, 360), stroke(C.goldDeep, 7)]),
-      ]),
-      layer("goods", [
+      layer('shadow', [group([ellipse(100, 172, 120, 12), fill(C.plum, 12)])]),
+      layer('handle', [group([arc(100, 108, 46, 180, 360), stroke(C.goldDeep, 7)])]),
+      layer('goods', [
         drop([ellipse(0, 0, 34), fill(C.green)], 76, 104, 8),
         drop([rect(0, 0, 30, 38, 5), fill(C.plum)], 102, 98, 20),
         drop([heart(0, 0, 30), fill(C.rose)], 124, 106, 32),
       ]),
       layer(
-        "basket",
+        'basket',
         [
           group([
             line([72, 122], [78, 160]),
@@ -793,10 +700,7 @@ function emptyChart() {
             line([60, 140], [140, 140]),
             stroke(C.goldDeep, 4),
           ]),
-          group([
-            polygon([46, 118], [154, 118], [138, 166], [62, 166]),
-            fill(C.gold),
-          ]),
+          group([polygon([46, 118], [154, 118], [138, 166], [62, 166]), fill(C.gold)]),
           group([rect(100, 116, 124, 14, 7), fill(C.goldPale)]),
         ],
         {
@@ -825,7 +729,7 @@ function completeOrder() {
   const confetti = (x, y, colour, t0) =>
     group([rect(0, 0, 8, 8, 2), fill(colour)], {
       p: kf([
-        [t0, [146, 128], "out"],
+        [t0, [146, 128], 'out'],
         [t0 + 22, [x, y]],
       ]),
       r: kf([
@@ -838,36 +742,25 @@ function completeOrder() {
         [t0 + 2, 100],
       ]),
     });
-  const kraft = "#C8A27A";
-  const kraftDark = "#A7825C";
+  const kraft = '#C8A27A';
+  const kraftDark = '#A7825C';
   // A parcel whose flaps fold shut, is taped, and gets the green tick.
   // Open, a flap stands up from the top edge (y 86); folding it scales it down to that edge.
   const flap = (side, t0) =>
-    group(
-      [
-        polygon(
-          [100, 86],
-          [100 + side * 46, 86],
-          [100 + side * 40, 58],
-          [100, 58],
-        ),
-        fill(kraftDark),
-      ],
-      {
-        p: [100, 86],
-        a: [100, 86],
-        s: kf([
-          [t0, [100, 100]],
-          [t0 + 10, [100, 0]],
-        ]),
-      },
-    );
-  return animation("complete order", {
+    group([polygon([100, 86], [100 + side * 46, 86], [100 + side * 40, 58], [100, 58]), fill(kraftDark)], {
+      p: [100, 86],
+      a: [100, 86],
+      s: kf([
+        [t0, [100, 100]],
+        [t0 + 10, [100, 0]],
+      ]),
+    });
+  return animation('complete order', {
     op,
     layers: [
-      layer("shadow", [group([ellipse(100, 170, 120, 12), fill(C.plum, 12)])]),
+      layer('shadow', [group([ellipse(100, 170, 120, 12), fill(C.plum, 12)])]),
       layer(
-        "parcel",
+        'parcel',
         [
           group([rect(100, 126, 16, 80), fill(C.gold)], {
             o: kf([
@@ -887,19 +780,19 @@ function completeOrder() {
         ],
         { p: [100, 166], a: [100, 166], s: pop(0, 12) },
       ),
-      layer("flaps", [flap(-1, 12), flap(1, 18)], {
+      layer('flaps', [flap(-1, 12), flap(1, 18)], {
         p: [100, 166],
         a: [100, 166],
         s: pop(0, 12),
       }),
-      layer("confetti", [
+      layer('confetti', [
         confetti(186, 80, C.gold, 42),
         confetti(180, 150, C.plum, 44),
         confetti(150, 186, C.green, 46),
         confetti(110, 46, C.rose, 48),
       ]),
       layer(
-        "badge",
+        'badge',
         [
           group([
             line([132, 130], [142, 140], [160, 118]),
@@ -922,10 +815,10 @@ function completeOrder() {
 
 function goToSignIn() {
   const op = 70;
-  return animation("go to sign in", {
+  return animation('go to sign in', {
     op,
     layers: [
-      layer("frame", [
+      layer('frame', [
         // Someone waiting inside, seen once the door opens (listed first: drawn over the frame).
         group([ellipse(130, 118, 22, 22), fill(C.green)], {
           o: fadeIn(44, 8),
@@ -933,14 +826,10 @@ function goToSignIn() {
         group([rect(130, 146, 34, 26, 13), fill(C.green)], {
           o: fadeIn(44, 8),
         }),
-        group([
-          rect(116, 104, 84, 128, 10),
-          stroke(C.plum, 6),
-          fill(C.plumPale),
-        ]),
+        group([rect(116, 104, 84, 128, 10), stroke(C.plum, 6), fill(C.plumPale)]),
       ]),
       layer(
-        "door",
+        'door',
         [
           group([ellipse(142, 108, 10), fill(C.gold)]),
           group([rect(142, 122, 6, 10, 2), fill(C.plumMid)]),
@@ -958,7 +847,7 @@ function goToSignIn() {
       ),
       // The key comes to the lock, turns a quarter, and the door swings open.
       layer(
-        "key",
+        'key',
         [
           group([
             line([0, 0], [-34, 0]),
@@ -971,7 +860,7 @@ function goToSignIn() {
         {
           // ...and stays in the lock while the door swings open.
           p: kf([
-            [0, [60, 150], "out"],
+            [0, [60, 150], 'out'],
             [20, [140, 122]],
             [40, [140, 122]],
             [54, [108, 122]],
@@ -986,7 +875,7 @@ function goToSignIn() {
           o: fadeIn(0, 6),
         },
       ),
-      layer("sparkle", [
+      layer('sparkle', [
         group([star(164, 44, 8, 3), fill(C.green)], {
           p: [164, 44],
           a: [164, 44],
@@ -998,25 +887,23 @@ function goToSignIn() {
 }
 
 export const ANIMATIONS = {
-  "animated_mall_logo.json": animatedMallLogo,
-  "splash_screen_lines.json": splashScreenLines,
-  "update.json": update,
-  "no_internet.json": noInternet,
-  "soon.json": soon,
-  "no_variants.json": noVariants,
-  "no_reviews.json": noReviews,
-  "favorite.json": favorite,
-  "empty_chart.json": emptyChart,
-  "complete_order.json": completeOrder,
-  "gift_home.json": giftHome,
-  "go_to_sign_in.json": goToSignIn,
-  "mailbox.json": mailbox,
+  'animated_mall_logo.json': animatedMallLogo,
+  'splash_screen_lines.json': splashScreenLines,
+  'update.json': update,
+  'no_internet.json': noInternet,
+  'soon.json': soon,
+  'no_variants.json': noVariants,
+  'no_reviews.json': noReviews,
+  'favorite.json': favorite,
+  'empty_chart.json': emptyChart,
+  'complete_order.json': completeOrder,
+  'gift_home.json': giftHome,
+  'go_to_sign_in.json': goToSignIn,
+  'mailbox.json': mailbox,
 };
 
 /** Writes every animation into outDir; returns the written file paths. */
-export function makeLotties(
-  outDir = nodePath.join(repoRoot, "mobile", "assets", "lottie_files"),
-) {
+export function makeLotties(outDir = nodePath.join(repoRoot, 'mobile', 'assets', 'lottie_files')) {
   mkdirSync(outDir, { recursive: true });
   return Object.entries(ANIMATIONS).map(([file, make]) => {
     const target = nodePath.join(outDir, file);
@@ -1025,14 +912,8 @@ export function makeLotties(
   });
 }
 
-if (
-  process.argv[1] &&
-  pathToFileURL(nodePath.resolve(process.argv[1])).href === import.meta.url
-) {
-  const outFlag = process.argv.indexOf("--out");
-  const written = makeLotties(
-    outFlag > 0 ? nodePath.resolve(process.argv[outFlag + 1]) : undefined,
-  );
-  for (const file of written)
-    console.log(`make-lottie: wrote ${nodePath.relative(process.cwd(), file)}`);
+if (process.argv[1] && pathToFileURL(nodePath.resolve(process.argv[1])).href === import.meta.url) {
+  const outFlag = process.argv.indexOf('--out');
+  const written = makeLotties(outFlag > 0 ? nodePath.resolve(process.argv[outFlag + 1]) : undefined);
+  for (const file of written) console.log(`make-lottie: wrote ${nodePath.relative(process.cwd(), file)}`);
 }

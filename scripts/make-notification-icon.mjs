@@ -16,7 +16,8 @@ function inside(x, y) {
   const [left, top, right, bottom, radius] = [18, 36, 78, 86, 7];
   const cx = Math.min(Math.max(x, left + radius), right - radius);
   const cy = Math.min(Math.max(y, top + radius), bottom - radius);
-  const body = x >= left && x <= right && y >= top && y <= bottom && (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+  const body =
+    x >= left && x <= right && y >= top && y <= bottom && (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
   const distance = Math.hypot(x - 48, y - 36);
   const handle = y <= 36 && distance <= 18 && distance >= 12;
   return body || handle;

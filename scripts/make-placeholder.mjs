@@ -6,37 +6,28 @@
 //   node scripts/make-placeholder.mjs [--out FILE]   (default: mobile/assets/images/image_place_holder.png)
 //
 // Encoded as 8-bit RGB by the repo's shared PNG encoder.
-import { mkdirSync, writeFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
-import { encodePng } from "./art/png.mjs";
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { encodePng } from './art/png.mjs';
 
-const repoRoot = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  "..",
-);
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const SIZE = 512;
 // The motif spans about a quarter of the width: small on a wide cover, still legible on an 80 pt tile.
 const MOTIF_SCALE = 0.7;
 const SUPERSAMPLE = 4;
 const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
-const BACKGROUND = hex("#EFE7EE");
-const FRAME = hex("#B9A3B5");
-const HILL_BACK = hex("#D6C8D3");
-const SUN = hex("#E9CC7C");
+const BACKGROUND = hex('#EFE7EE');
+const FRAME = hex('#B9A3B5');
+const HILL_BACK = hex('#D6C8D3');
+const SUN = hex('#E9CC7C');
 
 // The motif, in a 256-unit square: a rounded picture frame with two hills and a sun.
 const inRoundedRect = (x, y, l, t, r, b, rad) => {
   const cx = Math.min(Math.max(x, l + rad), r - rad);
   const cy = Math.min(Math.max(y, t + rad), b - rad);
-  return (
-    x >= l &&
-    x <= r &&
-    y >= t &&
-    y <= b &&
-    (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad
-  );
+  return x >= l && x <= r && y >= t && y <= b && (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad;
 };
 const inTriangle = (x, y, [ax, ay], [bx, by], [cx, cy]) => {
   const s1 = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
@@ -56,8 +47,7 @@ function colourAt(x, y) {
 }
 
 /** Maps a pixel coordinate to the motif's 256-unit square, centred. */
-const toMotif = (pixel) =>
-  128 + (pixel - SIZE / 2) / ((SIZE / 256) * MOTIF_SCALE);
+const toMotif = (pixel) => 128 + (pixel - SIZE / 2) / ((SIZE / 256) * MOTIF_SCALE);
 
 export function drawPlaceholder() {
   const rgb = Buffer.alloc(SIZE * SIZE * 3);
@@ -66,38 +56,23 @@ export function drawPlaceholder() {
       const sum = [0, 0, 0];
       for (let sy = 0; sy < SUPERSAMPLE; sy++) {
         for (let sx = 0; sx < SUPERSAMPLE; sx++) {
-          const c = colourAt(
-            toMotif(x + (sx + 0.5) / SUPERSAMPLE),
-            toMotif(y + (sy + 0.5) / SUPERSAMPLE),
-          );
+          const c = colourAt(toMotif(x + (sx + 0.5) / SUPERSAMPLE), toMotif(y + (sy + 0.5) / SUPERSAMPLE));
           for (let i = 0; i < 3; i++) sum[i] += c[i];
         }
       }
-      for (let i = 0; i < 3; i++)
-        rgb[(y * SIZE + x) * 3 + i] = Math.round(sum[i] / SUPERSAMPLE ** 2);
+      for (let i = 0; i < 3; i++) rgb[(y * SIZE + x) * 3 + i] = Math.round(sum[i] / SUPERSAMPLE ** 2);
     }
   }
   return encodePng(SIZE, SIZE, rgb, 3);
 }
 
-if (
-  process.argv[1] &&
-  pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url
-) {
-  const outFlag = process.argv.indexOf("--out");
+if (process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url) {
+  const outFlag = process.argv.indexOf('--out');
   const target =
     outFlag > 0
       ? path.resolve(process.argv[outFlag + 1])
-      : path.join(
-          repoRoot,
-          "mobile",
-          "assets",
-          "images",
-          "image_place_holder.png",
-        );
+      : path.join(repoRoot, 'mobile', 'assets', 'images', 'image_place_holder.png');
   mkdirSync(path.dirname(target), { recursive: true });
   writeFileSync(target, drawPlaceholder());
-  console.log(
-    `make-placeholder: wrote ${path.relative(process.cwd(), target)}`,
-  );
+  console.log(`make-placeholder: wrote ${path.relative(process.cwd(), target)}`);
 }

@@ -5,7 +5,18 @@
 //
 //   npm run native:check
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,7 +58,10 @@ const RELEASE_ROOTS = {
   EXPO_PUBLIC_API_ROOT: 'https://native-check.example.test/api',
   EXPO_PUBLIC_STAGING_API_ROOT: 'https://native-check.example.test/staging/api',
 };
-const MAPS_KEYS = { GOOGLE_MAPS_ANDROID_API_KEY: 'native-check-android-key', GOOGLE_MAPS_IOS_API_KEY: 'native-check-ios-key' };
+const MAPS_KEYS = {
+  GOOGLE_MAPS_ANDROID_API_KEY: 'native-check-android-key',
+  GOOGLE_MAPS_IOS_API_KEY: 'native-check-ios-key',
+};
 
 const failures = [];
 function check(condition, what) {
@@ -60,7 +74,8 @@ function check(condition, what) {
 function buildEnv(extra = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const key of Object.keys(env)) {
-    if (key.startsWith('EXPO_PUBLIC_') || key.startsWith('GOOGLE_') || key === 'EAS_BUILD_PROFILE') delete env[key];
+    if (key.startsWith('EXPO_PUBLIC_') || key.startsWith('GOOGLE_') || key === 'EAS_BUILD_PROFILE')
+      delete env[key];
   }
   return { ...env, ...extra };
 }
@@ -84,7 +99,8 @@ function templateTarball() {
     const packed = spawnSync('npm', ['pack', TEMPLATE, '--pack-destination', TEMPLATE_CACHE, '--silent'], {
       encoding: 'utf8',
     });
-    if (packed.status !== 0 || !existsSync(file)) throw new Error(`npm pack ${TEMPLATE} failed: ${packed.stderr}`);
+    if (packed.status !== 0 || !existsSync(file))
+      throw new Error(`npm pack ${TEMPLATE} failed: ${packed.stderr}`);
   }
   return file;
 }
@@ -92,7 +108,8 @@ function templateTarball() {
 /** The app as a new clone has it: sources and assets, no native folders, builds or secret files. */
 function cleanCopy(workDir) {
   const copy = join(workDir, 'mobile');
-  const skipped = /^\/(node_modules|dist|android|ios|\.expo|web-build)(\/|$)|google-services\.json$|GoogleService-Info\.plist$/;
+  const skipped =
+    /^\/(node_modules|dist|android|ios|\.expo|web-build)(\/|$)|google-services\.json$|GoogleService-Info\.plist$/;
   cpSync(mobileDir, copy, { recursive: true, filter: (path) => !skipped.test(path.slice(mobileDir.length)) });
   symlinkSync(join(root, 'node_modules'), join(workDir, 'node_modules'), 'dir');
   if (existsSync(join(mobileDir, 'node_modules'))) {
@@ -106,10 +123,15 @@ function prebuild(projectDir, env) {
   rmSync(join(projectDir, 'ios'), { recursive: true, force: true });
   mustRun(
     'expo prebuild',
-    expo(['prebuild', '--no-install', '--platform', 'all', '--template', templateTarball()], { cwd: projectDir, env }),
+    expo(['prebuild', '--no-install', '--platform', 'all', '--template', templateTarball()], {
+      cwd: projectDir,
+      env,
+    }),
   );
   const read = (...path) => readFileSync(join(projectDir, ...path), 'utf8');
-  const iosApp = readdirSync(join(projectDir, 'ios')).find((name) => existsSync(join(projectDir, 'ios', name, 'Info.plist')));
+  const iosApp = readdirSync(join(projectDir, 'ios')).find((name) =>
+    existsSync(join(projectDir, 'ios', name, 'Info.plist')),
+  );
   return {
     manifest: read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     appGradle: read('android', 'app', 'build.gradle'),
@@ -131,40 +153,63 @@ function manifestPermissions(manifest) {
 }
 
 function metaData(manifest, name) {
-  const tag = [...manifest.matchAll(/<meta-data\b[^>]*>/g)].map(([t]) => t).find((t) => t.includes(`android:name="${name}"`));
+  const tag = [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+    .map(([t]) => t)
+    .find((t) => t.includes(`android:name="${name}"`));
   return tag ? (/android:(?:value|resource)="([^"]*)"/.exec(tag)?.[1] ?? '') : null;
 }
 
 function checkCommon(project) {
   const { manifest, infoPlist } = project;
   const permissions = manifestPermissions(manifest);
-  const granted = permissions.filter((p) => !p.removed).map((p) => p.name).sort();
+  const granted = permissions
+    .filter((p) => !p.removed)
+    .map((p) => p.name)
+    .sort();
   check(
     JSON.stringify(granted) === JSON.stringify(GRANTED_ANDROID_PERMISSIONS),
     `Android asks for exactly ${GRANTED_ANDROID_PERMISSIONS.join(', ')} (it asks for ${granted.join(', ')})`,
   );
   for (const name of BLOCKED_ANDROID_PERMISSIONS) {
-    check(permissions.some((p) => p.name === name && p.removed), `Android blocks ${name}`);
+    check(
+      permissions.some((p) => p.name === name && p.removed),
+      `Android blocks ${name}`,
+    );
   }
-  check(!/android:usesCleartextTraffic="true"/.test(manifest), 'the release manifest allows no cleartext traffic');
-  check(/<application\b[^>]*android:supportsRtl="true"/.test(manifest), 'Android supports right-to-left layout');
   check(
-    /<activity\b[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="(portrait|sensorPortrait)"/.test(manifest),
+    !/android:usesCleartextTraffic="true"/.test(manifest),
+    'the release manifest allows no cleartext traffic',
+  );
+  check(
+    /<application\b[^>]*android:supportsRtl="true"/.test(manifest),
+    'Android supports right-to-left layout',
+  );
+  check(
+    /<activity\b[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="(portrait|sensorPortrait)"/.test(
+      manifest,
+    ),
     'the Android activity is portrait',
   );
   check(
-    metaData(manifest, 'com.google.firebase.messaging.default_notification_icon') === '@drawable/notification_icon' &&
-      metaData(manifest, 'expo.modules.notifications.default_notification_icon') === '@drawable/notification_icon' &&
+    metaData(manifest, 'com.google.firebase.messaging.default_notification_icon') ===
+      '@drawable/notification_icon' &&
+      metaData(manifest, 'expo.modules.notifications.default_notification_icon') ===
+        '@drawable/notification_icon' &&
       existsSync(join(project.androidRes, 'drawable-xxxhdpi', 'notification_icon.png')),
     'Android has the notification icon for pushed and local notifications',
   );
   check(
-    metaData(manifest, 'com.google.firebase.messaging.default_notification_color') === '@color/notification_icon_color' &&
-      /<color name="notification_icon_color">#50324B<\/color>/i.test(readFileSync(join(project.androidRes, 'values', 'colors.xml'), 'utf8')),
+    metaData(manifest, 'com.google.firebase.messaging.default_notification_color') ===
+      '@color/notification_icon_color' &&
+      /<color name="notification_icon_color">#50324B<\/color>/i.test(
+        readFileSync(join(project.androidRes, 'values', 'colors.xml'), 'utf8'),
+      ),
     'Android notifications are tinted in the theme colour',
   );
 
-  const purposeKeys = Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription')).sort();
+  const purposeKeys = Object.keys(infoPlist)
+    .filter((key) => key.endsWith('UsageDescription'))
+    .sort();
   check(
     JSON.stringify(purposeKeys) === JSON.stringify(Object.keys(IOS_PURPOSE_TEXTS).sort()),
     `iOS asks only for ${Object.keys(IOS_PURPOSE_TEXTS).join(', ')} (Info.plist has ${purposeKeys.join(', ')})`,
@@ -173,8 +218,9 @@ function checkCommon(project) {
     check(infoPlist[key] === text && ARABIC.test(text), `iOS ${key} is the Arabic text`);
   }
   check(
-    infoPlist.UISupportedInterfaceOrientations?.every((o) => o.startsWith('UIInterfaceOrientationPortrait')) &&
-      infoPlist.UISupportedInterfaceOrientations.length > 0,
+    infoPlist.UISupportedInterfaceOrientations?.every((o) =>
+      o.startsWith('UIInterfaceOrientationPortrait'),
+    ) && infoPlist.UISupportedInterfaceOrientations.length > 0,
     'iOS supports portrait orientations only',
   );
   check(
@@ -182,25 +228,43 @@ function checkCommon(project) {
     'iOS supports and forces right-to-left layout',
   );
   check(infoPlist.CFBundleDevelopmentRegion === 'ar', 'the iOS development region is Arabic');
-  check(infoPlist.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true, 'iOS allows no arbitrary cleartext loads');
+  check(
+    infoPlist.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true,
+    'iOS allows no arbitrary cleartext loads',
+  );
   check(
     JSON.stringify(infoPlist.UIBackgroundModes) === JSON.stringify(['remote-notification']),
     `iOS background modes are remote notifications only (${JSON.stringify(infoPlist.UIBackgroundModes)})`,
   );
-  check(infoPlist.UIStatusBarStyle === 'UIStatusBarStyleLightContent', 'the iOS status bar starts with light icons');
+  check(
+    infoPlist.UIStatusBarStyle === 'UIStatusBarStyleLightContent',
+    'the iOS status bar starts with light icons',
+  );
   check(Boolean(project.entitlements['aps-environment']), 'iOS has the push entitlement');
 }
 
 function checkWithoutSettings(project) {
   checkCommon(project);
-  check(metaData(project.manifest, 'com.google.android.geo.API_KEY') === null, 'no Android maps key without its setting');
-  check(!('GMSApiKey' in project.infoPlist) && !project.podfile.includes('react-native-maps/Google'), 'iOS uses its own maps without a key');
+  check(
+    metaData(project.manifest, 'com.google.android.geo.API_KEY') === null,
+    'no Android maps key without its setting',
+  );
+  check(
+    !('GMSApiKey' in project.infoPlist) && !project.podfile.includes('react-native-maps/Google'),
+    'iOS uses its own maps without a key',
+  );
   check(
     !project.googleServicesCopied && !project.appGradle.includes('com.google.gms.google-services'),
     'Android builds without Firebase when no google-services.json is given',
   );
-  check(!/FirebaseApp\.configure/.test(project.appDelegate), 'iOS builds without Firebase when no plist is given');
-  check(project.entitlements['aps-environment'] === 'development', 'a development build uses the development push environment');
+  check(
+    !/FirebaseApp\.configure/.test(project.appDelegate),
+    'iOS builds without Firebase when no plist is given',
+  );
+  check(
+    project.entitlements['aps-environment'] === 'development',
+    'a development build uses the development push environment',
+  );
 }
 
 function checkWithSettings(project) {
@@ -219,8 +283,14 @@ function checkWithSettings(project) {
     project.googleServicesCopied && project.appGradle.includes('com.google.gms.google-services'),
     'Android applies the Firebase file when GOOGLE_SERVICES_JSON is given',
   );
-  check(/FirebaseApp\.configure/.test(project.appDelegate), 'iOS starts Firebase when GOOGLE_SERVICES_PLIST is given');
-  check(project.entitlements['aps-environment'] === 'production', 'a production build uses the production push environment');
+  check(
+    /FirebaseApp\.configure/.test(project.appDelegate),
+    'iOS starts Firebase when GOOGLE_SERVICES_PLIST is given',
+  );
+  check(
+    project.entitlements['aps-environment'] === 'production',
+    'a production build uses the production push environment',
+  );
 }
 
 /** Stand-ins with the shape of Firebase's platform files; no real project is needed to generate. */
@@ -229,10 +299,17 @@ function writeFirebaseStandIns(dir) {
   writeFileSync(
     json,
     JSON.stringify({
-      project_info: { project_number: '1', project_id: 'native-check', storage_bucket: 'native-check.appspot.com' },
+      project_info: {
+        project_number: '1',
+        project_id: 'native-check',
+        storage_bucket: 'native-check.appspot.com',
+      },
       client: [
         {
-          client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'org.velmora.mall' } },
+          client_info: {
+            mobilesdk_app_id: '1:1:android:1',
+            android_client_info: { package_name: 'org.velmora.mall' },
+          },
           api_key: [{ current_key: 'native-check' }],
         },
       ],
@@ -255,10 +332,15 @@ function writeFirebaseStandIns(dir) {
 }
 
 function checkReleaseRoots(projectDir) {
-  const refused = expo(['config', '--json'], { cwd: projectDir, env: buildEnv({ EAS_BUILD_PROFILE: 'production' }) });
+  const refused = expo(['config', '--json'], {
+    cwd: projectDir,
+    env: buildEnv({ EAS_BUILD_PROFILE: 'production' }),
+  });
   const output = `${refused.stdout}${refused.stderr}`;
   check(
-    refused.status !== 0 && output.includes('EXPO_PUBLIC_API_ROOT') && output.includes('EXPO_PUBLIC_STAGING_API_ROOT'),
+    refused.status !== 0 &&
+      output.includes('EXPO_PUBLIC_API_ROOT') &&
+      output.includes('EXPO_PUBLIC_STAGING_API_ROOT'),
     'a production build with the loopback default roots refuses to start, naming the settings',
   );
   const accepted = expo(['config', '--json'], {
@@ -293,7 +375,8 @@ function exportNativeBundles(outputDir) {
     const dir = join(outputDir, '_expo', 'static', 'js', platform);
     const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
     check(bundles.length === 1, `one Hermes bytecode bundle for ${platform} (found ${bundles.length})`);
-    for (const name of bundles) console.log(`  ${platform}: ${kb(statSync(join(dir, name)).size)}  (${name})`);
+    for (const name of bundles)
+      console.log(`  ${platform}: ${kb(statSync(join(dir, name)).size)}  (${name})`);
     try {
       assertBundleEmbedsRoots(outputDir, platform, RELEASE_ROOTS);
     } catch (error) {
@@ -318,7 +401,12 @@ function main() {
 
     console.log('- production profile with https roots, maps keys and stand-in Firebase files');
     const firebase = writeFirebaseStandIns(workDir);
-    checkWithSettings(prebuild(projectDir, buildEnv({ EAS_BUILD_PROFILE: 'production', ...RELEASE_ROOTS, ...MAPS_KEYS, ...firebase })));
+    checkWithSettings(
+      prebuild(
+        projectDir,
+        buildEnv({ EAS_BUILD_PROFILE: 'production', ...RELEASE_ROOTS, ...MAPS_KEYS, ...firebase }),
+      ),
+    );
 
     console.log('- release roots');
     checkReleaseRoots(projectDir);

@@ -11,7 +11,6 @@ import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
 import { mobileDir, root } from './lib.mjs';
 
-
 const fontsDir = join(mobileDir, 'assets', 'fonts');
 export const webFontsDir = join(fontsDir, 'web');
 
@@ -66,7 +65,12 @@ export function subsetText() {
 }
 
 /** The files of the faces the splash waits for (FIRST_SCREEN_FACES of mobile/src/app/fonts.tsx). */
-export const FIRST_SCREEN_FILES = ['NotoSansArabic_400Regular', 'NotoSansArabic_700Bold', 'velmora', 'velmora2'];
+export const FIRST_SCREEN_FILES = [
+  'NotoSansArabic_400Regular',
+  'NotoSansArabic_700Bold',
+  'velmora',
+  'velmora2',
+];
 
 /**
  * Names the first screen's faces in a web build's page, so they download beside the code rather than
@@ -77,10 +81,14 @@ export function preloadFirstFaces(outputDir) {
   if (!existsSync(indexPath)) return [];
   const assets = join(outputDir, 'assets');
   const files = existsSync(assets) ? sourcesOf(assets) : [];
-  const hrefs = FIRST_SCREEN_FILES.map((face) => files.find((f) => new RegExp(`/fonts/web/${face}\\.[0-9a-f]+\\.woff2$`).test(f)))
+  const hrefs = FIRST_SCREEN_FILES.map((face) =>
+    files.find((f) => new RegExp(`/fonts/web/${face}\\.[0-9a-f]+\\.woff2$`).test(f)),
+  )
     .filter(Boolean)
     .map((f) => `/${relative(outputDir, f).split(sep).join('/')}`);
-  const links = hrefs.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`).join('');
+  const links = hrefs
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
   writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace('</head>', `${links}</head>`));
   return hrefs;
 }
@@ -103,13 +111,17 @@ async function main() {
     // Hinting is for small sizes on old rasterisers; browsers ignore most of it.
     const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', noHinting: true });
     writeFileSync(join(webFontsDir, `${face}.woff2`), woff2);
-    console.log(`${relative(root, join(webFontsDir, `${face}.woff2`))}: ${ttf.length} → ${woff2.length} bytes`);
+    console.log(
+      `${relative(root, join(webFontsDir, `${face}.woff2`))}: ${ttf.length} → ${woff2.length} bytes`,
+    );
   }
   for (const face of ICON_FACES) {
     const ttf = readFileSync(join(fontsDir, `${face}.ttf`));
     const woff2 = await subsetFont(ttf, null, { targetFormat: 'woff2', keepAllGlyphs: true });
     writeFileSync(join(webFontsDir, `${face}.woff2`), woff2);
-    console.log(`${relative(root, join(webFontsDir, `${face}.woff2`))}: ${ttf.length} → ${woff2.length} bytes`);
+    console.log(
+      `${relative(root, join(webFontsDir, `${face}.woff2`))}: ${ttf.length} → ${woff2.length} bytes`,
+    );
   }
   console.log(`${[...text].length} characters from ${textSources().length} files`);
 }

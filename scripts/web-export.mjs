@@ -2,7 +2,14 @@
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { assertBundleEmbedsRoots, ensureInstalled, mobileDir, run, STAMP_FILE, webSourceStamp } from './lib.mjs';
+import {
+  assertBundleEmbedsRoots,
+  ensureInstalled,
+  mobileDir,
+  run,
+  STAMP_FILE,
+  webSourceStamp,
+} from './lib.mjs';
 import { preloadFirstFaces } from './subset-fonts.mjs';
 
 /** Files the server sends pre-compressed (a `.br` and a `.gz` beside each); pictures are compressed already. */

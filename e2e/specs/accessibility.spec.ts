@@ -45,7 +45,9 @@ function report(findings: Finding[]): void {
       `${f.screen}: ${f.id} (${f.impact}, ${f.nodes} nodes)` +
       (f.impact === 'serious' || f.impact === 'critical' ? `\n    ${f.where.join('\n    ')}` : ''),
   );
-  console.log(`axe: ${findings.length} violations, ${serious.length} serious or critical\n${lines.join('\n')}`);
+  console.log(
+    `axe: ${findings.length} violations, ${serious.length} serious or critical\n${lines.join('\n')}`,
+  );
   expect(serious.map((f) => `${f.screen}: ${f.id}`)).toEqual([]);
 }
 

@@ -21,7 +21,18 @@ const TIME_LIMIT_MS = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS ?? 6000);
 const LATE = { timeout: TIME_LIMIT_MS + 10_000 };
 const REFUSE_MS = 2500;
 
-const KINDS = ['delay', '500', '422', '401', '429', 'malformed', 'non-json', 'drop', 'refuse', 'stall'] as const;
+const KINDS = [
+  'delay',
+  '500',
+  '422',
+  '401',
+  '429',
+  'malformed',
+  'non-json',
+  'drop',
+  'refuse',
+  'stall',
+] as const;
 type Kind = (typeof KINDS)[number];
 
 /**
@@ -108,7 +119,8 @@ async function shownToasts(page: Page): Promise<string[]> {
     [...document.querySelectorAll('[data-testid="toast"]')]
       .filter((toast) => {
         let opacity = 1;
-        for (let e: Element | null = toast; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+        for (let e: Element | null = toast; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
         const box = toast.getBoundingClientRect();
         return opacity > 0.5 && box.bottom > 0 && box.top < window.innerHeight;
       })
@@ -253,7 +265,10 @@ test.describe('faults meet every flow', () => {
     };
     const chooseAddress = async (chooser: Locator, name: string) => {
       await chooser.click();
-      await page.getByText(new RegExp(`^${name}, `)).last().click();
+      await page
+        .getByText(new RegExp(`^${name}, `))
+        .last()
+        .click();
       await expect(chooser).toContainText(name);
     };
 
@@ -305,7 +320,8 @@ test.describe('faults meet every flow', () => {
       await page.getByTestId('order-result.veil').click({ position: { x: 10, y: 10 } });
       await expect(failure).toHaveCount(0);
       await expect(step(2).getByTestId('order.note')).toHaveValue(note);
-      if (order.name === 'gift') await expect(step(3).getByTestId('order.friend.name')).toHaveValue('سلمى الحلبي');
+      if (order.name === 'gift')
+        await expect(step(3).getByTestId('order.friend.name')).toHaveValue('سلمى الحلبي');
       // The cart keeps its line under the form.
       const badge = order.name === 'donation' ? 'gifts-cart-button' : 'main.cart-badge';
       if (order.name !== 'donation') await expect(page.getByTestId(badge)).toHaveText('1');
@@ -399,7 +415,9 @@ test.describe('faults meet every flow', () => {
       await expectToast(page, 'تم إرسال رمز التحقق بنجاح');
       await expect(page.getByTestId('signup-otp-screen')).toBeVisible();
       const mobile = `+963${number.slice(1)}`;
-      const { code } = (await mall.control(`/last-code?mobile=${encodeURIComponent(mobile)}`)) as { code: string };
+      const { code } = (await mall.control(`/last-code?mobile=${encodeURIComponent(mobile)}`)) as {
+        code: string;
+      };
       const pin = page.getByTestId('signup-otp.pin.input');
       await pin.fill(code);
 
@@ -431,9 +449,13 @@ test.describe('faults meet every flow', () => {
       ids.push(data.id);
     }
     const readAt = async (id: string) =>
-      (await api<{ notifications: { id: string; read_at: string | null }[] }>(mall, '/user/notifications', token)).notifications.find(
-        (n) => n.id === id,
-      )?.read_at ?? null;
+      (
+        await api<{ notifications: { id: string; read_at: string | null }[] }>(
+          mall,
+          '/user/notifications',
+          token,
+        )
+      ).notifications.find((n) => n.id === id)?.read_at ?? null;
     const openInbox = async () => {
       await page.getByTestId('stores').getByTestId('stores.bell').click();
       await expect(page.getByTestId('inbox.list')).toBeVisible();

@@ -118,7 +118,10 @@ test.describe('drop-down menus', () => {
     await expectMenuByField(page, field, 'order.address');
     await page.waitForTimeout(SETTLE_MS);
     await shot(page, 'menus-order-address');
-    await page.getByText(/^المنزل, /).last().click();
+    await page
+      .getByText(/^المنزل, /)
+      .last()
+      .click();
     await expect(menuOf(page, 'order.address')).toHaveCount(0);
     const chosen = (await field.innerText()).trim();
     await expectStartAligned(field, chosen);

@@ -29,7 +29,10 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('intro')).toHaveCount(0);
   });
 
-  test('a swipe through the introduction moves its buttons with the visible slide', async ({ page, mall }) => {
+  test('a swipe through the introduction moves its buttons with the visible slide', async ({
+    page,
+    mall,
+  }) => {
     await page.goto(mall.url);
     await expect(page.getByTestId('intro')).toBeVisible();
     // A sideways swipe on the pager (as a trackpad sends it; synthetic touch gestures do not reach

@@ -26,7 +26,19 @@ export interface Animation {
 }
 
 export const C: Record<
-  'plum' | 'plumMid' | 'plumSoft' | 'plumPale' | 'gold' | 'goldPale' | 'goldDeep' | 'green' | 'greenPale' | 'rose' | 'sky' | 'cream' | 'white',
+  | 'plum'
+  | 'plumMid'
+  | 'plumSoft'
+  | 'plumPale'
+  | 'gold'
+  | 'goldPale'
+  | 'goldDeep'
+  | 'green'
+  | 'greenPale'
+  | 'rose'
+  | 'sky'
+  | 'cream'
+  | 'white',
   string
 >;
 export const FPS: number;
@@ -49,7 +61,10 @@ export function trim(start: Prop, end: Prop, offset?: Prop): Shape;
 export function transform(spec?: TransformSpec): Shape;
 export function group(items: Shape[], tr?: TransformSpec): Shape;
 export function layer(name: string, shapes: Shape[], tr?: TransformSpec): Layer;
-export function animation(name: string, spec: { w?: number; h?: number; op: number; layers: Layer[] }): Animation;
+export function animation(
+  name: string,
+  spec: { w?: number; h?: number; op: number; layers: Layer[] },
+): Animation;
 export function pop(t0: number, dur?: number): Prop;
 export function fadeIn(t0: number, dur?: number): Prop;
 export function serialize(doc: unknown): string;

@@ -5,19 +5,19 @@
 
 // The palette of the app's artwork.
 export const C = {
-  plum: "#50324B",
-  plumMid: "#6E4A67",
-  plumSoft: "#B9A3B5",
-  plumPale: "#EFE7EE",
-  gold: "#DCAA23",
-  goldPale: "#F2D78A",
-  goldDeep: "#B8891A",
-  green: "#899E5B",
-  greenPale: "#D5DDBF",
-  rose: "#C96B7E",
-  sky: "#6F9FC4",
-  cream: "#F6EFE6",
-  white: "#FFFFFF",
+  plum: '#50324B',
+  plumMid: '#6E4A67',
+  plumSoft: '#B9A3B5',
+  plumPale: '#EFE7EE',
+  gold: '#DCAA23',
+  goldPale: '#F2D78A',
+  goldDeep: '#B8891A',
+  green: '#899E5B',
+  greenPale: '#D5DDBF',
+  rose: '#C96B7E',
+  sky: '#6F9FC4',
+  cream: '#F6EFE6',
+  white: '#FFFFFF',
 };
 
 export const FPS = 30;
@@ -41,7 +41,7 @@ const k = (v) => ({ a: 0, k: v });
 function kf(rows) {
   return {
     a: 1,
-    k: rows.map(([t, v, ease = "inOut"], idx) => {
+    k: rows.map(([t, v, ease = 'inOut'], idx) => {
       const s = arr(v);
       if (idx === rows.length - 1) return { t, s };
       const e = EASE[ease];
@@ -55,7 +55,7 @@ function kf(rows) {
     }),
   };
 }
-const prop = (v) => (v && typeof v === "object" && "a" in v ? v : k(v));
+const prop = (v) => (v && typeof v === 'object' && 'a' in v ? v : k(v));
 
 function rgba(hex) {
   const n = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -65,13 +65,13 @@ function rgba(hex) {
 // ---------------------------------------------------------------- shapes
 
 const ellipse = (cx, cy, w, h = w) => ({
-  ty: "el",
+  ty: 'el',
   d: 1,
   p: k([cx, cy]),
   s: k([w, h]),
 });
 const rect = (cx, cy, w, h, r = 0) => ({
-  ty: "rc",
+  ty: 'rc',
   d: 1,
   p: k([cx, cy]),
   s: k([w, h]),
@@ -81,7 +81,7 @@ const rect = (cx, cy, w, h, r = 0) => ({
 /** A path from vertices [x, y, inX, inY, outX, outY] (tangents relative, optional). */
 function path(points, closed = false) {
   return {
-    ty: "sh",
+    ty: 'sh',
     d: 1,
     ks: k({
       c: closed,
@@ -110,14 +110,7 @@ function arc(cx, cy, r, from, to) {
     const y = cy + r * Math.sin(a);
     const tx = -Math.sin(a) * h;
     const ty = Math.cos(a) * h;
-    pts.push([
-      x,
-      y,
-      s === 0 ? 0 : -tx,
-      s === 0 ? 0 : -ty,
-      s === segs ? 0 : tx,
-      s === segs ? 0 : ty,
-    ]);
+    pts.push([x, y, s === 0 ? 0 : -tx, s === 0 ? 0 : -ty, s === segs ? 0 : tx, s === segs ? 0 : ty]);
   }
   return path(pts);
 }
@@ -162,13 +155,13 @@ function wave(x0, x1, y, length, amp) {
 }
 
 const fill = (hex, opacity = 100) => ({
-  ty: "fl",
+  ty: 'fl',
   c: k(rgba(hex)),
   o: prop(opacity),
   r: 1,
 });
 const stroke = (hex, width, opacity = 100) => ({
-  ty: "st",
+  ty: 'st',
   c: k(rgba(hex)),
   o: prop(opacity),
   w: k(width),
@@ -177,22 +170,16 @@ const stroke = (hex, width, opacity = 100) => ({
   ml: 4,
 });
 const trim = (start, end, offset = 0) => ({
-  ty: "tm",
+  ty: 'tm',
   s: prop(start),
   e: prop(end),
   o: prop(offset),
   m: 1,
 });
 
-function transform({
-  p = [0, 0],
-  a = [0, 0],
-  s = [100, 100],
-  r = 0,
-  o = 100,
-} = {}) {
+function transform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
   return {
-    ty: "tr",
+    ty: 'tr',
     p: prop(p),
     a: prop(a),
     s: prop(s),
@@ -202,7 +189,7 @@ function transform({
     sa: k(0),
   };
 }
-const group = (items, tr) => ({ ty: "gr", it: [...items, transform(tr)] });
+const group = (items, tr) => ({ ty: 'gr', it: [...items, transform(tr)] });
 
 /** Adds the z value layer transforms carry: [x, y] → [x, y, z], keyframes included. */
 function lift(v, z) {
@@ -216,19 +203,13 @@ function lift(v, z) {
   return {
     a: 1,
     k: p.k.map((key) =>
-      key.o
-        ? { ...key, s: pad(key.s), o: padEase(key.o), i: padEase(key.i) }
-        : { ...key, s: pad(key.s) },
+      key.o ? { ...key, s: pad(key.s), o: padEase(key.o), i: padEase(key.i) } : { ...key, s: pad(key.s) },
     ),
   };
 }
 
 /** A shape layer. Shapes listed first are drawn on top, as in the format itself. */
-function layer(
-  name,
-  shapes,
-  { p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {},
-) {
+function layer(name, shapes, { p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
   return {
     name,
     shapes,
@@ -246,7 +227,7 @@ function animation(name, { w = 200, h = 200, op, layers }) {
   // Layers are written bottom-first here; the format lists the top-most first.
   const ordered = [...layers].reverse();
   return {
-    v: "5.7.4",
+    v: '5.7.4',
     fr: FPS,
     ip: 0,
     op,
@@ -285,8 +266,7 @@ const fadeIn = (t0, dur = 8) =>
     [t0 + dur, 100],
   ]);
 
-const round = (_key, value) =>
-  typeof value === "number" ? Math.round(value * 1000) / 1000 : value;
+const round = (_key, value) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value);
 
 /** The file's text: fixed key order and numbers rounded, so equal drawings give equal bytes. */
 export const serialize = (doc) => JSON.stringify(doc, round);

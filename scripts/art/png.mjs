@@ -29,7 +29,8 @@ function chunk(type, data) {
  */
 export function encodePng(width, height, pixels, channels = 4, { level = 9 } = {}) {
   if (channels !== 3 && channels !== 4) throw new Error('encodePng: 3 or 4 channels');
-  if (pixels.length !== width * height * channels) throw new Error('encodePng: pixel buffer has the wrong size');
+  if (pixels.length !== width * height * channels)
+    throw new Error('encodePng: pixel buffer has the wrong size');
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -38,7 +39,8 @@ export function encodePng(width, height, pixels, channels = 4, { level = 9 } = {
   const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   // Filter "none" on every row: on flat artwork deflate finds the repeats better than after "sub".
-  for (let y = 0; y < height; y++) raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  for (let y = 0; y < height; y++)
+    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

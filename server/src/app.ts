@@ -124,14 +124,20 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     return jsonParser(req, body as string, done);
   });
 
-  await app.register(multipart, { limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 20, parts: 21 } });
+  await app.register(multipart, {
+    limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 20, parts: 21 },
+  });
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new HttpError(429, T.tooManyRequests),
   });
   registerCors(app, config.corsOrigins);
   const pageHeaders = webSecurityHeaders(config);
-  registerErrorHandling(app, config.webDir && fs.existsSync(config.webDir) ? config.webDir : null, pageHeaders);
+  registerErrorHandling(
+    app,
+    config.webDir && fs.existsSync(config.webDir) ? config.webDir : null,
+    pageHeaders,
+  );
   if (config.testControl) registerTestControl(app, roots, outbox);
 
   await app.register(apiRoutes(roots.api), { prefix: '/api' });
@@ -165,7 +171,11 @@ const HASHED_DIRS = ['_expo/', 'assets/'];
 export function webCacheHeaders(webDir: string, security: Record<string, string> = {}) {
   return (res: { setHeader(name: string, value: string): unknown }, file: string): void => {
     for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
-    const name = path.relative(webDir, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+    const name = path
+      .relative(webDir, file)
+      .split(path.sep)
+      .join('/')
+      .replace(/\.(br|gz)$/, '');
     const cacheControl = HASHED_DIRS.some((dir) => name.startsWith(dir))
       ? 'public, max-age=31536000, immutable'
       : name.endsWith('.html')

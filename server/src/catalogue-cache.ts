@@ -64,7 +64,12 @@ export class CatalogueCache {
     }
     if (missing.length) {
       // Built as a guest sees them (no favourites); an id without an item is remembered as such.
-      const built = new Map(loadItems(this.read, [...new Set(missing)], null, u).map((item) => [item.id as number, splitAtFavorite(JSON.stringify(item))]));
+      const built = new Map(
+        loadItems(this.read, [...new Set(missing)], null, u).map((item) => [
+          item.id as number,
+          splitAtFavorite(JSON.stringify(item)),
+        ]),
+      );
       for (const id of missing) {
         if (!items.has(id)) this.itemCount++;
         items.set(id, built.get(id) ?? null);
@@ -137,7 +142,9 @@ export class CatalogueCache {
       );
       const first = products[0];
       return {
-        products: JSON.stringify(products.map((p) => ({ id: p.id, name: p.name, image: u.file(p.image_file) }))),
+        products: JSON.stringify(
+          products.map((p) => ({ id: p.id, name: p.name, image: u.file(p.image_file) })),
+        ),
         ids: first ? subProductIds(this.read, first.id) : [],
       };
     });
@@ -194,7 +201,9 @@ export class CatalogueCache {
 
 /** Ids of a product's sub-products, oldest first. */
 export function subProductIds(read: Reader, productId: number): number[] {
-  return read.all<{ id: number }>('select "id" from "sub_products" where "product_id" = ? order by "id"', [productId]).map((r) => r.id);
+  return read
+    .all<{ id: number }>('select "id" from "sub_products" where "product_id" = ? order by "id"', [productId])
+    .map((r) => r.id);
 }
 
 /** Cache keys start with the origin and root every file address in the text is built on. */

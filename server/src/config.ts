@@ -87,7 +87,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: env.HOST && env.HOST.trim() !== '' ? env.HOST : '127.0.0.1',
     databasePath,
     stagingDatabasePath,
-    webDir: path.resolve(SERVER_DIR, env.WEB_DIR && env.WEB_DIR.trim() !== '' ? env.WEB_DIR : '../mobile/dist'),
+    webDir: path.resolve(
+      SERVER_DIR,
+      env.WEB_DIR && env.WEB_DIR.trim() !== '' ? env.WEB_DIR : '../mobile/dist',
+    ),
     publicUrl: env.PUBLIC_URL && env.PUBLIC_URL.trim() !== '' ? env.PUBLIC_URL.replace(/\/+$/, '') : null,
     minSupportedVersion: env.MIN_SUPPORTED_VERSION || '1.0.0',
     latestVersion: env.LATEST_VERSION || '1.0.0',
@@ -99,8 +102,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     fastHashing: flag(env.FAST_HASHING),
     loginRateLimitPerMinute,
     // Never below the per-number limit: raising that one (benchmarks) raises these with it.
-    loginAddressRateLimitPerMinute: int(env.LOGIN_ADDRESS_RATE_LIMIT, Math.max(loginRateLimitPerMinute, flag(env.TEST_CONTROL) ? 1000 : 30)),
-    loginAccountRateLimitPerHour: int(env.LOGIN_ACCOUNT_RATE_LIMIT, Math.max(loginRateLimitPerMinute, flag(env.TEST_CONTROL) ? 1000 : 50)),
+    loginAddressRateLimitPerMinute: int(
+      env.LOGIN_ADDRESS_RATE_LIMIT,
+      Math.max(loginRateLimitPerMinute, flag(env.TEST_CONTROL) ? 1000 : 30),
+    ),
+    loginAccountRateLimitPerHour: int(
+      env.LOGIN_ACCOUNT_RATE_LIMIT,
+      Math.max(loginRateLimitPerMinute, flag(env.TEST_CONTROL) ? 1000 : 50),
+    ),
     codeAddressRateLimitPerHour: int(env.CODE_ADDRESS_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 10),
     tokenLifetimeDays: int(env.TOKEN_LIFETIME_DAYS, 90),
     searchBudgetMs: int(env.SEARCH_BUDGET_MS, 2_000),
@@ -109,7 +118,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     bodyLimitBytes: int(env.BODY_LIMIT, 1024 * 1024),
     requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
     logLevel: env.LOG_LEVEL || 'warn',
-    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
   };
 }
 

@@ -33,7 +33,11 @@ const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
 /** The origin every handed-out address starts with: PUBLIC_URL, else the configured host and port. */
 export function configuredOrigin(config: Config): string {
   if (config.publicUrl) return config.publicUrl;
-  const host = WILDCARD_HOSTS.has(config.host) ? '127.0.0.1' : config.host.includes(':') && !config.host.startsWith('[') ? `[${config.host}]` : config.host;
+  const host = WILDCARD_HOSTS.has(config.host)
+    ? '127.0.0.1'
+    : config.host.includes(':') && !config.host.startsWith('[')
+      ? `[${config.host}]`
+      : config.host;
   return `http://${host}:${config.port}`;
 }
 

@@ -35,8 +35,11 @@ export function normalisedMobile(text: string, homeOnly = false): string | null 
   const compact = compactMobile(text);
   if (!/^\+?\d{6,17}$/.test(compact)) return null;
   // "963933…" typed without the plus is the home country code, not a local number.
-  const international = compact.startsWith('+') || compact.startsWith('963') ? `+${compact.replace(/^\+/, '')}` : null;
-  const parsed = international ? parsePhoneNumberFromString(international) : parsePhoneNumberFromString(compact, HOME_REGION);
+  const international =
+    compact.startsWith('+') || compact.startsWith('963') ? `+${compact.replace(/^\+/, '')}` : null;
+  const parsed = international
+    ? parsePhoneNumberFromString(international)
+    : parsePhoneNumberFromString(compact, HOME_REGION);
   if (!parsed?.isValid() || !parsed.country || (homeOnly && parsed.country !== HOME_REGION)) return null;
   return parsed.number;
 }

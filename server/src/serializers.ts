@@ -95,7 +95,9 @@ export function loadItems(read: Reader, ids: number[], userId: number | null, u:
     `select "st"."sub_product_id", "t"."id", "t"."name", "t"."image_file" from "sub_product_tags" as "st" inner join "tags" as "t" on "t"."id" = "st"."tag_id" where "st"."sub_product_id" in (${list}) order by "t"."id"`,
     ids,
   );
-  const values = read.all<Linked<{ link_id: number; id: number; value: string; key_id: number; key: string }>>(
+  const values = read.all<
+    Linked<{ link_id: number; id: number; value: string; key_id: number; key: string }>
+  >(
     `select "spv"."id" as "link_id", "spv"."sub_product_id", "vv"."id", "vv"."value", "v"."id" as "key_id", "v"."name" as "key" from "sub_product_values" as "spv" inner join "variant_values" as "vv" on "vv"."id" = "spv"."variant_value_id" inner join "variants" as "v" on "v"."id" = "vv"."variant_id" where "spv"."sub_product_id" in (${list}) order by "v"."position", "v"."id"`,
     ids,
   );
@@ -138,7 +140,8 @@ export function loadItems(read: Reader, ids: number[], userId: number | null, u:
         sub_product_variant_id: v.link_id,
         key_id: v.key_id,
       })),
-      package_size: row.package_size_id === null ? null : { id: row.package_size_id, name: row.package_size_name },
+      package_size:
+        row.package_size_id === null ? null : { id: row.package_size_id, name: row.package_size_name },
       details: (detailsBy.get(id) ?? []).map((d) => ({ key: d.key, value: d.value })),
     });
   }
@@ -160,7 +163,13 @@ export function sectionJson(
   count: number,
   u: Urls,
 ): Json {
-  return { id: c.id, store_id: c.store_id, name: c.name, cover_url: u.file(c.cover_file), sub_product_count: count };
+  return {
+    id: c.id,
+    store_id: c.store_id,
+    name: c.name,
+    cover_url: u.file(c.cover_file),
+    sub_product_count: count,
+  };
 }
 
 interface SectionRow {
@@ -182,7 +191,10 @@ export function loadSections(read: Reader, storeIds: number[] | null, u: Urls): 
   const rows =
     storeIds === null
       ? read.all<SectionRow>(`select ${SECTION_COLUMNS} from "categories" ${SECTION_ORDER}`)
-      : read.all<SectionRow>(`select ${SECTION_COLUMNS} from "categories" where "store_id" in (${marks(storeIds.length)}) ${SECTION_ORDER}`, storeIds);
+      : read.all<SectionRow>(
+          `select ${SECTION_COLUMNS} from "categories" where "store_id" in (${marks(storeIds.length)}) ${SECTION_ORDER}`,
+          storeIds,
+        );
   return rows.map((r) => sectionJson(r, r.sub_product_count, u));
 }
 
@@ -200,8 +212,18 @@ export function loadStores(read: Reader, storeIds: number[] | null, u: Urls): Js
   const stores =
     ids === null
       ? read.all<StoreRow>('select * from "stores" order by "position", "id"')
-      : read.all<StoreRow>(`select * from "stores" where "id" in (${marks(ids.length)}) order by "position", "id"`, ids);
-  const sections = groupBy(loadSections(read, stores.map((s) => s.id), u), (s) => s.store_id as number);
+      : read.all<StoreRow>(
+          `select * from "stores" where "id" in (${marks(ids.length)}) order by "position", "id"`,
+          ids,
+        );
+  const sections = groupBy(
+    loadSections(
+      read,
+      stores.map((s) => s.id),
+      u,
+    ),
+    (s) => s.store_id as number,
+  );
   return stores.map((s) => ({
     id: s.id,
     market_id: s.market_id,
@@ -228,7 +250,10 @@ export interface AddressRow {
   lon: number;
 }
 
-export function addressJson(a: AddressRow, district: { id: number; name: string; delivery_price: number } | null): Json {
+export function addressJson(
+  a: AddressRow,
+  district: { id: number; name: string; delivery_price: number } | null,
+): Json {
   return {
     id: a.id,
     district_id: a.district_id,
@@ -276,7 +301,12 @@ export async function loadUser(db: DB, userId: number, u: Urls): Promise<Json | 
     birthdate: user.birthdate,
     gender: user.gender,
     address: addresses.map((a) =>
-      addressJson(a, a.district_id !== null && a.district_name !== null ? { id: a.district_id, name: a.district_name, delivery_price: a.delivery_price ?? 0 } : null),
+      addressJson(
+        a,
+        a.district_id !== null && a.district_name !== null
+          ? { id: a.district_id, name: a.district_name, delivery_price: a.delivery_price ?? 0 }
+          : null,
+      ),
     ),
   };
 }
@@ -286,7 +316,13 @@ export function packageClassJson(
   files: string[],
   u: Urls,
 ): Json {
-  return { id: pc.id, class: pc.class, package_size_id: pc.package_size_id, price: pc.price, images: files.map((f) => u.file(f)) };
+  return {
+    id: pc.id,
+    class: pc.class,
+    package_size_id: pc.package_size_id,
+    price: pc.price,
+    images: files.map((f) => u.file(f)),
+  };
 }
 
 /** Orders in the shape of the history and details answers, in the order of `orderIds`. */

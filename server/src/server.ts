@@ -19,13 +19,18 @@ const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : config.port;
 // Handed-out addresses name the port actually listened on (PORT=0 picks a free one).
 app.velmora.config.port = port;
-const url = config.publicUrl ?? `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`;
+const url =
+  config.publicUrl ?? `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`;
 
 console.log(`Velmora Mall server listening on ${url}`);
 console.log(`  API:      ${url}/api   (database ${config.databasePath})`);
 console.log(`  Staging:  ${url}/staging/api   (database ${config.stagingDatabasePath})`);
-if (config.webDir && fs.existsSync(config.webDir)) console.log(`  Web app:  ${url}/   (from ${config.webDir})`);
+if (config.webDir && fs.existsSync(config.webDir))
+  console.log(`  Web app:  ${url}/   (from ${config.webDir})`);
 else console.log(`  Web app:  not built (no ${config.webDir}); run "npm run web:export" at the repo root`);
 console.log(`  Demo shopper: mobile 0933000111 (sent as ${DEMO_MOBILE}), password ${DEMO_PASSWORD}`);
 if (config.testControl) console.log('  Test control: on (/__test)');
-if (!config.publicUrl && config.host !== '127.0.0.1' && config.host !== 'localhost') console.log('  Set PUBLIC_URL: file addresses name this host as configured, never the one a request claims');
+if (!config.publicUrl && config.host !== '127.0.0.1' && config.host !== 'localhost')
+  console.log(
+    '  Set PUBLIC_URL: file addresses name this host as configured, never the one a request claims',
+  );

@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, login, makeApp } from './helpers.ts';
 
-const address = { id: null, district_id: 1, name: 'البيت', address: 'المزة', street: 'شارع 1', beside: 'بجانب الحديقة', lat: 33.5, lon: 36.25 };
+const address = {
+  id: null,
+  district_id: 1,
+  name: 'البيت',
+  address: 'المزة',
+  street: 'شارع 1',
+  beside: 'بجانب الحديقة',
+  lat: 33.5,
+  lon: 36.25,
+};
 
 describe('adding an address with an Idempotency-Key', () => {
   let app: FastifyInstance;
@@ -14,9 +23,16 @@ describe('adding an address with an Idempotency-Key', () => {
   });
   after(() => app.close());
 
-  const count = () => (app.velmora.roots.api.sqlite.prepare('SELECT count(*) AS n FROM addresses').get() as { n: number }).n;
+  const count = () =>
+    (app.velmora.roots.api.sqlite.prepare('SELECT count(*) AS n FROM addresses').get() as { n: number }).n;
   const add = (key: string | undefined, body: object) =>
-    call(app, { method: 'POST', url: '/api/userAddress', token, headers: key ? { 'idempotency-key': key } : {}, payload: body });
+    call(app, {
+      method: 'POST',
+      url: '/api/userAddress',
+      token,
+      headers: key ? { 'idempotency-key': key } : {},
+      payload: body,
+    });
 
   it('adds the address once for a repeat, answering the first answer; a new key adds another', async () => {
     const before = count();

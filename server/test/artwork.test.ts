@@ -15,7 +15,11 @@ function decode(png: Buffer): { width: number; height: number; pixels: Buffer } 
   const idat = png.indexOf('IDAT');
   const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
   assert.equal(raw.length, (width * 4 + 1) * height);
-  const pixels = Buffer.concat(Array.from({ length: height }, (_, y) => raw.subarray(y * (width * 4 + 1) + 1, (y + 1) * (width * 4 + 1))));
+  const pixels = Buffer.concat(
+    Array.from({ length: height }, (_, y) =>
+      raw.subarray(y * (width * 4 + 1) + 1, (y + 1) * (width * 4 + 1)),
+    ),
+  );
   return { width, height, pixels };
 }
 
@@ -24,17 +28,68 @@ describe('picture canvas', () => {
 
   const cases: [string, (c: Canvas) => void, [number, number, number][]][] = [
     // [x, y, expected alpha] after painting on a transparent 20×20 canvas
-    ['a rect covers its pixels and nothing else', (c) => c.rect(5, 5, 10, 10, 0xff000000), [[5, 5, 255], [14, 14, 255], [4, 5, 0], [15, 10, 0]]],
-    ['an edge through the middle of a pixel half covers it', (c) => c.rect(5.5, 0, 10, 20, 0xff000000), [[5, 10, 128], [6, 10, 255]]],
+    [
+      'a rect covers its pixels and nothing else',
+      (c) => c.rect(5, 5, 10, 10, 0xff000000),
+      [
+        [5, 5, 255],
+        [14, 14, 255],
+        [4, 5, 0],
+        [15, 10, 0],
+      ],
+    ],
+    [
+      'an edge through the middle of a pixel half covers it',
+      (c) => c.rect(5.5, 0, 10, 20, 0xff000000),
+      [
+        [5, 10, 128],
+        [6, 10, 255],
+      ],
+    ],
     ['a translucent colour keeps its alpha', (c) => c.rect(0, 0, 20, 20, 0x80000000), [[10, 10, 128]]],
-    ['within() moves and zooms the design box', (c) => c.within(10, 10, 0.5, (g) => g.rect(0, 0, 10, 10, 0xff000000)), [[10, 10, 255], [14, 14, 255], [15, 15, 0], [9, 9, 0]]],
-    ['a polygon fills by the even-odd rule', (c) => c.polygon([[0, 0], [20, 0], [20, 20], [0, 20], [0, 5], [15, 5], [15, 15], [5, 15], [5, 5], [0, 5]], 0xff000000), [[2, 2, 255], [10, 10, 0]]],
+    [
+      'within() moves and zooms the design box',
+      (c) => c.within(10, 10, 0.5, (g) => g.rect(0, 0, 10, 10, 0xff000000)),
+      [
+        [10, 10, 255],
+        [14, 14, 255],
+        [15, 15, 0],
+        [9, 9, 0],
+      ],
+    ],
+    [
+      'a polygon fills by the even-odd rule',
+      (c) =>
+        c.polygon(
+          [
+            [0, 0],
+            [20, 0],
+            [20, 20],
+            [0, 20],
+            [0, 5],
+            [15, 5],
+            [15, 15],
+            [5, 15],
+            [5, 5],
+            [0, 5],
+          ],
+          0xff000000,
+        ),
+      [
+        [2, 2, 255],
+        [10, 10, 0],
+      ],
+    ],
   ];
   for (const [name, draw, expected] of cases) {
     it(name, () => {
       const c = new Canvas(20, 20, 0x00000000);
       draw(c);
-      for (const [x, y, a] of expected) assert.ok(Math.abs(alphaAt(c, x, y) - a) <= 2, `${name}: alpha at ${x},${y} is ${alphaAt(c, x, y)}, not ${a}`);
+      for (const [x, y, a] of expected)
+        assert.ok(
+          Math.abs(alphaAt(c, x, y) - a) <= 2,
+          `${name}: alpha at ${x},${y} is ${alphaAt(c, x, y)}, not ${a}`,
+        );
     });
   }
 
@@ -62,7 +117,16 @@ describe('demo pictures', () => {
 
   it('gives every store and every section a picture of its own, sized for its card', () => {
     const stores = STORES.map((s, i) => coverPicture(`t-${i}`, s.motif, s.color, s.accent));
-    const sections = STORES.flatMap((s, si) => s.sections.map((sec, ci) => sectionCoverPicture(`t-${si}-${ci}`, s.motif, sec.color, sec.products.map((p) => p.shape))));
+    const sections = STORES.flatMap((s, si) =>
+      s.sections.map((sec, ci) =>
+        sectionCoverPicture(
+          `t-${si}-${ci}`,
+          s.motif,
+          sec.color,
+          sec.products.map((p) => p.shape),
+        ),
+      ),
+    );
     assert.equal(distinct(stores), stores.length);
     assert.equal(distinct(sections), sections.length);
     for (const a of stores) assert.deepEqual([decode(a.data).width, decode(a.data).height], [720, 440]);
@@ -70,7 +134,12 @@ describe('demo pictures', () => {
   });
 
   it('tells goods apart by kind, colour and carousel position', () => {
-    const pictures = [productPicture('dress', 0xffc0392b, 0), productPicture('dress', 0xff2e6da4, 0), productPicture('dress', 0xffc0392b, 1), productPicture('shirt', 0xffc0392b, 0)];
+    const pictures = [
+      productPicture('dress', 0xffc0392b, 0),
+      productPicture('dress', 0xff2e6da4, 0),
+      productPicture('dress', 0xffc0392b, 1),
+      productPicture('shirt', 0xffc0392b, 0),
+    ];
     assert.equal(distinct(pictures), pictures.length);
   });
 
@@ -100,7 +169,10 @@ describe('intro and gift slides', () => {
       assert.ok(Buffer.byteLength(text) < 20 * 1024);
       const doc = JSON.parse(text) as { op: number; layers: { ty: number; nm: string; shapes: unknown[] }[] };
       assert.ok(doc.layers.length > 0 && doc.layers.every((l) => l.ty === 4 && l.shapes.length > 0));
-      assert.deepEqual(doc.layers.flatMap((l) => jumps(l, l.nm)), []);
+      assert.deepEqual(
+        doc.layers.flatMap((l) => jumps(l, l.nm)),
+        [],
+      );
     });
   }
 });

@@ -22,7 +22,10 @@ describe('catalogue answers after writes', () => {
   let t: TestApp;
   let demo: string;
   let sara: string;
-  const files = () => ({ databasePath: join(dir, 'mall.db'), stagingDatabasePath: join(dir, 'mall-staging.db') });
+  const files = () => ({
+    databasePath: join(dir, 'mall.db'),
+    stagingDatabasePath: join(dir, 'mall-staging.db'),
+  });
 
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'velmora-catalogue-'));
@@ -36,12 +39,19 @@ describe('catalogue answers after writes', () => {
   });
 
   const sqlite = () => t.app.velmora.roots.api.sqlite;
-  const one = <T>(query: string, ...params: unknown[]) => sqlite().prepare(query).get(...params) as T;
+  const one = <T>(query: string, ...params: unknown[]) =>
+    sqlite()
+      .prepare(query)
+      .get(...params) as T;
 
   /** The addresses whose answers come from the cache, and a few around them. */
   function urls(): string[] {
-    const sections = (sqlite().prepare('SELECT id FROM categories ORDER BY id').all() as { id: number }[]).map((r) => r.id);
-    const stores = (sqlite().prepare('SELECT id FROM stores ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+    const sections = (
+      sqlite().prepare('SELECT id FROM categories ORDER BY id').all() as { id: number }[]
+    ).map((r) => r.id);
+    const stores = (sqlite().prepare('SELECT id FROM stores ORDER BY id').all() as { id: number }[]).map(
+      (r) => r.id,
+    );
     const q = encodeURIComponent('قميص');
     return [
       '/api/ecommerce/client/versionNumber/1.0.0',
@@ -53,12 +63,13 @@ describe('catalogue answers after writes', () => {
       `/api/ecommerce/search?searchQuery=${encodeURIComponent('فستان أزرق')}&categories_idx=1,2`,
     ];
   }
-  const callers = () => [
-    ['guest', {}],
-    ['demo', { authorization: `Bearer ${demo}` }],
-    ['sara', { authorization: `Bearer ${sara}` }],
-    ['another host', { host: 'shop.example:8443' }],
-  ] as const;
+  const callers = () =>
+    [
+      ['guest', {}],
+      ['demo', { authorization: `Bearer ${demo}` }],
+      ['sara', { authorization: `Bearer ${sara}` }],
+      ['another host', { host: 'shop.example:8443' }],
+    ] as const;
 
   async function answers(app: FastifyInstance): Promise<Map<string, string>> {
     const out = new Map<string, string>();
@@ -92,9 +103,30 @@ describe('catalogue answers after writes', () => {
 
   const writes: [string, () => Promise<unknown> | unknown][] = [
     ['nothing yet (answers cached)', () => {}],
-    ['a review', () => call(t.app, { method: 'POST', url: '/api/ecommerce/subProductFeedbacks', token: demo, payload: { sub_product_id: 1, desc: 'جميل', rate: 4 } })],
-    ['a wish-list entry of one shopper', () => call(t.app, { method: 'POST', url: '/api/ecommerce/wishlists', token: sara, payload: { sub_product_id: 1 } })],
-    ['a name shown on reviews', () => call(t.app, { method: 'PATCH', url: '/api/users', token: demo, payload: { first_name: 'سمير' } })],
+    [
+      'a review',
+      () =>
+        call(t.app, {
+          method: 'POST',
+          url: '/api/ecommerce/subProductFeedbacks',
+          token: demo,
+          payload: { sub_product_id: 1, desc: 'جميل', rate: 4 },
+        }),
+    ],
+    [
+      'a wish-list entry of one shopper',
+      () =>
+        call(t.app, {
+          method: 'POST',
+          url: '/api/ecommerce/wishlists',
+          token: sara,
+          payload: { sub_product_id: 1 },
+        }),
+    ],
+    [
+      'a name shown on reviews',
+      () => call(t.app, { method: 'PATCH', url: '/api/users', token: demo, payload: { first_name: 'سمير' } }),
+    ],
     [
       'an order taking stock',
       async () => {
@@ -103,31 +135,51 @@ describe('catalogue answers after writes', () => {
           method: 'POST',
           url: '/api/ecommerce/orphan_gift_orders',
           token: demo,
-          payload: { with_delivery: false, user_address: null, user_note: '', order_details: [{ sub_product_id: sp.id, qty: 1, package_class_id: null, user_note: null }] },
+          payload: {
+            with_delivery: false,
+            user_address: null,
+            user_note: '',
+            order_details: [{ sub_product_id: sp.id, qty: 1, package_class_id: null, user_note: null }],
+          },
         });
         assert.equal(res.statusCode, 201, res.body);
       },
     ],
     [
       'a new sub-product',
-      () => sqlite().prepare(`INSERT INTO sub_products (product_id, name, "desc", price, qty) VALUES (1, 'قميص جديد', 'وصف', 5000, 3)`).run(),
+      () =>
+        sqlite()
+          .prepare(
+            `INSERT INTO sub_products (product_id, name, "desc", price, qty) VALUES (1, 'قميص جديد', 'وصف', 5000, 3)`,
+          )
+          .run(),
     ],
     [
       'a sub-product moved to a product of another section',
       () => {
-        const other = one<{ id: number }>('SELECT p.id FROM products p WHERE p.category_id <> (SELECT category_id FROM products WHERE id = 1) ORDER BY p.id LIMIT 1');
+        const other = one<{ id: number }>(
+          'SELECT p.id FROM products p WHERE p.category_id <> (SELECT category_id FROM products WHERE id = 1) ORDER BY p.id LIMIT 1',
+        );
         sqlite().prepare("UPDATE sub_products SET product_id = ? WHERE name = 'قميص جديد'").run(other.id);
       },
     ],
     [
       'a product moved to another section',
       () => {
-        const p = one<{ id: number; category_id: number }>('SELECT id, category_id FROM products WHERE id = 1');
-        const other = one<{ id: number }>('SELECT id FROM categories WHERE id <> ? ORDER BY id LIMIT 1', p.category_id);
+        const p = one<{ id: number; category_id: number }>(
+          'SELECT id, category_id FROM products WHERE id = 1',
+        );
+        const other = one<{ id: number }>(
+          'SELECT id FROM categories WHERE id <> ? ORDER BY id LIMIT 1',
+          p.category_id,
+        );
         sqlite().prepare('UPDATE products SET category_id = ? WHERE id = ?').run(other.id, p.id);
       },
     ],
-    ['a sub-product deleted', () => sqlite().prepare("DELETE FROM sub_products WHERE name = 'قميص جديد'").run()],
+    [
+      'a sub-product deleted',
+      () => sqlite().prepare("DELETE FROM sub_products WHERE name = 'قميص جديد'").run(),
+    ],
     [
       'another program writing the database file',
       () => {
@@ -143,7 +195,11 @@ describe('catalogue answers after writes', () => {
     [
       'a reset to another fixture',
       async () => {
-        const res = await t.app.inject({ method: 'POST', url: '/__test/reset', payload: { fixture: 'bench', root: 'api' } });
+        const res = await t.app.inject({
+          method: 'POST',
+          url: '/__test/reset',
+          payload: { fixture: 'bench', root: 'api' },
+        });
         assert.equal(res.statusCode, 200, res.body);
         demo = await login(t.app);
         sara = await login(t.app, SARA);
@@ -159,7 +215,8 @@ describe('catalogue answers after writes', () => {
   }
 
   it('a read while a write transaction is open waits for it and never sees its rows', async () => {
-    const name = async () => (await t.app.inject({ method: 'GET', url: '/api/ecommerce/store/1' })).json().data.name as string;
+    const name = async () =>
+      (await t.app.inject({ method: 'GET', url: '/api/ecommerce/store/1' })).json().data.name as string;
     const before = await name();
     let reading: Promise<string> | undefined;
     await assert.rejects(
@@ -176,9 +233,15 @@ describe('catalogue answers after writes', () => {
 
   it('marks favourites per shopper on texts shared by everyone', async () => {
     const url = '/api/ecommerce/category/1/sub-products';
-    const first = (token: string | null) => call(t.app, { method: 'GET', url, token }).then((r) => r.json().data.sub_products[0] as J);
+    const first = (token: string | null) =>
+      call(t.app, { method: 'GET', url, token }).then((r) => r.json().data.sub_products[0] as J);
     const id = (await first(null)).id as number;
-    await call(t.app, { method: 'POST', url: '/api/ecommerce/wishlists', token: demo, payload: { sub_product_id: id } });
+    await call(t.app, {
+      method: 'POST',
+      url: '/api/ecommerce/wishlists',
+      token: demo,
+      payload: { sub_product_id: id },
+    });
     assert.deepEqual(
       [(await first(demo)).favorite, (await first(sara)).favorite, (await first(null)).favorite],
       [{ is_favorite: true }, { is_favorite: false }, { is_favorite: false }],
@@ -194,9 +257,17 @@ describe('catalogue cache at its size limit', () => {
       const u = new Urls(ctx, { protocol: 'http', host: 'localhost' } as FastifyRequest);
       const small = new CatalogueCache(ctx.read, 5);
       // Overlapping lists, a repeated id, one bigger than the limit, an id with no item.
-      for (const ids of [[1, 2, 3], [3, 4, 5, 6], [2, 2, 7], [1, 2, 3, 4, 5, 6, 7, 8], [9999, 8, 1]]) {
+      for (const ids of [
+        [1, 2, 3],
+        [3, 4, 5, 6],
+        [2, 2, 7],
+        [1, 2, 3, 4, 5, 6, 7, 8],
+        [9999, 8, 1],
+      ]) {
         const texts = await ctx.read.snapshot(() => small.itemTexts(ids, null, u));
-        const expected = await ctx.read.snapshot(() => loadItems(ctx.read, ids, null, u).map((item) => JSON.stringify(item)));
+        const expected = await ctx.read.snapshot(() =>
+          loadItems(ctx.read, ids, null, u).map((item) => JSON.stringify(item)),
+        );
         assert.deepEqual(texts, expected, `ids ${ids}`);
       }
     } finally {

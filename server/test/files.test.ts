@@ -7,7 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import { PNG_1x1, assertMessage, assertValidation, makeApp, multipart } from './helpers.ts';
 
 const upload = (app: FastifyInstance, data: Buffer, type = 'image/png', field = 'file') =>
-  app.inject({ method: 'POST', url: '/api/files/projects/ecommerce', ...multipart({}, { field, name: 'x.png', data, type }) });
+  app.inject({
+    method: 'POST',
+    url: '/api/files/projects/ecommerce',
+    ...multipart({}, { field, name: 'x.png', data, type }),
+  });
 
 describe('uploads', () => {
   let app: FastifyInstance;
@@ -63,7 +67,11 @@ describe('seeded files', () => {
   it('intro slides point at valid Lottie JSON and the logo is SVG, all built on the configured host', async () => {
     const { app } = await makeApp({ port: 4321 });
     try {
-      const res = await app.inject({ method: 'GET', url: '/api/ecommerce/client/versionNumber/1.0.0', headers: { host: 'elsewhere.example' } });
+      const res = await app.inject({
+        method: 'GET',
+        url: '/api/ecommerce/client/versionNumber/1.0.0',
+        headers: { host: 'elsewhere.example' },
+      });
       const { sliders, market, avatars } = res.json().data;
       for (const slide of [...sliders.Intro, ...sliders.Gift]) {
         assert.ok(slide.image_url.startsWith('http://127.0.0.1:4321/api/storage-service/files/'));
@@ -85,7 +93,10 @@ describe('seeded files', () => {
     const { app } = await makeApp({ publicUrl: 'https://mall.example' });
     try {
       const res = await app.inject({ method: 'GET', url: '/staging/api/ecommerce/store/1' });
-      assert.match(res.json().data.cover_url, /^https:\/\/mall\.example\/staging\/api\/storage-service\/files\//);
+      assert.match(
+        res.json().data.cover_url,
+        /^https:\/\/mall\.example\/staging\/api\/storage-service\/files\//,
+      );
     } finally {
       await app.close();
     }

@@ -44,7 +44,8 @@ export async function makeApp(options: BuildAppOptions = {}): Promise<TestApp> {
   return { app, outbox, clock };
 }
 
-export const bearer = (token: string | null | undefined): Record<string, string> => (token === null || token === undefined ? {} : { authorization: `Bearer ${token}` });
+export const bearer = (token: string | null | undefined): Record<string, string> =>
+  token === null || token === undefined ? {} : { authorization: `Bearer ${token}` };
 
 export async function login(app: FastifyInstance, who = DEMO, root = '/api'): Promise<string> {
   const res = await app.inject({ method: 'POST', url: `${root}/login-mobile`, payload: who });
@@ -52,7 +53,10 @@ export async function login(app: FastifyInstance, who = DEMO, root = '/api'): Pr
   return res.json().data.token as string;
 }
 
-export async function call(app: FastifyInstance, opts: InjectOptions & { token?: string | null }): Promise<LightMyRequestResponse> {
+export async function call(
+  app: FastifyInstance,
+  opts: InjectOptions & { token?: string | null },
+): Promise<LightMyRequestResponse> {
   const { token, headers, ...rest } = opts;
   return app.inject({ ...rest, headers: { ...(headers ?? {}), ...bearer(token) } });
 }
@@ -64,7 +68,9 @@ export function assertValidation(res: LightMyRequestResponse, field?: string): v
   assert.equal(typeof body.message, 'string');
   assert.equal(typeof body.errors, 'object');
   for (const texts of Object.values(body.errors)) {
-    assert.ok(Array.isArray(texts) && texts.length > 0 && texts.every((t) => typeof t === 'string' && t.length > 0));
+    assert.ok(
+      Array.isArray(texts) && texts.length > 0 && texts.every((t) => typeof t === 'string' && t.length > 0),
+    );
   }
   if (field) assert.ok(field in body.errors, `expected an error on ${field}: ${res.body}`);
 }
@@ -81,7 +87,10 @@ export const PNG_1x1 = Buffer.from(
 );
 
 /** A multipart body for inject. */
-export function multipart(fields: Record<string, string>, file?: { field: string; name: string; data: Buffer; type?: string }) {
+export function multipart(
+  fields: Record<string, string>,
+  file?: { field: string; name: string; data: Buffer; type?: string },
+) {
   const boundary = '----velmora-test-boundary';
   const chunks: Buffer[] = [];
   for (const [k, v] of Object.entries(fields)) {
@@ -89,11 +98,16 @@ export function multipart(fields: Record<string, string>, file?: { field: string
   }
   if (file) {
     chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: ${file.type ?? 'application/octet-stream'}\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: ${file.type ?? 'application/octet-stream'}\r\n\r\n`,
+      ),
       file.data,
       Buffer.from('\r\n'),
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }

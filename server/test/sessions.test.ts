@@ -14,10 +14,20 @@ describe('sign-ins end', () => {
       const token = await login(app);
       const other = await login(app);
       await call(app, { method: 'POST', url: '/api/device-token', token, payload: { device_token: 'abc' } });
-      assert.equal((await call(app, { method: 'DELETE', url: '/api/device-token/delete-token', token })).statusCode, 200);
+      assert.equal(
+        (await call(app, { method: 'DELETE', url: '/api/device-token/delete-token', token })).statusCode,
+        200,
+      );
       assert.equal((await call(app, { method: 'GET', url: '/api/me', token })).statusCode, 401);
       assert.equal((await call(app, { method: 'GET', url: '/api/me', token: other })).statusCode, 200);
-      assert.equal((app.velmora.roots.api.sqlite.prepare('SELECT count(*) AS n FROM device_tokens').get() as { n: number }).n, 0);
+      assert.equal(
+        (
+          app.velmora.roots.api.sqlite.prepare('SELECT count(*) AS n FROM device_tokens').get() as {
+            n: number;
+          }
+        ).n,
+        0,
+      );
     } finally {
       await app.close();
     }
@@ -39,9 +49,15 @@ describe('sign-ins end', () => {
         assert.equal((await call(app, { method: 'GET', url: '/api/me', token })).statusCode, status);
       }
       // An ended sign-in is a guest on personalised reads too, not a favourite-holder.
-      const section = await call(app, { method: 'GET', url: '/api/ecommerce/search?searchQuery=%D9%81%D8%B3%D8%AA%D8%A7%D9%86', token: used });
+      const section = await call(app, {
+        method: 'GET',
+        url: '/api/ecommerce/search?searchQuery=%D9%81%D8%B3%D8%AA%D8%A7%D9%86',
+        token: used,
+      });
       assert.equal(section.statusCode, 200);
-      assert.ok(section.json().data.every((i: { favorite: { is_favorite: boolean } }) => !i.favorite.is_favorite));
+      assert.ok(
+        section.json().data.every((i: { favorite: { is_favorite: boolean } }) => !i.favorite.is_favorite),
+      );
     } finally {
       await app.close();
     }
@@ -56,7 +72,9 @@ describe('sign-ins end', () => {
       await first.app.close();
       // Back to the schema before the migration: the column gone, the migration not yet applied.
       const db = new BetterSqlite3(file);
-      db.exec(`ALTER TABLE access_tokens DROP COLUMN last_used_at; DROP INDEX verification_codes_requester; ALTER TABLE verification_codes DROP COLUMN requested_by; DROP TABLE idempotency_keys; DELETE FROM schema_migrations WHERE id = '004-sessions-requesters-idempotency';`);
+      db.exec(
+        `ALTER TABLE access_tokens DROP COLUMN last_used_at; DROP INDEX verification_codes_requester; ALTER TABLE verification_codes DROP COLUMN requested_by; DROP TABLE idempotency_keys; DELETE FROM schema_migrations WHERE id = '004-sessions-requesters-idempotency';`,
+      );
       db.close();
       const second = await makeApp({ databasePath: file });
       try {
@@ -66,7 +84,10 @@ describe('sign-ins end', () => {
         assert.equal((await call(second.app, { method: 'GET', url: '/api/me', token })).statusCode, 200);
         second.clock.advance(91 * DAY);
         assert.equal((await call(second.app, { method: 'GET', url: '/api/me', token })).statusCode, 401);
-        assert.equal((await call(second.app, { method: 'POST', url: '/api/login-mobile', payload: DEMO })).statusCode, 200);
+        assert.equal(
+          (await call(second.app, { method: 'POST', url: '/api/login-mobile', payload: DEMO })).statusCode,
+          200,
+        );
       } finally {
         await second.app.close();
       }

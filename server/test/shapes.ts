@@ -22,7 +22,8 @@ export function assertItem(item: J): void {
   assert.ok(Array.isArray(item.sub_product_feedback));
   for (const r of item.sub_product_feedback) assertReview(r);
   assert.ok(Array.isArray(item.tags));
-  for (const t of item.tags) assert.ok(Number.isInteger(t.id) && typeof t.name === 'string' && isStrOrNull(t.image_url));
+  for (const t of item.tags)
+    assert.ok(Number.isInteger(t.id) && typeof t.name === 'string' && isStrOrNull(t.image_url));
   assert.ok(Array.isArray(item.sub_product_variants));
   for (const v of item.sub_product_variants) {
     for (const k of ['id', 'sub_product_variant_id', 'key_id']) assert.ok(Number.isInteger(v[k]), k);
@@ -69,7 +70,8 @@ export function assertAddress(a: J): void {
 
 export function assertUser(u: J): void {
   assert.ok(Number.isInteger(u.id));
-  for (const k of ['full_name', 'first_name', 'last_name', 'mobile', 'email', 'image_url', 'birthdate']) assert.ok(isStrOrNull(u[k]), k);
+  for (const k of ['full_name', 'first_name', 'last_name', 'mobile', 'email', 'image_url', 'birthdate'])
+    assert.ok(isStrOrNull(u[k]), k);
   assert.ok(Array.isArray(u.address));
   u.address.forEach(assertAddress);
   assert.equal(u.password_hash, undefined);
@@ -77,8 +79,10 @@ export function assertUser(u: J): void {
 
 export function assertOrder(o: J): void {
   assert.ok(Number.isInteger(o.id));
-  for (const k of ['total_cost', 'sub_products_price', 'delivery_price', 'package_price']) assert.ok(isNum(o[k]), k);
-  for (const k of ['arabic_status', 'status', 'order_type', 'expected_delivery_date']) assert.equal(typeof o[k], 'string', k);
+  for (const k of ['total_cost', 'sub_products_price', 'delivery_price', 'package_price'])
+    assert.ok(isNum(o[k]), k);
+  for (const k of ['arabic_status', 'status', 'order_type', 'expected_delivery_date'])
+    assert.equal(typeof o[k], 'string', k);
   assert.ok(isStrOrNull(o.rejection_reason));
   assert.ok(!Number.isNaN(Date.parse(o.created_at)));
   assert.ok(Array.isArray(o.orderDetails));

@@ -17,7 +17,11 @@ describe('variant resolution', () => {
   before(async () => {
     ({ app } = await makeApp());
     const db = app.velmora.roots.api.db;
-    const product = await db.selectFrom('products').select('id').where('name', '=', 'فستان صيفي').executeTakeFirstOrThrow();
+    const product = await db
+      .selectFrom('products')
+      .select('id')
+      .where('name', '=', 'فستان صيفي')
+      .executeTakeFirstOrThrow();
     const values = await db
       .selectFrom('variant_values as vv')
       .innerJoin('variants as v', 'v.id', 'vv.variant_id')
@@ -25,21 +29,40 @@ describe('variant resolution', () => {
       .where('v.product_id', '=', product.id)
       .execute();
     for (const v of values) value[v.value] = v.id;
-    const subs = await db.selectFrom('sub_products').select(['id', 'name']).where('product_id', '=', product.id).execute();
+    const subs = await db
+      .selectFrom('sub_products')
+      .select(['id', 'name'])
+      .where('product_id', '=', product.id)
+      .execute();
     for (const s of subs) sub[s.name.replace('فستان صيفي - ', '')] = s.id;
   });
   after(() => app.close());
 
   const EN: Record<string, string> = { red: 'أحمر', blue: 'أزرق', green: 'أخضر', S: 'S', M: 'M', L: 'L' };
   const choose = (from: string, values: string[]) =>
-    app.inject({ method: 'GET', url: `/api/ecommerce/sub-products/${sub[from]}/variants-values?variants=${values.map((v) => value[EN[v]]).join(',')}` });
+    app.inject({
+      method: 'GET',
+      url: `/api/ecommerce/sub-products/${sub[from]}/variants-values?variants=${values.map((v) => value[EN[v]]).join(',')}`,
+    });
   const label = (item: J) => item.sub_product_variants.map((v: J) => v.value).join(' - ');
 
   const cases: [string, string, string[], string, string][] = [
     ['another size keeps the colour', 'أحمر - S', ['M', 'red'], 'أحمر - M', 'in stock'],
     ['an out-of-stock combination is still that combination', 'أحمر - S', ['blue', 'S'], 'أزرق - S', 'qty 0'],
-    ['a combination that is not made falls back to the closest one in stock', 'أخضر - M', ['L', 'green'], 'أزرق - L', 'blue/L beats red/L (out of stock)'],
-    ['the chosen value always wins over the others', 'أزرق - M', ['green', 'L'], 'أخضر - S', 'green has no L'],
+    [
+      'a combination that is not made falls back to the closest one in stock',
+      'أخضر - M',
+      ['L', 'green'],
+      'أزرق - L',
+      'blue/L beats red/L (out of stock)',
+    ],
+    [
+      'the chosen value always wins over the others',
+      'أزرق - M',
+      ['green', 'L'],
+      'أخضر - S',
+      'green has no L',
+    ],
   ];
   for (const [name, from, values, expected, why] of cases) {
     it(`${name} (${why})`, async () => {
@@ -63,12 +86,25 @@ describe('variant resolution', () => {
   });
 
   it('answers 404 for a value the product does not have', async () => {
-    const other = await app.velmora.roots.api.db.selectFrom('variant_values').select('id').orderBy('id', 'desc').executeTakeFirstOrThrow();
-    assertMessage(await app.inject({ method: 'GET', url: `/api/ecommerce/sub-products/${sub['أحمر - S']}/variants-values?variants=${other.id}` }), 404);
+    const other = await app.velmora.roots.api.db
+      .selectFrom('variant_values')
+      .select('id')
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    assertMessage(
+      await app.inject({
+        method: 'GET',
+        url: `/api/ecommerce/sub-products/${sub['أحمر - S']}/variants-values?variants=${other.id}`,
+      }),
+      404,
+    );
   });
 
   it('the variants answer lists colour then size with their values in order', async () => {
-    const res = await app.inject({ method: 'GET', url: `/api/ecommerce/mobile/sub-products/${sub['أحمر - S']}` });
+    const res = await app.inject({
+      method: 'GET',
+      url: `/api/ecommerce/mobile/sub-products/${sub['أحمر - S']}`,
+    });
     const variants = res.json().data.variants;
     assert.deepEqual(
       variants.map((v: J) => [v.name, v.values.map((x: J) => x.value)]),

@@ -25,8 +25,10 @@ describe('verification codes', () => {
   });
   afterEach(() => t.app.close());
 
-  const request = (mobile = NEW, path = '/api/verificationCode') => t.app.inject({ method: 'POST', url: path, payload: { mobile } });
-  const validate = (code: string, mobile = NEW) => t.app.inject({ method: 'POST', url: '/api/verificationCode/validateCode', payload: { mobile, code } });
+  const request = (mobile = NEW, path = '/api/verificationCode') =>
+    t.app.inject({ method: 'POST', url: path, payload: { mobile } });
+  const validate = (code: string, mobile = NEW) =>
+    t.app.inject({ method: 'POST', url: '/api/verificationCode/validateCode', payload: { mobile, code } });
   const lastCode = (mobile = NEW) => {
     const code = t.outbox.lastCode(mobile);
     assert.ok(code, 'a code was sent');
@@ -40,13 +42,20 @@ describe('verification codes', () => {
     assert.equal(typeof res.json().message, 'string');
     const code = lastCode();
     assert.match(code, /^\d{6}$/);
-    const rows = t.app.velmora.roots.api.sqlite.prepare('SELECT * FROM verification_codes').all() as Record<string, unknown>[];
+    const rows = t.app.velmora.roots.api.sqlite.prepare('SELECT * FROM verification_codes').all() as Record<
+      string,
+      unknown
+    >[];
     assert.equal(rows.length, 1);
     assert.ok(!JSON.stringify(rows).includes(code), 'the code itself is not stored');
 
     assert.deepEqual((await validate(wrongOf(code))).json(), { data: { valid: false } });
     assert.deepEqual((await validate(code)).json(), { data: { valid: true } });
-    const signup = await t.app.inject({ method: 'POST', url: '/api/register-mobile', payload: signupBody(code) });
+    const signup = await t.app.inject({
+      method: 'POST',
+      url: '/api/register-mobile',
+      payload: signupBody(code),
+    });
     assert.equal(signup.statusCode, 201, signup.body);
     const { user, token } = signup.json().data;
     assert.equal(user.mobile, NEW);
@@ -62,7 +71,10 @@ describe('verification codes', () => {
     assert.equal((await validate(code)).json().data.valid, true);
     t.clock.advance(2 * SECOND);
     assertValidation(await validate(code), 'code');
-    assertValidation(await t.app.inject({ method: 'POST', url: '/api/register-mobile', payload: signupBody(code) }), 'verification_code');
+    assertValidation(
+      await t.app.inject({ method: 'POST', url: '/api/register-mobile', payload: signupBody(code) }),
+      'verification_code',
+    );
   });
 
   it('refuses even the right code after five wrong tries', async () => {
@@ -70,14 +82,25 @@ describe('verification codes', () => {
     const code = lastCode();
     for (let i = 0; i < 5; i++) assert.equal((await validate(wrongOf(code))).json().data.valid, false);
     assertValidation(await validate(code), 'code');
-    assertValidation(await t.app.inject({ method: 'POST', url: '/api/register-mobile', payload: signupBody(code) }), 'verification_code');
+    assertValidation(
+      await t.app.inject({ method: 'POST', url: '/api/register-mobile', payload: signupBody(code) }),
+      'verification_code',
+    );
   });
 
   it('is single use: spent by the sign-up it proves', async () => {
     await request();
     const code = lastCode();
-    assert.equal((await t.app.inject({ method: 'POST', url: '/api/register-mobile', payload: signupBody(code) })).statusCode, 201);
-    const again = await t.app.inject({ method: 'POST', url: '/api/register-mobile', payload: signupBody(code, NEW) });
+    assert.equal(
+      (await t.app.inject({ method: 'POST', url: '/api/register-mobile', payload: signupBody(code) }))
+        .statusCode,
+      201,
+    );
+    const again = await t.app.inject({
+      method: 'POST',
+      url: '/api/register-mobile',
+      payload: signupBody(code, NEW),
+    });
     assertValidation(again, 'mobile');
     // The same number can no longer ask for a sign-up code either.
     assertValidation(await request(), 'mobile');
@@ -131,53 +154,97 @@ describe('password restore and change', () => {
 
   it('restores with the reset code, ends every session, and the code cannot be used twice', async () => {
     const oldToken = await login(t.app);
-    await t.app.inject({ method: 'POST', url: '/api/verificationCode/password/forget', payload: { mobile: DEMO.mobile } });
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/verificationCode/password/forget',
+      payload: { mobile: DEMO.mobile },
+    });
     const code = t.outbox.lastCode(DEMO.mobile)!;
-    const body = { mobile: DEMO.mobile, verification_code: code, password: 'Fresh789', password_confirmation: 'Fresh789' };
+    const body = {
+      mobile: DEMO.mobile,
+      verification_code: code,
+      password: 'Fresh789',
+      password_confirmation: 'Fresh789',
+    };
     const res = await call(t.app, { method: 'POST', url: '/api/password/forget', payload: body, token: '' });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().data, true);
     assert.equal((await call(t.app, { method: 'GET', url: '/api/me', token: oldToken })).statusCode, 401);
-    assert.equal((await t.app.inject({ method: 'POST', url: '/api/login-mobile', payload: DEMO })).statusCode, 401);
+    assert.equal(
+      (await t.app.inject({ method: 'POST', url: '/api/login-mobile', payload: DEMO })).statusCode,
+      401,
+    );
     await login(t.app, { mobile: DEMO.mobile, password: 'Fresh789' });
-    assertValidation(await t.app.inject({ method: 'POST', url: '/api/password/forget', payload: { ...body, password: 'Other789', password_confirmation: 'Other789' } }), 'verification_code');
+    assertValidation(
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/password/forget',
+        payload: { ...body, password: 'Other789', password_confirmation: 'Other789' },
+      }),
+      'verification_code',
+    );
   });
 
-  it("a sign-up code does not restore a password (codes are bound to their purpose)", async () => {
+  it('a sign-up code does not restore a password (codes are bound to their purpose)', async () => {
     const mobile = '+963900000777';
     await t.app.inject({ method: 'POST', url: '/api/verificationCode', payload: { mobile } });
     const code = t.outbox.lastCode(mobile)!;
     await t.app.inject({ method: 'POST', url: '/api/register-mobile', payload: signupBody(code, mobile) });
     t.clock.advance(31 * SECOND);
-    const res = await t.app.inject({ method: 'POST', url: '/api/password/forget', payload: { mobile, verification_code: code, password: 'Fresh789', password_confirmation: 'Fresh789' } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/password/forget',
+      payload: { mobile, verification_code: code, password: 'Fresh789', password_confirmation: 'Fresh789' },
+    });
     assertValidation(res, 'verification_code');
   });
 
   it('a change keeps the current session and ends the others', async () => {
     const here = await login(t.app);
     const elsewhere = await login(t.app);
-    const res = await call(t.app, { method: 'PATCH', url: '/api/users/reset_password', token: here, payload: { current_password: DEMO.password, new_password: 'Change456', new_password_confirmation: 'Change456' } });
+    const res = await call(t.app, {
+      method: 'PATCH',
+      url: '/api/users/reset_password',
+      token: here,
+      payload: {
+        current_password: DEMO.password,
+        new_password: 'Change456',
+        new_password_confirmation: 'Change456',
+      },
+    });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal((await call(t.app, { method: 'GET', url: '/api/me', token: here })).statusCode, 200);
     assert.equal((await call(t.app, { method: 'GET', url: '/api/me', token: elsewhere })).statusCode, 401);
   });
-
 });
 
 describe('login', () => {
   it('refuses wrong credentials and unknown numbers alike with 401 and the same message; stores only hashes', async () => {
     const t = await makeApp();
     try {
-      const wrong = await t.app.inject({ method: 'POST', url: '/api/login-mobile', payload: { mobile: DEMO.mobile, password: 'nope' } });
-      const unknown = await t.app.inject({ method: 'POST', url: '/api/login-mobile', payload: { mobile: '+963911111111', password: 'nope' } });
+      const wrong = await t.app.inject({
+        method: 'POST',
+        url: '/api/login-mobile',
+        payload: { mobile: DEMO.mobile, password: 'nope' },
+      });
+      const unknown = await t.app.inject({
+        method: 'POST',
+        url: '/api/login-mobile',
+        payload: { mobile: '+963911111111', password: 'nope' },
+      });
       assertMessage(wrong, 401);
       assert.deepEqual(wrong.json(), unknown.json());
-      assertValidation(await t.app.inject({ method: 'POST', url: '/api/login-mobile', payload: { mobile: DEMO.mobile } }), 'password');
+      assertValidation(
+        await t.app.inject({ method: 'POST', url: '/api/login-mobile', payload: { mobile: DEMO.mobile } }),
+        'password',
+      );
       const token = await login(t.app);
       const sqlite = t.app.velmora.roots.api.sqlite;
       const hashes = sqlite.prepare('SELECT token_hash FROM access_tokens').all() as { token_hash: string }[];
       assert.ok(hashes.every((h) => h.token_hash !== token && /^[0-9a-f]{64}$/.test(h.token_hash)));
-      const user = sqlite.prepare('SELECT password_hash FROM users WHERE mobile = ?').get(DEMO.mobile) as { password_hash: string };
+      const user = sqlite.prepare('SELECT password_hash FROM users WHERE mobile = ?').get(DEMO.mobile) as {
+        password_hash: string;
+      };
       assert.match(user.password_hash, /^\$argon2id\$/);
     } finally {
       await t.app.close();
@@ -188,9 +255,21 @@ describe('login', () => {
     const t = await makeApp({ loginRateLimitPerMinute: 3 });
     try {
       const statuses = [];
-      for (let i = 0; i < 4; i++) statuses.push((await t.app.inject({ method: 'POST', url: '/api/login-mobile', payload: { mobile: DEMO.mobile, password: 'x' } })).statusCode);
+      for (let i = 0; i < 4; i++)
+        statuses.push(
+          (
+            await t.app.inject({
+              method: 'POST',
+              url: '/api/login-mobile',
+              payload: { mobile: DEMO.mobile, password: 'x' },
+            })
+          ).statusCode,
+        );
       assert.deepEqual(statuses, [401, 401, 401, 429]);
-      assert.equal((await t.app.inject({ method: 'POST', url: '/api/login-mobile', payload: SARA_LOGIN })).statusCode, 200);
+      assert.equal(
+        (await t.app.inject({ method: 'POST', url: '/api/login-mobile', payload: SARA_LOGIN })).statusCode,
+        200,
+      );
     } finally {
       await t.app.close();
     }

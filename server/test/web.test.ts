@@ -53,7 +53,11 @@ describe('web build', () => {
   ];
   for (const [url, accept, body, encoding, type, cacheControl] of cases) {
     it(`${url} accepting ${accept ?? 'nothing'}: ${encoding ?? 'plain'}, "${cacheControl}"`, async () => {
-      const res = await app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+      const res = await app.inject({
+        method: 'GET',
+        url,
+        headers: accept ? { 'accept-encoding': accept } : {},
+      });
       assert.equal(res.statusCode, 200);
       assert.equal(res.body, body);
       assert.equal(res.headers['content-encoding'], encoding);
@@ -64,7 +68,11 @@ describe('web build', () => {
   }
 
   it('API addresses stay JSON 404s, never the page', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/nothing-here', headers: { 'accept-encoding': 'br' } });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/nothing-here',
+      headers: { 'accept-encoding': 'br' },
+    });
     assert.equal(res.statusCode, 404);
     assert.equal(typeof res.json().message, 'string');
   });
@@ -80,11 +88,22 @@ describe('web build', () => {
   it('protects the page and every answer: policy, no framing, no sniffing, no referrer', async () => {
     const page = await app.inject({ method: 'GET', url: '/stores/3' });
     const policy = String(page.headers['content-security-policy']);
-    for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "frame-ancestors 'none'", "object-src 'none'"]) assert.ok(policy.includes(part), part);
+    for (const part of [
+      "default-src 'self'",
+      "script-src 'self' 'wasm-unsafe-eval'",
+      "frame-ancestors 'none'",
+      "object-src 'none'",
+    ])
+      assert.ok(policy.includes(part), part);
     assert.ok(!/script-src[^;]*'unsafe-inline'/.test(policy));
     // A picked picture is read through its blob: address before it is sent.
     assert.match(policy, /connect-src [^;]*blob:/);
-    for (const url of ['/stores/3', '/', '/_expo/static/js/web/entry-0123abcd.js', '/assets/assets/images/logo.5f3a.png']) {
+    for (const url of [
+      '/stores/3',
+      '/',
+      '/_expo/static/js/web/entry-0123abcd.js',
+      '/assets/assets/images/logo.5f3a.png',
+    ]) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);
@@ -98,7 +117,10 @@ describe('web build', () => {
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['x-content-type-options'], 'nosniff');
     assert.equal(res.headers['referrer-policy'], 'no-referrer');
-    assert.match(String(res.headers['content-security-policy']), /default-src 'none'.*sandbox.*frame-ancestors 'none'/);
+    assert.match(
+      String(res.headers['content-security-policy']),
+      /default-src 'none'.*sandbox.*frame-ancestors 'none'/,
+    );
   });
 });
 
@@ -112,7 +134,11 @@ describe('file addresses', () => {
     for (const [options, prefix] of cases) {
       const { app } = await makeApp(options);
       try {
-        const res = await app.inject({ method: 'GET', url: '/api/ecommerce/store/1', headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' } });
+        const res = await app.inject({
+          method: 'GET',
+          url: '/api/ecommerce/store/1',
+          headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+        });
         assert.equal(res.statusCode, 200);
         assert.ok(!res.body.includes('evil.example'));
         assert.ok(res.body.includes(prefix), `${JSON.stringify(options)}: ${res.body.slice(0, 300)}`);

@@ -18,13 +18,20 @@ export const PALETTE = {
 } as const;
 
 /** The colour with its alpha replaced (0..1). */
-export const alpha = (argb: number, a: number): number => ((Math.round(a * 255) << 24) | (argb & 0xffffff)) >>> 0;
+export const alpha = (argb: number, a: number): number =>
+  ((Math.round(a * 255) << 24) | (argb & 0xffffff)) >>> 0;
 
 /** The colour mixed towards white (t > 0) or black (t < 0) by |t|. */
 export function shade(argb: number, t: number): number {
   const towards = t > 0 ? 255 : 0;
   const mix = (c: number) => Math.round(c + (towards - c) * Math.abs(t));
-  return ((argb & 0xff000000) | (mix((argb >>> 16) & 0xff) << 16) | (mix((argb >>> 8) & 0xff) << 8) | mix(argb & 0xff)) >>> 0;
+  return (
+    ((argb & 0xff000000) |
+      (mix((argb >>> 16) & 0xff) << 16) |
+      (mix((argb >>> 8) & 0xff) << 8) |
+      mix(argb & 0xff)) >>>
+    0
+  );
 }
 
 type Point = [number, number];
@@ -258,7 +265,8 @@ export class Canvas {
         x1: Math.max(...xs) + half,
         y1: Math.max(...ys) + half,
         inside: (px, py) => {
-          for (let i = 1; i < points.length; i++) if (segmentDistance(px, py, points[i - 1], points[i]) <= half) return true;
+          for (let i = 1; i < points.length; i++)
+            if (segmentDistance(px, py, points[i - 1], points[i]) <= half) return true;
           return points.length === 1 && Math.hypot(px - points[0][0], py - points[0][1]) <= half;
         },
       },
@@ -301,7 +309,7 @@ export class Canvas {
         inside: (px, py) => {
           const d = Math.hypot(px - cx, py - cy);
           if (d > outer || d < inner) return false;
-          const a = (((Math.atan2(py - cy, px - cx) * 180) / Math.PI - from) % 360 + 360) % 360;
+          const a = ((((Math.atan2(py - cy, px - cx) * 180) / Math.PI - from) % 360) + 360) % 360;
           return a <= span;
         },
       },

@@ -268,14 +268,30 @@ export const STORES: StoreDef[] = [
             packageSize: null,
             processTime: 1,
           },
-          { name: 'أقلام تلوين', shape: 'pencils', desc: 'علبة من 24 قلم تلوين خشبي.', price: 8750, packageSize: 1, tags: ['ألعاب أطفال'], processTime: 1 },
+          {
+            name: 'أقلام تلوين',
+            shape: 'pencils',
+            desc: 'علبة من 24 قلم تلوين خشبي.',
+            price: 8750,
+            packageSize: 1,
+            tags: ['ألعاب أطفال'],
+            processTime: 1,
+          },
         ],
       },
       {
         name: 'كتب أطفال',
         color: PALETTE.rose,
         products: [
-          { name: 'قصص قبل النوم', shape: 'storybook', desc: 'مجموعة قصص مصورة للأطفال.', price: 15000, packageSize: 1, tags: ['ألعاب أطفال', 'جديد'], processTime: 2 },
+          {
+            name: 'قصص قبل النوم',
+            shape: 'storybook',
+            desc: 'مجموعة قصص مصورة للأطفال.',
+            price: 15000,
+            packageSize: 1,
+            tags: ['ألعاب أطفال', 'جديد'],
+            processTime: 2,
+          },
         ],
       },
     ],
@@ -291,7 +307,16 @@ export const STORES: StoreDef[] = [
         name: 'ديكور',
         color: PALETTE.theme,
         products: [
-          { name: 'مزهرية خزفية', shape: 'vase', desc: 'مزهرية خزفية مرسومة يدوياً.', price: 38000, colors: [BLUE, BEIGE], packageSize: 3, tags: ['هدايا'], processTime: 3 },
+          {
+            name: 'مزهرية خزفية',
+            shape: 'vase',
+            desc: 'مزهرية خزفية مرسومة يدوياً.',
+            price: 38000,
+            colors: [BLUE, BEIGE],
+            packageSize: 3,
+            tags: ['هدايا'],
+            processTime: 3,
+          },
         ],
       },
       {
@@ -316,17 +341,35 @@ export const STORES: StoreDef[] = [
       },
     ],
   },
-  { name: 'ركن الحرف اليدوية', motif: 'crafts', desc: 'قريباً: منتجات حرفية من ورشات دمشق', color: 0xffa0522d, accent: PALETTE.cream, sections: [] },
+  {
+    name: 'ركن الحرف اليدوية',
+    motif: 'crafts',
+    desc: 'قريباً: منتجات حرفية من ورشات دمشق',
+    color: 0xffa0522d,
+    accent: PALETTE.cream,
+    sections: [],
+  },
 ];
 
 /** Store positions (in STORES) present in the staging mall. */
 export const STAGING_STORES = [0, 1, 2, 5];
 
-export const PACKAGE_SIZES: { name: string; classes: { class: string; price: number; look: PackagingLook; pictures: [number, number][] }[] }[] = [
+export const PACKAGE_SIZES: {
+  name: string;
+  classes: { class: string; price: number; look: PackagingLook; pictures: [number, number][] }[];
+}[] = [
   {
     name: 'صغير',
     classes: [
-      { class: 'تغليف ورقي', look: 'paper', price: 2500, pictures: [[PALETTE.cream, PALETTE.theme], [PALETTE.green, PALETTE.gold]] },
+      {
+        class: 'تغليف ورقي',
+        look: 'paper',
+        price: 2500,
+        pictures: [
+          [PALETTE.cream, PALETTE.theme],
+          [PALETTE.green, PALETTE.gold],
+        ],
+      },
       { class: 'علبة هدايا', look: 'box', price: 5000, pictures: [[PALETTE.theme, PALETTE.gold]] },
     ],
   },
@@ -334,7 +377,15 @@ export const PACKAGE_SIZES: { name: string; classes: { class: string; price: num
     name: 'وسط',
     classes: [
       { class: 'علبة كرتونية', look: 'carton', price: 4000, pictures: [[0xffc8a27a, PALETTE.theme]] },
-      { class: 'سلة هدايا', look: 'basket', price: 9000, pictures: [[PALETTE.gold, PALETTE.rose], [PALETTE.rose, PALETTE.gold]] },
+      {
+        class: 'سلة هدايا',
+        look: 'basket',
+        price: 9000,
+        pictures: [
+          [PALETTE.gold, PALETTE.rose],
+          [PALETTE.rose, PALETTE.gold],
+        ],
+      },
     ],
   },
   {
@@ -385,7 +436,31 @@ export const DEMO_PASSWORD = 'Velmora123';
 export const DEMO_MOBILE = '+963933000111';
 
 export const USERS = [
-  { mobile: DEMO_MOBILE, first: 'سامر', last: 'الخطيب', email: 'samer@example.com', birthdate: '1990-05-14', gender: 'Male', avatar: 0 },
-  { mobile: '+963944000222', first: 'سارة', last: 'العلي', email: 'sara@example.com', birthdate: '1995-09-02', gender: 'Female', avatar: 4 },
-  { mobile: '+963955000333', first: 'خالد', last: 'حداد', email: 'khaled@example.com', birthdate: '1988-01-20', gender: 'Male', avatar: 3 },
+  {
+    mobile: DEMO_MOBILE,
+    first: 'سامر',
+    last: 'الخطيب',
+    email: 'samer@example.com',
+    birthdate: '1990-05-14',
+    gender: 'Male',
+    avatar: 0,
+  },
+  {
+    mobile: '+963944000222',
+    first: 'سارة',
+    last: 'العلي',
+    email: 'sara@example.com',
+    birthdate: '1995-09-02',
+    gender: 'Female',
+    avatar: 4,
+  },
+  {
+    mobile: '+963955000333',
+    first: 'خالد',
+    last: 'حداد',
+    email: 'khaled@example.com',
+    birthdate: '1988-01-20',
+    gender: 'Male',
+    avatar: 3,
+  },
 ];

@@ -73,8 +73,19 @@ class Files {
     return asset.name;
   }
   async flush(db: DB, at: string): Promise<void> {
-    const rows = [...this.assets.values()].map((a) => ({ name: a.name, mime: a.mime, size: a.data.length, data: a.data, created_at: at, owner_user_id: null }));
-    for (let i = 0; i < rows.length; i += 200) await db.insertInto('files').values(rows.slice(i, i + 200)).execute();
+    const rows = [...this.assets.values()].map((a) => ({
+      name: a.name,
+      mime: a.mime,
+      size: a.data.length,
+      data: a.data,
+      created_at: at,
+      owner_user_id: null,
+    }));
+    for (let i = 0; i < rows.length; i += 200)
+      await db
+        .insertInto('files')
+        .values(rows.slice(i, i + 200))
+        .execute();
   }
 }
 
@@ -124,7 +135,10 @@ async function seedShell(db: DB, files: Files, staging: boolean): Promise<void> 
     update_link: 'https://play.google.com/store/apps/details?id=org.velmora.mall',
     minimum_order_price: '0',
   };
-  await db.insertInto('settings').values(Object.entries(settings).map(([key, value]) => ({ key, value }))).execute();
+  await db
+    .insertInto('settings')
+    .values(Object.entries(settings).map(([key, value]) => ({ key, value })))
+    .execute();
   await add(db, 'market', {
     name: staging ? 'مول فيلمورا (تجريبي)' : 'مول فيلمورا',
     logo_file: files.use(logoSvg()),
@@ -150,7 +164,10 @@ async function seedShell(db: DB, files: Files, staging: boolean): Promise<void> 
     ['نغلفها بعناية', 'اختر التغليف المناسب وأضف ملاحظتك', PALETTE.green, PALETTE.gold],
     [null, 'فرحة صغيرة تصنع فرقاً كبيراً', PALETTE.rose, PALETTE.green],
   ];
-  for (const [kind, slides] of [['Intro', intro], ['Gift', gift]] as const) {
+  for (const [kind, slides] of [
+    ['Intro', intro],
+    ['Gift', gift],
+  ] as const) {
     let i = 0;
     for (const [title, desc] of slides) {
       i++;
@@ -165,20 +182,38 @@ async function seedShell(db: DB, files: Files, staging: boolean): Promise<void> 
     .execute();
   await db
     .insertInto('places')
-    .values(PLACES.map(([name, description, lat, lng], i) => ({ place_id: `dam-${String(i + 1).padStart(3, '0')}`, name, description, lat, lng })))
+    .values(
+      PLACES.map(([name, description, lat, lng], i) => ({
+        place_id: `dam-${String(i + 1).padStart(3, '0')}`,
+        name,
+        description,
+        lat,
+        lng,
+      })),
+    )
     .execute();
 }
 
 interface Catalogue {
   firstStoreId: number;
   products: Map<string, SeededProduct>;
-  packageClasses: Map<number, { id: number; class: string; price: number; package_size_id: number; files: string[] }[]>;
+  packageClasses: Map<
+    number,
+    { id: number; class: string; price: number; package_size_id: number; files: string[] }[]
+  >;
 }
 
 async function seedCatalogue(db: DB, files: Files, staging: boolean): Promise<Catalogue> {
   const marketId = (await db.selectFrom('market').select('id').executeTakeFirstOrThrow()).id;
   const tagIds = new Map<string, number>();
-  for (const [name, color, mark] of TAGS) tagIds.set(name, await add(db, 'tags', { name, image_file: files.use(tagPicture(String(tagIds.size + 1), mark, color)) }));
+  for (const [name, color, mark] of TAGS)
+    tagIds.set(
+      name,
+      await add(db, 'tags', {
+        name,
+        image_file: files.use(tagPicture(String(tagIds.size + 1), mark, color)),
+      }),
+    );
 
   const packageSizeIds: number[] = [];
   const packageClasses: Catalogue['packageClasses'] = new Map();
@@ -187,7 +222,11 @@ async function seedCatalogue(db: DB, files: Files, staging: boolean): Promise<Ca
     packageSizeIds.push(sizeId);
     const list: NonNullable<ReturnType<typeof packageClasses.get>> = [];
     for (const [ci, pc] of size.classes.entries()) {
-      const id = await add(db, 'package_classes', { package_size_id: sizeId, class: pc.class, price: pc.price });
+      const id = await add(db, 'package_classes', {
+        package_size_id: sizeId,
+        class: pc.class,
+        price: pc.price,
+      });
       const classFiles: string[] = [];
       for (const [pi, [color, ribbon]] of pc.pictures.entries()) {
         const file = files.use(packagingPicture(`${si}-${ci}-${pi}`, pc.look, color, ribbon));
@@ -217,7 +256,11 @@ async function seedCatalogue(db: DB, files: Files, staging: boolean): Promise<Ca
       const categoryId = await add(db, 'categories', {
         store_id: storeId,
         name: section.name,
-        cover_file: files.use(sectionCoverPicture(`${si + 1}-${ci + 1}`, store.motif, section.color, [...new Set(section.products.map((p) => p.shape))])),
+        cover_file: files.use(
+          sectionCoverPicture(`${si + 1}-${ci + 1}`, store.motif, section.color, [
+            ...new Set(section.products.map((p) => p.shape)),
+          ]),
+        ),
         position: ci,
       });
       for (const [pi, def] of section.products.entries()) {
@@ -252,16 +295,27 @@ async function seedSubProducts(
   const sizeValues: number[] = [];
   let position = 0;
   if (def.colors) {
-    const variantId = await add(db, 'variants', { product_id: productId, name: 'اللون', position: position++ });
-    for (const [i, [name]] of def.colors.entries()) colorValues.push(await add(db, 'variant_values', { variant_id: variantId, value: name, position: i }));
+    const variantId = await add(db, 'variants', {
+      product_id: productId,
+      name: 'اللون',
+      position: position++,
+    });
+    for (const [i, [name]] of def.colors.entries())
+      colorValues.push(await add(db, 'variant_values', { variant_id: variantId, value: name, position: i }));
   }
   if (def.sizes) {
-    const variantId = await add(db, 'variants', { product_id: productId, name: def.sizeHeading ?? 'القياس', position: position++ });
-    for (const [i, value] of def.sizes.entries()) sizeValues.push(await add(db, 'variant_values', { variant_id: variantId, value, position: i }));
+    const variantId = await add(db, 'variants', {
+      product_id: productId,
+      name: def.sizeHeading ?? 'القياس',
+      position: position++,
+    });
+    for (const [i, value] of def.sizes.entries())
+      sizeValues.push(await add(db, 'variant_values', { variant_id: variantId, value, position: i }));
   }
   const colors = def.colors ?? [null];
   const sizes = def.sizes ?? [null];
-  const isIn = (list: [number, number][] | undefined, c: number, s: number) => (list ?? []).some(([a, b]) => a === c && b === s);
+  const isIn = (list: [number, number][] | undefined, c: number, s: number) =>
+    (list ?? []).some(([a, b]) => a === c && b === s);
   const subs: SeededProduct['subs'] = [];
   for (const [c, color] of colors.entries()) {
     for (const [s, size] of sizes.entries()) {
@@ -279,15 +333,23 @@ async function seedSubProducts(
         allow_upload_image: def.allowUpload ? 1 : 0,
       });
       subs.push({ id, name: parts.join(' - '), price, processTime: def.processTime ?? 1 });
-      if (color) await add(db, 'sub_product_values', { sub_product_id: id, variant_value_id: colorValues[c] });
-      if (size !== null) await add(db, 'sub_product_values', { sub_product_id: id, variant_value_id: sizeValues[s] });
+      if (color)
+        await add(db, 'sub_product_values', { sub_product_id: id, variant_value_id: colorValues[c] });
+      if (size !== null)
+        await add(db, 'sub_product_values', { sub_product_id: id, variant_value_id: sizeValues[s] });
       const tint = color?.[1] ?? fallbackColor;
-      for (let v = 0; v < 2; v++) await add(db, 'sub_product_images', { sub_product_id: id, file: files.use(productPicture(def.shape, tint, v)), position: v });
+      for (let v = 0; v < 2; v++)
+        await add(db, 'sub_product_images', {
+          sub_product_id: id,
+          file: files.use(productPicture(def.shape, tint, v)),
+          position: v,
+        });
       for (const tag of def.tags ?? []) {
         const tagId = named(tagIds.get(tag), `tag "${tag}" of "${def.name}"`);
         await db.insertInto('sub_product_tags').values({ sub_product_id: id, tag_id: tagId }).execute();
       }
-      for (const [key, value] of def.details ?? []) await add(db, 'sub_product_details', { sub_product_id: id, key, value });
+      for (const [key, value] of def.details ?? [])
+        await add(db, 'sub_product_details', { sub_product_id: id, key, value });
     }
   }
   return subs;
@@ -299,7 +361,9 @@ function named<T>(value: T | undefined | null, what: string): T {
   return value;
 }
 
-const KNOWN_PRODUCTS = new Set(STORES.flatMap((s) => s.sections.flatMap((c) => c.products.map((p) => p.name))));
+const KNOWN_PRODUCTS = new Set(
+  STORES.flatMap((s) => s.sections.flatMap((c) => c.products.map((p) => p.name))),
+);
 
 /**
  * A product of the catalogue by name; none when this root leaves its store out (staging has fewer
@@ -362,34 +426,129 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
   ];
   for (const [userId, product, index, rate, desc] of reviews) {
     const s = sub(product, index);
-    if (s) await add(db, 'reviews', { user_id: userId, sub_product_id: s.id, desc, rate, created_at: at(72), updated_at: at(72) });
+    if (s)
+      await add(db, 'reviews', {
+        user_id: userId,
+        sub_product_id: s.id,
+        desc,
+        rate,
+        created_at: at(72),
+        updated_at: at(72),
+      });
   }
-  for (const [product, index] of [['شمعة معطرة', 0], ['دمية قماشية', 0]] as const) {
+  for (const [product, index] of [
+    ['شمعة معطرة', 0],
+    ['دمية قماشية', 0],
+  ] as const) {
     const s = sub(product, index);
     if (s) await add(db, 'wishlists', { user_id: demo, sub_product_id: s.id, created_at: at(10) });
   }
 
   const districts = await db.selectFrom('districts').selectAll().orderBy('id').execute();
-  const home = { user_id: demo, district_id: districts[0].id, name: 'المنزل', address: districts[0].name, street: 'شارع الفيلات الغربية', beside: 'بجانب صيدلية الشفاء', lat: 33.5004, lon: 36.2512 };
-  const work = { user_id: demo, district_id: districts[1].id, name: 'العمل', address: districts[1].name, street: 'شارع الجلاء', beside: 'مقابل حديقة الجاحظ', lat: 33.521, lon: 36.2812 };
+  const home = {
+    user_id: demo,
+    district_id: districts[0].id,
+    name: 'المنزل',
+    address: districts[0].name,
+    street: 'شارع الفيلات الغربية',
+    beside: 'بجانب صيدلية الشفاء',
+    lat: 33.5004,
+    lon: 36.2512,
+  };
+  const work = {
+    user_id: demo,
+    district_id: districts[1].id,
+    name: 'العمل',
+    address: districts[1].name,
+    street: 'شارع الجلاء',
+    beside: 'مقابل حديقة الجاحظ',
+    lat: 33.521,
+    lon: 36.2812,
+  };
   const homeId = await add(db, 'addresses', home);
   await add(db, 'addresses', work);
-  await add(db, 'addresses', { user_id: sara, district_id: districts[2].id, name: 'البيت', address: districts[2].name, street: 'شارع باب توما', beside: 'قرب الكنيسة', lat: 33.514, lon: 36.316 });
-  const homeSnapshot = { id: homeId, ...home, district: { id: districts[0].id, name: districts[0].name, delivery_price: districts[0].delivery_price } };
+  await add(db, 'addresses', {
+    user_id: sara,
+    district_id: districts[2].id,
+    name: 'البيت',
+    address: districts[2].name,
+    street: 'شارع باب توما',
+    beside: 'قرب الكنيسة',
+    lat: 33.514,
+    lon: 36.316,
+  });
+  const homeSnapshot = {
+    id: homeId,
+    ...home,
+    district: { id: districts[0].id, name: districts[0].name, delivery_price: districts[0].delivery_price },
+  };
 
-  const orders: { kind: OrderKind; status: string; hoursAgo: number; delivery: boolean; lines: LineSpec[]; reason?: string; friend?: boolean; note?: string }[] = [
-    { kind: 'personal', status: 'Pending', hoursAgo: 2, delivery: true, lines: [{ product: 'فستان صيفي', sub: 1, qty: 1, packaged: true }, { product: 'معمول بالتمر', sub: 0, qty: 2 }], note: 'الرجاء الاتصال قبل التوصيل' },
-    { kind: 'personal', status: 'Accepted', hoursAgo: 26, delivery: false, lines: [{ product: 'قميص قطني', sub: 0, qty: 2, note: 'طباعة الشعار على الظهر' }] },
-    { kind: 'orphan_gift', status: 'Processing', hoursAgo: 50, delivery: true, lines: [{ product: 'مكعبات البناء', sub: 0, qty: 1, packaged: true }, { product: 'دمية قماشية', sub: 0, qty: 1, packaged: true }] },
-    { kind: 'friend_gift', status: 'OnDelivery', hoursAgo: 75, delivery: true, friend: true, lines: [{ product: 'شمعة معطرة', sub: 0, qty: 2, packaged: true }] },
-    { kind: 'personal', status: 'Delivered', hoursAgo: 24 * 20, delivery: true, lines: [{ product: 'حذاء رياضي', sub: 2, qty: 1 }, { product: 'بقلاوة بالفستق', sub: 0, qty: 1, packaged: true }] },
+  const orders: {
+    kind: OrderKind;
+    status: string;
+    hoursAgo: number;
+    delivery: boolean;
+    lines: LineSpec[];
+    reason?: string;
+    friend?: boolean;
+    note?: string;
+  }[] = [
+    {
+      kind: 'personal',
+      status: 'Pending',
+      hoursAgo: 2,
+      delivery: true,
+      lines: [
+        { product: 'فستان صيفي', sub: 1, qty: 1, packaged: true },
+        { product: 'معمول بالتمر', sub: 0, qty: 2 },
+      ],
+      note: 'الرجاء الاتصال قبل التوصيل',
+    },
+    {
+      kind: 'personal',
+      status: 'Accepted',
+      hoursAgo: 26,
+      delivery: false,
+      lines: [{ product: 'قميص قطني', sub: 0, qty: 2, note: 'طباعة الشعار على الظهر' }],
+    },
+    {
+      kind: 'orphan_gift',
+      status: 'Processing',
+      hoursAgo: 50,
+      delivery: true,
+      lines: [
+        { product: 'مكعبات البناء', sub: 0, qty: 1, packaged: true },
+        { product: 'دمية قماشية', sub: 0, qty: 1, packaged: true },
+      ],
+    },
+    {
+      kind: 'friend_gift',
+      status: 'OnDelivery',
+      hoursAgo: 75,
+      delivery: true,
+      friend: true,
+      lines: [{ product: 'شمعة معطرة', sub: 0, qty: 2, packaged: true }],
+    },
+    {
+      kind: 'personal',
+      status: 'Delivered',
+      hoursAgo: 24 * 20,
+      delivery: true,
+      lines: [
+        { product: 'حذاء رياضي', sub: 2, qty: 1 },
+        { product: 'بقلاوة بالفستق', sub: 0, qty: 1, packaged: true },
+      ],
+    },
     {
       kind: 'personal',
       status: 'Rejected',
       hoursAgo: 24 * 8,
       delivery: true,
       reason: 'نعتذر، نفدت الكمية من المستودع قبل تجهيز طلبك',
-      lines: [{ product: 'فستان سهرة', sub: 3, qty: 1, status: 'Rejected' }, { product: 'غريبة', sub: 0, qty: 3, status: 'Rejected' }],
+      lines: [
+        { product: 'فستان سهرة', sub: 3, qty: 1, status: 'Rejected' },
+        { product: 'غريبة', sub: 0, qty: 3, status: 'Rejected' },
+      ],
     },
     {
       kind: 'personal',
@@ -411,8 +570,17 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
       const p = seededProduct(catalogue, l.product);
       if (!p) continue;
       const s = named(p.subs[l.sub], `sub-product ${l.sub} of "${l.product}"`);
-      const pc = l.packaged && p.packageSizeId ? catalogue.packageClasses.get(p.packageSizeId)?.[0] : undefined;
-      const snapshot: PackageSnapshot | null = pc ? { id: pc.id, class: pc.class, package_size_id: pc.package_size_id, price: pc.price, files: pc.files } : null;
+      const pc =
+        l.packaged && p.packageSizeId ? catalogue.packageClasses.get(p.packageSizeId)?.[0] : undefined;
+      const snapshot: PackageSnapshot | null = pc
+        ? {
+            id: pc.id,
+            class: pc.class,
+            package_size_id: pc.package_size_id,
+            price: pc.price,
+            files: pc.files,
+          }
+        : null;
       lines.push({
         sub_product_id: s.id,
         sub_product_name: s.name,
@@ -431,7 +599,22 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
     if (lines.length === 0) continue;
     const delivery = o.delivery ? districts[0].delivery_price : 0;
     const friendDistrict = districts[2];
-    const friendAddress = { id: null, district_id: friendDistrict.id, district: { id: friendDistrict.id, name: friendDistrict.name, delivery_price: friendDistrict.delivery_price }, user_id: null, name: 'بيت رامي', address: friendDistrict.name, street: 'حارة الياسمين', beside: 'بجانب الفرن', lat: 33.5142, lon: 36.3158 };
+    const friendAddress = {
+      id: null,
+      district_id: friendDistrict.id,
+      district: {
+        id: friendDistrict.id,
+        name: friendDistrict.name,
+        delivery_price: friendDistrict.delivery_price,
+      },
+      user_id: null,
+      name: 'بيت رامي',
+      address: friendDistrict.name,
+      street: 'حارة الياسمين',
+      beside: 'بجانب الفرن',
+      lat: 33.5142,
+      lon: 36.3158,
+    };
     const totals = orderTotals(lines, o.friend ? friendDistrict.delivery_price : delivery);
     const orderId = await add(db, 'orders', {
       user_id: demo,
@@ -446,7 +629,12 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
       friend_address_json: o.friend ? JSON.stringify(friendAddress) : null,
       message: o.friend ? 'كل عام وأنت بخير يا صديقي' : null,
       ...totals,
-      expected_delivery_date: dateOnly(expectedArrival(created, lines.map((l) => l.processTime))),
+      expected_delivery_date: dateOnly(
+        expectedArrival(
+          created,
+          lines.map((l) => l.processTime),
+        ),
+      ),
       created_at: created.toISOString(),
     });
     await db
@@ -471,15 +659,34 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
   }
   await db
     .insertInto('notifications')
-    .values({ id: randomUUID(), user_id: demo, title: 'عروض نهاية الأسبوع', body: 'خصومات على الهدايا والشموع حتى يوم السبت', order_id: null, read_at: null, created_at: at(0.5) })
+    .values({
+      id: randomUUID(),
+      user_id: demo,
+      title: 'عروض نهاية الأسبوع',
+      body: 'خصومات على الهدايا والشموع حتى يوم السبت',
+      order_id: null,
+      read_at: null,
+      created_at: at(0.5),
+    })
     .execute();
 }
 
 /** One product with `count` sub-products in a section of its own, for the section benchmark. */
 async function seedBigSection(db: DB, files: Files, storeId: number, count: number): Promise<void> {
-  const categoryId = await add(db, 'categories', { store_id: storeId, name: 'قسم الأداء', cover_file: files.use(sectionCoverPicture('bench', 'gifts', PALETTE.charcoal, ['box'])), position: 99 });
+  const categoryId = await add(db, 'categories', {
+    store_id: storeId,
+    name: 'قسم الأداء',
+    cover_file: files.use(sectionCoverPicture('bench', 'gifts', PALETTE.charcoal, ['box'])),
+    position: 99,
+  });
   const image = files.use(productPicture('box', PALETTE.green, 0));
-  const productId = await add(db, 'products', { category_id: categoryId, name: 'صندوق تجريبي', image_file: image, package_size_id: null, position: 0 });
+  const productId = await add(db, 'products', {
+    category_id: categoryId,
+    name: 'صندوق تجريبي',
+    image_file: image,
+    package_size_id: null,
+    position: 0,
+  });
   await insertMany(db, productId, image, count, (i) => `صندوق تجريبي رقم ${i + 1}`);
 }
 
@@ -488,10 +695,21 @@ const ADJECTIVES = ['أزرق', 'أحمر', 'قطني', 'خشبي', 'فاخر', 
 
 /** Many plain sub-products with varied names, spread over products of 100, for search benchmarks. */
 async function seedSearchItems(db: DB, files: Files, storeId: number, count: number): Promise<void> {
-  const categoryId = await add(db, 'categories', { store_id: storeId, name: 'المستودع', cover_file: files.use(sectionCoverPicture('warehouse', 'gifts', PALETTE.theme, ['box'])), position: 100 });
+  const categoryId = await add(db, 'categories', {
+    store_id: storeId,
+    name: 'المستودع',
+    cover_file: files.use(sectionCoverPicture('warehouse', 'gifts', PALETTE.theme, ['box'])),
+    position: 100,
+  });
   const image = files.use(productPicture('box', PALETTE.gold, 1));
   for (let start = 0; start < count; start += 100) {
-    const productId = await add(db, 'products', { category_id: categoryId, name: `مجموعة ${start / 100 + 1}`, image_file: image, package_size_id: null, position: start / 100 });
+    const productId = await add(db, 'products', {
+      category_id: categoryId,
+      name: `مجموعة ${start / 100 + 1}`,
+      image_file: image,
+      package_size_id: null,
+      position: start / 100,
+    });
     await insertMany(db, productId, image, Math.min(100, count - start), (i) => {
       const n = start + i;
       return `${NOUNS[n % NOUNS.length]} ${ADJECTIVES[Math.floor(n / NOUNS.length) % ADJECTIVES.length]} رقم ${n + 1}`;
@@ -499,11 +717,25 @@ async function seedSearchItems(db: DB, files: Files, storeId: number, count: num
   }
 }
 
-async function insertMany(db: DB, productId: number, image: string, count: number, name: (i: number) => string): Promise<void> {
+async function insertMany(
+  db: DB,
+  productId: number,
+  image: string,
+  count: number,
+  name: (i: number) => string,
+): Promise<void> {
   for (let start = 0; start < count; start += 500) {
     const rows = Array.from({ length: Math.min(500, count - start) }, (_, k) => {
       const i = start + k;
-      return { product_id: productId, name: name(i), desc: 'منتج لاختبار الأداء', price: 1000 + (i % 50) * 250, qty: (i % 7) + 1, process_time: 1 + (i % 3), allow_upload_image: 0 };
+      return {
+        product_id: productId,
+        name: name(i),
+        desc: 'منتج لاختبار الأداء',
+        price: 1000 + (i % 50) * 250,
+        qty: (i % 7) + 1,
+        process_time: 1 + (i % 3),
+        allow_upload_image: 0,
+      };
     });
     const ids = await db.insertInto('sub_products').values(rows).returning('id').execute();
     await db

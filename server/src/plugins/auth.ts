@@ -53,8 +53,13 @@ export async function currentCaller(ctx: RootContext, req: FastifyRequest): Prom
 /** Moves the token's last use to now when the one on record is older than the touch interval. */
 async function touch(ctx: RootContext, caller: Caller): Promise<void> {
   const now = ctx.now();
-  if (caller.lastUsedAt !== null && now.getTime() - Date.parse(caller.lastUsedAt) < TOKEN_TOUCH_INTERVAL_MS) return;
-  await ctx.db.updateTable('access_tokens').set({ last_used_at: now.toISOString() }).where('id', '=', caller.tokenId).execute();
+  if (caller.lastUsedAt !== null && now.getTime() - Date.parse(caller.lastUsedAt) < TOKEN_TOUCH_INTERVAL_MS)
+    return;
+  await ctx.db
+    .updateTable('access_tokens')
+    .set({ last_used_at: now.toISOString() })
+    .where('id', '=', caller.tokenId)
+    .execute();
 }
 
 /** The signed-in shopper; a guest gets 401 with "message". */
@@ -69,20 +74,38 @@ export async function issueToken(ctx: RootContext, userId: number): Promise<stri
   const token = newAccessToken();
   await ctx.db
     .insertInto('access_tokens')
-    .values({ user_id: userId, token_hash: sha256(token), created_at: ctx.now().toISOString(), revoked_at: null, last_used_at: ctx.now().toISOString() })
+    .values({
+      user_id: userId,
+      token_hash: sha256(token),
+      created_at: ctx.now().toISOString(),
+      revoked_at: null,
+      last_used_at: ctx.now().toISOString(),
+    })
     .execute();
   return token;
 }
 
 /** Ends one sign-in: the token and its device registration. */
 export async function revokeToken(ctx: RootContext, tokenId: number): Promise<void> {
-  await ctx.db.updateTable('access_tokens').set({ revoked_at: ctx.now().toISOString() }).where('id', '=', tokenId).execute();
+  await ctx.db
+    .updateTable('access_tokens')
+    .set({ revoked_at: ctx.now().toISOString() })
+    .where('id', '=', tokenId)
+    .execute();
   await ctx.db.deleteFrom('device_tokens').where('access_token_id', '=', tokenId).execute();
 }
 
 /** Revokes every token of the shopper except `keepTokenId`, and their device registrations. */
-export async function revokeTokens(ctx: RootContext, userId: number, keepTokenId: number | null): Promise<void> {
-  let q = ctx.db.updateTable('access_tokens').set({ revoked_at: ctx.now().toISOString() }).where('user_id', '=', userId).where('revoked_at', 'is', null);
+export async function revokeTokens(
+  ctx: RootContext,
+  userId: number,
+  keepTokenId: number | null,
+): Promise<void> {
+  let q = ctx.db
+    .updateTable('access_tokens')
+    .set({ revoked_at: ctx.now().toISOString() })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null);
   if (keepTokenId !== null) q = q.where('id', '!=', keepTokenId);
   await q.execute();
   let d = ctx.db.deleteFrom('device_tokens').where('user_id', '=', userId);

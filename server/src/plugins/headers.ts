@@ -32,7 +32,12 @@ export function webPolicy(config: Config): string {
  * tenth of their speed. Stored files set their own.
  */
 export function webSecurityHeaders(config: Config): Record<string, string> {
-  return { 'content-security-policy': webPolicy(config), 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' };
+  return {
+    'content-security-policy': webPolicy(config),
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+  };
 }
 
 /** Files of the build meant for the build tools, never for browsers ("/.build-stamp", any dot path). */

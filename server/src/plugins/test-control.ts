@@ -49,7 +49,11 @@ export const FAULT_VALIDATION = {
  * Levers for end-to-end tests, outside the API roots. Registered only when test control is on;
  * otherwise every /__test address is an ordinary 404.
  */
-export function registerTestControl(app: FastifyInstance, roots: Record<RootName, RootContext>, outbox: MemoryOutbox): void {
+export function registerTestControl(
+  app: FastifyInstance,
+  roots: Record<RootName, RootContext>,
+  outbox: MemoryOutbox,
+): void {
   const faults: Fault[] = [];
   // Answers to cut halfway, by request: the route runs to the end, its answer never arrives whole.
   const stalled = new WeakMap<FastifyRequest, number>();
@@ -85,7 +89,10 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
       case 'malformed':
         return reply.code(200).type('application/json').send('{"data": {"broken": ');
       case 'non-json':
-        return reply.code(200).type('text/html; charset=utf-8').send('<html><body>Service temporarily unavailable</body></html>');
+        return reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<html><body>Service temporarily unavailable</body></html>');
       case 'drop':
         reply.hijack();
         req.raw.socket?.destroy();
@@ -96,7 +103,10 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
   app.addHook('onSend', async (req, reply, payload) => {
     const ms = stalled.get(req);
     if (ms === undefined) return payload;
-    const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.from(payload) : Buffer.from('{"data": {}}');
+    const body =
+      typeof payload === 'string' || Buffer.isBuffer(payload)
+        ? Buffer.from(payload)
+        : Buffer.from('{"data": {}}');
     reply.header('content-length', String(body.length));
     const socket = req.raw.socket;
     // Half the body now, the rest never: after `ms` the connection is closed.
@@ -113,7 +123,8 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
 
   app.post('/__test/reset', async (req) => {
     const input = new Input(req.body ?? {});
-    const fixture = (input.oneOf('fixture', ['demo', 'empty', 'bench'] as const, false) ?? 'demo') as FixtureName;
+    const fixture = (input.oneOf('fixture', ['demo', 'empty', 'bench'] as const, false) ??
+      'demo') as FixtureName;
     const targets = rootsOf(input);
     input.done();
     for (const ctx of targets) {
@@ -146,19 +157,47 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
     const reason = input.string('reason', { required: false, max: 500 });
     const [ctx] = rootsOf(input);
     input.done();
-    const order = await ctx.db.selectFrom('orders').select(['id', 'user_id', 'delivery_price']).where('id', '=', orderId!).executeTakeFirst();
+    const order = await ctx.db
+      .selectFrom('orders')
+      .select(['id', 'user_id', 'delivery_price'])
+      .where('id', '=', orderId!)
+      .executeTakeFirst();
     if (!order) throw new HttpError(404, 'order not found');
     await ctx.db.transaction().execute(async (trx) => {
       const lineStatus = status === 'Rejected' ? 'Rejected' : status === 'Pending' ? 'Pending' : 'Accepted';
       // Lines already rejected stay rejected when the order goes on.
-      await trx.updateTable('order_lines').set({ status: lineStatus }).where('order_id', '=', order.id).where('status', '!=', 'Rejected').execute();
-      if (status === 'Rejected') await trx.updateTable('order_lines').set({ status: 'Rejected' }).where('order_id', '=', order.id).execute();
-      const lines = await trx.selectFrom('order_lines').select(['status', 'price', 'package_price']).where('order_id', '=', order.id).execute();
-      const withDelivery = await trx.selectFrom('orders').select(['with_delivery', 'address_json', 'friend_address_json']).where('id', '=', order.id).executeTakeFirstOrThrow();
-      const deliveryPrice = withDelivery.with_delivery ? deliveryOf(withDelivery.friend_address_json ?? withDelivery.address_json) : 0;
+      await trx
+        .updateTable('order_lines')
+        .set({ status: lineStatus })
+        .where('order_id', '=', order.id)
+        .where('status', '!=', 'Rejected')
+        .execute();
+      if (status === 'Rejected')
+        await trx
+          .updateTable('order_lines')
+          .set({ status: 'Rejected' })
+          .where('order_id', '=', order.id)
+          .execute();
+      const lines = await trx
+        .selectFrom('order_lines')
+        .select(['status', 'price', 'package_price'])
+        .where('order_id', '=', order.id)
+        .execute();
+      const withDelivery = await trx
+        .selectFrom('orders')
+        .select(['with_delivery', 'address_json', 'friend_address_json'])
+        .where('id', '=', order.id)
+        .executeTakeFirstOrThrow();
+      const deliveryPrice = withDelivery.with_delivery
+        ? deliveryOf(withDelivery.friend_address_json ?? withDelivery.address_json)
+        : 0;
       await trx
         .updateTable('orders')
-        .set({ status: status!, rejection_reason: status === 'Rejected' ? (reason ?? DEFAULT_REASON) : null, ...orderTotals(lines, deliveryPrice) })
+        .set({
+          status: status!,
+          rejection_reason: status === 'Rejected' ? (reason ?? DEFAULT_REASON) : null,
+          ...orderTotals(lines, deliveryPrice),
+        })
         .where('id', '=', order.id)
         .execute();
     });
@@ -173,7 +212,8 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
     // "refuse" stops the whole server from listening, so it has no route.
     const route = input.string('route', { max: 300, required: kind !== 'refuse' });
     const count = input.int('count', { required: false, max: 10_000 }) ?? 1;
-    const ms = input.int('ms', { required: false, min: 0, max: 120_000 }) ?? (kind === 'stall' ? 30_000 : 1000);
+    const ms =
+      input.int('ms', { required: false, min: 0, max: 120_000 }) ?? (kind === 'stall' ? 30_000 : 1000);
     input.done();
     if (kind === 'refuse') {
       const address = app.server.address() as AddressInfo | null;
@@ -186,7 +226,8 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
       });
       return { data: { refusing_ms: ms } };
     }
-    if (!route!.startsWith('/')) throw new ValidationError({ route: ['route must be a path prefix starting with "/"'] });
+    if (!route!.startsWith('/'))
+      throw new ValidationError({ route: ['route must be a path prefix starting with "/"'] });
     faults.push({ route: route!, kind: kind!, remaining: count, ms });
     return { data: { active: faults.filter((f) => f.remaining > 0).length } };
   });
@@ -198,12 +239,24 @@ export function registerTestControl(app: FastifyInstance, roots: Record<RootName
     const body = input.string('body', { required: false, max: 500 }) ?? title;
     const [ctx] = rootsOf(input);
     input.done();
-    const user = await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst();
+    const user = await ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('mobile', '=', mobile!)
+      .executeTakeFirst();
     if (!user) throw new HttpError(404, 'no shopper with this number');
     const id = randomUUID();
     await ctx.db
       .insertInto('notifications')
-      .values({ id, user_id: user.id, title: title!, body: body!, order_id: null, read_at: null, created_at: ctx.now().toISOString() })
+      .values({
+        id,
+        user_id: user.id,
+        title: title!,
+        body: body!,
+        order_id: null,
+        read_at: null,
+        created_at: ctx.now().toISOString(),
+      })
       .execute();
     return { data: { id } };
   });

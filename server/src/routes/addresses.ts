@@ -18,9 +18,25 @@ async function readAddressBody(ctx: RootContext, body: unknown) {
   const lat = input.number('lat', { min: -90, max: 90 });
   const lon = input.number('lon', { min: -180, max: 180 });
   input.done();
-  const district = await ctx.db.selectFrom('districts').selectAll().where('id', '=', districtId!).where('active', '=', 1).executeTakeFirst();
+  const district = await ctx.db
+    .selectFrom('districts')
+    .selectAll()
+    .where('id', '=', districtId!)
+    .where('active', '=', 1)
+    .executeTakeFirst();
   if (!district) throw new ValidationError({ district_id: [T.districtInactive] });
-  return { district, row: { district_id: district.id, name: name!, address: address ?? district.name, street, beside, lat: lat!, lon: lon! } };
+  return {
+    district,
+    row: {
+      district_id: district.id,
+      name: name!,
+      address: address ?? district.name,
+      street,
+      beside,
+      lat: lat!,
+      lon: lon!,
+    },
+  };
 }
 
 export function registerAddressRoutes(app: FastifyInstance, ctx: RootContext): void {
@@ -29,9 +45,17 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: RootContext): v
     const caller = await requireCaller(ctx, req);
     return idempotent(ctx, req, reply, caller.userId, async () => {
       const { district, row } = await readAddressBody(ctx, req.body);
-      const count = await ctx.db.selectFrom('addresses').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', caller.userId).executeTakeFirstOrThrow();
+      const count = await ctx.db
+        .selectFrom('addresses')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', caller.userId)
+        .executeTakeFirstOrThrow();
       if (Number(count.n) >= 50) throw new ValidationError({ name: ['لا يمكن إضافة أكثر من 50 عنواناً'] });
-      const inserted = await ctx.db.insertInto('addresses').values({ ...row, user_id: caller.userId }).returningAll().executeTakeFirstOrThrow();
+      const inserted = await ctx.db
+        .insertInto('addresses')
+        .values({ ...row, user_id: caller.userId })
+        .returningAll()
+        .executeTakeFirstOrThrow();
       reply.code(201);
       return { data: addressJson(inserted, district) };
     });
@@ -41,10 +65,24 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: RootContext): v
     const caller = await requireCaller(ctx, req);
     const id = pathId(req.params.id);
     // Someone else's address answers like a missing one.
-    const own = id === null ? undefined : await ctx.db.selectFrom('addresses').select('id').where('id', '=', id).where('user_id', '=', caller.userId).executeTakeFirst();
+    const own =
+      id === null
+        ? undefined
+        : await ctx.db
+            .selectFrom('addresses')
+            .select('id')
+            .where('id', '=', id)
+            .where('user_id', '=', caller.userId)
+            .executeTakeFirst();
     if (!own) throw new HttpError(404, T.notFound);
     const { district, row } = await readAddressBody(ctx, req.body);
-    const updated = await ctx.db.updateTable('addresses').set(row).where('id', '=', own.id).where('user_id', '=', caller.userId).returningAll().executeTakeFirstOrThrow();
+    const updated = await ctx.db
+      .updateTable('addresses')
+      .set(row)
+      .where('id', '=', own.id)
+      .where('user_id', '=', caller.userId)
+      .returningAll()
+      .executeTakeFirstOrThrow();
     return { data: addressJson(updated, district) };
   };
   app.patch('/userAddress/:id', update);

@@ -9,14 +9,18 @@ import { T } from '../texts.ts';
 import { Input } from '../validation.ts';
 
 async function emailTaken(ctx: RootContext, email: string, exceptUserId: number | null): Promise<boolean> {
-  let q = ctx.db.selectFrom('users').select('id').where((eb) => eb(eb.fn('lower', ['email']), '=', email.toLowerCase()));
+  let q = ctx.db
+    .selectFrom('users')
+    .select('id')
+    .where((eb) => eb(eb.fn('lower', ['email']), '=', email.toLowerCase()));
   if (exceptUserId !== null) q = q.where('id', '!=', exceptUserId);
   return !!(await q.executeTakeFirst());
 }
 export { emailTaken };
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void {
-  const { loginRateLimitPerMinute, loginAddressRateLimitPerMinute, loginAccountRateLimitPerHour } = ctx.config;
+  const { loginRateLimitPerMinute, loginAddressRateLimitPerMinute, loginAccountRateLimitPerHour } =
+    ctx.config;
   app.post(
     '/login-mobile',
     {
@@ -33,7 +37,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
       const mobile = input.mobile();
       const password = input.secret('password');
       input.done();
-      const user = await ctx.db.selectFrom('users').select(['id', 'password_hash']).where('mobile', '=', mobile!).executeTakeFirst();
+      const user = await ctx.db
+        .selectFrom('users')
+        .select(['id', 'password_hash'])
+        .where('mobile', '=', mobile!)
+        .executeTakeFirst();
       const ok = await ctx.passwords.verify(user?.password_hash ?? null, password!);
       if (!user || !ok) throw new HttpError(401, T.wrongCredentials);
       const token = await issueToken(ctx, user.id);
@@ -52,7 +60,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
     const birthdate = input.date('birthdate');
     const gender = input.oneOf('gender', ['Male', 'Female'] as const);
     const code = input.string('verification_code', { max: 6 });
-    if (password !== null && confirmation !== null && password !== confirmation) input.add('password_confirmation', T.passwordMismatch);
+    if (password !== null && confirmation !== null && password !== confirmation)
+      input.add('password_confirmation', T.passwordMismatch);
     input.done();
     if (await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst()) {
       throw new ValidationError({ mobile: [T.mobileTaken] });
@@ -98,13 +107,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
     const code = input.string('verification_code', { max: 6 });
     const password = input.password('password');
     const confirmation = input.secret('password_confirmation');
-    if (password !== null && confirmation !== null && password !== confirmation) input.add('password_confirmation', T.passwordMismatch);
+    if (password !== null && confirmation !== null && password !== confirmation)
+      input.add('password_confirmation', T.passwordMismatch);
     input.done();
-    const user = await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst();
+    const user = await ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('mobile', '=', mobile!)
+      .executeTakeFirst();
     if (!user) throw new ValidationError({ mobile: [T.mobileUnknown] });
     const check = await checkCode(ctx, mobile!, code!, 'reset', true);
     if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
-    await ctx.db.updateTable('users').set({ password_hash: await ctx.passwords.hash(password!) }).where('id', '=', user.id).execute();
+    await ctx.db
+      .updateTable('users')
+      .set({ password_hash: await ctx.passwords.hash(password!) })
+      .where('id', '=', user.id)
+      .execute();
     await revokeTokens(ctx, user.id, null);
     return { data: true, message: T.passwordRestored };
   });

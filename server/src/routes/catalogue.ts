@@ -125,7 +125,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: RootContext):
   // Variants of the product that the given sub-product belongs to.
   app.get<IdParams>('/ecommerce/mobile/sub-products/:id', async (req) => {
     const id = idOr404(req.params.id);
-    const sp = await ctx.db.selectFrom('sub_products').select('product_id').where('id', '=', id).executeTakeFirst();
+    const sp = await ctx.db
+      .selectFrom('sub_products')
+      .select('product_id')
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (!sp) throw new HttpError(404, T.notFound);
     const rows = await ctx.db
       .selectFrom('variants as v')
@@ -146,32 +150,43 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: RootContext):
     return { data: { product_id: sp.product_id, variants } };
   });
 
-  app.get<IdParams & { Querystring: { variants?: string | string[] } }>('/ecommerce/sub-products/:id/variants-values', async (req) => {
-    const id = idOr404(req.params.id);
-    const raw = Array.isArray(req.query.variants) ? req.query.variants.join(',') : (req.query.variants ?? '');
-    const parts = raw.split(',').map((s) => s.trim());
-    if (raw.trim() === '' || parts.length > 20 || parts.some((p) => pathId(p) === null)) {
-      throw new ValidationError({ variants: [T.invalid(label('variants'))] });
-    }
-    const valueIds = parts.map(Number);
-    const sp = await ctx.db.selectFrom('sub_products').select('product_id').where('id', '=', id).executeTakeFirst();
-    if (!sp) throw new HttpError(404, T.notFound);
-    const all = await siblings(ctx, sp.product_id);
-    const chosen = resolveVariant(all, valueIds);
-    if (!chosen) throw new HttpError(404, T.variantUnavailable);
-    const u = new Urls(ctx, req);
-    const [item] = await ctx.read.snapshot(() => loadItems(ctx.read, [chosen.id], callerOf(ctx, req)?.userId ?? null, u));
-    const available = availableValues(all, chosen);
-    const values = available.size
-      ? await ctx.db
-          .selectFrom('variant_values as vv')
-          .innerJoin('variants as v', 'v.id', 'vv.variant_id')
-          .select(['vv.id as value_id', 'v.name as key', 'v.id as key_id', 'vv.value'])
-          .where('vv.id', 'in', [...available])
-          .orderBy('v.position')
-          .orderBy('vv.position')
-          .execute()
-      : [];
-    return { data: { subProduct: item, variants: values } };
-  });
+  app.get<IdParams & { Querystring: { variants?: string | string[] } }>(
+    '/ecommerce/sub-products/:id/variants-values',
+    async (req) => {
+      const id = idOr404(req.params.id);
+      const raw = Array.isArray(req.query.variants)
+        ? req.query.variants.join(',')
+        : (req.query.variants ?? '');
+      const parts = raw.split(',').map((s) => s.trim());
+      if (raw.trim() === '' || parts.length > 20 || parts.some((p) => pathId(p) === null)) {
+        throw new ValidationError({ variants: [T.invalid(label('variants'))] });
+      }
+      const valueIds = parts.map(Number);
+      const sp = await ctx.db
+        .selectFrom('sub_products')
+        .select('product_id')
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (!sp) throw new HttpError(404, T.notFound);
+      const all = await siblings(ctx, sp.product_id);
+      const chosen = resolveVariant(all, valueIds);
+      if (!chosen) throw new HttpError(404, T.variantUnavailable);
+      const u = new Urls(ctx, req);
+      const [item] = await ctx.read.snapshot(() =>
+        loadItems(ctx.read, [chosen.id], callerOf(ctx, req)?.userId ?? null, u),
+      );
+      const available = availableValues(all, chosen);
+      const values = available.size
+        ? await ctx.db
+            .selectFrom('variant_values as vv')
+            .innerJoin('variants as v', 'v.id', 'vv.variant_id')
+            .select(['vv.id as value_id', 'v.name as key', 'v.id as key_id', 'vv.value'])
+            .where('vv.id', 'in', [...available])
+            .orderBy('v.position')
+            .orderBy('vv.position')
+            .execute()
+        : [];
+      return { data: { subProduct: item, variants: values } };
+    },
+  );
 }

@@ -45,7 +45,12 @@ export function registerClientRoutes(app: FastifyInstance, ctx: RootContext): vo
       sections: loadSections(read, null, u),
     }));
     const settings = Object.fromEntries(settingsRows.map((r) => [r.key, r.value]));
-    const slide = (s: (typeof sliders)[number]) => ({ id: s.id, title: s.title, desc: s.desc, image_url: u.file(s.file) });
+    const slide = (s: (typeof sliders)[number]) => ({
+      id: s.id,
+      title: s.title,
+      desc: s.desc,
+      image_url: u.file(s.file),
+    });
     return {
       data: {
         sliders: {

@@ -17,8 +17,15 @@ export function registerDeviceTokenRoutes(app: FastifyInstance, ctx: RootContext
     }
     await ctx.db
       .insertInto('device_tokens')
-      .values({ access_token_id: caller.tokenId, user_id: caller.userId, device_token: token, updated_at: isoNow(ctx) })
-      .onConflict((oc) => oc.column('access_token_id').doUpdateSet({ device_token: token, updated_at: isoNow(ctx) }))
+      .values({
+        access_token_id: caller.tokenId,
+        user_id: caller.userId,
+        device_token: token,
+        updated_at: isoNow(ctx),
+      })
+      .onConflict((oc) =>
+        oc.column('access_token_id').doUpdateSet({ device_token: token, updated_at: isoNow(ctx) }),
+      )
       .execute();
     return { data: true };
   });

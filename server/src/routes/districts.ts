@@ -4,7 +4,12 @@ import { districtJson } from '../serializers.ts';
 
 export function registerDistrictRoutes(app: FastifyInstance, ctx: RootContext): void {
   app.get('/districts/active', async () => {
-    const rows = await ctx.db.selectFrom('districts').selectAll().where('active', '=', 1).orderBy('id').execute();
+    const rows = await ctx.db
+      .selectFrom('districts')
+      .selectAll()
+      .where('active', '=', 1)
+      .orderBy('id')
+      .execute();
     return { data: rows.map(districtJson) };
   });
 }

@@ -25,13 +25,18 @@ export function registerFileRoutes(app: FastifyInstance, ctx: RootContext): void
 
   app.get<{ Params: { name: string } }>('/storage-service/files/:name', async (req, reply) => {
     const name = req.params.name;
-    const file = NAME.test(name) ? await ctx.db.selectFrom('files').select(['mime', 'data']).where('name', '=', name).executeTakeFirst() : undefined;
+    const file = NAME.test(name)
+      ? await ctx.db.selectFrom('files').select(['mime', 'data']).where('name', '=', name).executeTakeFirst()
+      : undefined;
     if (!file) throw new HttpError(404, T.notFound);
     // The type is the one we judged at upload (or generated); the browser must not guess another.
     reply
       .header('content-type', file.mime)
       .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'")
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'",
+      )
       .header('referrer-policy', 'no-referrer')
       .header('cache-control', 'public, max-age=3600');
     return reply.send(file.data);

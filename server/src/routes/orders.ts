@@ -50,7 +50,13 @@ async function submitOrder(ctx: RootContext, kind: OrderKind, req: FastifyReques
   return idempotent(ctx, req, reply, caller.userId, () => placeOrder(ctx, kind, req, reply, caller));
 }
 
-async function placeOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest, reply: FastifyReply, caller: Caller) {
+async function placeOrder(
+  ctx: RootContext,
+  kind: OrderKind,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  caller: Caller,
+) {
   const input = new Input(req.body);
   const withDelivery = input.bool('with_delivery');
   const userNote = input.string('user_note', { required: false, max: 1000 });
@@ -79,18 +85,39 @@ async function placeOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest
   const goods = await ctx.db
     .selectFrom('sub_products as sp')
     .innerJoin('products as p', 'p.id', 'sp.product_id')
-    .select(['sp.id', 'sp.name', 'sp.price', 'sp.qty', 'sp.process_time', 'sp.allow_upload_image', 'p.package_size_id'])
+    .select([
+      'sp.id',
+      'sp.name',
+      'sp.price',
+      'sp.qty',
+      'sp.process_time',
+      'sp.allow_upload_image',
+      'p.package_size_id',
+    ])
     .where('sp.id', 'in', ids)
     .execute();
   const goodsById = new Map(goods.map((g) => [g.id, g]));
   const classIds = lines.flatMap((l) => (l.packageClassId ? [l.packageClassId] : []));
-  const classes = classIds.length ? await ctx.db.selectFrom('package_classes').selectAll().where('id', 'in', classIds).execute() : [];
-  const classImages = classIds.length
-    ? await ctx.db.selectFrom('package_class_images').select(['package_class_id', 'file']).where('package_class_id', 'in', classIds).orderBy('position').execute()
+  const classes = classIds.length
+    ? await ctx.db.selectFrom('package_classes').selectAll().where('id', 'in', classIds).execute()
     : [];
-  const uploadNames = lines.flatMap((l) => (l.imageUrl ? [fileNameFromUrl(l.imageUrl) ?? ''] : [])).filter(Boolean);
+  const classImages = classIds.length
+    ? await ctx.db
+        .selectFrom('package_class_images')
+        .select(['package_class_id', 'file'])
+        .where('package_class_id', 'in', classIds)
+        .orderBy('position')
+        .execute()
+    : [];
+  const uploadNames = lines
+    .flatMap((l) => (l.imageUrl ? [fileNameFromUrl(l.imageUrl) ?? ''] : []))
+    .filter(Boolean);
   const stored = new Set(
-    uploadNames.length ? (await ctx.db.selectFrom('files').select('name').where('name', 'in', uploadNames).execute()).map((f) => f.name) : [],
+    uploadNames.length
+      ? (await ctx.db.selectFrom('files').select('name').where('name', 'in', uploadNames).execute()).map(
+          (f) => f.name,
+        )
+      : [],
   );
   const wanted = new Map<number, number>();
   for (const l of lines) wanted.set(l.subProductId!, (wanted.get(l.subProductId!) ?? 0) + l.qty!);
@@ -105,8 +132,16 @@ async function placeOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest
     let snapshot: PackageSnapshot | null = null;
     if (l.packageClassId) {
       const pc = classes.find((c) => c.id === l.packageClassId);
-      if (!pc || pc.package_size_id !== g.package_size_id) l.input.add('package_class_id', T.packageNotForProduct);
-      else snapshot = { id: pc.id, class: pc.class, package_size_id: pc.package_size_id, price: pc.price, files: classImages.filter((i) => i.package_class_id === pc.id).map((i) => i.file) };
+      if (!pc || pc.package_size_id !== g.package_size_id)
+        l.input.add('package_class_id', T.packageNotForProduct);
+      else
+        snapshot = {
+          id: pc.id,
+          class: pc.class,
+          package_size_id: pc.package_size_id,
+          price: pc.price,
+          files: classImages.filter((i) => i.package_class_id === pc.id).map((i) => i.file),
+        };
     }
     let file: string | null = null;
     if (l.imageUrl) {
@@ -134,10 +169,18 @@ async function placeOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest
   const snapshotAddress = async (a: AddressIn | null, ownerCheck: boolean, needDistrict: boolean) => {
     if (!a) return null;
     if (ownerCheck && a.id !== null) {
-      const mine = await ctx.db.selectFrom('addresses').select('id').where('id', '=', a.id).where('user_id', '=', caller.userId).executeTakeFirst();
+      const mine = await ctx.db
+        .selectFrom('addresses')
+        .select('id')
+        .where('id', '=', a.id)
+        .where('user_id', '=', caller.userId)
+        .executeTakeFirst();
       if (!mine) a.input.add('id', T.invalid(label('address')));
     }
-    const d = a.districtId === null ? undefined : await ctx.db.selectFrom('districts').selectAll().where('id', '=', a.districtId).executeTakeFirst();
+    const d =
+      a.districtId === null
+        ? undefined
+        : await ctx.db.selectFrom('districts').selectAll().where('id', '=', a.districtId).executeTakeFirst();
     if (needDistrict && (!d || d.active !== 1)) {
       a.input.add('district_id', T.districtInactive);
       return null;
@@ -168,7 +211,12 @@ async function placeOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest
   const now = ctx.now();
   const orderId = await ctx.db.transaction().execute(async (trx) => {
     for (const [id, qty] of wanted) {
-      const res = await trx.updateTable('sub_products').set((eb) => ({ qty: eb('qty', '-', qty) })).where('id', '=', id).where('qty', '>=', qty).executeTakeFirst();
+      const res = await trx
+        .updateTable('sub_products')
+        .set((eb) => ({ qty: eb('qty', '-', qty) }))
+        .where('id', '=', id)
+        .where('qty', '>=', qty)
+        .executeTakeFirst();
       if (Number(res.numUpdatedRows) !== 1) {
         throw new ValidationError({ order_details: [T.outOfStock(goodsById.get(id)?.name ?? '')] });
       }
@@ -188,7 +236,12 @@ async function placeOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest
         friend_address_json: friendSnap ? JSON.stringify(friendSnap.json) : null,
         message,
         ...totals,
-        expected_delivery_date: dateOnly(expectedArrival(now, rows.map((r) => r.process_time))),
+        expected_delivery_date: dateOnly(
+          expectedArrival(
+            now,
+            rows.map((r) => r.process_time),
+          ),
+        ),
         created_at: now.toISOString(),
       })
       .returning('id')
@@ -208,7 +261,11 @@ async function placeOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest
 export function parseSubProductsParam(raw: unknown): number[] | null {
   const text = Array.isArray(raw) ? raw[0] : raw;
   if (typeof text !== 'string' || text.length > 2000) return null;
-  const parts = text.replace(/[[\]]/g, '').split(',').map((s) => s.trim()).filter((s) => s !== '' && s !== 'null');
+  const parts = text
+    .replace(/[[\]]/g, '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '' && s !== 'null');
   if (parts.length === 0 || parts.length > 100 || parts.some((p) => pathId(p) === null)) return null;
   return parts.map(Number);
 }
@@ -218,18 +275,35 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: RootContext): voi
   app.post('/ecommerce/orphan_gift_orders', (req, reply) => submitOrder(ctx, 'orphan_gift', req, reply));
   app.post('/ecommerce/friend_gift_order', (req, reply) => submitOrder(ctx, 'friend_gift', req, reply));
 
-  app.get<{ Querystring: { subProducts?: string } }>('/ecommerce/product/delivery-estimation', async (req) => {
-    const ids = parseSubProductsParam(req.query.subProducts);
-    if (!ids) throw new ValidationError({ subProducts: [T.invalid(label('subProducts'))] });
-    const rows = await ctx.db.selectFrom('sub_products').select('process_time').where('id', 'in', ids).execute();
-    if (rows.length === 0) throw new ValidationError({ subProducts: [T.subProductMissing] });
-    const estimation = expectedArrival(ctx.now(), rows.map((r) => r.process_time)).toISOString();
-    return { estimation, data: { estimation } };
-  });
+  app.get<{ Querystring: { subProducts?: string } }>(
+    '/ecommerce/product/delivery-estimation',
+    async (req) => {
+      const ids = parseSubProductsParam(req.query.subProducts);
+      if (!ids) throw new ValidationError({ subProducts: [T.invalid(label('subProducts'))] });
+      const rows = await ctx.db
+        .selectFrom('sub_products')
+        .select('process_time')
+        .where('id', 'in', ids)
+        .execute();
+      if (rows.length === 0) throw new ValidationError({ subProducts: [T.subProductMissing] });
+      const estimation = expectedArrival(
+        ctx.now(),
+        rows.map((r) => r.process_time),
+      ).toISOString();
+      return { estimation, data: { estimation } };
+    },
+  );
 
   app.get('/ecommerce/users/orders', async (req) => {
     const caller = await requireCaller(ctx, req);
-    const ids = (await ctx.db.selectFrom('orders').select('id').where('user_id', '=', caller.userId).orderBy('id', 'desc').execute()).map((r) => r.id);
+    const ids = (
+      await ctx.db
+        .selectFrom('orders')
+        .select('id')
+        .where('user_id', '=', caller.userId)
+        .orderBy('id', 'desc')
+        .execute()
+    ).map((r) => r.id);
     return { data: await loadOrders(ctx.db, ids, new Urls(ctx, req)) };
   });
 
@@ -237,7 +311,15 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: RootContext): voi
   app.get<{ Params: { id: string } }>('/ecommerce/order/:id', async (req) => {
     const caller = await requireCaller(ctx, req);
     const id = pathId(req.params.id);
-    const own = id === null ? undefined : await ctx.db.selectFrom('orders').select('id').where('id', '=', id).where('user_id', '=', caller.userId).executeTakeFirst();
+    const own =
+      id === null
+        ? undefined
+        : await ctx.db
+            .selectFrom('orders')
+            .select('id')
+            .where('id', '=', id)
+            .where('user_id', '=', caller.userId)
+            .executeTakeFirst();
     if (!own) throw new HttpError(404, T.notFound);
     const [order] = await loadOrders(ctx.db, [own.id], new Urls(ctx, req));
     return { data: order };

@@ -8,14 +8,26 @@ import { pathId } from '../validation.ts';
 export function registerPackagingRoutes(app: FastifyInstance, ctx: RootContext): void {
   app.get<{ Params: { id: string } }>('/ecommerce/package-size/:id', async (req) => {
     const id = pathId(req.params.id);
-    const size = id === null ? undefined : await ctx.db.selectFrom('package_sizes').selectAll().where('id', '=', id).executeTakeFirst();
+    const size =
+      id === null
+        ? undefined
+        : await ctx.db.selectFrom('package_sizes').selectAll().where('id', '=', id).executeTakeFirst();
     if (!size) throw new HttpError(404, T.notFound);
-    const classes = await ctx.db.selectFrom('package_classes').selectAll().where('package_size_id', '=', size.id).orderBy('id').execute();
+    const classes = await ctx.db
+      .selectFrom('package_classes')
+      .selectAll()
+      .where('package_size_id', '=', size.id)
+      .orderBy('id')
+      .execute();
     const images = classes.length
       ? await ctx.db
           .selectFrom('package_class_images')
           .select(['package_class_id', 'file'])
-          .where('package_class_id', 'in', classes.map((c) => c.id))
+          .where(
+            'package_class_id',
+            'in',
+            classes.map((c) => c.id),
+          )
           .orderBy('position')
           .orderBy('id')
           .execute()
@@ -25,7 +37,13 @@ export function registerPackagingRoutes(app: FastifyInstance, ctx: RootContext):
       data: {
         id: size.id,
         name: size.name,
-        package_classes: classes.map((c) => packageClassJson(c, images.filter((i) => i.package_class_id === c.id).map((i) => i.file), u)),
+        package_classes: classes.map((c) =>
+          packageClassJson(
+            c,
+            images.filter((i) => i.package_class_id === c.id).map((i) => i.file),
+            u,
+          ),
+        ),
       },
     };
   });

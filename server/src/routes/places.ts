@@ -30,8 +30,19 @@ export function registerPlaceRoutes(app: FastifyInstance, ctx: RootContext): voi
     const input = Input.query(req.query);
     const placeId = input.string('place_id', { max: 100 });
     input.done();
-    const place = await ctx.db.selectFrom('places').selectAll().where('place_id', '=', placeId!).executeTakeFirst();
+    const place = await ctx.db
+      .selectFrom('places')
+      .selectAll()
+      .where('place_id', '=', placeId!)
+      .executeTakeFirst();
     if (!place) throw new HttpError(404, T.notFound);
-    return { data: { place_id: place.place_id, name: place.name, formatted_address: place.description, location: { lat: place.lat, lng: place.lng } } };
+    return {
+      data: {
+        place_id: place.place_id,
+        name: place.name,
+        formatted_address: place.description,
+        location: { lat: place.lat, lng: place.lng },
+      },
+    };
   });
 }

@@ -18,7 +18,17 @@ async function reviewAnswer(ctx: RootContext, req: FastifyRequest, id: number) {
   const r = await ctx.db
     .selectFrom('reviews as r')
     .innerJoin('users as u', 'u.id', 'r.user_id')
-    .select(['r.id', 'r.desc', 'r.rate', 'r.sub_product_id', 'r.created_at', 'r.user_id', 'u.first_name', 'u.last_name', 'u.image_file'])
+    .select([
+      'r.id',
+      'r.desc',
+      'r.rate',
+      'r.sub_product_id',
+      'r.created_at',
+      'r.user_id',
+      'u.first_name',
+      'u.last_name',
+      'u.image_file',
+    ])
     .where('r.id', '=', id)
     .executeTakeFirstOrThrow();
   return { data: reviewJson(r, r, new Urls(ctx, req)) };
@@ -27,7 +37,10 @@ async function reviewAnswer(ctx: RootContext, req: FastifyRequest, id: number) {
 /** The review, if it exists and the caller wrote it: reviews are public, so others get 403. */
 async function ownReview(ctx: RootContext, req: FastifyRequest<IdParams>, userId: number) {
   const id = pathId(req.params.id);
-  const review = id === null ? undefined : await ctx.db.selectFrom('reviews').select(['id', 'user_id']).where('id', '=', id).executeTakeFirst();
+  const review =
+    id === null
+      ? undefined
+      : await ctx.db.selectFrom('reviews').select(['id', 'user_id']).where('id', '=', id).executeTakeFirst();
   if (!review) throw new HttpError(404, T.notFound);
   if (review.user_id !== userId) throw new HttpError(403, T.forbiddenReview);
   return review;
@@ -40,12 +53,23 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: RootContext): vo
     const subProductId = input.int('sub_product_id');
     const { desc, rate } = readReview(input);
     input.done();
-    const sp = await ctx.db.selectFrom('sub_products').select('id').where('id', '=', subProductId!).executeTakeFirst();
+    const sp = await ctx.db
+      .selectFrom('sub_products')
+      .select('id')
+      .where('id', '=', subProductId!)
+      .executeTakeFirst();
     if (!sp) throw fieldError('sub_product_id', T.subProductMissing);
     const now = isoNow(ctx);
     const row = await ctx.db
       .insertInto('reviews')
-      .values({ user_id: caller.userId, sub_product_id: sp.id, desc: desc!, rate: rate!, created_at: now, updated_at: now })
+      .values({
+        user_id: caller.userId,
+        sub_product_id: sp.id,
+        desc: desc!,
+        rate: rate!,
+        created_at: now,
+        updated_at: now,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     reply.code(201);
@@ -58,7 +82,11 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: RootContext): vo
     const input = new Input(req.body);
     const { desc, rate } = readReview(input);
     input.done();
-    await ctx.db.updateTable('reviews').set({ desc: desc!, rate: rate!, updated_at: isoNow(ctx) }).where('id', '=', review.id).execute();
+    await ctx.db
+      .updateTable('reviews')
+      .set({ desc: desc!, rate: rate!, updated_at: isoNow(ctx) })
+      .where('id', '=', review.id)
+      .execute();
     return reviewAnswer(ctx, req, review.id);
   };
 

@@ -15,7 +15,10 @@ const MIN_WORD_LENGTH = 2;
 function idList(input: Input, key: string): number[] | null {
   const raw = input.string(key, { required: false, max: 2000 });
   if (raw === null) return null;
-  const parts = raw.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const parts = raw
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
   if (parts.length > 100 || parts.some((p) => pathId(p) === null)) {
     input.add(key, T.invalid(label(key)));
     return null;
@@ -42,7 +45,10 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
     // Words are bounded: at most MAX_WORDS, each of MIN_WORD_LENGTH characters or more (a single
     // letter matches nearly everything and costs a full scan). With words of three letters or more
     // the full-text index drives the query in id order; shorter ones are matched with LIKE.
-    const words = (query ?? '').split(/\s+/).filter((w) => [...w].length >= MIN_WORD_LENGTH).slice(0, MAX_WORDS);
+    const words = (query ?? '')
+      .split(/\s+/)
+      .filter((w) => [...w].length >= MIN_WORD_LENGTH)
+      .slice(0, MAX_WORDS);
     const indexed = words.filter((w) => [...w].length >= 3);
     const where: string[] = [];
     const params: unknown[] = [];
@@ -61,7 +67,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       params.push(...categories);
     }
     if (tags) {
-      where.push(`"sp"."id" in (select "sub_product_id" from "sub_product_tags" where "tag_id" in (${marks(tags.length)}))`);
+      where.push(
+        `"sp"."id" in (select "sub_product_id" from "sub_product_tags" where "tag_id" in (${marks(tags.length)}))`,
+      );
       params.push(...tags);
     }
     for (const word of words) {
@@ -71,7 +79,14 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       params.push(pattern, pattern);
     }
     const u = new Urls(ctx, req);
-    const search = { from: `${from} inner join "products" as "p" on "p"."id" = "sp"."product_id"`, where, params, idColumn, offset: (page - 1) * perPage, perPage };
+    const search = {
+      from: `${from} inner join "products" as "p" on "p"."id" = "sp"."product_id"`,
+      where,
+      params,
+      idColumn,
+      offset: (page - 1) * perPage,
+      perPage,
+    };
     // The statement parts and values are the whole of the criteria.
     const key = JSON.stringify(search);
     // A guest's answer is every guest's answer to the same criteria: its bytes are kept whole.
@@ -86,7 +101,13 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       const whole = guest ? ctx.cache.cachedAnswer('search', answerKey, u) : undefined;
       if (whole) return { whole };
       const found = ctx.cache.cachedSearchPage(key);
-      return found ? { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, userId, u), generation: ctx.read.generation } : null;
+      return found
+        ? {
+            hasMore: found.hasMore,
+            items: ctx.cache.itemTexts(found.ids, userId, u),
+            generation: ctx.read.generation,
+          }
+        : null;
     });
     if (answer && 'whole' in answer) {
       reply.type(JSON_TYPE);
@@ -108,7 +129,10 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       return `${u.api('/ecommerce/search')}?${params.toString()}`;
     };
     const rest = JSON.stringify({
-      links: { next_page_url: hasMore ? pageUrl(page + 1) : null, prev_page_url: page > 1 ? pageUrl(page - 1) : null },
+      links: {
+        next_page_url: hasMore ? pageUrl(page + 1) : null,
+        prev_page_url: page > 1 ? pageUrl(page - 1) : null,
+      },
       meta: { current_page: page, per_page: perPage },
     });
     // The items' texts come from the catalogue cache; the rest is the same object as ever.

@@ -23,19 +23,30 @@ async function updateInfo(ctx: RootContext, req: FastifyRequest, caller: Caller,
     changes.email = email;
   }
   if (birthdate !== null) changes.birthdate = birthdate;
-  if (Object.keys(changes).length > 0) await ctx.db.updateTable('users').set(changes).where('id', '=', caller.userId).execute();
+  if (Object.keys(changes).length > 0)
+    await ctx.db.updateTable('users').set(changes).where('id', '=', caller.userId).execute();
   return { data: await loadUser(ctx.db, caller.userId, new Urls(ctx, req)) };
 }
 
 /** Profile picture: one of the configured avatars ("isAvatar" 1) or an uploaded picture ("isAvatar" 0). */
-async function updatePicture(ctx: RootContext, req: FastifyRequest, caller: Caller, fields: Record<string, unknown>, file: Buffer | null) {
+async function updatePicture(
+  ctx: RootContext,
+  req: FastifyRequest,
+  caller: Caller,
+  fields: Record<string, unknown>,
+  file: Buffer | null,
+) {
   const input = new Input(fields);
   const isAvatar = input.bool('isAvatar');
   const avatarId = isAvatar ? input.int('avatar') : null;
   input.done();
   let imageFile: string;
   if (isAvatar) {
-    const avatar = await ctx.db.selectFrom('avatars').select('file').where('id', '=', avatarId!).executeTakeFirst();
+    const avatar = await ctx.db
+      .selectFrom('avatars')
+      .select('file')
+      .where('id', '=', avatarId!)
+      .executeTakeFirst();
     if (!avatar) throw fieldError('avatar', T.avatarUnknown);
     imageFile = avatar.file;
   } else {
@@ -62,8 +73,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: RootContext): void
     }
     const input = new Input(req.body);
     const method = input.value('_method');
-    if (typeof method !== 'string' || method.toUpperCase() !== 'PATCH') throw new HttpError(405, T.methodNotAllowed);
-    if (input.has('isAvatar')) return updatePicture(ctx, req, caller, req.body as Record<string, unknown>, null);
+    if (typeof method !== 'string' || method.toUpperCase() !== 'PATCH')
+      throw new HttpError(405, T.methodNotAllowed);
+    if (input.has('isAvatar'))
+      return updatePicture(ctx, req, caller, req.body as Record<string, unknown>, null);
     return updateInfo(ctx, req, caller, req.body);
   });
 
@@ -74,11 +87,21 @@ export function registerUserRoutes(app: FastifyInstance, ctx: RootContext): void
     const current = input.secret('current_password');
     const next = input.password('new_password');
     const confirmation = input.secret('new_password_confirmation');
-    if (next !== null && confirmation !== null && next !== confirmation) input.add('new_password_confirmation', T.passwordMismatch);
+    if (next !== null && confirmation !== null && next !== confirmation)
+      input.add('new_password_confirmation', T.passwordMismatch);
     input.done();
-    const user = await ctx.db.selectFrom('users').select('password_hash').where('id', '=', caller.userId).executeTakeFirstOrThrow();
-    if (!(await ctx.passwords.verify(user.password_hash, current!))) throw new ValidationError({ current_password: [T.currentPasswordWrong] });
-    await ctx.db.updateTable('users').set({ password_hash: await ctx.passwords.hash(next!) }).where('id', '=', caller.userId).execute();
+    const user = await ctx.db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('id', '=', caller.userId)
+      .executeTakeFirstOrThrow();
+    if (!(await ctx.passwords.verify(user.password_hash, current!)))
+      throw new ValidationError({ current_password: [T.currentPasswordWrong] });
+    await ctx.db
+      .updateTable('users')
+      .set({ password_hash: await ctx.passwords.hash(next!) })
+      .where('id', '=', caller.userId)
+      .execute();
     await revokeTokens(ctx, caller.userId, caller.tokenId);
     return { data: true };
   });

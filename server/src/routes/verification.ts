@@ -12,7 +12,9 @@ async function userExists(ctx: RootContext, mobile: string): Promise<boolean> {
 
 export function registerVerificationRoutes(app: FastifyInstance, ctx: RootContext): void {
   // Every code costs a text message: one address asks for a few per hour, whatever the numbers.
-  const perAddress = limits(app, `${ctx.name}:codes`, [{ max: ctx.config.codeAddressRateLimitPerHour, timeWindow: '1 hour', key: byAddress }]);
+  const perAddress = limits(app, `${ctx.name}:codes`, [
+    { max: ctx.config.codeAddressRateLimitPerHour, timeWindow: '1 hour', key: byAddress },
+  ]);
   app.post('/verificationCode', { preHandler: perAddress }, async (req) => {
     const input = new Input(req.body);
     const mobile = input.mobile();

@@ -9,9 +9,21 @@ import { Input, pathId } from '../validation.ts';
 export function registerWishlistRoutes(app: FastifyInstance, ctx: RootContext): void {
   app.get('/ecommerce/wishlists/userWishlists', async (req) => {
     const caller = await requireCaller(ctx, req);
-    const rows = await ctx.db.selectFrom('wishlists').select(['id', 'sub_product_id']).where('user_id', '=', caller.userId).orderBy('id').execute();
+    const rows = await ctx.db
+      .selectFrom('wishlists')
+      .select(['id', 'sub_product_id'])
+      .where('user_id', '=', caller.userId)
+      .orderBy('id')
+      .execute();
     const u = new Urls(ctx, req);
-    const items = await ctx.read.snapshot(() => loadItems(ctx.read, rows.map((r) => r.sub_product_id), caller.userId, u));
+    const items = await ctx.read.snapshot(() =>
+      loadItems(
+        ctx.read,
+        rows.map((r) => r.sub_product_id),
+        caller.userId,
+        u,
+      ),
+    );
     const byId = new Map(items.map((i) => [i.id as number, i]));
     return {
       data: rows.flatMap((r) => {
@@ -41,9 +53,16 @@ export function registerWishlistRoutes(app: FastifyInstance, ctx: RootContext): 
   app.post<{ Params: { id: string } }>('/ecommerce/subProduct/:id/wishlists', async (req) => {
     const caller = await requireCaller(ctx, req);
     const id = pathId(req.params.id);
-    const sp = id === null ? undefined : await ctx.db.selectFrom('sub_products').select('id').where('id', '=', id).executeTakeFirst();
+    const sp =
+      id === null
+        ? undefined
+        : await ctx.db.selectFrom('sub_products').select('id').where('id', '=', id).executeTakeFirst();
     if (!sp) throw new HttpError(404, T.notFound);
-    await ctx.db.deleteFrom('wishlists').where('user_id', '=', caller.userId).where('sub_product_id', '=', sp.id).execute();
+    await ctx.db
+      .deleteFrom('wishlists')
+      .where('user_id', '=', caller.userId)
+      .where('sub_product_id', '=', sp.id)
+      .execute();
     return { data: null };
   });
 }

@@ -16,7 +16,12 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'missing';
  * Any requester waits out the number's short cool-down; the hourly cap counts one requester's
  * requests only, so a stranger using it up cannot keep the owner from asking.
  */
-export async function issueCode(ctx: RootContext, mobile: string, purpose: Purpose, requestedBy: string): Promise<void> {
+export async function issueCode(
+  ctx: RootContext,
+  mobile: string,
+  purpose: Purpose,
+  requestedBy: string,
+): Promise<void> {
   const now = ctx.now();
   const hourAgo = new Date(now.getTime() - 60 * 60 * 1000).toISOString();
   const last = await ctx.db
@@ -60,14 +65,27 @@ export async function issueCode(ctx: RootContext, mobile: string, purpose: Purpo
       })
       .execute();
   });
-  ctx.sink.send({ kind: 'sms', root: ctx.name, to: mobile, text: T.smsText(code), code, at: now.toISOString() });
+  ctx.sink.send({
+    kind: 'sms',
+    root: ctx.name,
+    to: mobile,
+    text: T.smsText(code),
+    code,
+    at: now.toISOString(),
+  });
 }
 
 /**
  * Checks a code against the number's current one. A wrong code counts against the tries; once
  * used up the code is refused even when right. `consume` spends a right code (single use).
  */
-export async function checkCode(ctx: RootContext, mobile: string, code: string, purpose: Purpose | null, consume: boolean): Promise<CodeCheck> {
+export async function checkCode(
+  ctx: RootContext,
+  mobile: string,
+  code: string,
+  purpose: Purpose | null,
+  consume: boolean,
+): Promise<CodeCheck> {
   let q = ctx.db
     .selectFrom('verification_codes')
     .selectAll()
@@ -82,12 +100,21 @@ export async function checkCode(ctx: RootContext, mobile: string, code: string, 
   const now = ctx.now();
   if (Date.parse(row.expires_at) <= now.getTime()) return 'expired';
   if (!/^\d{6}$/.test(code) || !ctx.codes.matches(row.code_hash, mobile, row.purpose, code)) {
-    await ctx.db.updateTable('verification_codes').set((eb) => ({ attempts: eb('attempts', '+', 1) })).where('id', '=', row.id).execute();
+    await ctx.db
+      .updateTable('verification_codes')
+      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+      .where('id', '=', row.id)
+      .execute();
     return 'wrong';
   }
   if (consume) {
     // Spending is conditional on the row still being unspent, so two racing requests cannot both win.
-    const res = await ctx.db.updateTable('verification_codes').set({ consumed_at: now.toISOString() }).where('id', '=', row.id).where('consumed_at', 'is', null).executeTakeFirst();
+    const res = await ctx.db
+      .updateTable('verification_codes')
+      .set({ consumed_at: now.toISOString() })
+      .where('id', '=', row.id)
+      .where('consumed_at', 'is', null)
+      .executeTakeFirst();
     if (Number(res.numUpdatedRows) !== 1) return 'missing';
   }
   return 'ok';

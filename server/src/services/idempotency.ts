@@ -24,18 +24,35 @@ export async function idempotent(
 ): Promise<unknown> {
   const header = req.headers['idempotency-key'];
   if (header === undefined) return submit();
-  if (typeof header !== 'string' || !KEY_PATTERN.test(header)) throw new ValidationError({ 'Idempotency-Key': [T.idempotencyKeyInvalid] });
+  if (typeof header !== 'string' || !KEY_PATTERN.test(header))
+    throw new ValidationError({ 'Idempotency-Key': [T.idempotencyKeyInvalid] });
   const now = ctx.now();
   const requestHash = sha256(`${req.routeOptions.url}\n${JSON.stringify(req.body)}`);
-  await ctx.db.deleteFrom('idempotency_keys').where('created_at', '<=', new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString()).execute();
+  await ctx.db
+    .deleteFrom('idempotency_keys')
+    .where('created_at', '<=', new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString())
+    .execute();
   const claimed = await ctx.db
     .insertInto('idempotency_keys')
-    .values({ user_id: userId, key: header, request_hash: requestHash, status: null, body: null, created_at: now.toISOString() })
+    .values({
+      user_id: userId,
+      key: header,
+      request_hash: requestHash,
+      status: null,
+      body: null,
+      created_at: now.toISOString(),
+    })
     .onConflict((oc) => oc.doNothing())
     .executeTakeFirst();
   if (Number(claimed.numInsertedOrUpdatedRows ?? 0n) !== 1) {
-    const first = await ctx.db.selectFrom('idempotency_keys').selectAll().where('user_id', '=', userId).where('key', '=', header).executeTakeFirstOrThrow();
-    if (first.request_hash !== requestHash) throw new ValidationError({ 'Idempotency-Key': [T.idempotencyKeyReused] });
+    const first = await ctx.db
+      .selectFrom('idempotency_keys')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('key', '=', header)
+      .executeTakeFirstOrThrow();
+    if (first.request_hash !== requestHash)
+      throw new ValidationError({ 'Idempotency-Key': [T.idempotencyKeyReused] });
     if (first.status === null || first.body === null) throw new HttpError(409, T.submissionInProgress);
     return reply.code(first.status).type(JSON_TYPE).send(first.body);
   }
@@ -49,7 +66,11 @@ export async function idempotent(
       .execute();
     return answer;
   } catch (error) {
-    await ctx.db.deleteFrom('idempotency_keys').where('user_id', '=', userId).where('key', '=', header).execute();
+    await ctx.db
+      .deleteFrom('idempotency_keys')
+      .where('user_id', '=', userId)
+      .where('key', '=', header)
+      .execute();
     throw error;
   }
 }

@@ -41,13 +41,16 @@ export class MemoryOutbox implements MessageSink {
   lastCode(mobile: string, root?: RootName): string | null {
     for (let i = this.messages.length - 1; i >= 0; i--) {
       const m = this.messages[i];
-      if (m.kind === 'sms' && m.to === mobile && (root === undefined || m.root === root) && m.code) return m.code;
+      if (m.kind === 'sms' && m.to === mobile && (root === undefined || m.root === root) && m.code)
+        return m.code;
     }
     return null;
   }
 
   pushesTo(userId: number, root?: RootName): OutboxMessage[] {
-    return this.messages.filter((m) => m.kind === 'push' && m.to === `user:${userId}` && (root === undefined || m.root === root));
+    return this.messages.filter(
+      (m) => m.kind === 'push' && m.to === `user:${userId}` && (root === undefined || m.root === root),
+    );
   }
 
   clear(root?: RootName): void {
