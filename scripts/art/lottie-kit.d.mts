@@ -58,12 +58,12 @@ export function wave(x0: number, x1: number, y: number, length: number, amp: num
 export function fill(hex: string, opacity?: Prop): Shape;
 export function stroke(hex: string, width: number, opacity?: Prop): Shape;
 export function trim(start: Prop, end: Prop, offset?: Prop): Shape;
-export function transform(spec?: TransformSpec): Shape;
+export function transform(options?: TransformSpec): Shape;
 export function group(items: Shape[], tr?: TransformSpec): Shape;
 export function layer(name: string, shapes: Shape[], tr?: TransformSpec): Layer;
 export function animation(
   name: string,
-  spec: { w?: number; h?: number; op: number; layers: Layer[] },
+  animation: { w?: number; h?: number; op: number; layers: Layer[] },
 ): Animation;
 export function pop(t0: number, dur?: number): Prop;
 export function fadeIn(t0: number, dur?: number): Prop;
