@@ -3,6 +3,7 @@ import type { RootContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
 import { newAccessToken, sha256 } from '../services/security.ts';
 import { T } from '../texts.ts';
+import { pathId } from '../validation.ts';
 
 export interface Caller {
   userId: number;
@@ -111,4 +112,28 @@ export async function revokeTokens(
   let d = ctx.db.deleteFrom('device_tokens').where('user_id', '=', userId);
   if (keepTokenId !== null) d = d.where('access_token_id', '!=', keepTokenId);
   await d.execute();
+}
+
+/**
+ * The id of the caller's own row in `table`, or a 404: another shopper's row answers exactly like a
+ * missing one, so ids reveal nothing.
+ */
+export async function requireOwnedId(
+  ctx: RootContext,
+  table: 'orders' | 'addresses',
+  rawId: unknown,
+  userId: number,
+): Promise<number> {
+  const id = pathId(rawId);
+  const own =
+    id === null
+      ? undefined
+      : await ctx.db
+          .selectFrom(table)
+          .select('id')
+          .where('id', '=', id)
+          .where('user_id', '=', userId)
+          .executeTakeFirst();
+  if (!own) throw new HttpError(404, T.notFound);
+  return own.id;
 }

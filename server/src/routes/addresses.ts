@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RootContext } from '../context.ts';
-import { HttpError, ValidationError } from '../errors.ts';
-import { requireCaller } from '../plugins/auth.ts';
+import { ValidationError } from '../errors.ts';
+import { requireCaller, requireOwnedId } from '../plugins/auth.ts';
 import { idempotent } from '../services/idempotency.ts';
 import { addressJson } from '../serializers.ts';
 import { T } from '../texts.ts';
-import { Input, pathId } from '../validation.ts';
+import { Input } from '../validation.ts';
 
 /** The address fields the shopper controls; "id", "user_id" and the "district" text are ignored. */
 async function readAddressBody(ctx: RootContext, body: unknown) {
@@ -63,23 +63,12 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: RootContext): v
 
   const update = async (req: FastifyRequest<{ Params: { id: string } }>) => {
     const caller = await requireCaller(ctx, req);
-    const id = pathId(req.params.id);
-    // Someone else's address answers like a missing one.
-    const own =
-      id === null
-        ? undefined
-        : await ctx.db
-            .selectFrom('addresses')
-            .select('id')
-            .where('id', '=', id)
-            .where('user_id', '=', caller.userId)
-            .executeTakeFirst();
-    if (!own) throw new HttpError(404, T.notFound);
+    const id = await requireOwnedId(ctx, 'addresses', req.params.id, caller.userId);
     const { district, row } = await readAddressBody(ctx, req.body);
     const updated = await ctx.db
       .updateTable('addresses')
       .set(row)
-      .where('id', '=', own.id)
+      .where('id', '=', id)
       .where('user_id', '=', caller.userId)
       .returningAll()
       .executeTakeFirstOrThrow();

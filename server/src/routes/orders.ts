@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Urls, fileNameFromUrl, type RootContext } from '../context.ts';
 import type { OrderKind } from '../db/schema.ts';
-import { HttpError, ValidationError } from '../errors.ts';
-import { requireCaller, type Caller } from '../plugins/auth.ts';
+import { ValidationError } from '../errors.ts';
+import { requireCaller, requireOwnedId, type Caller } from '../plugins/auth.ts';
 import { idempotent } from '../services/idempotency.ts';
 import { loadOrders, type PackageSnapshot } from '../serializers.ts';
 import { dateOnly, expectedArrival, orderTotals } from '../services/orders.ts';
@@ -310,18 +310,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: RootContext): voi
   // Another shopper's order answers exactly like a missing one.
   app.get<{ Params: { id: string } }>('/ecommerce/order/:id', async (req) => {
     const caller = await requireCaller(ctx, req);
-    const id = pathId(req.params.id);
-    const own =
-      id === null
-        ? undefined
-        : await ctx.db
-            .selectFrom('orders')
-            .select('id')
-            .where('id', '=', id)
-            .where('user_id', '=', caller.userId)
-            .executeTakeFirst();
-    if (!own) throw new HttpError(404, T.notFound);
-    const [order] = await loadOrders(ctx.db, [own.id], new Urls(ctx, req));
+    const id = await requireOwnedId(ctx, 'orders', req.params.id, caller.userId);
+    const [order] = await loadOrders(ctx.db, [id], new Urls(ctx, req));
     return { data: order };
   });
 }
