@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import type { OrderItem } from '../../models/order';
@@ -26,9 +26,13 @@ import { Routes } from '../../app/route-names';
 const PROMPT_WIDTH_SHARE = 0.6;
 export const BASKET_SIZE = 32;
 /** The summary rows: the theme colour at alpha 150. */
-const SUMMARY_COLOR = 'rgba(80, 50, 75, 0.588)';
+const SUMMARY_COLOR = colors.primary150;
 
-export const titleStyle = { fontFamily: fonts.text, fontSize: 22, color: colors.primary } as const;
+export const titleStyle = {
+  fontFamily: fonts.text,
+  fontSize: typeSize.appBar,
+  color: colors.primary,
+} as const;
 
 /** Both carts to a guest: the cart's title and the sign-in prompt instead of the lines. */
 export function CartSignedOutView({ testID }: { testID: string }) {
@@ -222,28 +226,39 @@ export function CartContent({ kind, cart, testID, onCheckout }: CartContentProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyAction: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 8, height: 44 },
-  emptyActionText: { color: colors.primary, fontSize: 14 },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.huge },
+  emptyAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    paddingHorizontal: space.sm,
+    height: 44,
+  },
+  emptyActionText: { color: colors.primary, fontSize: typeSize.body },
   veil: { flex: 1, backgroundColor: colors.backdropMedium, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: 20 },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.nearBlack },
-  dialogText: { fontSize: 15, color: colors.nearBlack, marginTop: 10, lineHeight: 24 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  dialogButton: { paddingHorizontal: 14, paddingVertical: 8 },
-  dialogButtonText: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
+  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: space.xl },
+  dialogTitle: { fontSize: typeSize.title, fontWeight: 'bold', color: colors.nearBlack },
+  dialogText: {
+    fontSize: typeSize.bodyPlus,
+    color: colors.nearBlack,
+    marginTop: space.smPlus,
+    lineHeight: 24,
+  },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
+  dialogButton: { paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
+  dialogButtonText: { color: colors.primary, fontSize: typeSize.bodyPlus, fontWeight: 'bold' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyAnimation: { width: 240, height: 240 },
-  emptyText: { fontSize: 40, color: colors.primary, textAlign: 'center' },
+  emptyText: { fontSize: typeSize.huge, color: colors.primary, textAlign: 'center' },
   content: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingVertical: 16 },
+  listContent: { paddingVertical: space.lg },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 32,
+    paddingHorizontal: space.huge,
   },
-  summaryText: { color: SUMMARY_COLOR, fontSize: 14, lineHeight: 21 },
-  checkout: { paddingHorizontal: 32, marginTop: 16, marginBottom: 32 },
+  summaryText: { color: SUMMARY_COLOR, fontSize: typeSize.body, lineHeight: 21 },
+  checkout: { paddingHorizontal: space.huge, marginTop: space.lg, marginBottom: space.huge },
 });

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { Client, type SliderDataModelChild } from '../../models/client';
 import { Animation } from '../../platform/animation';
 import { AppText } from '../../widgets/app-text';
@@ -203,18 +203,20 @@ function Caption({ text, testID }: { text: string; testID: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  // eslint-disable-next-line no-restricted-syntax -- room for the page dots and the buttons over the slide
   slideContent: { paddingBottom: 100 },
   animation: { width: '100%', height: '100%' },
+  // eslint-disable-next-line no-restricted-syntax -- the picture's own wide margin
   animationBox: { alignSelf: 'stretch', padding: 64, alignItems: 'center', justifyContent: 'center' },
   caption: {
     alignSelf: 'stretch',
     textAlign: 'center',
     color: colors.primary,
-    fontSize: 22,
+    fontSize: typeSize.appBar,
     fontWeight: 'bold',
-    padding: 16,
+    padding: space.lg,
   },
-  buttons: { position: 'absolute', bottom: 16, start: 0, end: 0, paddingHorizontal: 16 },
+  buttons: { position: 'absolute', bottom: 16, start: 0, end: 0, paddingHorizontal: space.lg },
   gap4: { height: 4 },
   gap32: { height: 32 },
   gap48: { height: 48 },

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Animation } from '../../platform/animation';
 import { Lotties } from '../../utils/assets';
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   gap32: { height: 32 },
   gap16: { height: 16 },
-  text: { textAlign: 'center', color: colors.primary, fontSize: 20 },
-  button: { alignSelf: 'stretch', padding: 16 },
+  text: { textAlign: 'center', color: colors.primary, fontSize: typeSize.heading },
+  button: { alignSelf: 'stretch', padding: space.lg },
 });

@@ -3,7 +3,7 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { Client } from '../../models/client';
 import { links } from '../../platform/links';
 import { packageInfo } from '../../platform/package-info';
@@ -126,12 +126,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   background: { position: 'absolute', start: 0, end: 0, bottom: 0 },
-  scroll: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  scroll: {
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: space.xxl,
+  },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
-  description: { alignSelf: 'stretch', marginTop: 12 },
-  footer: { alignItems: 'center', paddingTop: 8 },
-  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginBottom: 8 },
-  versionBox: { paddingHorizontal: 24, paddingVertical: 6 },
-  version: { fontSize: 13, color: colors.primary, textAlign: 'center' },
+  description: { alignSelf: 'stretch', marginTop: space.md },
+  footer: { alignItems: 'center', paddingTop: space.sm },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: space.lg, marginBottom: space.sm },
+  versionBox: { paddingHorizontal: space.xxl, paddingVertical: space.xsPlus },
+  version: { fontSize: typeSize.small, color: colors.primary, textAlign: 'center' },
 });

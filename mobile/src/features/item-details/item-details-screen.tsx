@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemReview } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -209,7 +209,7 @@ function ItemDetailsScreen({
           <GlyphIcon
             name={item.isFavorite ? 'favouriteFilled' : 'favourite'}
             size={30}
-            color={item.isFavorite ? '#E53935' : colors.lightGrey}
+            color={item.isFavorite ? colors.redDark : colors.lightGrey}
           />
         </Pressable>
       </View>
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+    backgroundColor: colors.shadeDisc,
   },
   giftBadge: { position: 'absolute', start: 0, zIndex: 2 },
   panel: {
@@ -348,30 +348,30 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 8px rgba(80, 50, 75, 0.12)',
   },
   headerScroll: { flexGrow: 0, flexShrink: 1 },
-  divider: { height: 1, backgroundColor: '#E6E1E5' },
+  divider: { height: 1, backgroundColor: colors.divider },
   tabBar: { flexDirection: 'row' },
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.primary },
   // Darker than the theme's grey: readable on white.
-  tabText: { fontSize: 15, color: '#6E6E6E' },
+  tabText: { fontSize: typeSize.bodyPlus, color: colors.tabText },
   tabTextSelected: { color: colors.primary, fontWeight: 'bold' },
   tabPage: { flex: 1, minHeight: 150 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   emptyAnimation: { width: 150, minHeight: 50, maxHeight: 150, height: 110 },
-  emptyText: { textAlign: 'center', fontSize: 15, color: colors.nearBlack },
-  options: { paddingBottom: 16 },
+  emptyText: { textAlign: 'center', fontSize: typeSize.bodyPlus, color: colors.nearBlack },
+  options: { paddingBottom: space.lg },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.smPlus,
+    gap: space.md,
   },
   addBox: { flex: 1 },
   cartBox: {

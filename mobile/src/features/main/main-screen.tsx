@@ -16,7 +16,7 @@ import { exitApp } from '../../app/back-action';
 import { TabPagesContext } from '../../app/tab-pages';
 import { backAction } from '../../platform/back-action';
 import type { AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { GlyphName } from '../../utils/assets';
 import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
@@ -265,14 +265,26 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 2 },
-  tabIcon: { height: 30, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: space.smPlus,
+    paddingBottom: space.xxs,
+  },
+  tabIcon: { height: 30, justifyContent: 'center', alignItems: 'center', paddingHorizontal: space.xsPlus },
+  // eslint-disable-next-line no-restricted-syntax -- the tab bar keeps a label slot this small under its icons
   tabLabel: { fontSize: 4, lineHeight: 6 },
   veil: { flex: 1, backgroundColor: colors.backdropMedium, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: 20 },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.nearBlack },
-  dialogText: { fontSize: 15, color: colors.nearBlack, marginTop: 10, lineHeight: 24 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  dialogButton: { paddingHorizontal: 14, paddingVertical: 8 },
-  dialogButtonText: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
+  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: space.xl },
+  dialogTitle: { fontSize: typeSize.title, fontWeight: 'bold', color: colors.nearBlack },
+  dialogText: {
+    fontSize: typeSize.bodyPlus,
+    color: colors.nearBlack,
+    marginTop: space.smPlus,
+    lineHeight: 24,
+  },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg, gap: space.sm },
+  dialogButton: { paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
+  dialogButtonText: { color: colors.primary, fontSize: typeSize.bodyPlus, fontWeight: 'bold' },
 });

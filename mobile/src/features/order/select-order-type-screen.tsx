@@ -4,7 +4,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { type AppNavigation, type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import type { OrderItem } from '../../models/order';
 import { OrderType } from '../../models/order';
 import { Animation } from '../../platform/animation';
@@ -143,20 +143,20 @@ function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 28, color: colors.primary },
+  content: { padding: space.lg, alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { fontSize: typeSize.large, color: colors.primary },
   gap32: { height: 32 },
   gap8: { height: 8 },
   button: { alignSelf: 'stretch' },
-  veil: { flex: 1, backgroundColor: colors.backdropDark, justifyContent: 'center', padding: 24 },
+  veil: { flex: 1, backgroundColor: colors.backdropDark, justifyContent: 'center', padding: space.xxl },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 25,
-    paddingHorizontal: 16,
-    paddingVertical: 32,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.huge,
     maxHeight: '80%',
   },
-  hint: { color: colors.primary, fontSize: 16 },
-  hintDivider: { height: 1, backgroundColor: colors.grey, marginBottom: 16 },
+  hint: { color: colors.primary, fontSize: typeSize.subtitle },
+  hintDivider: { height: 1, backgroundColor: colors.grey, marginBottom: space.lg },
 });
