@@ -50,8 +50,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The palette itself.
-    files: ['src/app/theme.ts'],
+    // The palette itself, and the build's own colours (splash, web manifest).
+    files: ['src/app/theme.ts', 'src/app/palette.js', 'app.config.ts'],
     rules: {
       'no-restricted-syntax': ['error', restricted.sided, restricted.secrets, restricted.rawSize],
     },

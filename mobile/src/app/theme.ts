@@ -1,9 +1,11 @@
+import { brand, withOpacity } from './palette';
+
 export const colors = {
-  primary: '#50324B',
+  primary: brand.primary,
   /** The theme colour at alpha 100 of 255. */
-  primary100: 'rgba(80, 50, 75, 0.392)',
-  gold: '#DCAA23',
-  green: '#899E5B',
+  primary100: withOpacity(brand.primary, 0.392),
+  gold: brand.gold,
+  green: brand.green,
   orange: '#FF8F00',
   white: '#FFFFFF',
   black: '#000000',
@@ -25,15 +27,15 @@ export const colors = {
   backdropDark: 'rgba(0, 0, 0, 0.54)',
 
   /** The theme colour at alpha 30 of 255: an unread notification. */
-  primary30: 'rgba(80, 50, 75, 0.118)',
+  primary30: withOpacity(brand.primary, 0.118),
   /** The theme colour at alpha 140: the band under a store's name. */
-  primary140: 'rgba(80, 50, 75, 0.55)',
+  primary140: withOpacity(brand.primary, 0.55),
   /** The theme colour at alpha 150: cart summary rows, history texts. */
-  primary150: 'rgba(80, 50, 75, 0.588)',
+  primary150: withOpacity(brand.primary, 0.588),
   /** The theme colour at alpha 200. */
-  primary200: 'rgba(80, 50, 75, 0.784)',
+  primary200: withOpacity(brand.primary, 0.784),
   /** The theme colour at alpha 204: the veil of the tutorial. */
-  primary204: 'rgba(80, 50, 75, 0.8)',
+  primary204: withOpacity(brand.primary, 0.8),
 
   /** Behind a picture while it loads or when it fails. */
   pictureFrame: '#F4F1F4',
