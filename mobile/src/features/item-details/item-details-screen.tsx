@@ -21,7 +21,8 @@ import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CartButton } from '../../widgets/cart-button';
-import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
+import { CoachMarkOverlay } from '../../widgets/coach-mark';
+import { useTutorial } from '../../widgets/use-tutorial';
 import { CustomErrorWidget, ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { GlyphIcon } from '../../widgets/glyph-icon';
@@ -39,7 +40,6 @@ import { VariantOptionsWidget } from './variant-options-widget';
 
 const CAROUSEL_INTERVAL_MS = 3000;
 const CAROUSEL_TRANSITION_MS = 300;
-const TUTORIAL_DELAY_MS = 500;
 const ADD_TO_CART_COLOR = colors.green;
 
 export function ItemDetailsPage({ route }: NativeStackScreenProps<AppParamList, '/item-details'>) {
@@ -114,7 +114,6 @@ function ItemDetailsScreen({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
-  const [tutorial, setTutorial] = useState<CoachMarkTarget[]>([]);
   const [signInPrompt, setSignInPrompt] = useState(false);
   // The review dialog: absent while closed, `review` null for a new review.
   const [reviewDialog, setReviewDialog] = useState<{ review: ItemReview | null } | null>(null);
@@ -123,32 +122,16 @@ function ItemDetailsScreen({
   const { open, sheet } = useCartLineSheet();
   const navigation = useNavigation();
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        if (routeItem.id !== null) await notifier.getProductVariant(routeItem.id);
-        if (!alive || !(await takeItemDetailsTutorial()) || !alive) return;
-        timer = setTimeout(() => {
-          setTutorial([
-            {
-              identify: 'add-to-cart',
-              ref: addButton,
-              text: ItemDetailsTexts.addToCartTutorial,
-              textSize: 24,
-            },
-          ]);
-        }, TUTORIAL_DELAY_MS);
-      })();
-    });
-    return () => {
-      // Leaving the screen ends a tutorial that has not shown yet.
-      alive = false;
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, [notifier, routeItem]);
+  const tutorial = useTutorial(
+    async (alive) => {
+      if (routeItem.id !== null) await notifier.getProductVariant(routeItem.id);
+      return alive() && (await takeItemDetailsTutorial());
+    },
+    () => [
+      { identify: 'add-to-cart', ref: addButton, text: ItemDetailsTexts.addToCartTutorial, textSize: 24 },
+    ],
+    [notifier, routeItem],
+  );
 
   useEffect(() => {
     UiUtils.showToast(notifier.takeErrorMessage());
@@ -273,7 +256,7 @@ function ItemDetailsScreen({
         <View style={{ height: insets.bottom }} />
       </View>
       <ProgressOverlay visible={notifier.isLoading} />
-      <CoachMarkOverlay targets={tutorial} onFinish={() => setTutorial([])} />
+      <CoachMarkOverlay targets={tutorial.targets} onFinish={tutorial.finish} />
       <NotAuthorizedDialog visible={signInPrompt} onClose={() => setSignInPrompt(false)} />
       {reviewDialog ? (
         <SubmitReviewDialog

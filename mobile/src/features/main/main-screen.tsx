@@ -1,14 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  type ComponentType,
-  type RefObject,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, type RefObject, useCallback, useContext, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
@@ -22,7 +14,8 @@ import type { GlyphName } from '../../utils/assets';
 import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
 import { AppText } from '../../widgets/app-text';
 import { cartCount, CountBadge } from '../../widgets/cart-button';
-import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
+import { CoachMarkOverlay } from '../../widgets/coach-mark';
+import { useTutorial } from '../../widgets/use-tutorial';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { StoresPage } from '../stores/stores-screen';
 import { takeMainScreenTutorial } from '../../providers/first-visits';
@@ -32,7 +25,6 @@ import { AppModal } from '../../widgets/app-modal';
 import { type RouteName, Routes } from '../../app/route-names';
 
 const TAB_ANIMATION_MS = 300;
-export const MAIN_TUTORIAL_DELAY_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
@@ -81,7 +73,6 @@ export function MainScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [visited, setVisited] = useState<boolean[]>([true, false, false, false]);
   const [exitDialog, setExitDialog] = useState(false);
-  const [tutorialTargets, setTutorialTargets] = useState<CoachMarkTarget[]>([]);
   const page = useState(() => new Animated.Value(0))[0];
   const homeKey = useRef<View>(null);
   const cartKey = useRef<View>(null);
@@ -112,37 +103,24 @@ export function MainScreen() {
     }, [currentIndex, selectTab]),
   );
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        if (await takeMainScreenTutorial()) {
-          if (!alive) return;
-          timer = setTimeout(
-            () =>
-              setTutorialTargets([
-                { identify: 'target-home', ref: homeKey, text: MainTexts.tutorialHome },
-                { identify: 'target-cart', ref: cartKey, text: MainTexts.tutorialCart },
-                { identify: 'target-gifts', ref: giftsKey, text: MainTexts.tutorialGifts },
-              ]),
-            MAIN_TUTORIAL_DELAY_MS,
-          );
-          return;
-        }
-        if (!alive) return;
-        if (authNotifier.isLoggedIn) void notificationNotifier.getNotificationsList();
-        if (checkIfUpdateIsAvailable(clientNotifier.client)) {
-          navigation.push(Routes.updateRequired, { isForced: false });
-        }
-      })();
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, [authNotifier, notificationNotifier, clientNotifier, navigation]);
+  // The first visit shows the tutorial; later visits load the inbox and look for an update instead.
+  const tutorial = useTutorial(
+    async (alive) => {
+      if (await takeMainScreenTutorial()) return true;
+      if (!alive()) return false;
+      if (authNotifier.isLoggedIn) void notificationNotifier.getNotificationsList();
+      if (checkIfUpdateIsAvailable(clientNotifier.client)) {
+        navigation.push(Routes.updateRequired, { isForced: false });
+      }
+      return false;
+    },
+    () => [
+      { identify: 'target-home', ref: homeKey, text: MainTexts.tutorialHome },
+      { identify: 'target-cart', ref: cartKey, text: MainTexts.tutorialCart },
+      { identify: 'target-gifts', ref: giftsKey, text: MainTexts.tutorialGifts },
+    ],
+    [authNotifier, notificationNotifier, clientNotifier, navigation],
+  );
 
   const badge = cartCount(cartNotifier);
 
@@ -242,7 +220,7 @@ export function MainScreen() {
           </Pressable>
         </Pressable>
       </AppModal>
-      <CoachMarkOverlay targets={tutorialTargets} onFinish={() => setTutorialTargets([])} />
+      <CoachMarkOverlay targets={tutorial.targets} onFinish={tutorial.finish} />
     </View>
   );
 }
