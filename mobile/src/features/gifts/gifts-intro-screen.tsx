@@ -22,6 +22,7 @@ import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
 import { LoadingWidget } from '../../widgets/feedback';
 import { decodeSlideAnimation, downloadSlideFiles } from '../../providers/slide-files';
 import { GiftsTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 /** How near a whole page the page view must be to count as standing on it. */
 const STANDING_TOLERANCE = 0.01;
@@ -64,21 +65,17 @@ function GiftsIntroScreen({ navigation }: Props) {
   }, [offset, width]);
 
   // Fetched anew on every opening: nothing of the introduction is cached.
-  useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
+  useAfterFirstFrame(
+    (alive) => {
       setIsBusy(true);
       void downloadSlideFiles(slides, 'GiftsIntroScreen').then((downloaded) => {
-        if (!alive) return;
+        if (!alive()) return;
         setFiles(downloaded);
         setIsBusy(false);
       });
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [slides]);
+    },
+    [slides],
+  );
 
   const animations = useMemo(
     () => (files ?? []).map((bytes) => decodeSlideAnimation(bytes, 'GiftsIntroScreen')),

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
@@ -15,6 +15,7 @@ import { socialLinkText, whatsAppOpen } from '../../widgets/outside-links';
 import { BACKEND_SWITCH_TAPS, switchBackendAndRestart } from '../../app/backend-switch';
 import { HtmlDescription } from './html-description';
 import { InfoTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 const SOCIAL_ICON_SIZE = 36;
 /** Proportions of the bottom artwork (its view box). */
@@ -48,17 +49,10 @@ export function AboutUsScreen() {
   const logo = market?.logoUrl ?? null;
   const Background = Svgs.background4;
 
-  useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      void packageInfo.versionName().then((name) => {
-        if (alive) setVersion(name);
-      });
+  useAfterFirstFrame((alive) => {
+    void packageInfo.versionName().then((name) => {
+      if (alive()) setVersion(name);
     });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
   }, []);
 
   const onVersionTap = () => {

@@ -22,6 +22,7 @@ import { SmallItemCardWidget } from '../../widgets/small-item-card-widget';
 import { GridIcon, ListIcon } from './layout-icons';
 import { SectionItemsNotifier } from './section-items-notifier';
 import { SectionTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 type ViewType = 1 | 2;
 
@@ -60,11 +61,9 @@ function SectionScreen({
     if (section.id !== null) void notifier.getSectionItems(section.id);
   };
   // A holder given without its request (SectionPage starts it) loads with the next frame.
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     if (notifier.isLoading || notifier.items || section.id === null) return;
-    const id = section.id;
-    const frame = requestAnimationFrame(() => void notifier.getSectionItems(id));
-    return () => cancelAnimationFrame(frame);
+    void notifier.getSectionItems(section.id);
   }, [notifier, section.id]);
 
   // Failures here show nothing: the products row and the goods simply stay as they were.
