@@ -20,8 +20,8 @@ import { type CartKind, CartLineWidget } from './cart-line-widget';
 import { finalTotal, lineProductIds, packagingTotal, productsTotal } from './cart-totals';
 import { OrderEstimationTimeWidget } from '../../widgets/order-estimation-time-widget';
 import { CartScreenTexts } from './texts';
-import { AppModal } from '../../widgets/app-modal';
 import { Routes } from '../../app/route-names';
+import { QuestionDialog } from '../../widgets/question-dialog';
 
 const PROMPT_WIDTH_SHARE = 0.6;
 export const BASKET_SIZE = 32;
@@ -67,31 +67,23 @@ export function EmptyCartAction({ cart, testID }: { cart: CartNotifier; testID: 
         <CartIcon name="deleteOutline" color={colors.primary} size={24} />
         <AppText style={styles.emptyActionText}>{CartScreenTexts.emptyCartAction}</AppText>
       </Pressable>
-      <AppModal visible={asking} transparent animationType="fade" onRequestClose={() => setAsking(false)}>
-        <Pressable
-          style={styles.veil}
-          onPress={() => setAsking(false)}
-          testID={`${testID}.empty-dialog.veil`}
-        >
-          <Pressable style={styles.dialog} testID={`${testID}.empty-dialog`}>
-            <AppText style={styles.dialogTitle}>{CartScreenTexts.emptyDialogTitle}</AppText>
-            <AppText style={styles.dialogText}>{CartScreenTexts.emptyDialogText}</AppText>
-            <View style={styles.dialogActions}>
-              <Pressable
-                onPress={() => {
-                  setAsking(false);
-                  cart.deleteAllItem();
-                }}
-                accessibilityRole="button"
-                style={styles.dialogButton}
-                testID={`${testID}.empty-dialog.confirm`}
-              >
-                <AppText style={styles.dialogButtonText}>{CartScreenTexts.confirm}</AppText>
-              </Pressable>
-            </View>
-          </Pressable>
-        </Pressable>
-      </AppModal>
+      <QuestionDialog
+        visible={asking}
+        onClose={() => setAsking(false)}
+        title={CartScreenTexts.emptyDialogTitle}
+        text={CartScreenTexts.emptyDialogText}
+        answers={[
+          {
+            label: CartScreenTexts.confirm,
+            onPress: () => {
+              setAsking(false);
+              cart.deleteAllItem();
+            },
+            testID: `${testID}.empty-dialog.confirm`,
+          },
+        ]}
+        testID={`${testID}.empty-dialog`}
+      />
     </>
   );
 }
@@ -235,18 +227,6 @@ const styles = StyleSheet.create({
     height: 44,
   },
   emptyActionText: { color: colors.primary, fontSize: typeSize.body },
-  veil: { flex: 1, backgroundColor: colors.backdropMedium, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: space.xl },
-  dialogTitle: { fontSize: typeSize.title, fontWeight: 'bold', color: colors.nearBlack },
-  dialogText: {
-    fontSize: typeSize.bodyPlus,
-    color: colors.nearBlack,
-    marginTop: space.smPlus,
-    lineHeight: 24,
-  },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
-  dialogButton: { paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
-  dialogButtonText: { color: colors.primary, fontSize: typeSize.bodyPlus, fontWeight: 'bold' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyAnimation: { width: 240, height: 240 },
   emptyText: { fontSize: typeSize.huge, color: colors.primary, textAlign: 'center' },

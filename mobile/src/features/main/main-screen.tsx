@@ -8,7 +8,7 @@ import { exitApp } from '../../app/back-action';
 import { TabPagesContext } from '../../app/tab-pages';
 import { backAction } from '../../platform/back-action';
 import type { AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, space } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { GlyphName } from '../../utils/assets';
 import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
@@ -21,8 +21,8 @@ import { StoresPage } from '../stores/stores-screen';
 import { takeMainScreenTutorial } from '../../providers/first-visits';
 import { MainTexts } from './texts';
 import { WidgetTexts } from '../../widgets/texts';
-import { AppModal } from '../../widgets/app-modal';
 import { type RouteName, Routes } from '../../app/route-names';
+import { QuestionDialog } from '../../widgets/question-dialog';
 
 const TAB_ANIMATION_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
@@ -188,38 +188,24 @@ export function MainScreen() {
           })}
         </View>
       </View>
-      <AppModal
+      <QuestionDialog
         visible={exitDialog}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setExitDialog(false)}
-      >
-        <Pressable style={styles.veil} onPress={() => setExitDialog(false)} testID="main.exit-dialog.veil">
-          <Pressable style={styles.dialog} testID="main.exit-dialog">
-            <AppText style={styles.dialogTitle}>{MainTexts.exitTitle}</AppText>
-            <AppText style={styles.dialogText}>{MainTexts.exitText}</AppText>
-            <View style={styles.dialogActions}>
-              <Pressable
-                onPress={() => setExitDialog(false)}
-                style={styles.dialogButton}
-                testID="main.exit.cancel"
-              >
-                <AppText style={styles.dialogButtonText}>{MainTexts.cancel}</AppText>
-              </Pressable>
-              <Pressable
-                onPress={() => {
-                  setExitDialog(false);
-                  exitApp();
-                }}
-                style={styles.dialogButton}
-                testID="main.exit.yes"
-              >
-                <AppText style={styles.dialogButtonText}>{MainTexts.yes}</AppText>
-              </Pressable>
-            </View>
-          </Pressable>
-        </Pressable>
-      </AppModal>
+        onClose={() => setExitDialog(false)}
+        title={MainTexts.exitTitle}
+        text={MainTexts.exitText}
+        answers={[
+          { label: MainTexts.cancel, onPress: () => setExitDialog(false), testID: 'main.exit.cancel' },
+          {
+            label: MainTexts.yes,
+            onPress: () => {
+              setExitDialog(false);
+              exitApp();
+            },
+            testID: 'main.exit.yes',
+          },
+        ]}
+        testID="main.exit-dialog"
+      />
       <CoachMarkOverlay targets={tutorial.targets} onFinish={tutorial.finish} />
     </View>
   );
@@ -253,16 +239,4 @@ const styles = StyleSheet.create({
   tabIcon: { height: 30, justifyContent: 'center', alignItems: 'center', paddingHorizontal: space.xsPlus },
   // eslint-disable-next-line no-restricted-syntax -- the tab bar keeps a label slot this small under its icons
   tabLabel: { fontSize: 4, lineHeight: 6 },
-  veil: { flex: 1, backgroundColor: colors.backdropMedium, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: space.xl },
-  dialogTitle: { fontSize: typeSize.title, fontWeight: 'bold', color: colors.nearBlack },
-  dialogText: {
-    fontSize: typeSize.bodyPlus,
-    color: colors.nearBlack,
-    marginTop: space.smPlus,
-    lineHeight: 24,
-  },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg, gap: space.sm },
-  dialogButton: { paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
-  dialogButtonText: { color: colors.primary, fontSize: typeSize.bodyPlus, fontWeight: 'bold' },
 });
