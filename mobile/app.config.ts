@@ -89,6 +89,9 @@ export default (_context: ConfigContext): ExpoConfig => {
       'expo-localization',
       'expo-font',
       'expo-system-ui',
+      // The launch screen is the theme colour the animated splash starts on; it draws no logo of its
+      // own, which would vanish and then assemble again.
+      ['expo-splash-screen', { backgroundColor: THEME_COLOUR }],
       ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-notifications',

@@ -142,6 +142,9 @@ function prebuild(projectDir, env) {
     entitlements: plist.parse(read('ios', iosApp, `${iosApp}.entitlements`)),
     appDelegate: read('ios', iosApp, 'AppDelegate.swift'),
     podfile: read('ios', 'Podfile'),
+    iosLaunchColour: readIfThere(
+      join(projectDir, 'ios', iosApp, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'),
+    ),
   };
 }
 
@@ -207,6 +210,12 @@ function checkCommon(project) {
       ),
     'Android notifications are tinted in the theme colour',
   );
+  check(
+    new RegExp(`<color name="splashscreen_background">${brand.primary}</color>`, 'i').test(
+      readFileSync(join(project.androidRes, 'values', 'colors.xml'), 'utf8'),
+    ),
+    'the Android launch screen is the theme colour',
+  );
 
   const purposeKeys = Object.keys(infoPlist)
     .filter((key) => key.endsWith('UsageDescription'))
@@ -242,6 +251,26 @@ function checkCommon(project) {
     'the iOS status bar starts with light icons',
   );
   check(Boolean(project.entitlements['aps-environment']), 'iOS has the push entitlement');
+  check(
+    sameColour(JSON.parse(project.iosLaunchColour ?? '{}').colors?.[0]?.color?.components, brand.primary),
+    'the iOS launch screen is the theme colour',
+  );
+}
+
+/** Whether an asset catalogue colour (components 0..1) is the `#RRGGBB` colour. */
+function sameColour(components, hex) {
+  if (!components) return false;
+  const n = parseInt(hex.slice(1), 16);
+  const want = [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  return ['red', 'green', 'blue'].every((key, i) => {
+    const value = String(components[key]);
+    const byte = value.startsWith('0x') ? parseInt(value, 16) : Math.round(Number(value) * 255);
+    return byte === want[i];
+  });
+}
+
+function readIfThere(path) {
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
 }
 
 function checkWithoutSettings(project) {
