@@ -4,9 +4,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS modules the config loader can read
 const { assertReleaseRoots, RELEASE_PROFILES } = require('./src/app/release-roots');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+const { brand } = require('./src/app/palette');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 const { permissionTexts } = require('./src/platform/texts');
 
-const THEME_COLOUR = '#50324B';
+const THEME_COLOUR = brand.primary;
 
 /** Permissions the app uses on Android; INTERNET comes with the template. */
 const ANDROID_PERMISSIONS = [

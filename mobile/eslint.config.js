@@ -5,6 +5,32 @@ const prettier = require('eslint-config-prettier');
 const SIDED_KEYS =
   /^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/;
 
+// Style values that come from app/theme.ts by name (space, typeSize, colors).
+const TOKEN_KEYS =
+  /^((padding|margin)(Horizontal|Vertical|Top|Bottom|Start|End)?|gap|rowGap|columnGap|fontSize)$/;
+
+const restricted = {
+  sided: {
+    // Layout follows the reading direction. Disable per line where a side is fixed on purpose.
+    selector: `Property[key.name=${SIDED_KEYS}]`,
+    message: 'Use start/end style keys (marginStart, paddingEnd, start...) instead of left/right.',
+  },
+  secrets: {
+    selector:
+      "CallExpression[callee.name='devPrint'] Identifier[name=/^(password|newPassword|token|accessToken|fcmToken|code|pinCode)$/i]:not(MemberExpression > Identifier.property)",
+    message: 'Never log a password, token or code.',
+  },
+  rawSize: {
+    selector: `Property[key.name=${TOKEN_KEYS}] > Literal.value[value>0]`,
+    message:
+      'Take distances from `space` and font sizes from `typeSize` (app/theme.ts); a one-off raw value needs an eslint-disable comment saying why.',
+  },
+  rawColour: {
+    selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+    message: 'Name the colour in `colors` (app/theme.ts).',
+  },
+};
+
 // What may import what (layers, native modules, HTTP) is checked by .dependency-cruiser.cjs.
 
 module.exports = defineConfig([
@@ -20,19 +46,14 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          // Layout follows the reading direction. Disable per line where a side is fixed on purpose.
-          selector: `Property[key.name=${SIDED_KEYS}]`,
-          message: 'Use start/end style keys (marginStart, paddingEnd, start...) instead of left/right.',
-        },
-        {
-          selector:
-            "CallExpression[callee.name='devPrint'] Identifier[name=/^(password|newPassword|token|accessToken|fcmToken|code|pinCode)$/i]:not(MemberExpression > Identifier.property)",
-          message: 'Never log a password, token or code.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...Object.values(restricted)],
+    },
+  },
+  {
+    // The palette itself, and the build's own colours (splash, web manifest).
+    files: ['src/app/theme.ts', 'src/app/palette.js', 'app.config.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', restricted.sided, restricted.secrets, restricted.rawSize],
     },
   },
   {

@@ -9,13 +9,14 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { brand } from '../mobile/src/app/palette.js';
 import { findChromium, mobileDir, root } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 
 const FRAMES = [0, 0.2, 0.4, 0.6, 1];
-const THEME = '#50324B';
+const THEME = brand.primary;
 /** Animations drawn on the theme colour in the app (splash, intro slides); the rest sit on white. */
 const ON_THEME = /^(animated_mall_logo|splash_screen_lines|seed-slide-intro-)/;
 

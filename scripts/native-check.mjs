@@ -20,6 +20,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brand } from '../mobile/src/app/palette.js';
 import { assertBundleEmbedsRoots, ensureInstalled, mobileDir, root } from './lib.mjs';
 
 /** The SDK 56 template: the one inside the installed expo package is the next SDK's. */
@@ -201,7 +202,7 @@ function checkCommon(project) {
   check(
     metaData(manifest, 'com.google.firebase.messaging.default_notification_color') ===
       '@color/notification_icon_color' &&
-      /<color name="notification_icon_color">#50324B<\/color>/i.test(
+      new RegExp(`<color name="notification_icon_color">${brand.primary}</color>`, 'i').test(
         readFileSync(join(project.androidRes, 'values', 'colors.xml'), 'utf8'),
       ),
     'Android notifications are tinted in the theme colour',

@@ -3,16 +3,18 @@
 // straight/bezier paths, fills, strokes, trim paths and transforms, which every player we ship
 // (lottie-ios, lottie-android, dotLottie on the web) renders alike.
 
-// The palette of the app's artwork.
+import { brand } from '../../mobile/src/app/palette.js';
+
+// The palette of the app's artwork: the mall's own colours and shades of them.
 export const C = {
-  plum: '#50324B',
+  plum: brand.primary,
   plumMid: '#6E4A67',
   plumSoft: '#B9A3B5',
   plumPale: '#EFE7EE',
-  gold: '#DCAA23',
+  gold: brand.gold,
   goldPale: '#F2D78A',
   goldDeep: '#B8891A',
-  green: '#899E5B',
+  green: brand.green,
   greenPale: '#D5DDBF',
   rose: '#C96B7E',
   sky: '#6F9FC4',

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 import type { Urls } from './context.ts';
 import { marks, type Reader } from './db/reader.ts';
 import type { Database } from './db/schema.ts';
@@ -238,17 +238,7 @@ export function districtJson(d: { id: number; name: string; delivery_price: numb
   return { id: d.id, name: d.name, delivery_price: d.delivery_price };
 }
 
-export interface AddressRow {
-  id: number;
-  user_id: number;
-  district_id: number | null;
-  name: string;
-  address: string | null;
-  street: string | null;
-  beside: string | null;
-  lat: number;
-  lon: number;
-}
+export type AddressRow = Selectable<Database['addresses']>;
 
 export function addressJson(
   a: AddressRow,

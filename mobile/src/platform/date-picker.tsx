@@ -1,7 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, space } from '../app/theme';
 import type { DatePickerAdapter, DatePickerFieldProps } from './date-picker.types';
 
 // Android shows the system dialog; iOS has no dialog of its own, so the wheel sits in a sheet.
@@ -70,9 +70,9 @@ function DatePickerField(props: DatePickerFieldProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdropLight },
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 24 },
+  sheet: { backgroundColor: colors.white, paddingBottom: space.xxl },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: { padding: 16 },
+  button: { padding: space.lg },
 });
 
 export const datePicker = { DatePickerField } satisfies DatePickerAdapter;

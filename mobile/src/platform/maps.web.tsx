@@ -5,6 +5,7 @@ import { control, divIcon } from 'leaflet';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { MapPosition } from '../models/map-position';
 import type { MapController, MapsAdapter, MapViewProps } from './maps.types';
+import { colors } from '../app/theme';
 
 /**
  * Tiles are a build setting: offline there is no tile server, and the empty default draws no tile
@@ -23,7 +24,6 @@ const pinIcon = divIcon({
     '<path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.3 15 41 15 41s14-15.7 14-26.1C29 7.2 22.7 1 15 1z" ' +
     'fill="#E53935" stroke="#B71C1C" stroke-width="1.5"/><circle cx="15" cy="15" r="5.5" fill="#7F0000"/></svg>',
 });
-const BACKGROUND = '#E5E3DF';
 // Above the tap hint and the confirm button.
 const ZOOM_BUTTONS_LIFT_PX = 190;
 
@@ -76,7 +76,7 @@ function MapView({
       <MapContainer
         center={[initialTarget.latitude, initialTarget.longitude]}
         zoom={initialZoom}
-        style={{ width: '100%', height: '100%', backgroundColor: BACKGROUND }}
+        style={{ width: '100%', height: '100%', backgroundColor: colors.mapBackground }}
         attributionControl={false}
         zoomControl={false}
       >

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { colors } from '../app/theme';
+import { colors, space, typeSize } from '../app/theme';
 import { AppText } from './app-text';
 import { WidgetTexts } from './texts';
 
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(80, 50, 75, 0.18)',
     elevation: 3,
   },
-  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
   side: { minWidth: 96, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  titleText: { color: colors.primary, fontSize: 18, fontWeight: 'bold' },
+  titleText: { color: colors.primary, fontSize: typeSize.title, fontWeight: 'bold' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { fonts } from '../app/theme';
+import { fonts, colors } from '../app/theme';
 
 /** Text in the app's font; a bold weight switches to the bold face of the family. */
 export function AppText({ style, ...rest }: TextProps) {
@@ -9,7 +9,7 @@ export function AppText({ style, ...rest }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  base: { fontFamily: fonts.text, color: '#000000' },
+  base: { fontFamily: fonts.text, color: colors.black },
   bold: {},
   boldFamily: { fontFamily: fonts.textBold },
 });

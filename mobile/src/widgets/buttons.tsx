@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Bounce } from 'react-native-animated-spinkit';
-import { colors } from '../app/theme';
+import { colors, space, typeSize } from '../app/theme';
 import { AppText } from './app-text';
 
 interface PrimaryButtonProps {
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     elevation: 3,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
-  icon: { marginEnd: 8 },
-  primaryText: { color: colors.white, fontSize: 14 },
+  icon: { marginEnd: space.sm },
+  primaryText: { color: colors.white, fontSize: typeSize.body },
   flat: {
     height: 46,
     width: '100%',
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  flatText: { fontSize: 14, fontWeight: 'bold' },
+  flatText: { fontSize: typeSize.body, fontWeight: 'bold' },
   outlined: { borderWidth: 1, borderColor: colors.primary },
-  outlinedText: { color: colors.primary, fontSize: 14 },
+  outlinedText: { color: colors.primary, fontSize: typeSize.body },
 });

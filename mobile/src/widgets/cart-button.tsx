@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../app/app-providers';
 import type { AppParamList } from '../app/navigation';
-import { colors } from '../app/theme';
+import { colors, space, typeSize } from '../app/theme';
 import type { ChangeNotifier } from '../core/change-notifier';
 import { useNotifier } from '../core/use-notifier';
 import { AppText } from './app-text';
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: '#E53935',
+    paddingHorizontal: space.xs,
+    backgroundColor: colors.redDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 11, lineHeight: 16 },
+  badgeText: { color: colors.white, fontSize: typeSize.xs, lineHeight: 16 },
 });

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../app/theme';
+import { colors, space, typeSize } from '../app/theme';
 import { AppText } from './app-text';
 import { CatalogueWidgetTexts } from './catalogue-texts';
 import { APP_BAR_HEIGHT } from './app-bar';
@@ -13,7 +13,7 @@ const COACH_PULSE_MS = 500;
 const COACH_PADDING = 10;
 const TEXT_PADDING = 20;
 const TEXT_GAP = 128;
-const VEIL = 'rgba(80, 50, 75, 0.8)';
+const VEIL = colors.primary204;
 // The veil is a frame so wide that its outside covers any screen; its hole is the focus.
 const RING = 2400;
 const useNativeDriver = Platform.OS !== 'web';
@@ -147,6 +147,6 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute', borderColor: VEIL, backgroundColor: 'transparent' },
   textBlock: { position: 'absolute', start: TEXT_PADDING, end: TEXT_PADDING, alignItems: 'center' },
   text: { color: colors.white, textAlign: 'center' },
-  skip: { position: 'absolute', padding: 4 },
-  skipText: { color: colors.white, fontSize: 18 },
+  skip: { position: 'absolute', padding: space.xs },
+  skipText: { color: colors.white, fontSize: typeSize.title },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, space } from '../app/theme';
 import { AppModal } from './app-modal';
 
 /**
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
   },
-  panel: { backgroundColor: colors.white, borderRadius: 16, padding: 20, alignSelf: 'stretch' },
+  panel: { backgroundColor: colors.white, borderRadius: 16, padding: space.xl, alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, space, typeSize } from '../app/theme';
 import { Animation } from '../platform/animation';
 import { Lotties, Svgs } from '../utils/assets';
 import { AppText } from './app-text';
@@ -103,14 +103,14 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   noInternetAnimation: { width: 220, height: 220 },
-  noInternetText: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  retryBox: { width: 200, marginVertical: 8 },
+  noInternetText: { fontSize: typeSize.title, fontWeight: 'bold', textAlign: 'center' },
+  retryBox: { width: 200, marginVertical: space.sm },
   errorBox: {
-    padding: 32,
+    padding: space.huge,
     height: 200,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorText: { textAlign: 'center', fontSize: 16 },
+  errorText: { textAlign: 'center', fontSize: typeSize.subtitle },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Pulse } from 'react-native-animated-spinkit';
 import { useHolders } from '../app/app-providers';
 import type { AppParamList } from '../app/navigation';
-import { colors, fonts } from '../app/theme';
+import { colors, fonts, space, typeSize } from '../app/theme';
 import { useNotifier } from '../core/use-notifier';
 import type { Item } from '../models/catalogue';
 import { Client } from '../models/client';
@@ -119,18 +119,24 @@ const styles = StyleSheet.create({
     height: 120,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     backgroundColor: colors.white,
   },
   pictureBox: { width: 104, height: 104 },
-  picture: { width: 104, height: 104, borderRadius: 12, backgroundColor: '#F4F1F4' },
+  picture: { width: 104, height: 104, borderRadius: 12, backgroundColor: colors.pictureFrame },
   badge: { position: 'absolute', top: -4, start: -4 },
-  middle: { marginHorizontal: 12, justifyContent: 'center' },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.nearBlack },
-  store: { fontSize: 12, color: colors.grey, marginTop: 2 },
-  availability: { fontSize: 12, color: colors.green, marginTop: 2 },
+  middle: { marginHorizontal: space.md, justifyContent: 'center' },
+  name: { fontSize: typeSize.bodyPlus, fontWeight: 'bold', color: colors.nearBlack },
+  store: { fontSize: typeSize.caption, color: colors.grey, marginTop: space.xxs },
+  availability: { fontSize: typeSize.caption, color: colors.green, marginTop: space.xxs },
   unavailable: { color: colors.orange },
   end: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  price: { fontFamily: fonts.price, fontSize: 16, color: colors.primary, textAlign: 'center', marginTop: 4 },
-  unit: { fontSize: 12, color: colors.primary, textAlign: 'center' },
+  price: {
+    fontFamily: fonts.price,
+    fontSize: typeSize.subtitle,
+    color: colors.primary,
+    textAlign: 'center',
+    marginTop: space.xs,
+  },
+  unit: { fontSize: typeSize.caption, color: colors.primary, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation } from '../app/navigation';
-import { colors } from '../app/theme';
+import { colors, space, typeSize } from '../app/theme';
 import { Animation } from '../platform/animation';
 import { Lotties } from '../utils/assets';
 import { AppText } from './app-text';
@@ -63,6 +63,6 @@ export function NotAuthorizedUserWidget({ size }: { size: number }) {
 const styles = StyleSheet.create({
   dialog: { alignItems: 'center' },
   panel: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: colors.primary },
-  button: { alignSelf: 'stretch', marginTop: 4 },
+  text: { fontSize: typeSize.subtitle, textAlign: 'center', marginVertical: space.md, color: colors.primary },
+  button: { alignSelf: 'stretch', marginTop: space.xs },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Flow } from 'react-native-animated-spinkit';
-import { colors } from '../app/theme';
+import { colors, space } from '../app/theme';
 import { useNotifier, useOwnedNotifier } from '../core/use-notifier';
 import { AppText } from './app-text';
 import { CartIcon } from './cart-icons';
@@ -59,5 +59,5 @@ export function OrderEstimationTimeWidget({
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', minHeight: 22 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
 });

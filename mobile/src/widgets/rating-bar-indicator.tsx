@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { WidgetTexts } from './texts';
+import { colors } from '../app/theme';
 
-const STAR_AMBER = '#FFC107';
 const STAR_PATH =
   'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96z';
 
@@ -14,7 +14,7 @@ export function Star({ size, fill, fromLeft = false }: { size: number; fill: num
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={STAR_PATH} fill="none" stroke={STAR_AMBER} strokeWidth={1.6} strokeLinejoin="round" />
+        <Path d={STAR_PATH} fill="none" stroke={colors.amber} strokeWidth={1.6} strokeLinejoin="round" />
       </Svg>
       {fill > 0 ? (
         <View
@@ -28,8 +28,8 @@ export function Star({ size, fill, fromLeft = false }: { size: number; fill: num
           <Svg width={size} height={size} viewBox="0 0 24 24">
             <Path
               d={STAR_PATH}
-              fill={STAR_AMBER}
-              stroke={STAR_AMBER}
+              fill={colors.amber}
+              stroke={colors.amber}
               strokeWidth={1.6}
               strokeLinejoin="round"
             />

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Pulse } from 'react-native-animated-spinkit';
 import type { AppParamList } from '../app/navigation';
-import { colors, fonts } from '../app/theme';
+import { colors, fonts, space, typeSize } from '../app/theme';
 import type { Item } from '../models/catalogue';
 import { Client } from '../models/client';
 import { AppText } from './app-text';
@@ -48,14 +48,20 @@ export const SmallItemCardWidget = memo(function SmallItemCardWidget({
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingVertical: space.smPlus,
+    paddingHorizontal: space.sm,
     borderRadius: 14,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#EEE8ED',
+    borderColor: colors.cardBorder,
   },
-  picture: { borderRadius: 12, backgroundColor: '#F4F1F4' },
-  name: { fontSize: 14, color: colors.nearBlack, textAlign: 'center', marginTop: 8 },
-  price: { fontFamily: fonts.price, fontSize: 15, color: colors.primary, textAlign: 'center', marginTop: 4 },
+  picture: { borderRadius: 12, backgroundColor: colors.pictureFrame },
+  name: { fontSize: typeSize.body, color: colors.nearBlack, textAlign: 'center', marginTop: space.sm },
+  price: {
+    fontFamily: fonts.price,
+    fontSize: typeSize.bodyPlus,
+    color: colors.primary,
+    textAlign: 'center',
+    marginTop: space.xs,
+  },
 });

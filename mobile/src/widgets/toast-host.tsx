@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { colors } from '../app/theme';
+import { colors, space, typeSize } from '../app/theme';
 import { TOAST_BOTTOM_OFFSET } from '../utils/ui-utils';
 import { AppText } from './app-text';
 
@@ -27,6 +27,11 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  toast: { maxWidth: '88%', borderRadius: 22, paddingHorizontal: 18, paddingVertical: 10 },
-  text: { fontSize: 14, textAlign: 'center' },
+  toast: {
+    maxWidth: '88%',
+    borderRadius: 22,
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.smPlus,
+  },
+  text: { fontSize: typeSize.body, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { brand } from '../../../mobile/src/app/palette.js';
 import { alpha, Canvas, PALETTE, shade } from './png.ts';
 import { slideAnimationJson, type SlideKey } from './lottie.ts';
 
@@ -1065,14 +1066,14 @@ export function packagingPicture(key: string, look: PackagingLook, color: number
  */
 export const EMBLEM_SVG =
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">` +
-  `<circle cx="60" cy="60" r="57" fill="#50324B"/>` +
-  `<circle cx="60" cy="60" r="51" fill="none" stroke="#DCAA23" stroke-width="3"/>` +
+  `<circle cx="60" cy="60" r="57" fill="${brand.primary}"/>` +
+  `<circle cx="60" cy="60" r="51" fill="none" stroke="${brand.gold}" stroke-width="3"/>` +
   `<path d="M32 86V56a28 28 0 0 1 56 0v30" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>` +
-  `<path d="M47 64a13 13 0 0 1 26 0" fill="none" stroke="#DCAA23" stroke-width="4" stroke-linecap="round"/>` +
-  `<path d="M38 64h44l-6 22H44z" fill="#DCAA23"/>` +
-  `<path d="M46 70h28M48 78h24" stroke="#50324B" stroke-width="2.5" stroke-linecap="round" stroke-opacity=".45"/>` +
-  `<path d="M60 62c-1-9 4-15 13-17c1 9-4 15-13 17z" fill="#899E5B"/>` +
-  `<circle cx="60" cy="28" r="4" fill="#DCAA23"/>` +
+  `<path d="M47 64a13 13 0 0 1 26 0" fill="none" stroke="${brand.gold}" stroke-width="4" stroke-linecap="round"/>` +
+  `<path d="M38 64h44l-6 22H44z" fill="${brand.gold}"/>` +
+  `<path d="M46 70h28M48 78h24" stroke="${brand.primary}" stroke-width="2.5" stroke-linecap="round" stroke-opacity=".45"/>` +
+  `<path d="M60 62c-1-9 4-15 13-17c1 9-4 15-13 17z" fill="${brand.green}"/>` +
+  `<circle cx="60" cy="28" r="4" fill="${brand.gold}"/>` +
   `</svg>`;
 
 export function logoSvg(): Asset {

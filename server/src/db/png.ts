@@ -1,14 +1,18 @@
+import { brand } from '../../../mobile/src/app/palette.js';
 import { encodePng } from '../../../scripts/art/png.mjs';
+
+/** An opaque `#RRGGBB` as 0xAARRGGBB. */
+const opaque = (hex: string): number => 0xff000000 + parseInt(hex.slice(1), 16);
 
 /** The mall's palette, as 0xAARRGGBB. */
 export const PALETTE = {
-  theme: 0xff50324b,
+  theme: opaque(brand.primary),
   themeMid: 0xff6e4a67,
   themeSoft: 0xffb9a3b5,
   themePale: 0xffefe7ee,
-  gold: 0xffdcaa23,
+  gold: opaque(brand.gold),
   goldPale: 0xfff2d78a,
-  green: 0xff899e5b,
+  green: opaque(brand.green),
   greenPale: 0xffd5ddbf,
   cream: 0xfff6efe6,
   white: 0xffffffff,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import { type AppNavigation, type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
 import { ArrowIcon } from '../../widgets/app-bar';
@@ -168,23 +168,23 @@ function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvid
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  topBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  topBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { paddingHorizontal: 20 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
+  scroll: { paddingHorizontal: space.xl },
+  title: { fontSize: typeSize.heading, fontWeight: 'bold', color: colors.primary, marginBottom: space.md },
   locationRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     minHeight: 60,
-    marginVertical: 6,
+    marginVertical: space.xsPlus,
   },
-  locationTexts: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
-  locationTitle: { fontSize: 14, color: colors.primary },
-  locationSubtitle: { fontSize: 13, color: colors.grey },
+  locationTexts: { flex: 1, marginHorizontal: space.smPlus, alignItems: 'flex-start' },
+  locationTitle: { fontSize: typeSize.body, color: colors.primary },
+  locationSubtitle: { fontSize: typeSize.small, color: colors.grey },
   ltr: { writingDirection: 'ltr' },
-  button: { marginTop: 24 },
+  button: { marginTop: space.xxl },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors, textFieldHintStyle, textFieldStyle } from '../../app/theme';
+import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { GooglePlaceModel } from '../../models/place';
 import { ArrowIcon } from '../../widgets/app-bar';
@@ -112,13 +112,13 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 16 },
+  column: { marginHorizontal: space.lg },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 30,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.mdPlus,
     height: 50,
     ...shadow,
   },
@@ -127,22 +127,28 @@ const styles = StyleSheet.create({
     flex: 1,
     // A web input keeps its intrinsic width unless allowed to shrink.
     minWidth: 0,
-    marginStart: 10,
+    marginStart: space.smPlus,
     height: '100%',
     textAlign: 'auto',
     // An empty web input otherwise reads left to right and puts the hint at the far edge.
     writingDirection: 'rtl',
     outlineStyle: 'none',
   } as object,
-  box: { marginTop: 6, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden', ...shadow },
-  message: { padding: 16, textAlign: 'center', color: colors.nearBlack },
+  box: {
+    marginTop: space.xsPlus,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    ...shadow,
+  },
+  message: { padding: space.lg, textAlign: 'center', color: colors.nearBlack },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  rowText: { flex: 1, marginStart: 10, fontSize: 14, color: colors.nearBlack },
+  rowText: { flex: 1, marginStart: space.smPlus, fontSize: typeSize.body, color: colors.nearBlack },
 });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import type { DeliveryDistricts } from '../../models/account';
 import { AppText } from '../../widgets/app-text';
 import { DropDownComponent } from '../../widgets/form/drop-down-component';
@@ -56,6 +56,6 @@ export function SelectDistrictsWidget({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { marginTop: 6 },
-  label: { fontSize: 12, color: colors.primary, marginHorizontal: 4 },
+  wrapper: { marginTop: space.xsPlus },
+  label: { fontSize: typeSize.caption, color: colors.primary, marginHorizontal: space.xs },
 });

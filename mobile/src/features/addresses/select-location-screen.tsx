@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackAction } from '../../app/back-action';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { Client } from '../../models/client';
 import { MapPosition } from '../../models/map-position';
 import { location } from '../../platform/location';
@@ -93,10 +93,10 @@ const styles = StyleSheet.create({
     start: 24,
     end: 24,
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: colors.whitePlate,
     borderRadius: 12,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingVertical: space.xsPlus,
+    paddingHorizontal: space.md,
   },
-  hintText: { fontSize: 13, color: colors.nearBlack, textAlign: 'center' },
+  hintText: { fontSize: typeSize.small, color: colors.nearBlack, textAlign: 'center' },
 });

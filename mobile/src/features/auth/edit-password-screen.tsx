@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
 import { UiUtils } from '../../utils/ui-utils';
@@ -102,9 +102,9 @@ export function EditPasswordScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
   veil: { backgroundColor: colors.primary, opacity: 0.85 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
-  title: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  field: { marginVertical: 4 },
-  label: { fontSize: 14, color: colors.primary, marginBottom: 2 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xxl, gap: space.lg },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: space.lg },
+  title: { color: colors.white, fontSize: typeSize.appBar, fontWeight: 'bold', textAlign: 'center' },
+  field: { marginVertical: space.xs },
+  label: { fontSize: typeSize.body, color: colors.primary, marginBottom: space.xxs },
 });

@@ -17,6 +17,7 @@ import { CustomDatePicker } from '../../widgets/form/custom-date-picker';
 import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
 import { DropDownComponent } from '../../widgets/form/drop-down-component';
 import { Form, useFormKey, useTextController } from '../../widgets/form/form';
+import { space } from '../../app/theme';
 
 type Props = NativeStackScreenProps<AppParamList, '/registration-form'>;
 
@@ -192,4 +193,4 @@ export function RegistrationFormScreen({
   );
 }
 
-const styles = StyleSheet.create({ submit: { marginTop: 16 } });
+const styles = StyleSheet.create({ submit: { marginTop: space.lg } });

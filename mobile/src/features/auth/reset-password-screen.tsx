@@ -18,6 +18,7 @@ import { CustomTextFormField } from '../../widgets/form/custom-text-form-field';
 import { Form, useFormKey } from '../../widgets/form/form';
 import { PhoneNumberField } from './widgets/phone-number-field';
 import { PIN_LENGTH, PinField } from './widgets/pin-field';
+import { space } from '../../app/theme';
 
 type Props = NativeStackScreenProps<AppParamList, 'reset-password'>;
 
@@ -219,4 +220,4 @@ export function PREnterNewPassword({
   );
 }
 
-const styles = StyleSheet.create({ actions: { marginTop: 16, gap: 4 } });
+const styles = StyleSheet.create({ actions: { marginTop: space.lg, gap: space.xs } });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import type { OrderItem } from '../../models/order';
 import { formatPrice } from '../../utils/currency-format';
 import { AppText } from '../../widgets/app-text';
@@ -13,7 +13,7 @@ import { CartScreenTexts } from './texts';
 export type CartKind = 'personal' | 'gifts';
 
 const THUMBNAIL_SIZE = 104;
-const DELETE_COLOR = '#F44336';
+const DELETE_COLOR = colors.red;
 /** The swipe action takes a quarter of the line. */
 const SWIPE_ACTION_SHARE = 0.25;
 
@@ -153,10 +153,10 @@ const styles = StyleSheet.create({
   // Gaps rather than start/end margins: the web build resolves those left to right.
   line: {
     flexDirection: 'row',
-    gap: 16,
+    gap: space.lg,
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     backgroundColor: colors.white,
   },
   thumbnail: {
@@ -170,16 +170,16 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
-    padding: 8,
+    padding: space.sm,
   },
-  packedText: { color: colors.white, fontSize: 16 },
+  packedText: { color: colors.white, fontSize: typeSize.subtitle },
   texts: { height: THUMBNAIL_SIZE },
-  name: { fontSize: 18, color: colors.primary, lineHeight: 18 * 1.2 },
-  detail: { fontSize: 14, color: colors.black },
+  name: { fontSize: typeSize.title, color: colors.primary, lineHeight: 18 * 1.2 },
+  detail: { fontSize: typeSize.body, color: colors.black },
   fill: { flex: 1 },
   buttons: { justifyContent: 'space-between', height: THUMBNAIL_SIZE * 0.8 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   swipeAction: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  swipeLabel: { color: colors.white, fontSize: 14, marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey, marginHorizontal: 16 },
+  swipeLabel: { color: colors.white, fontSize: typeSize.body, marginTop: space.xs },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey, marginHorizontal: space.lg },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import type { OrderItem } from '../../models/order';
@@ -20,15 +20,19 @@ import { type CartKind, CartLineWidget } from './cart-line-widget';
 import { finalTotal, lineProductIds, packagingTotal, productsTotal } from './cart-totals';
 import { OrderEstimationTimeWidget } from '../../widgets/order-estimation-time-widget';
 import { CartScreenTexts } from './texts';
-import { AppModal } from '../../widgets/app-modal';
 import { Routes } from '../../app/route-names';
+import { QuestionDialog } from '../../widgets/question-dialog';
 
 const PROMPT_WIDTH_SHARE = 0.6;
 export const BASKET_SIZE = 32;
 /** The summary rows: the theme colour at alpha 150. */
-const SUMMARY_COLOR = 'rgba(80, 50, 75, 0.588)';
+const SUMMARY_COLOR = colors.primary150;
 
-export const titleStyle = { fontFamily: fonts.text, fontSize: 22, color: colors.primary } as const;
+export const titleStyle = {
+  fontFamily: fonts.text,
+  fontSize: typeSize.appBar,
+  color: colors.primary,
+} as const;
 
 /** Both carts to a guest: the cart's title and the sign-in prompt instead of the lines. */
 export function CartSignedOutView({ testID }: { testID: string }) {
@@ -63,31 +67,23 @@ export function EmptyCartAction({ cart, testID }: { cart: CartNotifier; testID: 
         <CartIcon name="deleteOutline" color={colors.primary} size={24} />
         <AppText style={styles.emptyActionText}>{CartScreenTexts.emptyCartAction}</AppText>
       </Pressable>
-      <AppModal visible={asking} transparent animationType="fade" onRequestClose={() => setAsking(false)}>
-        <Pressable
-          style={styles.veil}
-          onPress={() => setAsking(false)}
-          testID={`${testID}.empty-dialog.veil`}
-        >
-          <Pressable style={styles.dialog} testID={`${testID}.empty-dialog`}>
-            <AppText style={styles.dialogTitle}>{CartScreenTexts.emptyDialogTitle}</AppText>
-            <AppText style={styles.dialogText}>{CartScreenTexts.emptyDialogText}</AppText>
-            <View style={styles.dialogActions}>
-              <Pressable
-                onPress={() => {
-                  setAsking(false);
-                  cart.deleteAllItem();
-                }}
-                accessibilityRole="button"
-                style={styles.dialogButton}
-                testID={`${testID}.empty-dialog.confirm`}
-              >
-                <AppText style={styles.dialogButtonText}>{CartScreenTexts.confirm}</AppText>
-              </Pressable>
-            </View>
-          </Pressable>
-        </Pressable>
-      </AppModal>
+      <QuestionDialog
+        visible={asking}
+        onClose={() => setAsking(false)}
+        title={CartScreenTexts.emptyDialogTitle}
+        text={CartScreenTexts.emptyDialogText}
+        answers={[
+          {
+            label: CartScreenTexts.confirm,
+            onPress: () => {
+              setAsking(false);
+              cart.deleteAllItem();
+            },
+            testID: `${testID}.empty-dialog.confirm`,
+          },
+        ]}
+        testID={`${testID}.empty-dialog`}
+      />
     </>
   );
 }
@@ -222,28 +218,27 @@ export function CartContent({ kind, cart, testID, onCheckout }: CartContentProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyAction: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 8, height: 44 },
-  emptyActionText: { color: colors.primary, fontSize: 14 },
-  veil: { flex: 1, backgroundColor: colors.backdropMedium, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: 20 },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.nearBlack },
-  dialogText: { fontSize: 15, color: colors.nearBlack, marginTop: 10, lineHeight: 24 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  dialogButton: { paddingHorizontal: 14, paddingVertical: 8 },
-  dialogButtonText: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.huge },
+  emptyAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    paddingHorizontal: space.sm,
+    height: 44,
+  },
+  emptyActionText: { color: colors.primary, fontSize: typeSize.body },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyAnimation: { width: 240, height: 240 },
-  emptyText: { fontSize: 40, color: colors.primary, textAlign: 'center' },
+  emptyText: { fontSize: typeSize.huge, color: colors.primary, textAlign: 'center' },
   content: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingVertical: 16 },
+  listContent: { paddingVertical: space.lg },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 32,
+    paddingHorizontal: space.huge,
   },
-  summaryText: { color: SUMMARY_COLOR, fontSize: 14, lineHeight: 21 },
-  checkout: { paddingHorizontal: 32, marginTop: 16, marginBottom: 32 },
+  summaryText: { color: SUMMARY_COLOR, fontSize: typeSize.body, lineHeight: 21 },
+  checkout: { paddingHorizontal: space.huge, marginTop: space.lg, marginBottom: space.huge },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { OrderType } from '../../models/order';
 import { Svgs } from '../../utils/assets';
@@ -49,7 +49,13 @@ export function GiftsCartScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  head: { padding: 4 },
+  head: { padding: space.xs },
   // The strip is 20 high; the text (line height 1.1) may reach past it, as the caption of the bar.
-  strip: { height: 20, lineHeight: 22 * 1.1, textAlign: 'center', overflow: 'visible', marginBottom: 8 },
+  strip: {
+    height: 20,
+    lineHeight: 22 * 1.1,
+    textAlign: 'center',
+    overflow: 'visible',
+    marginBottom: space.sm,
+  },
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Item } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -77,8 +77,8 @@ function FavouritesScreen({ notifier }: { notifier: FavouritesNotifier }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  divider: { height: 1, backgroundColor: '#E6E1E5' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  divider: { height: 1, backgroundColor: colors.divider },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   animation: { width: 220, height: 220 },
-  emptyText: { fontSize: 22, textAlign: 'center', color: colors.nearBlack },
+  emptyText: { fontSize: typeSize.appBar, textAlign: 'center', color: colors.nearBlack },
 });

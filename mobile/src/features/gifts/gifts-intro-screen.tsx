@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { Client, type SliderDataModelChild } from '../../models/client';
 import { Animation } from '../../platform/animation';
 import { AppText } from '../../widgets/app-text';
@@ -22,6 +22,7 @@ import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
 import { LoadingWidget } from '../../widgets/feedback';
 import { decodeSlideAnimation, downloadSlideFiles } from '../../providers/slide-files';
 import { GiftsTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 /** How near a whole page the page view must be to count as standing on it. */
 const STANDING_TOLERANCE = 0.01;
@@ -64,21 +65,17 @@ function GiftsIntroScreen({ navigation }: Props) {
   }, [offset, width]);
 
   // Fetched anew on every opening: nothing of the introduction is cached.
-  useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
+  useAfterFirstFrame(
+    (alive) => {
       setIsBusy(true);
       void downloadSlideFiles(slides, 'GiftsIntroScreen').then((downloaded) => {
-        if (!alive) return;
+        if (!alive()) return;
         setFiles(downloaded);
         setIsBusy(false);
       });
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [slides]);
+    },
+    [slides],
+  );
 
   const animations = useMemo(
     () => (files ?? []).map((bytes) => decodeSlideAnimation(bytes, 'GiftsIntroScreen')),
@@ -203,18 +200,20 @@ function Caption({ text, testID }: { text: string; testID: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  // eslint-disable-next-line no-restricted-syntax -- room for the page dots and the buttons over the slide
   slideContent: { paddingBottom: 100 },
   animation: { width: '100%', height: '100%' },
+  // eslint-disable-next-line no-restricted-syntax -- the picture's own wide margin
   animationBox: { alignSelf: 'stretch', padding: 64, alignItems: 'center', justifyContent: 'center' },
   caption: {
     alignSelf: 'stretch',
     textAlign: 'center',
     color: colors.primary,
-    fontSize: 22,
+    fontSize: typeSize.appBar,
     fontWeight: 'bold',
-    padding: 16,
+    padding: space.lg,
   },
-  buttons: { position: 'absolute', bottom: 16, start: 0, end: 0, paddingHorizontal: 16 },
+  buttons: { position: 'absolute', bottom: 16, start: 0, end: 0, paddingHorizontal: space.lg },
   gap4: { height: 4 },
   gap32: { height: 32 },
   gap48: { height: 48 },

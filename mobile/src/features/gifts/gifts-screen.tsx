@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Animation } from '../../platform/animation';
 import { Lotties } from '../../utils/assets';
@@ -13,6 +12,7 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { takeGiftsTutorial } from '../../providers/first-visits';
 import { GiftsTexts } from './texts';
 import { Routes } from '../../app/route-names';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 const ANIMATION_WIDTH_SHARE = 0.8;
 const ANIMATION_HEIGHT_SHARE = 0.4;
@@ -32,18 +32,14 @@ export function GiftsScreen() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
+  useAfterFirstFrame(
+    (alive) => {
       void takeGiftsTutorial().then((show) => {
-        if (show && alive) navigation.push(Routes.giftsIntro);
+        if (show && alive()) navigation.push(Routes.giftsIntro);
       });
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [navigation]);
+    },
+    [navigation],
+  );
 
   return (
     <ScrollView
@@ -82,6 +78,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   gap32: { height: 32 },
   gap16: { height: 16 },
-  text: { textAlign: 'center', color: colors.primary, fontSize: 20 },
-  button: { alignSelf: 'stretch', padding: 16 },
+  text: { textAlign: 'center', color: colors.primary, fontSize: typeSize.heading },
+  button: { alignSelf: 'stretch', padding: space.lg },
 });

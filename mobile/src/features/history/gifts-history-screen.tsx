@@ -1,19 +1,18 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import { type GiftItem, GiftStatus } from '../../providers/gifts-history-notifier';
 import { Svgs } from '../../utils/assets';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
-import { GREEN, PRIMARY_ALPHA_150, PRIMARY_ALPHA_200, RED } from './history-colors';
 import { HistoryTexts } from './texts';
 
 const STATUS_COLORS: Record<GiftStatus, string> = {
   [GiftStatus.Pinding]: colors.gold,
-  [GiftStatus.Completed]: GREEN,
-  [GiftStatus.Failed]: RED,
+  [GiftStatus.Completed]: colors.statusGreen,
+  [GiftStatus.Failed]: colors.red,
 };
 
 /** "/gifts-history". */
@@ -99,35 +98,35 @@ function GiftsHistoryListItem({ gift, testID }: { gift: GiftItem; testID?: strin
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { color: colors.primary, fontSize: 22 },
+  title: { color: colors.primary, fontSize: typeSize.appBar },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap16: { height: 16 },
   gap32: { height: 32 },
-  noGifts: { color: colors.primary, fontSize: 20, textAlign: 'center' },
-  goToStore: { color: colors.primary, fontSize: 24, textAlign: 'center' },
-  entry: { padding: 16 },
-  destination: { color: colors.primary, fontSize: 24, paddingVertical: 8 },
+  noGifts: { color: colors.primary, fontSize: typeSize.heading, textAlign: 'center' },
+  goToStore: { color: colors.primary, fontSize: typeSize.display, textAlign: 'center' },
+  entry: { padding: space.lg },
+  destination: { color: colors.primary, fontSize: typeSize.display, paddingVertical: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     flexWrap: 'wrap',
-    gap: 8,
+    gap: space.sm,
   },
-  rowSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowSide: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   // On a narrow phone the row wraps; the date and status keep to the end edge.
   endSide: { marginStart: 'auto' },
-  cost: { color: PRIMARY_ALPHA_200, fontSize: 20 },
+  cost: { color: colors.primary200, fontSize: typeSize.heading },
   detailsButton: {
     borderRadius: 25,
     borderWidth: 1,
     borderColor: colors.primary,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
-  detailsText: { color: colors.primary, fontSize: 14 },
-  date: { color: PRIMARY_ALPHA_150, fontSize: 16 },
-  status: { fontSize: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginTop: 16 },
+  detailsText: { color: colors.primary, fontSize: typeSize.body },
+  date: { color: colors.primary150, fontSize: typeSize.subtitle },
+  status: { fontSize: typeSize.heading },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginTop: space.lg },
 });

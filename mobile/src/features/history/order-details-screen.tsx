@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import { localDatePart } from '../../models/date-time';
@@ -14,7 +14,6 @@ import { formatPrice } from '../../utils/currency-format';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { LoadingWidget } from '../../widgets/feedback';
-import { RED } from './history-colors';
 import { ORDER_ID_ARGUMENT } from '../../app/route-names';
 import { HistoryTexts } from './texts';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
@@ -204,56 +203,71 @@ function LineRow({ line, price, testID }: { line: OrderItem; price: string; test
 function WarningIcon() {
   return (
     <Svg width={WARNING_ICON_SIZE} height={WARNING_ICON_SIZE} viewBox="0 0 24 24">
-      <Path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill={RED} />
+      <Path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill={colors.red} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { color: colors.primary, fontSize: 22 },
+  title: { color: colors.primary, fontSize: typeSize.appBar },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontSize: 16, textAlign: 'center', color: colors.nearBlack },
-  details: { padding: 16 },
-  inset: { paddingHorizontal: 16 },
-  dataRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  dataLabel: { flex: 2, color: colors.primary, fontSize: 14 },
+  errorText: { fontSize: typeSize.subtitle, textAlign: 'center', color: colors.nearBlack },
+  details: { padding: space.lg },
+  inset: { paddingHorizontal: space.lg },
+  dataRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xxs },
+  dataLabel: { flex: 2, color: colors.primary, fontSize: typeSize.body },
   dataValue: {
     flex: 1,
     color: colors.primary,
-    fontSize: 14,
+    fontSize: typeSize.body,
     lineHeight: 14 * VALUE_LINE_HEIGHT,
     textAlign: 'center',
   },
-  heading: { color: colors.primary, fontSize: 20, marginTop: 16, alignSelf: 'flex-start' },
+  heading: {
+    color: colors.primary,
+    fontSize: typeSize.heading,
+    marginTop: space.lg,
+    alignSelf: 'flex-start',
+  },
   linesBox: {
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 16,
-    marginVertical: 16,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.lg,
+    marginVertical: space.lg,
   },
-  lineRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingVertical: 4 },
-  headerText: { color: colors.grey, fontSize: 14 },
-  lineText: { color: colors.nearBlack, fontSize: 14 },
+  lineRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+  },
+  headerText: { color: colors.grey, fontSize: typeSize.body },
+  lineText: { color: colors.nearBlack, fontSize: typeSize.body },
   nameColumn: { flex: 4 },
   countColumn: { flex: 1, textAlign: 'center' },
   priceHeader: { flex: 2, textAlign: 'center' },
   // At the end edge of its column.
   priceColumn: { flex: 2, alignItems: 'flex-end' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginVertical: space.xs },
   primaryDivider: { backgroundColor: colors.primary },
   gap32: { height: 32 },
-  packagingHeading: { color: colors.grey, fontSize: 14, alignSelf: 'flex-start', paddingHorizontal: 8 },
+  packagingHeading: {
+    color: colors.grey,
+    fontSize: typeSize.body,
+    alignSelf: 'flex-start',
+    paddingHorizontal: space.sm,
+  },
   rejectedHeading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
-  rejectedText: { color: RED, fontSize: 14 },
-  reason: { color: RED, fontSize: 16, padding: 8, alignSelf: 'flex-start' },
+  rejectedText: { color: colors.red, fontSize: typeSize.body },
+  reason: { color: colors.red, fontSize: typeSize.subtitle, padding: space.sm, alignSelf: 'flex-start' },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { localDatePart } from '../../models/date-time';
 import type { ResultOrder } from '../../models/order-history';
@@ -12,7 +12,6 @@ import { Lotties, Svgs } from '../../utils/assets';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { ProgressOverlay } from '../../widgets/feedback';
-import { PRIMARY_ALPHA_150 } from './history-colors';
 import { ORDER_ID_ARGUMENT, Routes } from '../../app/route-names';
 import { HistoryTexts } from './texts';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
@@ -107,13 +106,13 @@ function OrdersHistoryListItem({ order, testID }: { order: ResultOrder; testID?:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { color: colors.primary, fontSize: 22 },
+  title: { color: colors.primary, fontSize: typeSize.appBar },
   body: { flex: 1 },
-  list: { padding: 16 },
+  list: { padding: space.lg },
   separator: { height: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyAnimation: { width: EMPTY_ANIMATION_SIZE, height: EMPTY_ANIMATION_SIZE },
-  emptyText: { fontSize: 22, textAlign: 'center', color: colors.nearBlack },
+  emptyText: { fontSize: typeSize.appBar, textAlign: 'center', color: colors.nearBlack },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,12 +120,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
   entryTexts: { flex: 1, alignItems: 'flex-start' },
-  orderNumber: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
-  date: { color: PRIMARY_ALPHA_150, fontSize: 12 },
+  orderNumber: { color: colors.primary, fontSize: typeSize.subtitle, fontWeight: 'bold' },
+  date: { color: colors.primary150, fontSize: typeSize.caption },
   gap28: { height: 28 },
-  status: { color: colors.grey, fontSize: 14, paddingVertical: 8 },
+  status: { color: colors.grey, fontSize: typeSize.body, paddingVertical: space.sm },
 });

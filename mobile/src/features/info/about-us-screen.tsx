@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { Client } from '../../models/client';
 import { links } from '../../platform/links';
 import { packageInfo } from '../../platform/package-info';
@@ -15,6 +15,7 @@ import { socialLinkText, whatsAppOpen } from '../../widgets/outside-links';
 import { BACKEND_SWITCH_TAPS, switchBackendAndRestart } from '../../app/backend-switch';
 import { HtmlDescription } from './html-description';
 import { InfoTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 const SOCIAL_ICON_SIZE = 36;
 /** Proportions of the bottom artwork (its view box). */
@@ -48,17 +49,10 @@ export function AboutUsScreen() {
   const logo = market?.logoUrl ?? null;
   const Background = Svgs.background4;
 
-  useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      void packageInfo.versionName().then((name) => {
-        if (alive) setVersion(name);
-      });
+  useAfterFirstFrame((alive) => {
+    void packageInfo.versionName().then((name) => {
+      if (alive()) setVersion(name);
     });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
   }, []);
 
   const onVersionTap = () => {
@@ -126,12 +120,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   background: { position: 'absolute', start: 0, end: 0, bottom: 0 },
-  scroll: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  scroll: {
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: space.xxl,
+  },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
-  description: { alignSelf: 'stretch', marginTop: 12 },
-  footer: { alignItems: 'center', paddingTop: 8 },
-  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginBottom: 8 },
-  versionBox: { paddingHorizontal: 24, paddingVertical: 6 },
-  version: { fontSize: 13, color: colors.primary, textAlign: 'center' },
+  description: { alignSelf: 'stretch', marginTop: space.md },
+  footer: { alignItems: 'center', paddingTop: space.sm },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: space.lg, marginBottom: space.sm },
+  versionBox: { paddingHorizontal: space.xxl, paddingVertical: space.xsPlus },
+  version: { fontSize: typeSize.small, color: colors.primary, textAlign: 'center' },
 });

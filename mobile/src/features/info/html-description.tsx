@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts, typeSize } from '../../app/theme';
 
 const SYSTEM_FONTS = [fonts.text, fonts.textBold];
 const HORIZONTAL_PADDING = 32;
@@ -22,14 +22,19 @@ export function HtmlDescription({ html }: { html: string }) {
 
 const baseStyle: MixedStyleDeclaration = {
   fontFamily: fonts.text,
-  fontSize: 15,
+  fontSize: typeSize.bodyPlus,
   lineHeight: 26,
   color: colors.nearBlack,
 };
 
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
   h1: { fontFamily: fonts.textBold, fontWeight: 'normal', color: colors.primary },
-  h2: { fontFamily: fonts.textBold, fontWeight: 'normal', color: colors.primary, fontSize: 19 },
+  h2: {
+    fontFamily: fonts.textBold,
+    fontWeight: 'normal',
+    color: colors.primary,
+    fontSize: typeSize.titlePlus,
+  },
   b: { fontFamily: fonts.textBold, fontWeight: 'normal' },
   strong: { fontFamily: fonts.textBold, fontWeight: 'normal' },
 };

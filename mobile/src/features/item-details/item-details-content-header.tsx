@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppParamList } from '../../app/navigation';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts, space, typeSize } from '../../app/theme';
 import type { Item, ItemTag } from '../../models/catalogue';
 import { Client } from '../../models/client';
 import { AppText } from '../../widgets/app-text';
@@ -86,28 +86,35 @@ function keepNamePartsTogether(name: string): string {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { fontSize: 24, color: colors.nearBlack, fontWeight: 'bold' },
-  stars: { alignSelf: 'flex-end', marginTop: 4 },
-  availability: { fontSize: 22 },
-  price: { fontFamily: fonts.price, fontSize: 28, color: colors.primary },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, columnGap: 6, marginTop: 6 },
+  header: { paddingHorizontal: space.lg, paddingTop: space.lgPlus, paddingBottom: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
+  name: { fontSize: typeSize.display, color: colors.nearBlack, fontWeight: 'bold' },
+  stars: { alignSelf: 'flex-end', marginTop: space.xs },
+  availability: { fontSize: typeSize.appBar },
+  price: { fontFamily: fonts.price, fontSize: typeSize.large, color: colors.primary },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: space.xs,
+    columnGap: space.xsPlus,
+    marginTop: space.xsPlus,
+  },
   tag: {
     borderWidth: 1,
     borderColor: colors.primary,
     backgroundColor: colors.white,
     borderRadius: 14,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
+    // eslint-disable-next-line no-restricted-syntax -- a tag is only a little taller than its text
     paddingVertical: 3,
   },
-  tagText: { color: colors.primary, fontSize: 13 },
+  tagText: { color: colors.primary, fontSize: typeSize.small },
   desc: {
     fontFamily: fonts.price,
-    fontSize: 16,
+    fontSize: typeSize.subtitle,
     lineHeight: 24,
     textAlign: 'right',
-    marginTop: 10,
-    color: '#424242',
+    marginTop: space.smPlus,
+    color: colors.grey800,
   },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemReview } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -21,7 +21,8 @@ import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CartButton } from '../../widgets/cart-button';
-import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
+import { CoachMarkOverlay } from '../../widgets/coach-mark';
+import { useTutorial } from '../../widgets/use-tutorial';
 import { CustomErrorWidget, ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
 import { GlyphIcon } from '../../widgets/glyph-icon';
@@ -39,7 +40,6 @@ import { VariantOptionsWidget } from './variant-options-widget';
 
 const CAROUSEL_INTERVAL_MS = 3000;
 const CAROUSEL_TRANSITION_MS = 300;
-const TUTORIAL_DELAY_MS = 500;
 const ADD_TO_CART_COLOR = colors.green;
 
 export function ItemDetailsPage({ route }: NativeStackScreenProps<AppParamList, '/item-details'>) {
@@ -114,7 +114,6 @@ function ItemDetailsScreen({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
-  const [tutorial, setTutorial] = useState<CoachMarkTarget[]>([]);
   const [signInPrompt, setSignInPrompt] = useState(false);
   // The review dialog: absent while closed, `review` null for a new review.
   const [reviewDialog, setReviewDialog] = useState<{ review: ItemReview | null } | null>(null);
@@ -123,32 +122,16 @@ function ItemDetailsScreen({
   const { open, sheet } = useCartLineSheet();
   const navigation = useNavigation();
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        if (routeItem.id !== null) await notifier.getProductVariant(routeItem.id);
-        if (!alive || !(await takeItemDetailsTutorial()) || !alive) return;
-        timer = setTimeout(() => {
-          setTutorial([
-            {
-              identify: 'add-to-cart',
-              ref: addButton,
-              text: ItemDetailsTexts.addToCartTutorial,
-              textSize: 24,
-            },
-          ]);
-        }, TUTORIAL_DELAY_MS);
-      })();
-    });
-    return () => {
-      // Leaving the screen ends a tutorial that has not shown yet.
-      alive = false;
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, [notifier, routeItem]);
+  const tutorial = useTutorial(
+    async (alive) => {
+      if (routeItem.id !== null) await notifier.getProductVariant(routeItem.id);
+      return alive() && (await takeItemDetailsTutorial());
+    },
+    () => [
+      { identify: 'add-to-cart', ref: addButton, text: ItemDetailsTexts.addToCartTutorial, textSize: 24 },
+    ],
+    [notifier, routeItem],
+  );
 
   useEffect(() => {
     UiUtils.showToast(notifier.takeErrorMessage());
@@ -209,7 +192,7 @@ function ItemDetailsScreen({
           <GlyphIcon
             name={item.isFavorite ? 'favouriteFilled' : 'favourite'}
             size={30}
-            color={item.isFavorite ? '#E53935' : colors.lightGrey}
+            color={item.isFavorite ? colors.redDark : colors.lightGrey}
           />
         </Pressable>
       </View>
@@ -273,7 +256,7 @@ function ItemDetailsScreen({
         <View style={{ height: insets.bottom }} />
       </View>
       <ProgressOverlay visible={notifier.isLoading} />
-      <CoachMarkOverlay targets={tutorial} onFinish={() => setTutorial([])} />
+      <CoachMarkOverlay targets={tutorial.targets} onFinish={tutorial.finish} />
       <NotAuthorizedDialog visible={signInPrompt} onClose={() => setSignInPrompt(false)} />
       {reviewDialog ? (
         <SubmitReviewDialog
@@ -335,7 +318,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.28)',
+    backgroundColor: colors.shadeDisc,
   },
   giftBadge: { position: 'absolute', start: 0, zIndex: 2 },
   panel: {
@@ -348,30 +331,30 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 8px rgba(80, 50, 75, 0.12)',
   },
   headerScroll: { flexGrow: 0, flexShrink: 1 },
-  divider: { height: 1, backgroundColor: '#E6E1E5' },
+  divider: { height: 1, backgroundColor: colors.divider },
   tabBar: { flexDirection: 'row' },
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.primary },
   // Darker than the theme's grey: readable on white.
-  tabText: { fontSize: 15, color: '#6E6E6E' },
+  tabText: { fontSize: typeSize.bodyPlus, color: colors.tabText },
   tabTextSelected: { color: colors.primary, fontWeight: 'bold' },
   tabPage: { flex: 1, minHeight: 150 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   emptyAnimation: { width: 150, minHeight: 50, maxHeight: 150, height: 110 },
-  emptyText: { textAlign: 'center', fontSize: 15, color: colors.nearBlack },
-  options: { paddingBottom: 16 },
+  emptyText: { textAlign: 'center', fontSize: typeSize.bodyPlus, color: colors.nearBlack },
+  options: { paddingBottom: space.lg },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.smPlus,
+    gap: space.md,
   },
   addBox: { flex: 1 },
   cartBox: {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { VariantModel } from '../../models/catalogue-answers';
 import { AppText } from '../../widgets/app-text';
@@ -65,18 +65,18 @@ function VariantValueWidget({
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingTop: 12 },
-  heading: { fontSize: 18, color: colors.nearBlack, marginBottom: 8 },
-  values: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  block: { paddingHorizontal: space.lg, paddingTop: space.md },
+  heading: { fontSize: typeSize.title, color: colors.nearBlack, marginBottom: space.sm },
+  values: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     height: 34,
     borderRadius: 17,
     borderWidth: 1,
   },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  label: { fontSize: 12 },
-  check: { color: colors.white, fontSize: 12, marginStart: 6 },
+  label: { fontSize: typeSize.caption },
+  check: { color: colors.white, fontSize: typeSize.caption, marginStart: space.xsPlus },
 });

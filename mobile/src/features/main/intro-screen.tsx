@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 import type { AppParamList } from '../../app/navigation';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts, space, typeSize } from '../../app/theme';
 import { Animation } from '../../platform/animation';
 import { Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     start: 16,
     end: 16,
     color: colors.white,
-    fontSize: 20,
+    fontSize: typeSize.heading,
     fontWeight: 'bold',
     textAlign: 'center',
   },
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   // The "Cocon" file is the bold face itself; plain Text keeps it (AppText would swap a bold weight for its own face).
-  buttonText: { color: colors.white, fontFamily: fonts.intro, fontSize: 18, padding: 8 },
+  buttonText: { color: colors.white, fontFamily: fonts.intro, fontSize: typeSize.title, padding: space.sm },
 });

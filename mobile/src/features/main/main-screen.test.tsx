@@ -7,7 +7,8 @@ import { preferences } from '../../platform/preferences';
 import type { createFakeBackAction } from '../../test/fakes';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { MAIN_TUTORIAL_DELAY_MS, MainScreen } from './main-screen';
+import { TUTORIAL_DELAY_MS } from '../../widgets/use-tutorial';
+import { MainScreen } from './main-screen';
 import { MainTexts } from './texts';
 
 const TUTORIAL_KEY = 'show-main-screen-tutorial';
@@ -110,7 +111,7 @@ describe('MainScreen', () => {
       // The first frame, then the flag read and written.
       for (let i = 0; i < 5; i++) await act(async () => void jest.advanceTimersByTime(1));
       expect(await preferences.getString(TUTORIAL_KEY)).toBe('false');
-      await act(async () => void jest.advanceTimersByTime(MAIN_TUTORIAL_DELAY_MS - 10));
+      await act(async () => void jest.advanceTimersByTime(TUTORIAL_DELAY_MS - 10));
       expect(screen.queryByText(MainTexts.tutorialHome)).toBeNull();
       await act(async () => void jest.advanceTimersByTime(10));
       expect(screen.getByText(MainTexts.tutorialHome)).toBeTruthy();

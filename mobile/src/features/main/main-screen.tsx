@@ -1,14 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  type ComponentType,
-  type RefObject,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, type RefObject, useCallback, useContext, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
@@ -16,23 +8,23 @@ import { exitApp } from '../../app/back-action';
 import { TabPagesContext } from '../../app/tab-pages';
 import { backAction } from '../../platform/back-action';
 import type { AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { GlyphName } from '../../utils/assets';
 import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
 import { AppText } from '../../widgets/app-text';
 import { cartCount, CountBadge } from '../../widgets/cart-button';
-import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
+import { CoachMarkOverlay } from '../../widgets/coach-mark';
+import { useTutorial } from '../../widgets/use-tutorial';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { StoresPage } from '../stores/stores-screen';
 import { takeMainScreenTutorial } from '../../providers/first-visits';
 import { MainTexts } from './texts';
 import { WidgetTexts } from '../../widgets/texts';
-import { AppModal } from '../../widgets/app-modal';
 import { type RouteName, Routes } from '../../app/route-names';
+import { QuestionDialog } from '../../widgets/question-dialog';
 
 const TAB_ANIMATION_MS = 300;
-export const MAIN_TUTORIAL_DELAY_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
@@ -81,7 +73,6 @@ export function MainScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [visited, setVisited] = useState<boolean[]>([true, false, false, false]);
   const [exitDialog, setExitDialog] = useState(false);
-  const [tutorialTargets, setTutorialTargets] = useState<CoachMarkTarget[]>([]);
   const page = useState(() => new Animated.Value(0))[0];
   const homeKey = useRef<View>(null);
   const cartKey = useRef<View>(null);
@@ -112,37 +103,24 @@ export function MainScreen() {
     }, [currentIndex, selectTab]),
   );
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        if (await takeMainScreenTutorial()) {
-          if (!alive) return;
-          timer = setTimeout(
-            () =>
-              setTutorialTargets([
-                { identify: 'target-home', ref: homeKey, text: MainTexts.tutorialHome },
-                { identify: 'target-cart', ref: cartKey, text: MainTexts.tutorialCart },
-                { identify: 'target-gifts', ref: giftsKey, text: MainTexts.tutorialGifts },
-              ]),
-            MAIN_TUTORIAL_DELAY_MS,
-          );
-          return;
-        }
-        if (!alive) return;
-        if (authNotifier.isLoggedIn) void notificationNotifier.getNotificationsList();
-        if (checkIfUpdateIsAvailable(clientNotifier.client)) {
-          navigation.push(Routes.updateRequired, { isForced: false });
-        }
-      })();
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, [authNotifier, notificationNotifier, clientNotifier, navigation]);
+  // The first visit shows the tutorial; later visits load the inbox and look for an update instead.
+  const tutorial = useTutorial(
+    async (alive) => {
+      if (await takeMainScreenTutorial()) return true;
+      if (!alive()) return false;
+      if (authNotifier.isLoggedIn) void notificationNotifier.getNotificationsList();
+      if (checkIfUpdateIsAvailable(clientNotifier.client)) {
+        navigation.push(Routes.updateRequired, { isForced: false });
+      }
+      return false;
+    },
+    () => [
+      { identify: 'target-home', ref: homeKey, text: MainTexts.tutorialHome },
+      { identify: 'target-cart', ref: cartKey, text: MainTexts.tutorialCart },
+      { identify: 'target-gifts', ref: giftsKey, text: MainTexts.tutorialGifts },
+    ],
+    [authNotifier, notificationNotifier, clientNotifier, navigation],
+  );
 
   const badge = cartCount(cartNotifier);
 
@@ -210,39 +188,25 @@ export function MainScreen() {
           })}
         </View>
       </View>
-      <AppModal
+      <QuestionDialog
         visible={exitDialog}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setExitDialog(false)}
-      >
-        <Pressable style={styles.veil} onPress={() => setExitDialog(false)} testID="main.exit-dialog.veil">
-          <Pressable style={styles.dialog} testID="main.exit-dialog">
-            <AppText style={styles.dialogTitle}>{MainTexts.exitTitle}</AppText>
-            <AppText style={styles.dialogText}>{MainTexts.exitText}</AppText>
-            <View style={styles.dialogActions}>
-              <Pressable
-                onPress={() => setExitDialog(false)}
-                style={styles.dialogButton}
-                testID="main.exit.cancel"
-              >
-                <AppText style={styles.dialogButtonText}>{MainTexts.cancel}</AppText>
-              </Pressable>
-              <Pressable
-                onPress={() => {
-                  setExitDialog(false);
-                  exitApp();
-                }}
-                style={styles.dialogButton}
-                testID="main.exit.yes"
-              >
-                <AppText style={styles.dialogButtonText}>{MainTexts.yes}</AppText>
-              </Pressable>
-            </View>
-          </Pressable>
-        </Pressable>
-      </AppModal>
-      <CoachMarkOverlay targets={tutorialTargets} onFinish={() => setTutorialTargets([])} />
+        onClose={() => setExitDialog(false)}
+        title={MainTexts.exitTitle}
+        text={MainTexts.exitText}
+        answers={[
+          { label: MainTexts.cancel, onPress: () => setExitDialog(false), testID: 'main.exit.cancel' },
+          {
+            label: MainTexts.yes,
+            onPress: () => {
+              setExitDialog(false);
+              exitApp();
+            },
+            testID: 'main.exit.yes',
+          },
+        ]}
+        testID="main.exit-dialog"
+      />
+      <CoachMarkOverlay targets={tutorial.targets} onFinish={tutorial.finish} />
     </View>
   );
 }
@@ -265,14 +229,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 2 },
-  tabIcon: { height: 30, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: space.smPlus,
+    paddingBottom: space.xxs,
+  },
+  tabIcon: { height: 30, justifyContent: 'center', alignItems: 'center', paddingHorizontal: space.xsPlus },
+  // eslint-disable-next-line no-restricted-syntax -- the tab bar keeps a label slot this small under its icons
   tabLabel: { fontSize: 4, lineHeight: 6 },
-  veil: { flex: 1, backgroundColor: colors.backdropMedium, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: 20 },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.nearBlack },
-  dialogText: { fontSize: 15, color: colors.nearBlack, marginTop: 10, lineHeight: 24 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  dialogButton: { paddingHorizontal: 14, paddingVertical: 8 },
-  dialogButtonText: { color: colors.primary, fontSize: 15, fontWeight: 'bold' },
 });

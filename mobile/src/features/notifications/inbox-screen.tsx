@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Animation } from '../../platform/animation';
 import { Lotties } from '../../utils/assets';
@@ -61,9 +61,9 @@ export function InboxScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { color: colors.primary, fontSize: 22 },
+  title: { color: colors.primary, fontSize: typeSize.appBar },
   body: { flex: 1 },
-  empty: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, padding: space.lg, alignItems: 'center', justifyContent: 'center' },
   emptyAnimation: { width: EMPTY_ANIMATION_SIZE, height: EMPTY_ANIMATION_SIZE },
-  emptyText: { fontSize: 22, textAlign: 'center', color: colors.nearBlack },
+  emptyText: { fontSize: typeSize.appBar, textAlign: 'center', color: colors.nearBlack },
 });

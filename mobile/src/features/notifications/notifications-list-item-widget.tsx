@@ -3,14 +3,14 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { Client } from '../../models/client';
 import type { CustomNotificationModel } from '../../models/notification';
 import { AppText } from '../../widgets/app-text';
 import { Routes } from '../../app/route-names';
 
 /** The theme colour at alpha 30 of 255: the background of an unread entry. */
-const UNREAD_BACKGROUND = 'rgba(80, 50, 75, 0.118)';
+const UNREAD_BACKGROUND = colors.primary30;
 const LOGO_SIZE = 50;
 const DOT_RADIUS = 5;
 const LINE_HEIGHT = 1.2;
@@ -70,7 +70,13 @@ export function NotificationsListItemWidget({
 }
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16, gap: 16 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.sm,
+    paddingHorizontal: space.lg,
+    gap: space.lg,
+  },
   logoCircle: {
     width: LOGO_SIZE,
     height: LOGO_SIZE,
@@ -78,21 +84,31 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey,
     backgroundColor: colors.white,
-    padding: 4,
+    padding: space.xs,
     overflow: 'hidden',
   },
   logo: { flex: 1 },
   texts: { flex: 1, minWidth: 0 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 16 },
-  title: { flexShrink: 1, fontSize: 16, lineHeight: 16 * LINE_HEIGHT, color: colors.black },
-  ageBox: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingTop: 4 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: space.lg,
+  },
+  title: { flexShrink: 1, fontSize: typeSize.subtitle, lineHeight: 16 * LINE_HEIGHT, color: colors.black },
+  ageBox: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingTop: space.xs },
   dot: {
     width: DOT_RADIUS * 2,
     height: DOT_RADIUS * 2,
     borderRadius: DOT_RADIUS,
     backgroundColor: colors.orange,
   },
-  age: { fontSize: 11, color: colors.nearBlack },
-  body: { fontSize: 14, lineHeight: 14 * LINE_HEIGHT, marginTop: 8, color: colors.nearBlack },
+  age: { fontSize: typeSize.xs, color: colors.nearBlack },
+  body: {
+    fontSize: typeSize.body,
+    lineHeight: 14 * LINE_HEIGHT,
+    marginTop: space.sm,
+    color: colors.nearBlack,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
 });

@@ -1,12 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import type { OrderItem } from '../../models/order';
 import { formatPrice } from '../../utils/currency-format';
 import { AppText } from '../../widgets/app-text';
 import { BillTexts } from './texts';
-
-const GREY_600 = '#757575';
-const GREY_700 = '#616161';
 
 /** A unit price as the bill shows it: rounded, grouped, without the currency text. */
 function billPrice(price: number | null | undefined, absent: string): string {
@@ -47,16 +44,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 16,
-    marginBottom: 32,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.lg,
+    marginBottom: space.huge,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { paddingHorizontal: 8, paddingVertical: 4 },
-  header: { color: GREY_700, fontSize: 13, textAlign: 'center' },
-  cell: { color: GREY_700, fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  line: { paddingHorizontal: space.sm, paddingVertical: space.xs },
+  header: { color: colors.grey700, fontSize: typeSize.small, textAlign: 'center' },
+  cell: { color: colors.grey700, fontSize: typeSize.tiny, lineHeight: 12, textAlign: 'center' },
   count: { flex: 1 },
   name: { flex: 4 },
   price: { flex: 2 },
-  divider: { height: 1, backgroundColor: GREY_600, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.grey600, marginVertical: space.sm },
 });

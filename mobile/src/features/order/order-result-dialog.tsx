@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import type { SubmitOrderResponse } from '../../models/order';
 import { Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
@@ -59,12 +59,17 @@ const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 20,
-    padding: 16,
-    marginHorizontal: 40,
+    padding: space.lg,
+    marginHorizontal: space.giant,
     alignItems: 'center',
   },
-  picture: { padding: 24 },
-  title: { color: colors.primary, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  picture: { padding: space.xxl },
+  title: { color: colors.primary, fontSize: typeSize.heading, fontWeight: 'bold', textAlign: 'center' },
   gap: { height: 32 },
-  text: { color: colors.primary, fontSize: 16, textAlign: 'center', marginHorizontal: 16 },
+  text: {
+    color: colors.primary,
+    fontSize: typeSize.subtitle,
+    textAlign: 'center',
+    marginHorizontal: space.lg,
+  },
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, TouchableWithoutFeedback, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Address } from '../../models/account';
 import { DeliveryType, type SubmitOrderResponse } from '../../models/order';
@@ -29,7 +29,6 @@ import type { PersonalOrderNotifier } from './personal-order-notifier';
 import { OrderTexts } from './texts';
 
 const STEP_MOVE_MS = 300;
-const GREY_700 = '#616161';
 
 /** A step's check before "التالي" moves on: the toast to show, or null to go ahead. */
 type StepCheck = (notifier: BaseOrderNotifier) => string | null;
@@ -286,15 +285,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
   // The heading brings its own 16 below it.
-  header: { padding: 16 },
+  header: { padding: space.lg },
   pager: { flex: 1, overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, paddingHorizontal: 24 },
+  page: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, paddingHorizontal: space.xxl },
   hidden: { display: 'none' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_700 },
-  footer: { paddingHorizontal: 16, paddingTop: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey700 },
+  footer: { paddingHorizontal: space.lg, paddingTop: space.lg },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  totalLabel: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
-  totalAmount: { color: colors.gold, fontSize: 16, fontWeight: 'bold' },
+  totalLabel: { color: colors.primary, fontSize: typeSize.subtitle, fontWeight: 'bold' },
+  totalAmount: { color: colors.gold, fontSize: typeSize.subtitle, fontWeight: 'bold' },
   gap16: { height: 16 },
   gap8: { height: 8 },
 });

@@ -19,7 +19,8 @@ import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { PaymentProgressPage } from './payment-progress-page';
 import { SelectDeliveryTypeComponent } from './order-steps';
-import { CompleteOrderPage, ORDER_TYPES_TUTORIAL_DELAY_MS } from './select-order-type-screen';
+import { TUTORIAL_DELAY_MS } from '../../widgets/use-tutorial';
+import { CompleteOrderPage } from './select-order-type-screen';
 import { OrderTexts } from './texts';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
@@ -408,7 +409,7 @@ describe('choosing the kind of order', () => {
       const recorded = jest.spyOn(DataStore, 'setShowOrdersTypesTutorial').mockResolvedValue();
       const first = renderScreen(CompleteOrderPage, { params: { 'items-list': lines() } });
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(ORDER_TYPES_TUTORIAL_DELAY_MS + 50);
+        await jest.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS + 50);
       });
       expect(recorded).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('coach-mark.text')).toHaveTextContent(OrderTexts.tutorialPersonal);
@@ -417,7 +418,7 @@ describe('choosing the kind of order', () => {
       shown.mockResolvedValue(false);
       renderScreen(CompleteOrderPage, { params: { 'items-list': lines() } });
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(ORDER_TYPES_TUTORIAL_DELAY_MS + 50);
+        await jest.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS + 50);
       });
       expect(screen.queryByTestId('coach-mark.text')).toBeNull();
       expect(recorded).toHaveBeenCalledTimes(1);

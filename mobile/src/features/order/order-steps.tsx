@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Address } from '../../models/account';
 import { DeliveryType } from '../../models/order';
@@ -20,9 +20,6 @@ const DESCRIPTION_FOLD_MS = 200;
 const CARD_HEIGHT = 84;
 /** The description panel starts this far below the card's top, tucked under its lower edge. */
 const PANEL_OFFSET = 64;
-const GREY_300 = '#E0E0E0';
-const CARD_TITLE = '#707070';
-const PANEL = '#F7F6F7';
 
 export function OrderStepsHeaderText({ text }: { text: string }) {
   return <AppText style={styles.stepHeader}>{text}</AppText>;
@@ -37,7 +34,7 @@ export function OrderPageIndicator({ count, current }: { count: number; current:
         <View
           key={i}
           testID={`order.indicator.${i + 1}.${i + 1 > current ? 'todo' : current === count ? 'done' : 'reached'}`}
-          style={[styles.bar, { backgroundColor: i + 1 > current ? GREY_300 : reached }]}
+          style={[styles.bar, { backgroundColor: i + 1 > current ? colors.grey300 : reached }]}
         />
       ))}
     </View>
@@ -327,10 +324,10 @@ export function FriendInfoScreen({
 }
 
 const styles = StyleSheet.create({
-  stepHeader: { fontSize: 16, fontWeight: '800', color: colors.nearBlack },
+  stepHeader: { fontSize: typeSize.subtitle, fontWeight: '800', color: colors.nearBlack },
   indicator: { flexDirection: 'row' },
-  bar: { flex: 1, height: 6, marginHorizontal: 8, borderRadius: 25 },
-  step: { paddingVertical: 16 },
+  bar: { flex: 1, height: 6, marginHorizontal: space.sm, borderRadius: 25 },
+  step: { paddingVertical: space.lg },
   gap32: { height: 32 },
   gap16: { height: 16 },
   card: {
@@ -342,11 +339,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 1,
   },
-  cardIcon: { padding: 16 },
-  cardTitle: { flex: 1, color: CARD_TITLE, fontSize: 14, fontWeight: 'bold' },
+  cardIcon: { padding: space.lg },
+  cardTitle: { flex: 1, color: colors.cardTitle, fontSize: typeSize.body, fontWeight: 'bold' },
   panel: {
     marginTop: PANEL_OFFSET - CARD_HEIGHT,
-    backgroundColor: PANEL,
+    backgroundColor: colors.panel,
     borderBottomStartRadius: 16,
     borderBottomEndRadius: 16,
     overflow: 'hidden',
@@ -356,12 +353,12 @@ const styles = StyleSheet.create({
     top: 0,
     start: 0,
     end: 0,
-    paddingStart: 16,
-    paddingEnd: 16,
-    paddingTop: 28,
-    paddingBottom: 16,
+    paddingStart: space.lg,
+    paddingEnd: space.lg,
+    paddingTop: space.xxxl,
+    paddingBottom: space.lg,
   },
-  description: { fontSize: 13, color: CARD_TITLE, lineHeight: 22 },
-  addAddress: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  addAddressText: { color: colors.grey, fontSize: 14 },
+  description: { fontSize: typeSize.small, color: colors.cardTitle, lineHeight: 22 },
+  addAddress: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
+  addAddressText: { color: colors.grey, fontSize: typeSize.body },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Address } from '../../models/account';
 import { Client } from '../../models/client';
@@ -14,9 +14,6 @@ import { OrderEstimationTimeWidget } from '../../widgets/order-estimation-time-w
 import { deliveryPriceOf } from './base-order-notifier';
 import { DeliveryTypeDeliveryWidget, DeliveryTypePickUpWidget, OrderStepsHeaderText } from './order-steps';
 import { OrderTexts } from './texts';
-
-const GREY_600 = '#757575';
-const GREY_700 = '#616161';
 
 /** The price unit of the client configuration, empty when it has none; redrawn when it reloads. */
 export function usePriceUnit(): string {
@@ -115,20 +112,20 @@ export function OrderSummeryScreen({ order }: { order: BaseOrder }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 16 },
+  list: { paddingVertical: space.lg },
   gap16: { height: 16 },
   gap8: { height: 8 },
-  section: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  greyBold: { flexShrink: 1, color: GREY_600, fontSize: 14, fontWeight: 'bold' },
+  section: { fontSize: typeSize.body, fontWeight: 'bold', color: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  greyBold: { flexShrink: 1, color: colors.grey600, fontSize: typeSize.body, fontWeight: 'bold' },
   expander: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: space.md,
   },
-  expanderTitle: { fontSize: 14, color: colors.nearBlack },
-  chevron: { fontSize: 18, color: GREY_700 },
+  expanderTitle: { fontSize: typeSize.body, color: colors.nearBlack },
+  chevron: { fontSize: typeSize.title, color: colors.grey700 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  small: { color: GREY_700, fontSize: 13, fontWeight: 'bold' },
+  small: { color: colors.grey700, fontSize: typeSize.small, fontWeight: 'bold' },
 });

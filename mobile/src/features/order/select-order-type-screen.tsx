@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { type AppNavigation, type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import type { OrderItem } from '../../models/order';
 import { OrderType } from '../../models/order';
 import { Animation } from '../../platform/animation';
@@ -12,7 +12,8 @@ import { Lotties } from '../../utils/assets';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
-import { type CoachMarkTarget, CoachMarkOverlay } from '../../widgets/coach-mark';
+import { CoachMarkOverlay } from '../../widgets/coach-mark';
+import { useTutorial } from '../../widgets/use-tutorial';
 import { takeOrdersTypesTutorial } from '../../providers/first-visits';
 import { itemsListOf } from './payment-progress-page';
 import { OrderTexts } from './texts';
@@ -21,7 +22,6 @@ import { Routes } from '../../app/route-names';
 
 type Props = Partial<NativeStackScreenProps<AppParamList, '/complete-order'>>;
 
-export const ORDER_TYPES_TUTORIAL_DELAY_MS = 500;
 const ANIMATION_SHARE = 0.4;
 
 /** Route "/complete-order", opened by the personal cart with its lines. */
@@ -68,30 +68,14 @@ function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
   const personalKey = useRef<View>(null);
   const giftKey = useRef<View>(null);
   const [hints, setHints] = useState(false);
-  const [tutorial, setTutorial] = useState<CoachMarkTarget[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      void takeOrdersTypesTutorial().then((show) => {
-        if (!show || !alive) return;
-        timer = setTimeout(
-          () =>
-            setTutorial([
-              { identify: 'personal', ref: personalKey, text: OrderTexts.tutorialPersonal, textSize: 20 },
-              { identify: 'gift', ref: giftKey, text: OrderTexts.tutorialGift, textSize: 20 },
-            ]),
-          ORDER_TYPES_TUTORIAL_DELAY_MS,
-        );
-      });
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, []);
+  const tutorial = useTutorial(
+    () => takeOrdersTypesTutorial(),
+    () => [
+      { identify: 'personal', ref: personalKey, text: OrderTexts.tutorialPersonal, textSize: 20 },
+      { identify: 'gift', ref: giftKey, text: OrderTexts.tutorialGift, textSize: 20 },
+    ],
+    [],
+  );
 
   const open = (orderType: OrderType) =>
     navigation.push(Routes.paymentProgress, { 'items-list': items, 'order-type': orderType });
@@ -136,27 +120,27 @@ function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
         </View>
       </ScrollView>
       <OrderTypesHintDialog visible={hints} onClose={() => setHints(false)} />
-      <CoachMarkOverlay targets={tutorial} onFinish={() => setTutorial([])} />
+      <CoachMarkOverlay targets={tutorial.targets} onFinish={tutorial.finish} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 28, color: colors.primary },
+  content: { padding: space.lg, alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { fontSize: typeSize.large, color: colors.primary },
   gap32: { height: 32 },
   gap8: { height: 8 },
   button: { alignSelf: 'stretch' },
-  veil: { flex: 1, backgroundColor: colors.backdropDark, justifyContent: 'center', padding: 24 },
+  veil: { flex: 1, backgroundColor: colors.backdropDark, justifyContent: 'center', padding: space.xxl },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 25,
-    paddingHorizontal: 16,
-    paddingVertical: 32,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.huge,
     maxHeight: '80%',
   },
-  hint: { color: colors.primary, fontSize: 16 },
-  hintDivider: { height: 1, backgroundColor: colors.grey, marginBottom: 16 },
+  hint: { color: colors.primary, fontSize: typeSize.subtitle },
+  hintDivider: { height: 1, backgroundColor: colors.grey, marginBottom: space.lg },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { datePicker } from '../../platform/date-picker';
 import { devPrint } from '../../resources/dev-print';
@@ -158,19 +158,24 @@ function TextRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
-  row: { marginVertical: 4 },
-  label: { fontSize: 14, color: colors.primary, marginBottom: 2 },
-  dateBox: { borderBottomWidth: 1, borderBottomColor: colors.primary, paddingVertical: 10, minHeight: 44 },
-  dateText: { fontSize: 15, textAlign: 'center', color: colors.black },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xxl, gap: space.lg },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: space.lg },
+  row: { marginVertical: space.xs },
+  label: { fontSize: typeSize.body, color: colors.primary, marginBottom: space.xxs },
+  dateBox: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primary,
+    paddingVertical: space.smPlus,
+    minHeight: 44,
+  },
+  dateText: { fontSize: typeSize.bodyPlus, textAlign: 'center', color: colors.black },
   passwordButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 16,
-    paddingVertical: 10,
+    gap: space.sm,
+    marginTop: space.lg,
+    paddingVertical: space.smPlus,
   },
-  passwordText: { fontSize: 14, color: colors.primary, fontWeight: 'bold' },
+  passwordText: { fontSize: typeSize.body, color: colors.primary, fontWeight: 'bold' },
 });

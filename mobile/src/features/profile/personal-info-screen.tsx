@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
@@ -136,7 +136,7 @@ export function PersonalInfoScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
-  scroll: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
+  scroll: { paddingHorizontal: space.xl, paddingBottom: space.huge, gap: space.lg },
   topBar: { flexDirection: 'row' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   portraitBox: { alignSelf: 'center', width: PORTRAIT_SIZE, height: PORTRAIT_SIZE },
@@ -159,7 +159,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
     elevation: 3,
   },
-  card: { backgroundColor: colors.white, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
   pencilRow: {
     position: 'absolute',
     top: 12,
@@ -169,13 +174,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
-  detail: { paddingVertical: 6 },
-  label: { fontSize: 13, color: colors.primary },
-  value: { fontSize: 15, color: colors.nearBlack, textAlign: 'center', marginTop: 4 },
+  detail: { paddingVertical: space.xsPlus },
+  label: { fontSize: typeSize.small, color: colors.primary },
+  value: { fontSize: typeSize.bodyPlus, color: colors.nearBlack, textAlign: 'center', marginTop: space.xs },
   ltr: { writingDirection: 'ltr' },
-  line: { height: 1, backgroundColor: colors.lightGrey, marginTop: 6 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginBottom: 4 },
-  address: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  line: { height: 1, backgroundColor: colors.lightGrey, marginTop: space.xsPlus },
+  cardTitle: {
+    fontSize: typeSize.subtitle,
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginBottom: space.xs,
+  },
+  address: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.smPlus },
   addressLine: { borderTopWidth: 1, borderTopColor: colors.primary },
-  addressName: { flex: 1, textAlign: 'center', fontSize: 15, color: colors.nearBlack },
+  addressName: { flex: 1, textAlign: 'center', fontSize: typeSize.bodyPlus, color: colors.nearBlack },
 });

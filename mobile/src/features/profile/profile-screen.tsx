@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type GlobalHolders, useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import type { GlyphName } from '../../utils/assets';
@@ -163,14 +163,21 @@ function MenuRow({ entry, last, children }: { entry: MenuEntry; last: boolean; c
 const styles = StyleSheet.create({
   guest: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   page: { flex: 1, backgroundColor: colors.white },
-  header: { alignItems: 'center', paddingBottom: 24, overflow: 'hidden' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-  name: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  mobile: { color: colors.white, fontSize: 14, marginTop: 4, writingDirection: 'ltr' },
-  // Set off from the theme-coloured header by a white line, so it reads as the Part's bar.
+  header: { alignItems: 'center', paddingBottom: space.xxl, overflow: 'hidden' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus, marginTop: space.md },
+  name: { color: colors.white, fontSize: typeSize.title, fontWeight: 'bold' },
+  mobile: { color: colors.white, fontSize: typeSize.body, marginTop: space.xs, writingDirection: 'ltr' },
+  // Set off from the theme-coloured header by a white line, so it reads as a bar of its own.
+  // eslint-disable-next-line no-restricted-syntax -- the white line's width
   bar: { height: 8, marginTop: 3, backgroundColor: colors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.mdPlus,
+  },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrey },
   rowIcon: { width: 32, alignItems: 'center' },
-  rowLabel: { flex: 1, fontSize: 15, color: colors.nearBlack },
+  rowLabel: { flex: 1, fontSize: typeSize.bodyPlus, color: colors.nearBlack },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { colors } from '../../app/theme';
+import { colors, space } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import { imagePicker } from '../../platform/image-picker';
@@ -80,10 +80,10 @@ export function SetProfileImageDialog({ visible, onClose }: { visible: boolean; 
 }
 
 const styles = StyleSheet.create({
-  dialog: { padding: 16 },
+  dialog: { padding: space.lg },
   grid: { height: AVATAR_GRID_HEIGHT, flexGrow: 0 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', aspectRatio: 1, padding: 6 },
+  cell: { width: '50%', aspectRatio: 1, padding: space.xsPlus },
   tile: { flex: 1, borderRadius: 16, backgroundColor: colors.white },
-  button: { marginTop: 12 },
+  button: { marginTop: space.md },
 });

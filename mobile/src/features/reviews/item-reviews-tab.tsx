@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Item, ItemReview } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -129,24 +129,26 @@ const styles = StyleSheet.create({
     start: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     backgroundColor: colors.primary,
     borderRadius: 16,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.md,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
-  addText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  addText: { color: colors.white, fontSize: typeSize.bodyPlus, fontWeight: 'bold' },
   // Room under the texts for the floating «أضف مراجعتك» button, which must not cover them.
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, paddingBottom: 72 },
+  // eslint-disable-next-line no-restricted-syntax -- the floating button's height and its margin
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg, paddingBottom: 72 },
   emptyAnimation: { width: 150, height: 120 },
-  emptyText: { textAlign: 'center', fontSize: 15, color: colors.nearBlack },
+  emptyText: { textAlign: 'center', fontSize: typeSize.bodyPlus, color: colors.nearBlack },
+  // eslint-disable-next-line no-restricted-syntax -- the floating button's height and its margin
   list: { paddingBottom: 72 },
-  entry: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
+  entry: { flexDirection: 'row', paddingHorizontal: space.lg, paddingVertical: space.smPlus },
   avatar: { width: 60, height: 60, borderRadius: 30 },
-  entryText: { flex: 1, marginStart: 12, justifyContent: 'center' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
-  desc: { textAlign: 'right', fontSize: 14, color: colors.nearBlack, marginTop: 4 },
-  divider: { height: 1, backgroundColor: '#E6E1E5', marginHorizontal: 16 },
+  entryText: { flex: 1, marginStart: space.md, justifyContent: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  name: { fontWeight: 'bold', fontSize: typeSize.bodyPlus, flexShrink: 1 },
+  desc: { textAlign: 'right', fontSize: typeSize.body, color: colors.nearBlack, marginTop: space.xs },
+  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: space.lg },
 });

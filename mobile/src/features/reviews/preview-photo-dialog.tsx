@@ -35,6 +35,6 @@ export function PreviewPhotoDialog({ url, onClose }: { url: string | null; onClo
 
 const styles = StyleSheet.create({
   // The dialog itself is transparent; the dimmed barrier behind it is every dialog's.
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdropDark },
   frame: { overflow: 'hidden' },
 });

@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { AppText } from '../../widgets/app-text';
 import { Dialog } from '../../widgets/dialog';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { ReviewsTexts } from './texts';
-
-const DELETE_RED = '#E53935';
 
 function PenIcon({ color }: { color: string }) {
   return (
@@ -65,7 +63,7 @@ export function DeleteReviewDialog({ onConfirm, onClose }: { onConfirm: () => vo
           style={styles.textButton}
           testID="review-delete.confirm"
         >
-          <AppText style={[styles.buttonText, { color: DELETE_RED }]}>{ReviewsTexts.confirm}</AppText>
+          <AppText style={[styles.buttonText, { color: colors.redDark }]}>{ReviewsTexts.confirm}</AppText>
         </Pressable>
         <Pressable
           onPress={onClose}
@@ -81,21 +79,26 @@ export function DeleteReviewDialog({ onConfirm, onClose }: { onConfirm: () => vo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: space.md },
   action: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 12,
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
   },
-  actionText: { fontSize: 15, color: colors.primary, fontWeight: 'bold' },
-  question: { fontSize: 17, color: colors.nearBlack, textAlign: 'right', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  textButton: { paddingHorizontal: 14, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: 'bold' },
+  actionText: { fontSize: typeSize.bodyPlus, color: colors.primary, fontWeight: 'bold' },
+  question: {
+    fontSize: typeSize.subtitlePlus,
+    color: colors.nearBlack,
+    textAlign: 'right',
+    marginBottom: space.lg,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
+  textButton: { paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
+  buttonText: { fontSize: typeSize.bodyPlus, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts, space, typeSize } from '../../app/theme';
 import type { ItemReview } from '../../models/catalogue';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
@@ -86,7 +86,7 @@ export function SubmitReviewDialog({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.primary, marginBottom: 12 },
+  title: { fontSize: typeSize.title, fontWeight: 'bold', color: colors.primary, marginBottom: space.md },
   stars: { flexDirection: 'row', direction: 'ltr' },
   starSlot: { paddingHorizontal: STAR_GAP },
   halves: {
@@ -104,18 +104,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 12,
-    marginTop: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    marginTop: space.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
   },
   comment: {
     fontFamily: fonts.text,
-    fontSize: 15,
+    fontSize: typeSize.bodyPlus,
     lineHeight: COMMENT_LINE,
     minHeight: COMMENT_LINE,
     maxHeight: COMMENT_LINE * COMMENT_MAX_LINES,
     textAlign: 'right',
     color: colors.nearBlack,
   },
-  button: { alignSelf: 'stretch', marginTop: 16 },
+  button: { alignSelf: 'stretch', marginTop: space.lg },
 });

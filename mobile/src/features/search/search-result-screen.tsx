@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemTag, Section } from '../../models/catalogue';
 import { Svgs } from '../../utils/assets';
@@ -162,17 +162,29 @@ function ResultsList({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#E6E1E5' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 12, paddingVertical: 10 },
-  chip: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: { color: colors.white, fontSize: 13 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  divider: { height: 1, backgroundColor: colors.divider },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.xsPlus,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+  },
+  chip: {
+    backgroundColor: colors.primary,
+    borderRadius: 14,
+    paddingHorizontal: space.smPlus,
+    // eslint-disable-next-line no-restricted-syntax -- a chip is only a little taller than its text
+    paddingVertical: 3,
+  },
+  chipText: { color: colors.white, fontSize: typeSize.small },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   emptyText: {
-    marginTop: 16,
-    fontSize: 16,
+    marginTop: space.lg,
+    fontSize: typeSize.subtitle,
     fontWeight: 'bold',
     color: colors.nearBlack,
     textAlign: 'center',
   },
-  more: { marginVertical: 10 },
+  more: { marginVertical: space.smPlus },
 });

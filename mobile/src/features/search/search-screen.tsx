@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation';
-import { colors, textFieldHintStyle, textFieldStyle } from '../../app/theme';
+import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
 import { useOwnedNotifier } from '../../core/use-notifier';
 import type { ItemTag, Section } from '../../models/catalogue';
 import { AppBar } from '../../widgets/app-bar';
@@ -161,24 +161,30 @@ function SelectableTile({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingVertical: 16 },
+  content: { paddingVertical: space.lg },
   field: {
-    marginHorizontal: 16,
+    marginHorizontal: space.lg,
     borderWidth: 1,
     borderColor: colors.primary100,
     borderRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     height: 48,
     justifyContent: 'center',
   },
   input: { ...textFieldStyle, textAlign: 'right', writingDirection: 'rtl' },
-  heading: { marginTop: 20, marginBottom: 8, marginHorizontal: 16, fontSize: 16, color: colors.primary },
+  heading: {
+    marginTop: space.xl,
+    marginBottom: space.sm,
+    marginHorizontal: space.lg,
+    fontSize: typeSize.subtitle,
+    color: colors.primary,
+  },
   tagsRow: { height: 140, flexGrow: 0 },
-  rowContent: { paddingHorizontal: 10, alignItems: 'flex-start' },
+  rowContent: { paddingHorizontal: space.smPlus, alignItems: 'flex-start' },
   choices: { flexDirection: 'row', alignItems: 'flex-start' },
-  tile: { marginHorizontal: 6, alignItems: 'center' },
-  tilePicture: { height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F4F1F4' },
-  tileName: { marginTop: 6, fontSize: 14, color: colors.primary, textAlign: 'center' },
+  tile: { marginHorizontal: space.xsPlus, alignItems: 'center' },
+  tilePicture: { height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.pictureFrame },
+  tileName: { marginTop: space.xsPlus, fontSize: typeSize.body, color: colors.primary, textAlign: 'center' },
   tileNameChosen: { color: colors.orange, fontWeight: 'bold' },
-  button: { width: 150, alignSelf: 'center', marginTop: 28 },
+  button: { width: 150, alignSelf: 'center', marginTop: space.xxxl },
 });

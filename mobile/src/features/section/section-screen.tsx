@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, Section } from '../../models/catalogue';
 import type { ProductModel } from '../../models/catalogue-answers';
@@ -22,6 +22,7 @@ import { SmallItemCardWidget } from '../../widgets/small-item-card-widget';
 import { GridIcon, ListIcon } from './layout-icons';
 import { SectionItemsNotifier } from './section-items-notifier';
 import { SectionTexts } from './texts';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 type ViewType = 1 | 2;
 
@@ -60,11 +61,9 @@ function SectionScreen({
     if (section.id !== null) void notifier.getSectionItems(section.id);
   };
   // A holder given without its request (SectionPage starts it) loads with the next frame.
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     if (notifier.isLoading || notifier.items || section.id === null) return;
-    const id = section.id;
-    const frame = requestAnimationFrame(() => void notifier.getSectionItems(id));
-    return () => cancelAnimationFrame(frame);
+    void notifier.getSectionItems(section.id);
   }, [notifier, section.id]);
 
   // Failures here show nothing: the products row and the goods simply stay as they were.
@@ -302,19 +301,34 @@ function ItemsGrid({ items }: { items: Item[] }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  caption: { textAlign: 'center', color: colors.primary, fontSize: 15, paddingBottom: 8 },
+  caption: {
+    textAlign: 'center',
+    color: colors.primary,
+    fontSize: typeSize.bodyPlus,
+    paddingBottom: space.sm,
+  },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: '#E6E1E5' },
+  divider: { height: 1, backgroundColor: colors.divider },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   soon: { width: 240, height: 240 },
   banner: { flexGrow: 0 },
   bannerTabs: { flexDirection: 'row', flexGrow: 1, justifyContent: 'center' },
-  bannerContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10 },
-  tile: { width: 80, marginHorizontal: 6, alignItems: 'center' },
-  tilePicture: { width: 80, height: 80, borderRadius: 12, backgroundColor: '#F4F1F4' },
-  tileName: { marginTop: 6, fontSize: 12, textAlign: 'center', color: colors.nearBlack },
+  bannerContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: space.sm,
+    paddingVertical: space.smPlus,
+  },
+  tile: { width: 80, marginHorizontal: space.xsPlus, alignItems: 'center' },
+  tilePicture: { width: 80, height: 80, borderRadius: 12, backgroundColor: colors.pictureFrame },
+  tileName: {
+    marginTop: space.xsPlus,
+    fontSize: typeSize.caption,
+    textAlign: 'center',
+    color: colors.nearBlack,
+  },
   tileNameSelected: { color: colors.orange, fontWeight: 'bold' },
   mirror: { transform: [{ scaleX: -1 }] },
-  gridContent: { padding: 4 },
-  gridCell: { padding: 4 },
+  gridContent: { padding: space.xs },
+  gridCell: { padding: space.xs },
 });

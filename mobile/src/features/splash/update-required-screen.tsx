@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { Animation } from '../../platform/animation';
 import { links } from '../../platform/links';
 import { Lotties } from '../../utils/assets';
@@ -50,16 +50,21 @@ export function UpdateRequiredPage({
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    padding: 32,
+    padding: space.huge,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: colors.white,
   },
   animation: { width: 240, height: 240 },
-  text: { color: colors.primary, fontSize: 18, textAlign: 'center' },
+  text: { color: colors.primary, fontSize: typeSize.title, textAlign: 'center' },
   gap16: { height: 16 },
-  download: { backgroundColor: colors.primary, borderRadius: 25, paddingHorizontal: 32, paddingVertical: 10 },
-  downloadText: { color: colors.white, fontSize: 16 },
-  skip: { marginTop: 18, borderBottomWidth: 1, borderBottomColor: colors.primary },
-  skipText: { color: colors.primary, fontSize: 14 },
+  download: {
+    backgroundColor: colors.primary,
+    borderRadius: 25,
+    paddingHorizontal: space.huge,
+    paddingVertical: space.smPlus,
+  },
+  downloadText: { color: colors.white, fontSize: typeSize.subtitle },
+  skip: { marginTop: space.lgPlus, borderBottomWidth: 1, borderBottomColor: colors.primary },
+  skipText: { color: colors.primary, fontSize: typeSize.body },
 });

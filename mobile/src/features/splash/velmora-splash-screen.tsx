@@ -34,7 +34,7 @@ export function VelmoraSplashScreen({ navigation }: Props) {
   useAfterFirstFrame(() => void load(), [load]);
 
   const client = clientNotifier.client;
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     if (!client || !fontsLoaded || handedOver.current) return;
     handedOver.current = true;
     const handOver = async () => {
@@ -52,8 +52,7 @@ export function VelmoraSplashScreen({ navigation }: Props) {
       }
       navigation.replace(Routes.main);
     };
-    const frame = requestAnimationFrame(() => void handOver());
-    return () => cancelAnimationFrame(frame);
+    void handOver();
   }, [client, fontsLoaded, navigation, authNotifier]);
 
   const failed = clientNotifier.errorMessage !== null && !clientNotifier.isLoading;

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Section, Store } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -116,8 +116,14 @@ function SectionsListWidget({ sections, giftMode }: { sections: Section[]; giftM
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  list: { paddingBottom: 24 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: colors.primary, marginTop: 16, marginHorizontal: 16 },
+  list: { paddingBottom: space.xxl },
+  heading: {
+    fontSize: typeSize.heading,
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginTop: space.lg,
+    marginHorizontal: space.lg,
+  },
   soonBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   soon: { width: 260, height: 260 },
 });

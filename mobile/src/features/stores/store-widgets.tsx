@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import type { Section, Store } from '../../models/catalogue';
 import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
@@ -72,11 +72,11 @@ const styles = StyleSheet.create({
     height: STORE_COVER_HEIGHT,
     borderRadius: 16,
     overflow: 'hidden',
-    marginHorizontal: 16,
-    marginTop: 14,
-    backgroundColor: '#F4F1F4',
+    marginHorizontal: space.lg,
+    marginTop: space.mdPlus,
+    backgroundColor: colors.pictureFrame,
   },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shade },
   storeFooter: {
     position: 'absolute',
     bottom: 0,
@@ -84,18 +84,18 @@ const styles = StyleSheet.create({
     end: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: 'rgba(80, 50, 75, 0.55)',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.smPlus,
+    backgroundColor: colors.primary140,
   },
-  storeName: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  arrow: { marginStart: 8 },
+  storeName: { flex: 1, color: colors.white, fontSize: typeSize.title, fontWeight: 'bold' },
+  arrow: { marginStart: space.sm },
   sectionCard: {
     borderRadius: 16,
     overflow: 'hidden',
-    marginHorizontal: 16,
-    marginTop: 12,
-    backgroundColor: '#F4F1F4',
+    marginHorizontal: space.lg,
+    marginTop: space.md,
+    backgroundColor: colors.pictureFrame,
   },
   sectionName: {
     position: 'absolute',
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     start: 16,
     end: 16,
     color: colors.white,
-    fontSize: 26,
+    fontSize: typeSize.displayPlus,
     fontWeight: 'bold',
     ...outline,
   },
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sectionCount: { color: colors.white, fontSize: 15, fontWeight: 'bold', ...outline },
+  sectionCount: { color: colors.white, fontSize: typeSize.bodyPlus, fontWeight: 'bold', ...outline },
 });

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Store } from '../../models/catalogue';
 import { Client } from '../../models/client';
@@ -160,8 +160,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 130, height: 40 },
-  caption: { textAlign: 'center', color: colors.primary, fontSize: 15, paddingBottom: 8 },
-  list: { paddingBottom: 24 },
+  caption: {
+    textAlign: 'center',
+    color: colors.primary,
+    fontSize: typeSize.bodyPlus,
+    paddingBottom: space.sm,
+  },
+  list: { paddingBottom: space.xxl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   soon: { width: 240, height: 240 },
 });

@@ -4,7 +4,7 @@ import { type ComponentType, type ReactNode, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
-import { colors, textFieldStyle } from '../../app/theme';
+import { colors, textFieldStyle, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item } from '../../models/catalogue';
 import type { OrderItem, PackagingClassModel } from '../../models/order';
@@ -23,7 +23,7 @@ import { CartTexts } from './texts';
 /** Packaging pictures advance on their own this often. */
 const PACKAGING_CAROUSEL_INTERVAL_MS = 3000;
 const CONFIRM_COLOR = colors.green;
-const REMOVE_COLOR = '#F44336';
+const REMOVE_COLOR = colors.red;
 /** iOS keeps a Live Photo as a ".pvt" package, which is no picture file the backend can take. */
 const UNSUPPORTED_PICTURE_MARK = '.pvt';
 
@@ -308,42 +308,53 @@ function PackagingCarousel({ images }: { images: string[] }) {
 }
 
 const styles = StyleSheet.create({
-  fields: { paddingHorizontal: 20, paddingTop: 16 },
+  fields: { paddingHorizontal: space.xl, paddingTop: space.lg },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
-  label: { fontSize: 16, color: colors.nearBlack },
+  label: { fontSize: typeSize.subtitle, color: colors.nearBlack },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  quantity: { fontSize: 18, fontWeight: 'bold', color: colors.primary, minWidth: 36, textAlign: 'center' },
+  quantity: {
+    fontSize: typeSize.title,
+    fontWeight: 'bold',
+    color: colors.primary,
+    minWidth: 36,
+    textAlign: 'center',
+  },
   note: {
     ...textFieldStyle,
     maxHeight: 88,
     minHeight: 56,
-    marginTop: 6,
-    marginBottom: 12,
+    marginTop: space.xsPlus,
+    marginBottom: space.md,
     borderWidth: 1,
     borderColor: colors.primary100,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.sm,
     textAlignVertical: 'top',
     writingDirection: 'rtl',
   },
-  imageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 48 },
-  uploadText: { flex: 1, fontSize: 14, color: colors.primary },
+  imageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm, minHeight: 48 },
+  uploadText: { flex: 1, fontSize: typeSize.body, color: colors.primary },
   preview: { width: 48, height: 48, borderRadius: 6 },
-  fileName: { width: 100, marginHorizontal: 10, fontSize: 13 },
+  fileName: { width: 100, marginHorizontal: space.smPlus, fontSize: typeSize.small },
   fill: { flex: 1 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  checkText: { flex: 1, fontSize: 16, color: colors.nearBlack },
-  loading: { marginVertical: 16, alignSelf: 'center' },
-  carouselBox: { marginTop: 8, marginBottom: 16 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
+  checkText: { flex: 1, fontSize: typeSize.subtitle, color: colors.nearBlack },
+  loading: { marginVertical: space.lg, alignSelf: 'center' },
+  carouselBox: { marginTop: space.sm, marginBottom: space.lg },
   carousel: { height: 200, width: '100%' },
-  slide: { flex: 1, paddingHorizontal: 4 },
+  slide: { flex: 1, paddingHorizontal: space.xs },
   slideImage: { flex: 1, borderRadius: 10 },
-  dots: { gap: 6, marginTop: 8, alignSelf: 'center' },
-  confirm: { height: CONFIRM_ROW_HEIGHT, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
+  dots: { gap: space.xsPlus, marginTop: space.sm, alignSelf: 'center' },
+  confirm: {
+    height: CONFIRM_ROW_HEIGHT,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.lg,
+  },
 });

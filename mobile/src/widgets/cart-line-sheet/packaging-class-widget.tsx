@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { currentClient } from '../../models/client';
 import type { PackagingClassModel } from '../../models/order';
 import { AppText } from '../app-text';
@@ -36,16 +36,16 @@ export function PackagingClassWidget({ model, isSelected, onTap, testID }: Packa
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 16,
+    marginTop: space.lg,
     borderRadius: 10,
     borderWidth: 1,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
     // Gaps rather than start/end margins: they need no reading direction, so web and native agree.
-    gap: 10,
+    gap: space.smPlus,
   },
   selected: {
     borderColor: colors.primary,
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 5, height: 5, borderRadius: 2.5 },
-  name: { flex: 1, fontSize: 14, lineHeight: 14 * 1.4 },
-  price: { fontSize: 14, color: colors.primary },
+  name: { flex: 1, fontSize: typeSize.body, lineHeight: 14 * 1.4 },
+  price: { fontSize: typeSize.body, color: colors.primary },
 });

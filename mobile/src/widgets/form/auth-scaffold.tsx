@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { Bounce } from 'react-native-animated-spinkit';
-import { colors } from '../../app/theme';
+import { colors, space, typeSize } from '../../app/theme';
 import { Svgs } from '../../utils/assets';
 import { ClearFocus } from '../../utils/clear-focus';
 import { AppText } from '../app-text';
@@ -91,14 +91,14 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', bottom: 0, start: 0, end: 0 },
   scroll: { flexGrow: 1 },
   header: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
-  footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 4 },
+  content: { paddingHorizontal: space.xxl, paddingTop: space.sm, paddingBottom: space.lg },
+  footer: { paddingHorizontal: space.xxl, paddingBottom: space.xxl, gap: space.xs },
   loader: { height: 96, alignItems: 'center', justifyContent: 'center' },
   heading: {
     fontWeight: 'bold',
-    fontSize: 20,
+    fontSize: typeSize.heading,
     color: colors.primary,
-    marginBottom: 16,
+    marginBottom: space.lg,
     alignSelf: 'stretch',
   },
 });

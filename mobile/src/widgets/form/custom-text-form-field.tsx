@@ -6,7 +6,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { colors, textFieldHintStyle, textFieldStyle } from '../../app/theme';
+import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
 import { type SvgName, Svgs } from '../../utils/assets';
 import { AppText } from '../app-text';
 import { type TextController, useFormField, type Validator } from './form';
@@ -107,7 +107,7 @@ export function CustomTextFormField({ focus, ...props }: CustomTextFormFieldProp
 }
 
 const styles = StyleSheet.create({
-  wrapper: { marginVertical: 6 },
+  wrapper: { marginVertical: space.xsPlus },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,19 +115,24 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
     minHeight: 56,
   },
   boxError: { borderColor: colors.toastFailureBackground },
   column: { flex: 1, minWidth: 0 },
-  label: { fontSize: 12, color: colors.primary, marginTop: 4 },
+  label: { fontSize: typeSize.caption, color: colors.primary, marginTop: space.xs },
   input: {
     ...textFieldStyle,
     width: '100%',
-    paddingVertical: 6,
+    paddingVertical: space.xsPlus,
     minHeight: 36,
     outlineStyle: 'none',
   } as object,
-  icon: { margin: 4 },
-  error: { color: colors.toastFailureBackground, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  icon: { margin: space.xs },
+  error: {
+    color: colors.toastFailureBackground,
+    fontSize: typeSize.caption,
+    marginTop: space.xs,
+    marginHorizontal: space.md,
+  },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { colors, fonts, textFieldHintStyle, textFieldStyle } from '../../app/theme';
+import { colors, fonts, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
 import { AppText } from '../app-text';
 
 interface Entry<T> {
@@ -110,15 +110,26 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
     backgroundColor: colors.white,
-    marginVertical: 6,
+    marginVertical: space.xsPlus,
   },
   // The library writes left to right on the web (see above); the app's texts run right to left.
-  faceText: { marginHorizontal: 8, textAlign: 'auto', writingDirection: 'rtl' },
+  faceText: { marginHorizontal: space.sm, textAlign: 'auto', writingDirection: 'rtl' },
   // minWidth 0: a web text input would otherwise keep its intrinsic width and overflow the menu.
-  search: { fontFamily: fonts.text, fontSize: 14, textAlign: 'auto', writingDirection: 'rtl', minWidth: 0 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  search: {
+    fontFamily: fonts.text,
+    fontSize: typeSize.body,
+    textAlign: 'auto',
+    writingDirection: 'rtl',
+    minWidth: 0,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
+  },
   itemSelected: { backgroundColor: colors.toastNeutralBackground },
-  itemText: { flex: 1, marginHorizontal: 8, fontSize: 14 },
+  itemText: { flex: 1, marginHorizontal: space.sm, fontSize: typeSize.body },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors, space } from '../../app/theme';
 import { TextPrimaryButton } from '../buttons';
 import { SharedTexts } from '../../utils/shared-texts';
 
@@ -34,9 +34,9 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,
-    padding: 16,
+    padding: space.lg,
     flexDirection: 'row',
-    paddingVertical: 4,
+    paddingVertical: space.xs,
   },
   button: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors, textFieldHintStyle, textFieldStyle } from '../../../app/theme';
+import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../../app/theme';
 import { AppText } from '../../../widgets/app-text';
 import { dialCodeOf, type PhoneNumberValue, toAsciiDigits, Validation } from '../../../utils/phone-number';
 import { AuthTexts } from '../texts';
@@ -146,7 +146,7 @@ function CountryChooser({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { marginVertical: 6 },
+  wrapper: { marginVertical: space.xsPlus },
   // Numbers read left to right in every language.
   box: {
     direction: 'ltr',
@@ -157,11 +157,11 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     borderRadius: 10,
     backgroundColor: colors.white,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
   },
   boxError: { borderColor: colors.toastFailureBackground },
-  country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 4 },
-  flag: { fontSize: 16, color: colors.primary },
+  country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs, gap: space.xs },
+  flag: { fontSize: typeSize.subtitle, color: colors.primary },
   dialCode: { ...textFieldStyle, writingDirection: 'ltr' },
   // A web input has an intrinsic width: let it shrink so the icon keeps its place.
   input: {
@@ -171,17 +171,27 @@ const styles = StyleSheet.create({
     width: 0,
     textAlign: 'center',
     writingDirection: 'ltr',
-    paddingVertical: 8,
+    paddingVertical: space.sm,
   },
-  error: { color: colors.toastFailureBackground, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
-  backdrop: { flex: 1, backgroundColor: colors.backdropLight, justifyContent: 'center', padding: 32 },
+  error: {
+    color: colors.toastFailureBackground,
+    fontSize: typeSize.caption,
+    marginTop: space.xs,
+    marginHorizontal: space.md,
+  },
+  backdrop: { flex: 1, backgroundColor: colors.backdropLight, justifyContent: 'center', padding: space.huge },
   chooser: {
     backgroundColor: colors.white,
     borderRadius: 12,
-    padding: 12,
+    padding: space.md,
     maxHeight: '70%',
     direction: 'ltr',
   },
-  search: { ...textFieldStyle, borderBottomWidth: 1, borderColor: colors.lightGrey, paddingVertical: 8 },
-  countryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  search: {
+    ...textFieldStyle,
+    borderBottomWidth: 1,
+    borderColor: colors.lightGrey,
+    paddingVertical: space.sm,
+  },
+  countryRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.smPlus },
 });

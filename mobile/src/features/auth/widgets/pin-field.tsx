@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
-import { colors, fonts } from '../../../app/theme';
+import { colors, fonts, space, typeSize } from '../../../app/theme';
 import { ClearFocus } from '../../../utils/clear-focus';
 import { toAsciiDigits } from '../../../utils/phone-number';
 
@@ -49,7 +49,7 @@ export function PinField({
 }
 
 const styles = StyleSheet.create({
-  container: { direction: 'ltr', gap: 8, marginVertical: 16 },
+  container: { direction: 'ltr', gap: space.sm, marginVertical: space.lg },
   cell: {
     flex: 1,
     height: 52,
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     backgroundColor: colors.white,
   },
-  digit: { fontFamily: fonts.price, fontSize: 22, color: colors.black },
+  digit: { fontFamily: fonts.price, fontSize: typeSize.appBar, color: colors.black },
 });
