@@ -1,18 +1,7 @@
 // Shared pieces of the benchmarks: builds (app and references), servers, the browser, statistics, output.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -23,6 +12,7 @@ import {
   serverDir,
   webSourceStamp,
 } from '../scripts/lib.mjs';
+import { freePort, startStandInServer } from '../scripts/stand-in-server.mjs';
 import { precompress } from '../scripts/web-export.mjs';
 
 export { root, mobileDir, serverDir };
@@ -292,17 +282,6 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-export async function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 const hasTaskset = spawnSync('sh', ['-c', 'command -v taskset'], { encoding: 'utf8' }).status === 0;
 
 /** Spawns `node args` (pinned to `cpus` when given: taskset execs, so the id is node's own). */
@@ -354,43 +333,22 @@ export function coreSets() {
 }
 
 /**
- * The mall server (server/src/server.ts) on a free loopback port with its own temporary databases.
- * Returns null (with the reason) when the server cannot start yet.
+ * The mall server (server/src/server.ts) on a free loopback port with its own temporary databases,
+ * started by this bench (pinned to `cpus`, stopped when the bench ends). Returns the reason instead
+ * when it does not start.
  */
 export async function startMall({ webDir = null, fixture = 'demo', extraEnv = {}, cpus = null } = {}) {
-  const entry = join(serverDir, 'src', 'server.ts');
-  if (!existsSync(entry)) return { error: 'server/src/server.ts is missing' };
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const env = {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    SEED_FIXTURE: fixture,
-    FAST_HASHING: '1',
-    LOGIN_RATE_LIMIT: '100000',
-    DATABASE_PATH: join(dataDir, 'mall.db'),
-    STAGING_DATABASE_PATH: join(dataDir, 'mall-staging.db'),
-    WEB_DIR: webDir ?? join(dataDir, 'no-web'),
-    ...extraEnv,
-  };
-  const child = spawnNode(['--import', 'tsx', entry], { cwd: serverDir, env, cpus });
-  const url = `http://127.0.0.1:${port}`;
   try {
-    await waitForUrl(`${url}/api/ecommerce/client/versionNumber/1.0.0`, child, 180_000);
+    const mall = await startStandInServer({
+      env: { SEED_FIXTURE: fixture, FAST_HASHING: '1', LOGIN_RATE_LIMIT: '100000', ...extraEnv },
+      webDir,
+      timeoutMs: 180_000,
+      spawnNode: (args, options) => spawnNode(args, { ...options, cpus }),
+    });
+    return { url: mall.url, pid: mall.pid, stop: mall.stop };
   } catch (error) {
-    await stopChild(child);
-    rmSync(dataDir, { recursive: true, force: true });
     return { error: `the mall server did not start: ${String(error.message).slice(0, 2000)}` };
   }
-  return {
-    url,
-    pid: child.pid,
-    async stop() {
-      await stopChild(child);
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
 }
 
 /** The bare node:http reference server. */

@@ -1,43 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startStandInServer } from '../scripts/stand-in-server.mjs';
 
-const repoRoot = join(__dirname, '..');
 export const WEB_BUILD = process.env.E2E_WEB_DIR ?? join(__dirname, '.web-build');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const port = (server.address() as { port: number }).port;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 export interface MallServer {
   url: string;
   /** Calls a test-control route of the server. */
   control(path: string, body?: unknown): Promise<unknown>;
-}
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    try {
-      const response = await fetch(`${url}/api/ecommerce/client/versionNumber/1.0.0`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the server did not start within 60 s');
 }
 
 /** Chromium's console line for anything the page's Content-Security-Policy refused. */
@@ -50,32 +20,8 @@ export const test = base.extend<
   mallServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const port = await freePort();
-      const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-      // One process (no npx wrapper), so stopping it stops the server.
-      const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-        cwd: join(repoRoot, 'server'),
-        env: {
-          ...process.env,
-          PORT: String(port),
-          HOST: '127.0.0.1',
-          TEST_CONTROL: '1',
-          WEB_DIR: WEB_BUILD,
-          DATABASE_PATH: join(dataDir, 'mall.db'),
-          STAGING_DATABASE_PATH: join(dataDir, 'mall-staging.db'),
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let output = '';
-      child.stdout?.on('data', (d) => (output += d));
-      child.stderr?.on('data', (d) => (output += d));
-      const url = `http://127.0.0.1:${port}`;
-      try {
-        await waitForServer(url, child);
-      } catch (error) {
-        child.kill('SIGKILL');
-        throw new Error(`${(error as Error).message}\n${output}`);
-      }
+      const server = await startStandInServer({ env: { TEST_CONTROL: '1' }, webDir: WEB_BUILD });
+      const { url } = server;
       const control = async (path: string, body?: unknown) => {
         const response = await fetch(`${url}/__test${path}`, {
           method: body === undefined ? 'GET' : 'POST',
@@ -87,8 +33,7 @@ export const test = base.extend<
         return response.json();
       };
       await use({ url, control });
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
+      await server.stop();
     },
     { scope: 'worker' },
   ],

@@ -11,6 +11,9 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS ?? 3),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['./summary-reporter.ts']],
+  // The repo's scripts are ESM: Node loads them as they are (require of ESM, Node 20.19+, which the
+  // app's toolchain needs anyway), where Playwright's CommonJS rewrite would lose `import.meta`.
+  build: { external: ['**/scripts/**/*.mjs'] },
   use: {
     viewport: { width: 390, height: 844 },
     hasTouch: true,

@@ -4,12 +4,20 @@
 // UTC evening is already the next day: on a machine in UTC such a test could not fail.
 process.env.TZ = 'Asia/Damascus';
 
+const expoPreset = require('jest-expo/jest-preset');
+
+// The repo's shared ESM helpers (scripts/*.mjs) go through the app's babel transform, told it runs
+// under jest so that `import.meta.url` stays the file's own address.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const mjsTransform = [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, bundler: 'jest' } }];
+
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/src/test/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/assets/**/*.test.ts'],
+  transform: { '\\.mjs$': mjsTransform },
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/src/test/svg-stub.tsx',
   },

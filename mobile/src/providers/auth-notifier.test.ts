@@ -6,7 +6,7 @@ import { secureStore } from '../platform/secure-store';
 import { API } from '../resources/api';
 import { setDevPrintSink } from '../resources/dev-print';
 import { CONNECTION_ERROR_MESSAGE, INTERNAL_SERVER_ERROR_MESSAGE } from '../resources/exceptions';
-import { type FakeAnswer, FakeBackend, refusedUrl } from '../test/fake-backend';
+import { type FakeAnswer, fakeApiBackend, refusedUrl } from '../test/fake-backend';
 import { AuthNotifier } from './auth-notifier';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
@@ -42,20 +42,10 @@ const signupArgs = {
   verificationCode: '482913',
 };
 
-let backend: FakeBackend;
-const originalRoot = API.apiRoot;
+const backend = fakeApiBackend();
 const deviceToken = jest.fn(async () => 'device-token-abcdef');
 
-beforeAll(async () => {
-  backend = await new FakeBackend().start();
-});
-afterAll(async () => {
-  API.apiRoot = originalRoot;
-  await backend.stop();
-});
 beforeEach(() => {
-  backend.reset();
-  API.apiRoot = `${backend.url}/api`;
   store.entries.clear();
   shownToasts.length = 0;
   backend.on('POST /api/device-token', { body: { data: true } });

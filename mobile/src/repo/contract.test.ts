@@ -62,7 +62,7 @@ describe('the app against the running stand-in server', () => {
 
   beforeAll(async () => {
     server = await startStandInServer();
-    origin = server.origin;
+    origin = server.url;
     // The two roots are build settings; here both point at this one server.
     Object.assign(API as unknown as Roots, {
       productionRoot: `${origin}/api`,

@@ -5,7 +5,7 @@ import { DataStore } from '../resources/data-store';
 import { setDevPrintSink } from '../resources/dev-print';
 import { CONNECTION_ERROR_MESSAGE, UnknownException } from '../resources/exceptions';
 import { VelmoraGooglePlaceService } from '../resources/velmora-google-place-service';
-import { FakeBackend, refusedUrl } from '../test/fake-backend';
+import { fakeApiBackend, refusedUrl } from '../test/fake-backend';
 import { MainRepo } from './main-repo';
 
 const orderJson = (id: number) => ({
@@ -17,22 +17,12 @@ const orderJson = (id: number) => ({
 const UNAUTHENTICATED = { status: 401, body: { message: 'Unauthenticated.' } };
 
 describe('history, inbox, districts and places against a real HTTP backend', () => {
-  let backend: FakeBackend;
-  const originalRoot = API.apiRoot;
+  const backend = fakeApiBackend();
   const repo = MainRepo.instance;
   let logged: string[];
 
-  beforeAll(async () => {
-    backend = await new FakeBackend().start();
-  });
-  afterAll(async () => {
-    API.apiRoot = originalRoot;
-    setDevPrintSink(() => {});
-    await backend.stop();
-  });
+  afterAll(() => setDevPrintSink(() => {}));
   beforeEach(async () => {
-    backend.reset();
-    API.apiRoot = `${backend.url}/api`;
     await DataStore.setAccessToken('tok-5');
     logged = [];
     setDevPrintSink((line) => logged.push(line));

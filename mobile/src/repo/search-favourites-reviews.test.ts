@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { API } from '../resources/api';
 import { DataStore } from '../resources/data-store';
-import { FakeBackend } from '../test/fake-backend';
+import { fakeApiBackend } from '../test/fake-backend';
 import { itemJson } from '../test/fixtures';
 import { MainRepo } from './main-repo';
 
@@ -15,20 +14,10 @@ const reviewJson = (id: number, rate: number) => ({
 const queryOf = (url: string) => Object.fromEntries(new URL(url, 'http://h').searchParams);
 
 describe('search, favourites and reviews against a real HTTP backend', () => {
-  let backend: FakeBackend;
-  const originalRoot = API.apiRoot;
+  const backend = fakeApiBackend();
   const repo = MainRepo.instance;
 
-  beforeAll(async () => {
-    backend = await new FakeBackend().start();
-  });
-  afterAll(async () => {
-    API.apiRoot = originalRoot;
-    await backend.stop();
-  });
   beforeEach(async () => {
-    backend.reset();
-    API.apiRoot = `${backend.url}/api`;
     await DataStore.setAccessToken('tok-9');
   });
 

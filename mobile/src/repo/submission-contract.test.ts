@@ -54,7 +54,7 @@ describe('an order whose answer was lost', () => {
 
   beforeAll(async () => {
     mall = await startStandInServer();
-    origin = mall.origin;
+    origin = mall.url;
     relayed = relay(mall.port);
     const relayPort = await new Promise<number>((resolve) =>
       relayed.server.listen(0, '127.0.0.1', () =>

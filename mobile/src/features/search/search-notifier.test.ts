@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { ItemTag, Section } from '../../models/catalogue';
 import { Client } from '../../models/client';
-import { API } from '../../resources/api';
-import { FakeBackend } from '../../test/fake-backend';
+import { fakeApiBackend } from '../../test/fake-backend';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { SearchNotifier } from './search-notifier';
 
@@ -13,8 +12,7 @@ const section = (id: number) => new Section(id, `قسم ${id}`, null, null);
 const ids = (n: SearchNotifier) => n.items.map((i) => i.id);
 
 describe('SearchNotifier against a real HTTP backend', () => {
-  let backend: FakeBackend;
-  const originalRoot = API.apiRoot;
+  const backend = fakeApiBackend();
 
   /** Pages of the given item ids; each page but the last links to the following one. */
   function servePages(pages: number[][], delayMs = 0) {
@@ -28,18 +26,6 @@ describe('SearchNotifier against a real HTTP backend', () => {
       };
     });
   }
-
-  beforeAll(async () => {
-    backend = await new FakeBackend().start();
-  });
-  afterAll(async () => {
-    API.apiRoot = originalRoot;
-    await backend.stop();
-  });
-  beforeEach(() => {
-    backend.reset();
-    API.apiRoot = `${backend.url}/api`;
-  });
 
   describe('sends only the criteria given, ids in list order', () => {
     const rows: [string, string | null, Section[] | null, ItemTag[] | null, Record<string, string>][] = [
