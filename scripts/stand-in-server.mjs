@@ -12,6 +12,8 @@ import { serverDir } from './lib.mjs';
 
 /** Answers 200 once the server has opened its databases and listens. */
 const READY_PATH = '/api/ecommerce/client/versionNumber/1.0.0';
+/** What server/src/server.ts prints once it listens. */
+const LISTENING = 'server listening on';
 const POLL_MS = 100;
 const PROBE_TIMEOUT_MS = 2_000;
 // A server that ignores SIGTERM this long is killed.
@@ -64,17 +66,25 @@ function stopProcess(child) {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// Another process may take the free port between the probe and the server's listen.
+const PORT_ATTEMPTS = 3;
+
 /**
  * Starts the server and resolves once it answers. A server that exits or stays silent past
- * `timeoutMs` is stopped and the promise rejects with what it printed.
+ * `timeoutMs` is stopped and the promise rejects with what it printed; one that lost its port to
+ * another process starts again on another.
  */
-export async function startStandInServer({
-  env = {},
-  webDir = null,
-  timeoutMs = 60_000,
-  spawnNode = spawnPlain,
-} = {}) {
-  const port = await freePort();
+export async function startStandInServer(options = {}) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOn(await freePort(), options);
+    } catch (error) {
+      if (attempt >= PORT_ATTEMPTS || !String(error?.message).includes('EADDRINUSE')) throw error;
+    }
+  }
+}
+
+async function startOn(port, { env = {}, webDir = null, timeoutMs = 60_000, spawnNode = spawnPlain }) {
   const url = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-stand-in-'));
   // One process (no npx wrapper), so stopping it stops the server.
@@ -92,7 +102,12 @@ export async function startStandInServer({
     },
   });
   let output = '';
-  const keep = (chunk) => (output = (output + chunk).slice(-OUTPUT_KEPT));
+  // The server says so once it listens; until then whatever answers on the port is another process.
+  let listening = false;
+  const keep = (chunk) => {
+    output = (output + chunk).slice(-OUTPUT_KEPT);
+    listening ||= output.includes(LISTENING);
+  };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
   let stopped = false;
@@ -105,7 +120,7 @@ export async function startStandInServer({
 
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    if (await answersOk(`${url}${READY_PATH}`)) break;
+    if (listening && (await answersOk(`${url}${READY_PATH}`))) break;
     const failure =
       child.exitCode !== null
         ? `exited with ${child.exitCode}`
