@@ -16,12 +16,12 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { NotAuthorizedUserWidget } from '../../widgets/not-authorized';
 import { CartIcon } from '../../widgets/cart-icons';
 import { useControlCartItemSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
+import { QuestionDialog } from '../../widgets/question-dialog';
 import { type CartKind, CartLineWidget } from './cart-line-widget';
 import { finalTotal, lineProductIds, packagingTotal, productsTotal } from './cart-totals';
 import { OrderEstimationTimeWidget } from '../../widgets/order-estimation-time-widget';
 import { CartScreenTexts } from './texts';
 import { Routes } from '../../app/route-names';
-import { QuestionDialog } from '../../widgets/question-dialog';
 
 const PROMPT_WIDTH_SHARE = 0.6;
 export const BASKET_SIZE = 32;

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { Client, type SliderDataModelChild } from '../../models/client';
 import { Animation } from '../../platform/animation';
 import { AppText } from '../../widgets/app-text';
@@ -22,7 +23,6 @@ import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
 import { LoadingWidget } from '../../widgets/feedback';
 import { decodeSlideAnimation, downloadSlideFiles } from '../../providers/slide-files';
 import { GiftsTexts } from './texts';
-import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 /** How near a whole page the page view must be to count as standing on it. */
 const STANDING_TOLERANCE = 0.01;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { useNotifier } from '../../core/use-notifier';
 import { Animation } from '../../platform/animation';
 import { Lotties } from '../../utils/assets';
@@ -12,7 +13,6 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { takeGiftsTutorial } from '../../providers/first-visits';
 import { GiftsTexts } from './texts';
 import { Routes } from '../../app/route-names';
-import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 const ANIMATION_WIDTH_SHARE = 0.8;
 const ANIMATION_HEIGHT_SHARE = 0.4;

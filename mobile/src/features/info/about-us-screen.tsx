@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import { colors, space, typeSize } from '../../app/theme';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { Client } from '../../models/client';
 import { links } from '../../platform/links';
 import { packageInfo } from '../../platform/package-info';
@@ -15,7 +16,6 @@ import { socialLinkText, whatsAppOpen } from '../../widgets/outside-links';
 import { BACKEND_SWITCH_TAPS, switchBackendAndRestart } from '../../app/backend-switch';
 import { HtmlDescription } from './html-description';
 import { InfoTexts } from './texts';
-import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 const SOCIAL_ICON_SIZE = 36;
 /** Proportions of the bottom artwork (its view box). */

@@ -15,14 +15,14 @@ import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
 import { AppText } from '../../widgets/app-text';
 import { cartCount, CountBadge } from '../../widgets/cart-button';
 import { CoachMarkOverlay } from '../../widgets/coach-mark';
-import { useTutorial } from '../../widgets/use-tutorial';
 import { GlyphIcon } from '../../widgets/glyph-icon';
+import { QuestionDialog } from '../../widgets/question-dialog';
+import { useTutorial } from '../../widgets/use-tutorial';
 import { StoresPage } from '../stores/stores-screen';
 import { takeMainScreenTutorial } from '../../providers/first-visits';
 import { MainTexts } from './texts';
 import { WidgetTexts } from '../../widgets/texts';
 import { type RouteName, Routes } from '../../app/route-names';
-import { QuestionDialog } from '../../widgets/question-dialog';
 
 const TAB_ANIMATION_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';

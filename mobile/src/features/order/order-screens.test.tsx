@@ -17,9 +17,9 @@ import { MainRepo } from '../../repo/main-repo';
 import { DataStore } from '../../resources/data-store';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
+import { TUTORIAL_DELAY_MS } from '../../widgets/use-tutorial';
 import { PaymentProgressPage } from './payment-progress-page';
 import { SelectDeliveryTypeComponent } from './order-steps';
-import { TUTORIAL_DELAY_MS } from '../../widgets/use-tutorial';
 import { CompleteOrderPage } from './select-order-type-screen';
 import { OrderTexts } from './texts';
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type AppParamList } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, Section } from '../../models/catalogue';
 import type { ProductModel } from '../../models/catalogue-answers';
@@ -22,7 +23,6 @@ import { SmallItemCardWidget } from '../../widgets/small-item-card-widget';
 import { GridIcon, ListIcon } from './layout-icons';
 import { SectionItemsNotifier } from './section-items-notifier';
 import { SectionTexts } from './texts';
-import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 
 type ViewType = 1 | 2;
 
