@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+import { openShirtsSection } from '../pages/stores';
 
 // Pages slide in; checks wait until they rest.
 const SETTLE_MS = 800;
@@ -104,8 +105,7 @@ test.describe('accessibility and the page itself', () => {
   }) => {
     const findings: Finding[] = [];
     await openSignedIn(page, mall);
-    await page.getByTestId('stores').getByTestId('stores.store.0').click();
-    await page.getByTestId('store-sections.section.1').click();
+    await openShirtsSection(page);
     await page.getByTestId('card.0.add').click();
     await expect(page.getByTestId('cart-sheet')).toBeVisible();
     await audit(page, 'cart-line sheet', findings);

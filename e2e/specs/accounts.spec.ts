@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type MallServer, openAsReturningShopper, shot, test } from '../fixtures';
+import { openShirtsSection } from '../pages/stores';
 
 const DEMO_NUMBER = '0933000111';
 const DEMO_PASSWORD = 'Velmora123';
@@ -159,9 +160,7 @@ test.describe('accounts', () => {
     mall,
   }) => {
     await openAsReturningShopper(page, mall);
-    await page.getByTestId('stores').getByTestId('stores.store.0').click();
-    await page.getByTestId('store-sections.section.1').click();
-    await expect(page.getByTestId('card.0')).toBeVisible();
+    await openShirtsSection(page);
     await expect(page.getByTestId('card.0.add')).toHaveCount(0);
     await page.getByTestId('card.0').click();
     await expect(page.getByTestId('item-details')).toBeVisible();

@@ -110,8 +110,7 @@ test.describe("the browser's back is the system back action", () => {
     await page.getByTestId('main.tab.2').click();
     await page.getByTestId('gifts.go-to-store').click();
     await expect(page.getByTestId('stores.gift')).toBeVisible();
-    await page.getByTestId('stores.gift').getByTestId('stores.store.0').click();
-    await page.getByTestId('store-sections.section.1').click();
+    await openShirtsSection(page, 'stores.gift');
     await page.getByTestId('card.0.add').click();
     await page.getByTestId('cart-sheet.confirm').click();
     await expect(sheet(page)).toHaveCount(0);

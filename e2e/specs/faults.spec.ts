@@ -8,6 +8,7 @@ import {
   shot,
   test,
 } from '../fixtures';
+import { openShirtsSection } from '../pages/stores';
 
 /**
  * Every kind of backend failure against every flow that holds a shopper's work. Each cell: the
@@ -150,15 +151,6 @@ async function api<T>(mall: MallServer, path: string, token: string): Promise<T>
   });
   expect(response.ok).toBe(true);
   return ((await response.json()) as { data: T }).data;
-}
-
-/** Stores → "أزياء الياسمين" → its shirts section. */
-async function openShirtsSection(page: Page, root: 'stores' | 'stores.gift'): Promise<Locator> {
-  await page.getByTestId(root).getByTestId('stores.store.0').click();
-  await page.getByTestId('store-sections.section.1').click();
-  const section = page.getByTestId('section');
-  await expect(section.getByTestId('card.0')).toBeVisible();
-  return section;
 }
 
 /** A small PNG drawn in the page, sent as it is (no compression below 2 MiB). */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type MallServer, shot, test, demoShopperToken, giveSessionToken } from '../fixtures';
+import { openShirtsSection } from '../pages/stores';
 
 const WELCOME = 'هدية ليتيم\n\nقم باختيار هدية من متجر فيلمورا وقم بإرسالها من خلال المتجر';
 // The intro moves in 200 ms; screenshots wait until it rests.
@@ -35,9 +36,7 @@ async function openGiftSection(page: Page): Promise<void> {
   const stores = page.getByTestId('stores.gift');
   await expect(stores).toBeVisible();
   await expect(stores.getByText('اختر هدية ليتيم')).toBeVisible();
-  await stores.getByTestId('stores.store.0').click();
-  await page.getByTestId('store-sections.section.1').click();
-  await expect(page.getByTestId('section').getByTestId('card.0')).toBeVisible();
+  await openShirtsSection(page, 'stores.gift');
 }
 
 const slide = (page: Page, i: number) => page.getByTestId(`gifts-intro.slide.${i}`);

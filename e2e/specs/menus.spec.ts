@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type MallServer, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+import { openShirtsSection } from '../pages/stores';
 
 const VIEWPORT = { width: 390, height: 844 };
 // The menu's edge may differ from the field's by rounding of the measured position.
@@ -98,9 +99,7 @@ test.describe('drop-down menus', () => {
     mall,
   }) => {
     await openSignedIn(page, mall);
-    await page.getByTestId('stores').getByTestId('stores.store.0').click();
-    await page.getByTestId('store-sections.section.1').click();
-    const section = page.getByTestId('section');
+    const section = await openShirtsSection(page);
     await section.getByTestId('card.0.add').click();
     await page.getByTestId('cart-sheet.confirm').click();
     await expect(page.getByTestId('cart-sheet')).toHaveCount(0);

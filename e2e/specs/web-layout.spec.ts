@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+import { openShirtsSection } from '../pages/stores';
 
 // Sheets slide in; checks wait until they rest.
 const SETTLE_MS = 700;
@@ -30,8 +31,7 @@ test.describe('what a shopper meets on the web build', () => {
     mall,
   }) => {
     await openSignedIn(page, mall);
-    await page.getByTestId('stores').getByTestId('stores.store.0').click();
-    await page.getByTestId('store-sections.section.1').click();
+    await openShirtsSection(page);
     await page.getByTestId('card.0.add').click();
     await expect(page.getByTestId('cart-sheet')).toBeVisible();
     await page.waitForTimeout(SETTLE_MS);

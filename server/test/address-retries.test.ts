@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { call, login, makeApp } from './helpers.ts';
-
-const address = {
-  id: null,
-  district_id: 1,
-  name: 'البيت',
-  address: 'المزة',
-  street: 'شارع 1',
-  beside: 'بجانب الحديقة',
-  lat: 33.5,
-  lon: 36.25,
-};
+import { call, login, makeApp, ADDRESS as address } from './helpers.ts';
 
 describe('adding an address with an Idempotency-Key', () => {
   let app: FastifyInstance;

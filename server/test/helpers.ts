@@ -6,6 +6,18 @@ import { MemoryOutbox } from '../src/services/sink.ts';
 export const DEMO = { mobile: '+963933000111', password: 'Velmora123' };
 export const SARA = { mobile: '+963944000222', password: 'Velmora123' };
 
+/** An address a shopper sends, in the demo mall's first district. */
+export const ADDRESS = {
+  id: null,
+  district_id: 1,
+  name: 'البيت',
+  address: 'المزة',
+  street: 'شارع 1',
+  beside: 'بجانب الحديقة',
+  lat: 33.5,
+  lon: 36.25,
+};
+
 /** A clock the test moves by hand. */
 export class FakeClock {
   constructor(public t = Date.parse('2025-03-10T09:00:00.000Z')) {}

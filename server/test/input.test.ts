@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { PNG_1x1, call, login, makeApp, multipart } from './helpers.ts';
+import { PNG_1x1, call, login, makeApp, multipart, ADDRESS as address } from './helpers.ts';
 
 /** Row counts of every table plus the demo shopper's own row: what "stores nothing" compares. */
 function state(app: FastifyInstance): string {
@@ -23,16 +23,6 @@ function state(app: FastifyInstance): string {
   ]);
 }
 
-const address = {
-  id: null,
-  district_id: 1,
-  name: 'البيت',
-  address: 'المزة',
-  street: 'شارع 1',
-  beside: 'بجانب الحديقة',
-  lat: 33.5,
-  lon: 36.25,
-};
 const line = (id: number) => ({ sub_product_id: id, qty: 1 });
 const friendGift = (id: number, mobile: unknown) => ({
   with_delivery: true,
