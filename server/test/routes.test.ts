@@ -10,6 +10,7 @@ import {
   login,
   makeApp,
   multipart,
+  ADDRESS,
 } from './helpers.ts';
 import {
   assertAddress,
@@ -55,16 +56,10 @@ interface Row {
 }
 
 const address = (ids: Ids) => ({
-  id: null,
+  ...ADDRESS,
   district_id: ids.district,
   district: '{delivery_price: 5000, id: 1, name: المزة}',
   user_id: null,
-  name: 'البيت',
-  address: 'المزة',
-  street: 'شارع 1',
-  beside: 'بجانب الحديقة',
-  lat: 33.5,
-  lon: 36.25,
 });
 const line = (ids: Ids) => ({
   sub_product_id: ids.orderable,
