@@ -60,6 +60,33 @@ export const test = base.extend<
 
 export { expect };
 
+/** How long a code may take to reach the server after the tap that asks for it. */
+const CODE_WAIT_MS = 10_000;
+
+/**
+ * The last code the server sent to a number (as the app sends it: "+963..."). The tap that asks
+ * for it returns before the request reaches the server, so this polls until the code is there.
+ */
+export async function sentCode(mall: MallServer, mobile: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        try {
+          ({ code } = (await mall.control(`/last-code?mobile=${encodeURIComponent(mobile)}`)) as {
+            code: string;
+          });
+        } catch {
+          code = '';
+        }
+        return code;
+      },
+      { message: `a code sent to ${mobile}`, timeout: CODE_WAIT_MS },
+    )
+    .not.toBe('');
+  return code;
+}
+
 /** Opens the app as a shopper who has seen the introduction and the main tutorial already. */
 export async function openAsReturningShopper(page: Page, mall: MallServer): Promise<void> {
   await page.addInitScript(() => {

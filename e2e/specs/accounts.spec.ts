@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, openAsReturningShopper, shot, test } from '../fixtures';
+import { expect, type MallServer, openAsReturningShopper, sentCode, shot, test } from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
 
 const DEMO_NUMBER = '0933000111';
@@ -9,12 +9,7 @@ const WRONG_CREDENTIALS = 'رقم الهاتف أو كلمة المرور غير
 /** The number as the app sends it: the dialling code, then the number without its first "0". */
 const asSent = (typed: string) => `+963${typed.replace('0', '')}`;
 
-async function lastCode(mall: MallServer, typed: string): Promise<string> {
-  const { code } = (await mall.control(`/last-code?mobile=${encodeURIComponent(asSent(typed))}`)) as {
-    code: string;
-  };
-  return code;
-}
+const lastCode = (mall: MallServer, typed: string) => sentCode(mall, asSent(typed));
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 

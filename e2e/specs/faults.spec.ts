@@ -5,6 +5,7 @@ import {
   type MallServer,
   openAsReturningShopper,
   openSignedIn,
+  sentCode,
   shot,
   test,
 } from '../fixtures';
@@ -407,9 +408,7 @@ test.describe('faults meet every flow', () => {
       await expectToast(page, 'تم إرسال رمز التحقق بنجاح');
       await expect(page.getByTestId('signup-otp-screen')).toBeVisible();
       const mobile = `+963${number.slice(1)}`;
-      const { code } = (await mall.control(`/last-code?mobile=${encodeURIComponent(mobile)}`)) as {
-        code: string;
-      };
+      const code = await sentCode(mall, mobile);
       const pin = page.getByTestId('signup-otp.pin.input');
       await pin.fill(code);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type MallServer, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+import { expect, openAsReturningShopper, openSignedIn, sentCode, shot, test } from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -51,13 +51,6 @@ async function expectStartAligned(field: Locator, text: string): Promise<void> {
   });
   // Nearer the right edge (where the icon sits) than the left one (where the arrow sits).
   expect(fieldBox.x + fieldBox.width - range.right).toBeLessThan(range.left - fieldBox.x);
-}
-
-async function lastCode(mall: MallServer, mobile: string): Promise<string> {
-  const { code } = (await mall.control(`/last-code?mobile=${encodeURIComponent(mobile)}`)) as {
-    code: string;
-  };
-  return code;
 }
 
 test.describe('drop-down menus', () => {
@@ -133,7 +126,8 @@ test.describe('drop-down menus', () => {
     await page.getByTestId('not-authorized.panel.sign-in').click();
     await page.getByTestId('signup-phone.phone.input').fill(mobile);
     await page.getByTestId('signup-phone.next').click();
-    await page.getByTestId('signup-otp.pin.input').fill(await lastCode(mall, `+963${mobile.slice(1)}`));
+    await expect(page.getByTestId('signup-otp-screen')).toBeVisible();
+    await page.getByTestId('signup-otp.pin.input').fill(await sentCode(mall, `+963${mobile.slice(1)}`));
     await page.getByTestId('signup-otp.next').click();
     await expect(page.getByTestId('registration-form-screen')).toBeVisible();
 
