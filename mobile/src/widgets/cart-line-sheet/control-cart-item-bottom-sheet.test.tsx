@@ -1,3 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Item } from '../../models/catalogue';
@@ -28,14 +29,16 @@ function open(
   const onClose = jest.fn();
   const item = Item.fromJson(itemJson(options.item));
   render(
-    <ControlCartItemBottomSheet
-      item={item}
-      allowUploadImage={options.allowUploadImage ?? false}
-      qty={options.qty ?? 3}
-      onConfirm={onConfirm}
-      onClose={onClose}
-      initialOrderItem={options.initialOrderItem}
-    />,
+    <GestureHandlerRootView>
+      <ControlCartItemBottomSheet
+        item={item}
+        allowUploadImage={options.allowUploadImage ?? false}
+        qty={options.qty ?? 3}
+        onConfirm={onConfirm}
+        onClose={onClose}
+        initialOrderItem={options.initialOrderItem}
+      />
+    </GestureHandlerRootView>,
   );
   const confirm = () => fireEvent.press(screen.getByTestId('cart-sheet.confirm'));
   return { onConfirm, onClose, confirm, item };
