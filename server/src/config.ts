@@ -53,8 +53,6 @@ export interface Config {
   reviewRateLimitPerHour: number;
   /** Reviews one account may keep on one item (a shopper may review again, not without end). */
   reviewsPerItemPerAccount: number;
-  /** Newest reviews an item carries in an answer; its rate is still computed over all of them. */
-  reviewsPerAnswer: number;
   /** Units of one item in one order: the app's quantity stepper stops here too. */
   orderLineMaxQty: number;
   /** Units of all items in one order. */
@@ -159,7 +157,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     accountFormRateLimitPerHour: int(env.ACCOUNT_FORM_RATE_LIMIT, testing ? 1000 : 20),
     reviewRateLimitPerHour: int(env.REVIEW_RATE_LIMIT, testing ? 1000 : 20),
     reviewsPerItemPerAccount: int(env.REVIEWS_PER_ITEM_PER_ACCOUNT, 3),
-    reviewsPerAnswer: int(env.REVIEWS_PER_ANSWER, 20),
     orderLineMaxQty: int(env.ORDER_LINE_MAX_QTY, 10),
     orderMaxUnits: int(env.ORDER_MAX_UNITS, 30),
     pendingUnitsMax: int(env.PENDING_UNITS_MAX, 60),
