@@ -29,6 +29,10 @@ const url =
   config.publicUrl ?? `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`;
 
 console.log(`Velmora Mall server listening on ${url}`);
+if (config.publicUrl)
+  console.log(
+    `  Listens:  http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port} (behind ${config.publicUrl})`,
+  );
 console.log(`  API:      ${url}/api   (database ${config.databasePath})`);
 console.log(`  Staging:  ${url}/staging/api   (database ${config.stagingDatabasePath})`);
 if (config.webDir && fs.existsSync(config.webDir))
