@@ -8,7 +8,11 @@ import { files } from '../../platform/files';
 import { ApiResponse } from '../../repo/api-response';
 import { MainRepo } from '../../repo/main-repo';
 import { itemJson } from '../../test/fixtures';
-import { type CartItemSheetResult, ControlCartItemBottomSheet } from './control-cart-item-bottom-sheet';
+import {
+  type CartItemSheetResult,
+  ControlCartItemBottomSheet,
+  MAX_LINE_QTY,
+} from './control-cart-item-bottom-sheet';
 import { COMPRESS_FROM_BYTES } from './image-helper';
 
 const shown = (Toast as unknown as { shown: { text1: string; type: string }[] }).shown;
@@ -86,6 +90,17 @@ describe('ControlCartItemBottomSheet', () => {
     fireEvent.changeText(screen.getByTestId('cart-sheet.note'), 'بدون سكر');
     confirm();
     expect(onConfirm.mock.calls[0][0]).toMatchObject({ 'item-count': 1, note: 'بدون سكر' });
+  });
+
+  it('with more in stock than one order may hold, the plus stops at that cap with the same toast', () => {
+    open({ qty: 274 });
+    // From 1: nine presses reach the cap, the last two only toast.
+    for (let i = 0; i < MAX_LINE_QTY + 1; i++) fireEvent.press(screen.getByTestId('cart-sheet.plus'));
+    expect(screen.getByTestId('cart-sheet.quantity')).toHaveTextContent(String(MAX_LINE_QTY));
+    expect(toastTexts()).toEqual([
+      `عذرا لا يتوفر حاليا أكثر من ${MAX_LINE_QTY} عناصر من هذا المنتج`,
+      `عذرا لا يتوفر حاليا أكثر من ${MAX_LINE_QTY} عناصر من هذا المنتج`,
+    ]);
   });
 
   it('with qty 0 the quantity stays 1 and the plus only toasts', () => {
