@@ -13,7 +13,7 @@ import { NumCurrencyFormatter } from '../../utils/currency-format';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
 import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
-import { type PhoneNumberValue, toAsciiDigits, Validation } from '../../utils/phone-number';
+import { type PhoneNumberValue, phoneDigits, Validation } from '../../utils/phone-number';
 import { AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import type { BaseOrderNotifier } from './base-order-notifier';
 import type { GiftOrderNotifier } from './gift-order-notifier';
@@ -43,11 +43,11 @@ export const checkShopperStep: StepCheck = (notifier) =>
 const FRIEND_REGION = { countryISOCode: 'SY', countryCode: '+963' } as const;
 
 /**
- * The typed friend's number as the phone field would report it: Arabic-Indic digits and
- * separators allowed, with or without the country code ("+963", "00963", "963") or its leading 0.
+ * The typed friend's number as the phone field would report it: Arabic-Indic digits, separators and
+ * direction marks allowed, with or without the country code ("+963", "00963", "963") or its leading 0.
  */
 function friendPhoneValue(text: string): PhoneNumberValue {
-  const digits = toAsciiDigits(text).replace(/[\s\-.()]/g, '');
+  const digits = phoneDigits(text);
   const national = digits.replace(/^(\+|00)?963(?=\d{8,})/, '');
   return { ...FRIEND_REGION, number: national };
 }
