@@ -35,6 +35,12 @@ export class OrdersHistoryNotifier extends ChangeNotifier {
   async getOrderById(orderId: number): Promise<void> {
     const current = this.orderLoads.start();
     this.selectedOrder = null;
+    // A missing or unreadable "order-id" (a push without one, a typed web address) asks for nothing.
+    if (!Number.isSafeInteger(orderId) || orderId <= 0) {
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
     this.isLoading = true;
     this.notifyListeners();
     const response = await this.mainRepo.getOrdersById(orderId);
