@@ -29,7 +29,7 @@ export class SectionItemsNotifier extends BaseChangeNotifier {
       },
       () => this.repo.getSectionDataByCategoryId(id),
       (response) => {
-        this.loadFailure = response.kind === 'connection' ? 'offline' : 'error';
+        this.loadFailure = response.error && response.kind === 'connection' ? 'offline' : 'error';
       },
     );
   }
