@@ -99,7 +99,7 @@ describe.each(spellings)('the number %s', (_name, typed) => {
     notifier.selectFriendAddress(
       new Address(null, district, null, 'بيت رامي', 'المزة', 'شارع', 'بجانب', new MapPosition(33.5, 36.3)),
     );
-    await expect(checkFriendStep(notifier)).resolves.toBeNull();
+    await expect(checkFriendStep(notifier, 'SY')).resolves.toBeNull();
 
     const send = jest
       .spyOn(MainRepo.instance, 'createSpecialGiftOrder')
