@@ -220,7 +220,9 @@ async function placeOrder(
   const friendSnap = await snapshotAddress(friendAddr, false, withDelivery === true);
   if (!input.ok) throw new ValidationError(input.errors);
 
-  const deliveryPrice = withDelivery ? ((friend ? friendSnap?.price : ownSnap?.price) ?? 0) : 0;
+  // A delivered gift for a friend pays both districts, the friend's and the shopper's, as the app's
+  // summary shows it; picked up, no order pays delivery.
+  const deliveryPrice = withDelivery ? (ownSnap?.price ?? 0) + (friend ? (friendSnap?.price ?? 0) : 0) : 0;
   const rows = priced.filter((p) => p !== null);
   const totals = orderTotals(rows, deliveryPrice);
   const now = ctx.now();

@@ -124,7 +124,8 @@ function ItemDetailsScreen({
 
   const tutorial = useTutorial(
     async (alive) => {
-      if (routeItem.id !== null) await notifier.getProductVariant(routeItem.id);
+      // Decided on the first frame: a slow variants answer must not hold the tutorial back.
+      if (routeItem.id !== null) void notifier.getProductVariant(routeItem.id);
       return alive() && (await takeItemDetailsTutorial());
     },
     () => [

@@ -21,7 +21,7 @@ import { useNotifier } from '../../core/use-notifier';
 import type { GlyphName } from '../../utils/assets';
 import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
 import { AppText } from '../../widgets/app-text';
-import { cartCount, CountBadge } from '../../widgets/cart-button';
+import { CountBadge } from '../../widgets/cart-button';
 import { CoachMarkOverlay } from '../../widgets/coach-mark';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { QuestionDialog } from '../../widgets/question-dialog';
@@ -130,7 +130,7 @@ export function MainScreen() {
     [authNotifier, notificationNotifier, clientNotifier, navigation],
   );
 
-  const badge = cartCount(cartNotifier);
+  const badge = cartNotifier.totalCount;
 
   return (
     <View style={styles.screen} testID="main-screen">
