@@ -60,6 +60,23 @@ export const test = base.extend<
 
 export { expect };
 
+/** How long a state the app moves into (a sheet at rest, a request answered) may take. */
+const SETTLE_WAIT_MS = 10_000;
+
+/**
+ * Polls `done` until it answers true: the one way these tests wait for something to come to rest
+ * (an animation, a request the app made), instead of sleeping for a guessed time.
+ */
+export async function settle(
+  done: () => Promise<boolean> | boolean,
+  message: string,
+  timeout = SETTLE_WAIT_MS,
+): Promise<void> {
+  await expect
+    .poll(async () => await done(), { message, timeout, intervals: [50, 100, 100, 200] })
+    .toBe(true);
+}
+
 /** How long a code may take to reach the server after the tap that asks for it. */
 const CODE_WAIT_MS = 10_000;
 
