@@ -137,9 +137,19 @@ export async function demoShopperToken(mall: MallServer): Promise<string> {
   return data.token;
 }
 
-/** Hands a token to the app before it starts, where the web build keeps it. */
+/** Where the web build keeps the access token. */
+export const TOKEN_STORE_KEY = 'velmora.secure.access-token';
+
+/** Hands a token to the app before its first start (a reload keeps what the app made of it). */
 export async function giveSessionToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => sessionStorage.setItem('velmora.secure.access-token', value), token);
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('e2e.token-given')) return;
+      localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e.token-given', '1');
+    },
+    { key: TOKEN_STORE_KEY, value: token },
+  );
 }
 
 /** Opens the app as the signed-in demo shopper on the main screen; returns the token. */

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, openAsReturningShopper, sentCode, shot, test } from '../fixtures';
+import {
+  expect,
+  type MallServer,
+  openAsReturningShopper,
+  sentCode,
+  shot,
+  test,
+  TOKEN_STORE_KEY,
+} from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
 
 const DEMO_NUMBER = '0933000111';
@@ -80,8 +88,8 @@ test.describe('accounts', () => {
     await expectSignedInOnMain(page);
     await shot(page, 'accounts-signed-up');
 
-    // Nothing reachable offers logout yet: a fresh tab session (empty sessionStorage) has no token.
-    await page.evaluate(() => sessionStorage.removeItem('velmora.secure.access-token'));
+    // A device without the token (as after a logout elsewhere) starts signed out.
+    await page.evaluate((key) => localStorage.removeItem(key), TOKEN_STORE_KEY);
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await openLogin(page);

@@ -25,15 +25,24 @@ const MENU_ICON_SIZE = 22;
 /**
  * Signing out empties the personal cart and the inbox at once and then unregisters the device
  * without waiting; if the backend refuses, the shopper stays signed in (with the cart emptied).
+ * Once signed out, neither cart stays on the device (the gifts cart keeps its lines for this run).
  */
 function signout({
   cartNotifier,
+  giftsCartNotifier,
   notificationNotifier,
   authNotifier,
-}: Pick<GlobalHolders, 'cartNotifier' | 'notificationNotifier' | 'authNotifier'>): void {
+}: Pick<
+  GlobalHolders,
+  'cartNotifier' | 'giftsCartNotifier' | 'notificationNotifier' | 'authNotifier'
+>): void {
   cartNotifier.deleteAllItem();
   notificationNotifier.clearNotificationsList();
-  void authNotifier.logout();
+  void authNotifier.logout().then(() => {
+    if (authNotifier.isLoggedIn) return;
+    void cartNotifier.forgetStored();
+    void giftsCartNotifier.forgetStored();
+  });
 }
 
 /** "/profile" and the last tab of the main screen. */
