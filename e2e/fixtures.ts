@@ -77,6 +77,54 @@ export async function settle(
     .toBe(true);
 }
 
+/** A reading of everything named on the page: each element's box and opacity, a frame after the call. */
+function layoutReading(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        requestAnimationFrame(() => {
+          const parts: string[] = [];
+          for (const element of document.querySelectorAll('[data-testid]')) {
+            // A spinner turns for as long as it shows: it is at rest by being there.
+            if (element.closest('[role="progressbar"]')) continue;
+            const r = element.getBoundingClientRect();
+            const opacity = getComputedStyle(element).opacity;
+            parts.push(
+              `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${opacity}`,
+            );
+          }
+          resolve(parts.join(';'));
+        }),
+      ),
+  );
+}
+
+/**
+ * Waits until the screen has stopped moving (sheets, dialogs, page slides, fades, toasts): three
+ * readings in a row agree. For screenshots and for measurements after a move.
+ */
+export async function settleScreen(page: Page, what = 'the screen at rest'): Promise<void> {
+  let last = '';
+  let still = 0;
+  await settle(async () => {
+    const now = await layoutReading(page);
+    still = now === last ? still + 1 : 0;
+    last = now;
+    return still >= 2;
+  }, what);
+}
+
+/** Long enough for anything a screen shows on its own after a tap (tutorials wait 500 ms). */
+const WATCH_MS = 1000;
+
+/**
+ * Watches the screen for a while, for the checks that something does not come (a tutorial that
+ * must not start, a toast that must not show twice): there is no state to wait for.
+ */
+export async function watchFor(page: Page, ms = WATCH_MS): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
 /** How long a code may take to reach the server after the tap that asks for it. */
 const CODE_WAIT_MS = 10_000;
 

@@ -7,6 +7,7 @@ import {
   shot,
   test,
   TOKEN_STORE_KEY,
+  watchFor,
 } from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
 
@@ -105,7 +106,7 @@ test.describe('accounts', () => {
     await logIn(page, DEMO_NUMBER, 'not-the-password');
     await expect(toast(page, WRONG_CREDENTIALS)).toBeVisible();
     await shot(page, 'accounts-login-wrong-password');
-    await page.waitForTimeout(1000);
+    await watchFor(page);
     await expect(toast(page, WRONG_CREDENTIALS)).toHaveCount(1);
     await expect(page.getByTestId('login-screen')).toBeVisible();
 
@@ -130,7 +131,7 @@ test.describe('accounts', () => {
     await page.getByTestId('reset-password.pin.input').fill(wrongCode);
     await page.getByTestId('reset-password.code-next').click();
     await expect(toast(page, 'رمز التحقق غير صحيح')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await watchFor(page);
     await expect(toast(page, 'رمز التحقق غير صحيح')).toHaveCount(1);
     const texts = await page.getByTestId('toast').allInnerTexts();
     expect(texts.filter((t) => !/رمز التحقق غير صحيح|تم إرسال رمز التحقق بنجاح/.test(t))).toEqual([]);

@@ -29,8 +29,10 @@ async function expectPersonalCartKept(page: Page): Promise<void> {
   await cart.getByTestId('cart.line.0.edit').click();
   await expect(page.getByTestId('cart-sheet.note')).toHaveValue(NOTE);
   await expect(page.getByTestId('cart-sheet.class.selected')).toBeVisible();
-  await page.keyboard.press('Escape');
+  // Confirmed as it stands, the line keeps what it had.
+  await page.getByTestId('cart-sheet.confirm').click();
   await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('main.cart-badge')).toHaveText('2');
 }
 
 /** The gifts cart's badge in gift mode counts the one line added below. */
