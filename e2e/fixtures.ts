@@ -60,6 +60,71 @@ export const test = base.extend<
 
 export { expect };
 
+/** How long a state the app moves into (a sheet at rest, a request answered) may take. */
+const SETTLE_WAIT_MS = 10_000;
+
+/**
+ * Polls `done` until it answers true: the one way these tests wait for something to come to rest
+ * (an animation, a request the app made), instead of sleeping for a guessed time.
+ */
+export async function settle(
+  done: () => Promise<boolean> | boolean,
+  message: string,
+  timeout = SETTLE_WAIT_MS,
+): Promise<void> {
+  await expect
+    .poll(async () => await done(), { message, timeout, intervals: [50, 100, 100, 200] })
+    .toBe(true);
+}
+
+/** A reading of everything named on the page: each element's box and opacity, a frame after the call. */
+function layoutReading(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        requestAnimationFrame(() => {
+          const parts: string[] = [];
+          for (const element of document.querySelectorAll('[data-testid]')) {
+            // A spinner turns for as long as it shows: it is at rest by being there.
+            if (element.closest('[role="progressbar"]')) continue;
+            const r = element.getBoundingClientRect();
+            const opacity = getComputedStyle(element).opacity;
+            parts.push(
+              `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${opacity}`,
+            );
+          }
+          resolve(parts.join(';'));
+        }),
+      ),
+  );
+}
+
+/**
+ * Waits until the screen has stopped moving (sheets, dialogs, page slides, fades, toasts): three
+ * readings in a row agree. For screenshots and for measurements after a move.
+ */
+export async function settleScreen(page: Page, what = 'the screen at rest'): Promise<void> {
+  let last = '';
+  let still = 0;
+  await settle(async () => {
+    const now = await layoutReading(page);
+    still = now === last ? still + 1 : 0;
+    last = now;
+    return still >= 2;
+  }, what);
+}
+
+/** Long enough for anything a screen shows on its own after a tap (tutorials wait 500 ms). */
+const WATCH_MS = 1000;
+
+/**
+ * Watches the screen for a while, for the checks that something does not come (a tutorial that
+ * must not start, a toast that must not show twice): there is no state to wait for.
+ */
+export async function watchFor(page: Page, ms = WATCH_MS): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
 /** How long a code may take to reach the server after the tap that asks for it. */
 const CODE_WAIT_MS = 10_000;
 
@@ -120,9 +185,19 @@ export async function demoShopperToken(mall: MallServer): Promise<string> {
   return data.token;
 }
 
-/** Hands a token to the app before it starts, where the web build keeps it. */
+/** Where the web build keeps the access token. */
+export const TOKEN_STORE_KEY = 'velmora.secure.access-token';
+
+/** Hands a token to the app before its first start (a reload keeps what the app made of it). */
 export async function giveSessionToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => sessionStorage.setItem('velmora.secure.access-token', value), token);
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('e2e.token-given')) return;
+      localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e.token-given', '1');
+    },
+    { key: TOKEN_STORE_KEY, value: token },
+  );
 }
 
 /** Opens the app as the signed-in demo shopper on the main screen; returns the token. */

@@ -1,10 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+import { expect, openAsReturningShopper, openSignedIn, settleScreen, shot, test } from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
-
-// Pages slide in; checks wait until they rest.
-const SETTLE_MS = 800;
 
 interface Finding {
   screen: string;
@@ -16,7 +13,7 @@ interface Finding {
 
 /** Runs axe over what is shown, keeping every violation with its impact for the summary. */
 async function audit(page: Page, screen: string, findings: Finding[]): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
+  await settleScreen(page);
   const result = await new AxeBuilder({ page }).analyze();
   for (const v of result.violations) {
     if (v.id === 'color-contrast') v.nodes = await withoutFixedFaintText(page, v.nodes);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, openAsReturningShopper, sentCode, shot, test } from '../fixtures';
+import {
+  expect,
+  type MallServer,
+  openAsReturningShopper,
+  sentCode,
+  shot,
+  test,
+  TOKEN_STORE_KEY,
+  watchFor,
+} from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
 
 const DEMO_NUMBER = '0933000111';
@@ -80,8 +89,8 @@ test.describe('accounts', () => {
     await expectSignedInOnMain(page);
     await shot(page, 'accounts-signed-up');
 
-    // Nothing reachable offers logout yet: a fresh tab session (empty sessionStorage) has no token.
-    await page.evaluate(() => sessionStorage.removeItem('velmora.secure.access-token'));
+    // A device without the token (as after a logout elsewhere) starts signed out.
+    await page.evaluate((key) => localStorage.removeItem(key), TOKEN_STORE_KEY);
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await openLogin(page);
@@ -97,7 +106,7 @@ test.describe('accounts', () => {
     await logIn(page, DEMO_NUMBER, 'not-the-password');
     await expect(toast(page, WRONG_CREDENTIALS)).toBeVisible();
     await shot(page, 'accounts-login-wrong-password');
-    await page.waitForTimeout(1000);
+    await watchFor(page);
     await expect(toast(page, WRONG_CREDENTIALS)).toHaveCount(1);
     await expect(page.getByTestId('login-screen')).toBeVisible();
 
@@ -122,7 +131,7 @@ test.describe('accounts', () => {
     await page.getByTestId('reset-password.pin.input').fill(wrongCode);
     await page.getByTestId('reset-password.code-next').click();
     await expect(toast(page, 'رمز التحقق غير صحيح')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await watchFor(page);
     await expect(toast(page, 'رمز التحقق غير صحيح')).toHaveCount(1);
     const texts = await page.getByTestId('toast').allInnerTexts();
     expect(texts.filter((t) => !/رمز التحقق غير صحيح|تم إرسال رمز التحقق بنجاح/.test(t))).toEqual([]);

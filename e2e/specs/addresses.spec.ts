@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, openSignedIn, shot, test } from '../fixtures';
-
-// The map flies to a chosen place; screenshots wait until it rests.
-const SETTLE_MS = 800;
+import { expect, type MallServer, openSignedIn, settleScreen, shot, test } from '../fixtures';
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
@@ -56,7 +53,7 @@ test.describe('addresses', () => {
     await page.getByTestId('map-search.prediction.0').click();
     await expect(page.getByTestId('select-location.confirm')).toBeVisible();
     await expect(page.getByTestId('map-search.suggestions')).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'addresses-map-picked');
     await page.getByTestId('select-location.confirm').click();
     await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
@@ -84,7 +81,7 @@ test.describe('addresses', () => {
     const map = page.getByTestId('map');
     const box = (await map.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.7);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'addresses-map-tapped');
     await page.getByTestId('select-location.confirm').click();
     await page.getByTestId('address.name').fill('بيت العائلة');

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+import { expect, openAsReturningShopper, openSignedIn, settleScreen, shot, test } from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
-
-// Sheets and dialogs slide or fade in; screenshots wait until they rest.
-const SETTLE_MS = 700;
 
 const sheet = (page: Page) => page.getByTestId('cart-sheet');
 const exitDialog = (page: Page) => page.getByTestId('main.exit-dialog');
@@ -51,7 +48,7 @@ test.describe("the browser's back is the system back action", () => {
     await browserBack(page);
     await expect(exitDialog(page)).toBeVisible();
     await expect(exitDialog(page)).toContainText('هل أنت متأكد؟');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'back-exit-question');
 
     // Back closes the dialog itself; the app stays.
@@ -85,7 +82,7 @@ test.describe("the browser's back is the system back action", () => {
 
     await page.getByTestId('item-details.add').click();
     await expect(sheet(page)).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('item-details')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAsReturningShopper, shot, test } from '../fixtures';
+import { expect, openAsReturningShopper, settleScreen, shot, test, watchFor } from '../fixtures';
 
 interface VariantsAnswer {
   data: { variants: { id: number; name: string; values: { id: number; value: string }[] }[] };
@@ -25,7 +25,7 @@ test.describe('browsing the mall', () => {
     const fashion = page.getByTestId('stores.store.0');
     await expect(fashion).toContainText('أزياء الياسمين');
     await expect(page.getByTestId('stores.store.3')).toBeVisible();
-    await page.waitForTimeout(600);
+    await settleScreen(page);
     await shot(page, 'browse-stores');
 
     await fashion.click();
@@ -33,7 +33,7 @@ test.describe('browsing the mall', () => {
     await expect(page.getByText('الأقسام')).toBeVisible();
     await expect(page.getByTestId('store-sections.section.2')).toContainText('أحذية');
     await expect(page.getByTestId('store-sections.section.0')).toContainText('عنصر');
-    await page.waitForTimeout(600);
+    await settleScreen(page);
     await shot(page, 'browse-store-sections');
 
     await page.getByTestId('store-sections.section.0').click();
@@ -41,7 +41,7 @@ test.describe('browsing the mall', () => {
     const first = page.getByTestId('card.0');
     await expect(first).toContainText('فستان صيفي - أحمر - S');
     await expect(page.getByTestId('section.product.0')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(800);
+    await settleScreen(page);
     await shot(page, 'browse-section-list');
 
     const switched = page.waitForRequest((r) => r.url().includes('/ecommerce/mobile/products/'));
@@ -56,7 +56,7 @@ test.describe('browsing the mall', () => {
     const b = await page.getByTestId('small-card.1').boundingBox();
     // Right to left: the first cell of the grid sits at the right.
     expect(a!.x).toBeGreaterThan(b!.x);
-    await page.waitForTimeout(800);
+    await settleScreen(page);
     await shot(page, 'browse-section-grid');
     await page.getByTestId('section.layout-toggle').click();
 
@@ -70,7 +70,7 @@ test.describe('browsing the mall', () => {
     await expect(page.getByTestId('item-details.name')).toHaveText('فستان صيفي - أحمر - S');
     await expect(page.getByTestId('item-details.availability')).toHaveText('متوفر');
     await expect(page.getByTestId('variant.0.value.0')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(800);
+    await settleScreen(page);
     await shot(page, 'browse-item-details');
 
     // Blue with the current size S: the new value first, then the kept one.
@@ -125,7 +125,7 @@ test.describe('browsing the mall', () => {
     await page.getByTestId('stores.store.5').scrollIntoViewIfNeeded();
     await page.getByTestId('stores.store.5').click();
     await expect(page.getByTestId('store-sections.soon')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await settleScreen(page);
     await shot(page, 'browse-store-soon');
   });
 
@@ -135,7 +135,7 @@ test.describe('browsing the mall', () => {
   }) => {
     await openAsNewShopper(page, mall.url);
     await expect(page.getByText('الشاشة الرئيسية')).toBeVisible();
-    await page.waitForTimeout(900);
+    await settleScreen(page);
     await shot(page, 'browse-main-tutorial');
     await page.getByTestId('coach-mark').click();
     await expect(page.getByText('سلة المنتجات التي تم شرائها')).toBeVisible();
@@ -148,19 +148,19 @@ test.describe('browsing the mall', () => {
     await page.getByTestId('store-sections.section.0').click();
     await page.getByTestId('card.0').click();
     await expect(page.getByText('زر الإضافة لسلة المشتريات')).toBeVisible();
-    await page.waitForTimeout(900);
+    await settleScreen(page);
     await shot(page, 'browse-details-tutorial');
     await page.getByText('تجاوز').click();
     await expect(page.getByTestId('coach-mark')).toHaveCount(0);
     await page.getByTestId('item-details.back').click();
     await page.getByTestId('card.1').click();
     await expect(page.getByTestId('item-details.name')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await watchFor(page);
     await expect(page.getByTestId('coach-mark')).toHaveCount(0);
 
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await watchFor(page);
     await expect(page.getByTestId('coach-mark')).toHaveCount(0);
   });
 });

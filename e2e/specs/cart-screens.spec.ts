@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSignedIn, shot, test } from '../fixtures';
+import { expect, openSignedIn, settleScreen, shot, test } from '../fixtures';
 import { back } from '../pages/app-bar';
 import { openShirtsSection } from '../pages/stores';
 import { addFromCard } from '../pages/cart-sheet';
 
-// Sheets, dialogs and swiped rows move; screenshots wait until they rest.
-const SETTLE_MS = 700;
 const DATE = /^\d{4}-\d\d-\d\d$/;
 
 /** Scrolls inside the sheet with the wheel, the page itself kept still (see cart.spec.ts). */
@@ -13,7 +11,7 @@ async function scrollSheet(page: Page, dy: number): Promise<void> {
   await page.evaluate(() => document.scrollingElement?.scrollTo(0, 0));
   await page.mouse.move(195, 780);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(SETTLE_MS);
+  await settleScreen(page);
 }
 
 /** "12,500 ل.س" → 12500 */
@@ -40,11 +38,11 @@ async function swipe(page: Page, row: Locator): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x: start - step * box.width * 0.025, y }],
     });
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(SETTLE_MS);
+  await settleScreen(page);
 }
 
 /** Checks the three sums against the lines' unit prices and counts, packaging excluded. */
@@ -102,7 +100,7 @@ test.describe('the cart screens', () => {
     }
     await expectTotals(cart, 'cart', [{ count: 2 }, { count: 1 }]);
     await expect(cart.getByText('تتمة الدفع')).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'cart-screens-lines');
 
     // Edit: the sheet opens on the line; the new quantity replaces the old one.
@@ -110,7 +108,7 @@ test.describe('the cart screens', () => {
     await expect(page.getByTestId('cart-sheet.quantity')).toHaveText('2');
     await expect(page.getByText('تأكيد التعديل')).toBeAttached();
     await page.getByTestId('cart-sheet.plus').click();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'cart-screens-edit');
     await page.getByTestId('cart-sheet.confirm').click();
     await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
@@ -155,7 +153,7 @@ test.describe('the cart screens', () => {
     await page.getByTestId('main.tab.1').click();
     const cart = page.getByTestId('main.page.1').getByTestId('cart-screen');
     await expect(cart.getByTestId('cart.estimation.text')).toHaveText('حدث خطأ ما أعد المحاولة!');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'cart-screens-estimation-failed');
     await cart.getByTestId('cart.estimation.retry').click();
     await expect(cart.getByTestId('cart.estimation.text')).toHaveText(DATE);
@@ -180,19 +178,19 @@ test.describe('the cart screens', () => {
       new RegExp(`^${formatted(subtotal + packaging)} \\S+$`),
     );
     await expect(cart.getByTestId('cart.estimation.text')).toHaveText(DATE);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'cart-screens-packed');
 
     await cart.getByTestId('cart.empty-all').click();
     const dialog = page.getByTestId('cart.empty-dialog');
     await expect(dialog.getByText('إفراغ سلة المشتريات')).toBeVisible();
     await expect(dialog.getByText('هل أنت متأكد من حذف جميع المنتجات من سلة المشتريات؟')).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'cart-screens-empty-dialog');
     await dialog.getByText('تأكيد').click();
     await expect(cart.getByText('السلة فارغة !')).toBeVisible();
     await expect(page.getByTestId('main.cart-badge')).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'cart-screens-empty');
   });
 

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, shot, test } from '../fixtures';
+import { expect, openSignedIn, settleScreen, shot, test } from '../fixtures';
 import { back } from '../pages/app-bar';
 import { openShirtsSection } from '../pages/stores';
 
 const LIMIT_TOAST = /^عذرا لا يتوفر حاليا أكثر من (\d+) عناصر من هذا المنتج$/;
-
-// The sheet slides in; screenshots wait until it rests.
-const SHEET_SETTLE_MS = 700;
 
 const sheet = (page: Page) => page.getByTestId('cart-sheet');
 
@@ -18,7 +15,7 @@ async function scrollSheet(page: Page, dy: number): Promise<void> {
   await page.evaluate(() => document.scrollingElement?.scrollTo(0, 0));
   await page.mouse.move(195, 780);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(SHEET_SETTLE_MS);
+  await settleScreen(page);
 }
 
 /** A noisy PNG of several MiB drawn by the browser itself: large enough to be compressed. */
@@ -59,7 +56,7 @@ test.describe('putting products into the carts', () => {
     await expect(sheet(page).getByText('رفع صورة خاصة لاستخدامها على المنتج')).toBeVisible();
     await expect(sheet(page).getByText('تغليف المنتج')).toBeVisible();
     await expect(sheet(page).getByText('تأكيد الإضافة')).toBeAttached();
-    await page.waitForTimeout(SHEET_SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'cart-sheet-open');
 
     await page.getByTestId('cart-sheet.plus').click();
@@ -133,7 +130,7 @@ test.describe('putting products into the carts', () => {
       await page.getByTestId('cart-sheet.plus').click();
     await expect(toast).toBeVisible();
     // The toast slides in; read the topmost element once it rests.
-    await page.waitForTimeout(SHEET_SETTLE_MS);
+    await settleScreen(page);
     const box = (await toast.boundingBox())!;
     const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
       x: box.x + box.width / 2,

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, shot, test } from '../fixtures';
+import { expect, openSignedIn, settleScreen, shot, test } from '../fixtures';
 import { back } from '../pages/app-bar';
 
 const DRESS = 'فستان صيفي - أحمر - S';
-// Dialogs fade in; screenshots wait until they rest.
-const SETTLE_MS = 600;
 
 const heart = (page: Page) => page.getByTestId('item-details.favourite');
 /** The average shown by the header's stars. */
@@ -39,14 +37,14 @@ test.describe('favourites and reviews', () => {
       sub_product_id: expect.any(Number),
     });
     await expect(heart(page)).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'favourites-heart-on');
 
     // A tap on the picture opens it zoomable; a tap beside it closes it.
     // The looping carousel keeps copies of its pages: tap the one on show.
     await page.getByTestId('item-details.carousel').click();
     await expect(page.getByTestId('photo-preview')).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'favourites-photo-preview');
     await page.mouse.click(195, 60);
     await expect(page.getByTestId('photo-preview')).toHaveCount(0);
@@ -62,7 +60,7 @@ test.describe('favourites and reviews', () => {
     await expect(page.getByTestId('favourites.item.2')).toContainText(DRESS);
     // Clicking the menu entry may have scrolled the document itself; a shopper cannot.
     await page.evaluate(() => document.scrollingElement?.scrollTo(0, 0));
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'favourites-list');
 
     await page.getByTestId('favourites.item.2').click();
@@ -103,7 +101,7 @@ test.describe('favourites and reviews', () => {
 
     await page.getByTestId('review-dialog.star.4.left').click();
     await expect(page.getByTestId('review-dialog.stars')).toHaveAttribute('aria-label', '4.5');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'reviews-dialog');
     const sent = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/ecommerce/subProductFeedbacks'),
@@ -123,7 +121,7 @@ test.describe('favourites and reviews', () => {
     await expect(review(page, 2)).toBeVisible();
     await expect(addButton).toHaveCount(0);
     await expect(headerRate(page)).toHaveAttribute('aria-label', /^التقييم 4\.33 /);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'reviews-added');
 
     // Someone else's review offers nothing.
@@ -132,7 +130,7 @@ test.describe('favourites and reviews', () => {
 
     await review(page, 0).click();
     await expect(page.getByTestId('review-actions.edit')).toHaveText(/تعديل/);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'reviews-actions');
     await page.getByTestId('review-actions.edit').click();
     await expect(page.getByTestId('review-dialog.comment')).toHaveValue('جميل');
@@ -156,7 +154,7 @@ test.describe('favourites and reviews', () => {
     await review(page, 0).click();
     await page.getByTestId('review-actions.delete').click();
     await expect(page.getByText('هل تريد حذف التقييم؟')).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'reviews-delete-confirm');
     const deleted = page.waitForRequest(
       (r) => r.method() === 'DELETE' && /\/ecommerce\/subProductFeedbacks\/\d+$/.test(r.url()),
@@ -167,7 +165,7 @@ test.describe('favourites and reviews', () => {
     await expect(page.getByTestId('item-details.review.0.desc')).not.toHaveText('جميل لكن القياس صغير');
     await expect(addButton).toBeVisible();
     await expect(headerRate(page)).toHaveAttribute('aria-label', 'التقييم 4.25 من 5');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'reviews-deleted');
   });
 });

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, shot, test, demoShopperToken, giveSessionToken } from '../fixtures';
+import {
+  demoShopperToken,
+  expect,
+  giveSessionToken,
+  type MallServer,
+  settleScreen,
+  shot,
+  test,
+  watchFor,
+} from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
 
 const WELCOME = 'هدية ليتيم\n\nقم باختيار هدية من متجر فيلمورا وقم بإرسالها من خلال المتجر';
-// The intro moves in 200 ms; screenshots wait until it rests.
-const SETTLE_MS = 600;
 
 /**
  * Opens the app past the first-launch introduction and the main tutorial; the gifts
@@ -59,50 +66,50 @@ test.describe('the gifts section', () => {
     const next = page.getByTestId('gifts-intro.next');
     await expect(next).toHaveText('التالي');
     await expect(page.getByText('السابق')).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'gifts-intro-first');
 
     await next.click();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     const second = await slide(page, 1).boundingBox();
     expect(Math.round(second!.x)).toBe(0);
     await expect(page.getByTestId('gifts-intro.previous')).toHaveText('السابق');
     await next.click();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await expect(next).toHaveText('البدء');
     // The last slide has no title: only its description, lower by the gap.
     await expect(page.getByTestId('gifts-intro.slide.2.title')).toHaveCount(0);
     await expect(page.getByTestId('gifts-intro.slide.2.desc')).toHaveText('فرحة صغيرة تصنع فرقاً كبيراً');
     await shot(page, 'gifts-intro-last');
     await page.getByTestId('gifts-intro.previous').click();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     expect(Math.round((await slide(page, 1).boundingBox())!.x)).toBe(0);
     await next.click();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await next.click();
     await expect(page.getByTestId('gifts-intro')).toHaveCount(0);
 
     const welcome = page.getByTestId('gifts');
     await expect(welcome.getByTestId('gifts.text')).toHaveText(WELCOME);
     await expect(welcome.getByText('الذهاب إلى المتجر')).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'gifts-welcome');
 
     // Back to the gifts tab later: no introduction again, not even after a reload.
     await page.getByTestId('main.tab.0').click();
     await page.getByTestId('main.tab.2').click();
-    await page.waitForTimeout(1000);
+    await watchFor(page);
     await expect(page.getByTestId('gifts-intro')).toHaveCount(0);
     await page.reload();
     await page.getByTestId('main.tab.2').click();
     await expect(page.getByTestId('gifts')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await watchFor(page);
     await expect(page.getByTestId('gifts-intro')).toHaveCount(0);
 
     await page.getByTestId('gifts.go-to-store').click();
     await expect(page.getByTestId('stores.gift').getByTestId('stores.store.3')).toBeVisible();
     await expect(page.getByTestId('stores.gift').getByTestId('gifts-cart-button.badge')).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'gifts-stores');
     await page.locator('[data-testid="app-bar.back"]:visible').click();
     await openGiftSection(page);
@@ -119,7 +126,7 @@ test.describe('the gifts section', () => {
     await section.getByTestId('card.1.add').click();
     await page.getByTestId('cart-sheet.confirm').click();
     await expect(section.getByTestId('gifts-cart-button.badge')).toHaveText('3');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'gifts-section');
 
     const firstCard = (await section.getByTestId('card.0').textContent()) ?? '';
@@ -148,7 +155,7 @@ test.describe('the gifts section', () => {
     await openApp(page, mall, { signedIn: false, giftsSeen: true });
     await page.getByTestId('main.tab.2').click();
     await expect(page.getByTestId('gifts').getByTestId('gifts.text')).toHaveText(WELCOME);
-    await page.waitForTimeout(1000);
+    await watchFor(page);
     await expect(page.getByTestId('gifts-intro')).toHaveCount(0);
 
     await openGiftSection(page);
@@ -158,7 +165,7 @@ test.describe('the gifts section', () => {
     await expect(page.getByTestId('gifts-cart.signed-out')).toBeVisible();
     await expect(page.getByTestId('gifts-cart.signed-out').getByText('سلة التسوق')).toBeVisible();
     await expect(page.getByText('من فضلك قم بتسجيل الدخول أولا').last()).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'gifts-cart-guest');
   });
 });

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+import { expect, openAsReturningShopper, openSignedIn, settleScreen, shot, test } from '../fixtures';
 
 const REJECTION_REASON = 'نعتذر، نفدت الكمية من المستودع قبل تجهيز طلبك';
 // The demo shopper's orders in every status, newest first as the backend lists them.
 const ORDER_COUNT = 7;
-// Tabs slide and screens push in; screenshots wait until they rest.
-const SETTLE_MS = 500;
 
 /**
  * No screen links to the gifts history and the web build has no addresses for routes, so the test
@@ -58,7 +56,7 @@ test.describe('history', () => {
           .first(),
       ).toBeVisible();
     }
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'history-orders');
 
     // The rejected order: its reason, every line rejected, no expected delivery date.
@@ -72,7 +70,7 @@ test.describe('history', () => {
     await expect(groupRows(page, 'accepted')).toHaveCount(0);
     await expect(page.getByTestId('order-details.packaging')).toHaveCount(0);
     await expect(page.getByTestId('order-details.expected-date')).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'history-rejected-order');
     await page.getByTestId('order-details-screen').getByTestId('app-bar.back').click();
 
@@ -88,7 +86,7 @@ test.describe('history', () => {
     await expect(page.getByTestId('order-details.expected-date.value')).not.toBeEmpty();
     await expect(page.getByTestId('order-details.reason')).toHaveCount(0);
     await expect(page.getByTestId('order-details.total.value')).toHaveText(/^[\d,]+ \S+/);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'history-order-with-rejected-lines');
     await page.getByTestId('order-details.date').scrollIntoViewIfNeeded();
     await shot(page, 'history-order-with-rejected-lines-totals');
@@ -113,7 +111,7 @@ test.describe('history', () => {
     await expect(page.getByTestId('gifts.item.0')).toContainText('وجهة الهدية: اليتيم فلان');
     await expect(page.getByTestId('gifts.item.0.cost')).toHaveText(/^التكلفة الكلية: 80 \S+/);
     await expect(page.getByTestId('gifts.item.2.status')).toHaveText('Failed');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'history-gifts');
   });
 });

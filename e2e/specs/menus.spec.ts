@@ -1,12 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAsReturningShopper, openSignedIn, sentCode, shot, test } from '../fixtures';
+import {
+  expect,
+  openAsReturningShopper,
+  openSignedIn,
+  sentCode,
+  settleScreen,
+  shot,
+  test,
+} from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
 
 const VIEWPORT = { width: 390, height: 844 };
 // The menu's edge may differ from the field's by rounding of the measured position.
 const EDGE_TOLERANCE = 2;
-// Menus fade in; screenshots wait until they rest.
-const SETTLE_MS = 400;
 
 /** The open menu of a chooser: its list (the library names it after the chooser). */
 const menuOf = (page: Page, chooserId: string) => page.getByTestId(`${chooserId} flatlist`);
@@ -79,7 +85,7 @@ test.describe('drop-down menus', () => {
     );
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) expect(name).toContain('باب');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'menus-district-search');
 
     await page.getByText('باب توما', { exact: true }).click();
@@ -108,7 +114,7 @@ test.describe('drop-down menus', () => {
     await expectStartAligned(field, 'العنوان');
     await field.click();
     await expectMenuByField(page, field, 'order.address');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'menus-order-address');
     await page
       .getByText(/^المنزل, /)
@@ -139,7 +145,7 @@ test.describe('drop-down menus', () => {
     const male = (await menu.getByText('ذكر', { exact: true }).boundingBox())!;
     const female = (await menu.getByText('أنثى', { exact: true }).boundingBox())!;
     expect(male.y).toBeLessThan(female.y);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'menus-gender');
     await menu.getByText('أنثى', { exact: true }).click();
     await expectStartAligned(field, 'أنثى');

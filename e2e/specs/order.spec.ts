@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type MallServer, openSignedIn, shot, test } from '../fixtures';
+import { expect, type MallServer, openSignedIn, settleScreen, shot, test } from '../fixtures';
 import { back } from '../pages/app-bar';
 import { openShirtsSection } from '../pages/stores';
 import { addFromCard } from '../pages/cart-sheet';
 
-// Steps slide, dialogs fade in: screenshots wait until they rest.
-const SETTLE_MS = 700;
 const DATE = /^\d{4}-\d\d-\d\d$/;
 
 /**
@@ -56,7 +54,7 @@ async function expectSuccessAndHome(page: Page): Promise<void> {
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('تم تسجيل طلبك')).toBeVisible();
   await expect(dialog.getByText('في سجل الطلبات', { exact: false })).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
+  await settleScreen(page);
   await picture(page, `order-success-${test.info().title.slice(0, 12).replace(/\W+/g, '-')}`);
   await dialog.getByText('العودة للتسوق').click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
@@ -70,12 +68,12 @@ test.describe('placing an order', () => {
     await checkoutPersonalCart(page);
     await expect(page.getByText('إتمام الطلب')).toBeVisible();
     await expect(page.getByText('كهدية لصديق')).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await picture(page, 'order-types');
 
     await page.getByTestId('select-order-type.info').click();
     await expect(page.getByTestId('order-types-hint').getByText(/^في كل الطلبات/)).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await picture(page, 'order-types-hints');
     await page.getByTestId('order-types-hint.veil').click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('order-types-hint')).toHaveCount(0);
@@ -97,7 +95,7 @@ test.describe('placing an order', () => {
 
     await chooseAddress(page, step(page, 2).getByTestId('order.address'), 'المنزل');
     await step(page, 2).getByTestId('order.note').fill('الرجاء الاتصال قبل الوصول');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await picture(page, 'order-personal-step2');
     await form.getByTestId('order.next').click();
 
@@ -109,7 +107,7 @@ test.describe('placing an order', () => {
     await summary.getByTestId('order.summary.details').click();
     await expect(summary.getByTestId('order.summary.bill.row.0')).toBeVisible();
     await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await picture(page, 'order-personal-summary');
 
     await form.getByTestId('order.next').click();
@@ -142,7 +140,7 @@ test.describe('placing an order', () => {
     await expect(page.getByText('ادخل كامل البيانات المطلوبة من فضلك')).toBeVisible();
     await chooseAddress(page, friend.getByTestId('order.friend.address'), 'العمل');
     await friend.getByTestId('order.friend.message').fill('كل عام وأنت بخير');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await picture(page, 'order-gift-friend');
     await form.getByTestId('order.next').click();
 
@@ -150,7 +148,7 @@ test.describe('placing an order', () => {
     await expect(summary.getByTestId('order.summary.address')).toHaveCount(0);
     await expect(summary.getByText('أجور التوصيل')).toBeVisible();
     await expect(form.getByTestId(/^order\.indicator\.\d+\.done$/)).toHaveCount(4);
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await picture(page, 'order-gift-summary');
     await form.getByTestId('order.next').click();
     await expectSuccessAndHome(page);
@@ -210,7 +208,7 @@ test.describe('placing an order', () => {
     await form.getByTestId('order.next').click();
     const dialog = page.getByTestId('order-result.failure');
     await expect(dialog.getByText('عذرا لم يتم إتمام الطلب')).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await picture(page, 'order-failure');
     await page.getByTestId('order-result.veil').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toHaveCount(0);

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, type MallServer, openSignedIn, shot, test } from '../fixtures';
+import { expect, type MallServer, openSignedIn, settleScreen, shot, test } from '../fixtures';
 
 // The number as the app sends it: country code, first "0" dropped.
 const DEMO_MOBILE = '+963933000111';
 const SWITCH_TAPS = 20;
 const STAGING_MARK = '(تجريبي)';
-
-// Tabs slide and dialogs fade in; screenshots wait until they rest.
-const SETTLE_MS = 500;
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
@@ -88,7 +85,7 @@ test.describe('profile', () => {
     // The profile tab, the personal information and its editor.
     await page.getByTestId('main.tab.3').click();
     await expect(page.getByTestId('profile.name')).toHaveText('سامر الخطيب');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await expect(page.getByTestId('profile.mobile')).toHaveText(DEMO_MOBILE);
     await expect(page.getByText('تسجيل الخروج', { exact: true })).toBeVisible();
     await shot(page, 'profile-tab');
@@ -99,7 +96,7 @@ test.describe('profile', () => {
     await page.getByTestId('personal-info.set-image').click();
     await expect(page.getByTestId('profile-image.avatar.0')).toBeVisible();
     await expect(page.getByText('إختيار من المعرض', { exact: true })).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'profile-image-dialog');
     // A cancelled gallery keeps the dialog; a picked picture is uploaded and becomes the portrait.
     const oldImage = await imageUrlOnServer(mall, token);
@@ -115,7 +112,7 @@ test.describe('profile', () => {
     await expect.poll(() => imageUrlOnServer(mall, token)).not.toBe(oldImage);
     const newImage = await imageUrlOnServer(mall, token);
     await expect(page.getByTestId('personal-info.portrait').locator(`img[src="${newImage}"]`)).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'profile-picture-from-gallery');
 
     await page.getByTestId('personal-info.edit').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAsReturningShopper, shot, test } from '../fixtures';
+import { expect, openAsReturningShopper, settleScreen, shot, test, watchFor } from '../fixtures';
 
 const SEARCH_PATH = '/api/ecommerce/search';
 const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams);
@@ -31,7 +31,7 @@ test.describe('searching the catalogue', () => {
     // "ألعاب أطفال" contains "ألعاب": choosing it marks the "ألعاب" tile too; tapping that one drops it.
     await page.getByTestId('search.tag.4').click();
     await expect(page.getByTestId('search.tag.3')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(600);
+    await settleScreen(page);
     await shot(page, 'search-criteria');
     await page.getByTestId('search.tag.3').click();
     await expect(page.getByTestId('search.tag.4')).not.toHaveAttribute('aria-selected', 'true');
@@ -43,7 +43,7 @@ test.describe('searching the catalogue', () => {
     await expect(first).toContainText('قميص');
     await expect(page.getByTestId('search-result.card.5')).toBeAttached();
     await expect(page.getByTestId('search-result.criteria')).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await settleScreen(page);
     await shot(page, 'search-results');
 
     const name = (await first.locator('div[dir="auto"]').first().textContent()) ?? '';
@@ -66,7 +66,7 @@ test.describe('searching the catalogue', () => {
     expect(queryOf((await request).url())).toEqual({ perPage: '10', tags_idx: '1' });
     await expect(page.getByTestId('search-result.criteria')).toHaveText('#جديد');
     await expect(page.getByTestId('search-result.card.0')).toContainText('فستان صيفي');
-    await page.waitForTimeout(800);
+    await settleScreen(page);
     await shot(page, 'search-tag-results');
   });
 
@@ -85,10 +85,10 @@ test.describe('searching the catalogue', () => {
     await scrollResultsToEnd(page);
     await expect(page.getByTestId('search-result.card.11')).toBeVisible();
     await expect(page.getByTestId('search-result.card.11')).toContainText('فستان سهرة');
-    await page.waitForTimeout(800);
+    await settleScreen(page);
     await shot(page, 'search-next-page');
     await scrollResultsToEnd(page);
-    await page.waitForTimeout(500);
+    await watchFor(page);
     expect(searches).toHaveLength(2);
     expect(queryOf(searches[1])).toEqual({ page: '2', perPage: '10', searchQuery: 'فستان' });
   });
@@ -125,7 +125,7 @@ test.describe('searching the catalogue', () => {
     await page.getByTestId('search.query').fill('لا شيء يطابق هذا');
     await page.getByTestId('search.submit').click();
     await expect(page.getByTestId('search-result.empty')).toContainText('لم يتم العثور على أي منتجات!');
-    await page.waitForTimeout(400);
+    await settleScreen(page);
     await shot(page, 'search-empty');
   });
 });

@@ -1,7 +1,4 @@
-import { expect, openAsReturningShopper, shot, test } from '../fixtures';
-
-// A swiped page snaps into place before the buttons are looked at.
-const SWIPE_SETTLE_MS = 700;
+import { expect, openAsReturningShopper, settleScreen, shot, test } from '../fixtures';
 
 test.describe('start-up', () => {
   test('first start shows the introduction, later starts go straight to the main screen', async ({
@@ -12,7 +9,7 @@ test.describe('start-up', () => {
     await mall.control('/faults', { route: '/api/ecommerce/client', kind: 'delay', ms: 2500, count: 1 });
     await page.goto(mall.url);
     await expect(page.getByTestId('splash')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await settleScreen(page);
     await shot(page, 'startup-splash');
     await expect(page.getByTestId('intro')).toBeVisible();
     await expect(page.getByText('التالي')).toBeVisible();
@@ -40,7 +37,7 @@ test.describe('start-up', () => {
     await page.mouse.move(200, 300);
     for (let slide = 1; slide <= 2; slide++) {
       await page.mouse.wheel(-390, 0);
-      await page.waitForTimeout(SWIPE_SETTLE_MS);
+      await settleScreen(page);
       if (slide === 1) await expect(page.getByTestId('intro.skip')).toBeVisible();
     }
     await expect(page.getByText('البدء')).toBeVisible();

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAsReturningShopper, openSignedIn, shot, test } from '../fixtures';
+import { expect, openAsReturningShopper, openSignedIn, settleScreen, shot, test } from '../fixtures';
 import { openShirtsSection } from '../pages/stores';
 
-// Sheets slide in; checks wait until they rest.
-const SETTLE_MS = 700;
 const VIEWPORT = { width: 390, height: 844 };
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
@@ -34,13 +32,13 @@ test.describe('what a shopper meets on the web build', () => {
     await openShirtsSection(page);
     await page.getByTestId('card.0.add').click();
     await expect(page.getByTestId('cart-sheet')).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     const confirm = page.getByTestId('cart-sheet.confirm');
     for (const step of ['open', 'packaging']) {
       if (step === 'packaging') {
         await page.getByTestId('cart-sheet.packaging').click();
         await expect(page.getByTestId('cart-sheet.class.0')).toBeVisible();
-        await page.waitForTimeout(SETTLE_MS);
+        await settleScreen(page);
       }
       const b = await box(confirm);
       expect(b.y).toBeGreaterThanOrEqual(0);

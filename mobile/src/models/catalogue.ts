@@ -164,6 +164,35 @@ export class Item {
     return item;
   }
 
+  /**
+   * The product in the catalogue's own shape, so that `fromJson` reads it back (a cart kept on the
+   * device). Its reviews are left out: a cart line needs the rate, not the texts.
+   */
+  toJson(): Json {
+    return {
+      id: this.id,
+      name: this.name,
+      price: this.price,
+      desc: this.desc,
+      allow_upload_image: this.allowUploadImage,
+      sub_product_images: this.images.map((url) => ({ image_url: url })),
+      tags: this.tags.map((tag) => tag.toJson()),
+      rate: this.rate,
+      qty: this.qty,
+      process_time: this.processTime,
+      store: { name: this.storeName },
+      sub_product_variants: this.subProductVariants.map((v) => ({
+        id: v.id,
+        key: v.key,
+        value: v.value,
+        sub_product_variant_id: v.subProductVariantId,
+        key_id: v.keyId,
+      })),
+      favorite: { is_favorite: this.isFavorite },
+      package_size: this.packageSizeId === null ? null : { id: this.packageSizeId },
+    };
+  }
+
   /** Average of the rated reviews; 0 when there is nothing to average. */
   updateTotalRate(): void {
     const rated = this.reviews.filter((r) => r.rate !== null);

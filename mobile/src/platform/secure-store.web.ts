@@ -1,12 +1,14 @@
 import type { SecureStoreAdapter } from './secure-store.types';
 
-// Browsers have no keychain. sessionStorage lives as long as the tab, survives a reload, is not
-// shared with other tabs and is never written to disk like localStorage is.
+// Browsers have no keychain. localStorage keeps the sign-in across reloads and the browser's other
+// tabs, as a phone keeps it across starts; the price is that any script running on the page could
+// read it, which the page's Content-Security-Policy (no foreign or inline script) is there to stop.
+// Logout overwrites it. Without a usable localStorage (a locked-down browser) it lives in memory.
 const memory = new Map<string, string>();
 
 function session(): Storage | null {
   try {
-    return typeof window !== 'undefined' && window.sessionStorage ? window.sessionStorage : null;
+    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
   } catch {
     return null;
   }

@@ -1,15 +1,70 @@
 import { ChangeNotifier } from '../core/change-notifier';
 import type { Item } from '../models/catalogue';
+import { asMap } from '../models/json';
 import { OrderItem, type PackagingClassModel } from '../models/order';
+import { StoredCart } from '../models/stored-cart';
+import { files } from '../platform/files';
+import { type CartKey, DataStore } from '../resources/data-store';
 import { devPrint } from '../resources/dev-print';
+import { SharedTexts } from '../utils/shared-texts';
+import { UiUtils } from '../utils/ui-utils';
 
 /**
- * The personal cart: lines in the order they were added, never merged, kept in memory only.
- * Positions that do not name a line (a stale index from a screen) are ignored, never thrown
- * into the screen: the cart stays as it was and nobody is notified.
+ * The personal cart: lines in the order they were added, never merged. Every change is also
+ * written to the device, and `restore` brings the lines back at the next start. Positions that do
+ * not name a line (a stale index from a screen) are ignored, never thrown into the screen: the
+ * cart stays as it was and nobody is notified.
  */
 export class CartNotifier extends ChangeNotifier {
   private readonly lines: OrderItem[] = [];
+  /** Writes run one after another, so the device ends with the last state. */
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor(private readonly storeKey: CartKey = 'personal-cart') {
+    super();
+  }
+
+  /**
+   * Reads the lines kept on the device in front of any added since the start. A record that no
+   * longer reads is dropped with one log line; a picture whose file is gone leaves its line without
+   * a picture, and the shopper is told once.
+   */
+  async restore(): Promise<void> {
+    const name = this.constructor.name;
+    let stored: OrderItem[];
+    try {
+      const record = await DataStore.getCart(this.storeKey);
+      if (record === null) return;
+      stored = StoredCart.fromJson(asMap(JSON.parse(record), this.storeKey)).lines;
+    } catch (error) {
+      devPrint(`${name}.restore: the stored cart does not read (${String(error)}), dropped`);
+      await DataStore.removeCart(this.storeKey).catch(() => {});
+      return;
+    }
+    let picturesGone = 0;
+    for (const line of stored) {
+      if (!line.image) continue;
+      try {
+        await files.size(line.image);
+      } catch {
+        line.image = null;
+        picturesGone++;
+      }
+    }
+    if (this.isDisposed) return;
+    if (picturesGone > 0) {
+      devPrint(`${name}.restore: ${picturesGone} picture(s) no longer on the device, left out`);
+      UiUtils.showToast(SharedTexts.cartPicturesGone);
+    }
+    this.lines.unshift(...stored);
+    this.changed();
+  }
+
+  /** Removes the stored copy; the lines in memory stay for this run. */
+  forgetStored(): Promise<void> {
+    this.writing = this.writing.then(() => DataStore.removeCart(this.storeKey)).catch(() => {});
+    return this.writing;
+  }
 
   /** A new list each time; the lines in it are the cart's own. */
   get items(): OrderItem[] {
@@ -31,7 +86,7 @@ export class CartNotifier extends ChangeNotifier {
     this.lines.push(
       new OrderItem({ image, note, item, package: packageClass, itemCount, processTime: item.processTime }),
     );
-    this.notifyListeners();
+    this.changed();
   }
 
   updateItem(
@@ -47,18 +102,18 @@ export class CartNotifier extends ChangeNotifier {
     line.note = note ?? null;
     line.package = packageClass ?? null;
     line.itemCount = itemCount;
-    this.notifyListeners();
+    this.changed();
   }
 
   deleteItem(index: number): void {
     if (!this.lineAt(index, 'deleteItem')) return;
     this.lines.splice(index, 1);
-    this.notifyListeners();
+    this.changed();
   }
 
   deleteAllItem(): void {
     this.lines.length = 0;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Fresh lines for an order: the submission may overwrite their images without touching the cart. */
@@ -74,6 +129,17 @@ export class CartNotifier extends ChangeNotifier {
           image: line.image,
         }),
     );
+  }
+
+  /** Keeps the device's copy in step, then tells the screens. */
+  private changed(): void {
+    const record = JSON.stringify(new StoredCart(this.lines).toJson());
+    this.writing = this.writing
+      .then(() => DataStore.setCart(this.storeKey, record))
+      .catch((error: unknown) =>
+        devPrint(`${this.constructor.name}: the cart was not stored (${String(error)})`),
+      );
+    this.notifyListeners();
   }
 
   private lineAt(index: number, operation: string): OrderItem | null {

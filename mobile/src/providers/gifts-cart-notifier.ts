@@ -1,4 +1,8 @@
 import { CartNotifier } from './cart-notifier';
 
-/** The gifts cart: the same cart as a second instance, so screens can ask for it by its type. */
-export class GiftsCartNotifier extends CartNotifier {}
+/** The gifts cart: the same cart as a second instance, kept on the device under its own key. */
+export class GiftsCartNotifier extends CartNotifier {
+  constructor() {
+    super('gifts-cart');
+  }
+}

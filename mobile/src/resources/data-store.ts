@@ -11,6 +11,9 @@ const SHOW_GIFTS_TUTORIAL = 'show-gifts-tutorial';
 const SHOW_ITEM_DETAILS_SCREEN_TUTORIAL = 'show-item-details-screen-tutorial';
 const SHOW_ORDERS_TYPES_TUTORIAL = 'show-orders-types-tutorial';
 
+/** Where each cart is kept between runs (native: the app's local store; web: localStorage). */
+export type CartKey = 'personal-cart' | 'gifts-cart';
+
 async function readFlag(key: string): Promise<boolean> {
   const value = await preferences.getString(key);
   return value === null ? true : value === 'true';
@@ -20,7 +23,10 @@ async function clearFlag(key: string): Promise<void> {
   await preferences.setString(key, 'false');
 }
 
-/** The device's only persistence: the session token in the credential store, flags in preferences. */
+/**
+ * The device's only persistence: the session token in the credential store; flags and the two
+ * carts in preferences.
+ */
 export class DataStore {
   static async getAccessToken(): Promise<string | null> {
     let token = await secureStore.getItem(ACCESS_TOKEN);
@@ -48,6 +54,19 @@ export class DataStore {
 
   static async setMarket(market: Market): Promise<void> {
     await preferences.setString(MARKET, JSON.stringify(market.toJson()));
+  }
+
+  /** The cart's stored record as written, or null when none is kept. */
+  static getCart(key: CartKey): Promise<string | null> {
+    return preferences.getString(key);
+  }
+
+  static setCart(key: CartKey, record: string): Promise<void> {
+    return preferences.setString(key, record);
+  }
+
+  static removeCart(key: CartKey): Promise<void> {
+    return preferences.remove(key);
   }
 
   static isFirstLunch = () => readFlag(FIRST_LUNCH);

@@ -17,4 +17,6 @@ export const SharedTexts = {
   aboutUs: 'معلومات عنا',
   customerService: 'خدمة العملاء',
   notifications: 'الإشعارات',
+  // a cart line restored at start whose own picture is no longer on the device
+  cartPicturesGone: 'تعذر استعادة بعض الصور المرفقة بمنتجات السلة، يمكنك اختيارها من جديد',
 } as const;

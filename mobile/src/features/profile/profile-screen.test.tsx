@@ -16,6 +16,9 @@ import { renderScreen } from '../../test/render';
 import { ProfileRoutes } from '../../app/route-names';
 import { ProfileScreen } from './profile-screen';
 
+const storedCarts = (
+  jest.requireMock('../../platform/preferences') as { preferences: { entries: Map<string, string> } }
+).preferences.entries;
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
 
 const demoUser = () =>
@@ -61,6 +64,7 @@ function mount({ signedIn = true, logout = ApiResponse.success(undefined) as Api
 
 beforeEach(() => {
   shownToasts.length = 0;
+  storedCarts.clear();
   Client.fromJson(
     clientJson({
       appleStoreUrl: 'https://apps.example/ios',
@@ -114,6 +118,22 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByTestId('profile.menu.sign-out'));
     expect(await screen.findByTestId('not-authorized.panel')).toBeTruthy();
     expect(holders.authNotifier.user).toBeNull();
+  });
+
+  it.each([
+    ['a successful sign-out removes both stored carts; the gifts cart keeps its lines for this run', true],
+    ['a refused sign-out keeps the stored gifts cart', false],
+  ])('%s', async (_case, succeeds) => {
+    const { holders } = mount({
+      logout: succeeds ? ApiResponse.success(undefined) : ApiResponse.failure('حدث خطأ في الاتصال!'),
+    });
+    holders.giftsCartNotifier.addItem(null, null, Item.fromJson(itemJson()), null, 1);
+    fireEvent.press(screen.getByTestId('profile.menu.sign-out'));
+    await waitFor(() => expect(holders.authNotifier.isLoading).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(storedCarts.has('personal-cart')).toBe(!succeeds);
+    expect(storedCarts.has('gifts-cart')).toBe(!succeeds);
+    expect(holders.giftsCartNotifier.totalCount).toBe(1);
   });
 
   it.each([

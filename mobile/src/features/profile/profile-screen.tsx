@@ -26,23 +26,34 @@ const MENU_ICON_SIZE = 22;
  * Signing out empties the personal cart and the inbox at once and then unregisters the device
  * without waiting; if the backend refuses, the shopper stays signed in (with the cart emptied).
  * The favourites and the orders are forgotten too, with any of their loads still running, so
- * nothing of this shopper's reaches the next one (both reload on every visit).
+ * nothing of this shopper's reaches the next one (both reload on every visit). Once signed out,
+ * neither cart stays on the device (the gifts cart keeps its lines for this run).
  */
 function signout({
   cartNotifier,
+  giftsCartNotifier,
   notificationNotifier,
   favouritesNotifier,
   ordersHistoryNotifier,
   authNotifier,
 }: Pick<
   GlobalHolders,
-  'cartNotifier' | 'notificationNotifier' | 'favouritesNotifier' | 'ordersHistoryNotifier' | 'authNotifier'
+  | 'cartNotifier'
+  | 'giftsCartNotifier'
+  | 'notificationNotifier'
+  | 'favouritesNotifier'
+  | 'ordersHistoryNotifier'
+  | 'authNotifier'
 >): void {
   cartNotifier.deleteAllItem();
   notificationNotifier.clearNotificationsList();
   favouritesNotifier.clearWishList();
   ordersHistoryNotifier.clearOrdersHistory();
-  void authNotifier.logout();
+  void authNotifier.logout().then(() => {
+    if (authNotifier.isLoggedIn) return;
+    void cartNotifier.forgetStored();
+    void giftsCartNotifier.forgetStored();
+  });
 }
 
 /** "/profile" and the last tab of the main screen. */

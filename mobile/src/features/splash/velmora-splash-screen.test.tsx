@@ -6,7 +6,8 @@ import { Client } from '../../models/client';
 import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
 import { DataStore } from '../../resources/data-store';
-import { clientJson } from '../../test/fixtures';
+import { Item } from '../../models/catalogue';
+import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { ClientNotifier } from '../../providers/client-notifier';
 import { VelmoraSplashScreen } from './velmora-splash-screen';
@@ -50,6 +51,18 @@ describe('VelmoraSplashScreen', () => {
     const { getMe } = open({});
     expect(await screen.findByTestId('route:/main')).toBeTruthy();
     expect(getMe).toHaveBeenCalledTimes(1);
+  });
+
+  it('the carts kept on the device are back before the main screen shows', async () => {
+    await DataStore.setFirstLunch();
+    const earlier = createGlobalHolders();
+    earlier.cartNotifier.addItem(null, 'للبيت', Item.fromJson(itemJson()), null, 2);
+    earlier.giftsCartNotifier.addItem(null, 'لصديق', Item.fromJson(itemJson()), null, 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { holders } = open({});
+    expect(await screen.findByTestId('route:/main')).toBeTruthy();
+    expect(holders.cartNotifier.items.map((l) => [l.note, l.itemCount])).toEqual([['للبيت', 2]]);
+    expect(holders.giftsCartNotifier.items.map((l) => [l.note, l.itemCount])).toEqual([['لصديق', 1]]);
   });
 });
 

@@ -21,7 +21,7 @@ const SPLASH_LOGO_MS = 500;
 type Props = NativeStackScreenProps<AppParamList, '/'>;
 
 export function VelmoraSplashScreen({ navigation }: Props) {
-  const { clientNotifier, authNotifier } = useHolders();
+  const { clientNotifier, authNotifier, cartNotifier, giftsCartNotifier } = useHolders();
   useNotifier(clientNotifier);
   const fontsLoaded = useFontsLoaded();
   const handedOver = useRef(false);
@@ -42,7 +42,8 @@ export function VelmoraSplashScreen({ navigation }: Props) {
         navigation.replace(Routes.updateRequired, { isForced: true });
         return;
       }
-      await authNotifier.getMe();
+      // The carts kept on the device come back while the session is restored.
+      await Promise.all([authNotifier.getMe(), cartNotifier.restore(), giftsCartNotifier.restore()]);
       if (authNotifier.isLoggedIn) void authNotifier.setFCMToken();
       if (await takeFirstLunch()) {
         // A missing animation must not keep the shopper on the splash: the slide shows without it.
@@ -53,7 +54,7 @@ export function VelmoraSplashScreen({ navigation }: Props) {
       navigation.replace(Routes.main);
     };
     void handOver();
-  }, [client, fontsLoaded, navigation, authNotifier]);
+  }, [client, fontsLoaded, navigation, authNotifier, cartNotifier, giftsCartNotifier]);
 
   const failed = clientNotifier.errorMessage !== null && !clientNotifier.isLoading;
   if (failed) {

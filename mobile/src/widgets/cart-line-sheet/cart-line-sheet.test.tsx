@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 import { AppProviders, createGlobalHolders } from '../../app/app-providers';
 import { Item } from '../../models/catalogue';
@@ -26,9 +27,11 @@ function Browse({ item, giftMode }: { item: Item; giftMode: boolean }) {
 function mount(item: Item, giftMode: boolean) {
   const holders = createGlobalHolders();
   render(
-    <AppProviders holders={holders}>
-      <Browse item={item} giftMode={giftMode} />
-    </AppProviders>,
+    <GestureHandlerRootView>
+      <AppProviders holders={holders}>
+        <Browse item={item} giftMode={giftMode} />
+      </AppProviders>
+    </GestureHandlerRootView>,
   );
   return holders;
 }

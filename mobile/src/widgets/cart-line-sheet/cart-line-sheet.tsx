@@ -3,7 +3,7 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   BottomSheetModal,
-  BottomSheetScrollView,
+  BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import {
   type ReactNode,
@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
 import { useHolders } from '../../app/app-providers';
 import { useBackAction } from '../../app/back-action';
 import { colors } from '../../app/theme';
@@ -59,12 +60,14 @@ function PanelBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={[styles.panel, style]} />;
 }
 
-// The fields scroll inside the panel; the confirm row under them stays in view.
+// The fields scroll inside the panel; the confirm row under them stays in view. A plain scroll view:
+// the library's own one hands the sheet its content's height alone, so the sheet was sized without
+// the confirm row and that row hung below the screen's edge.
 function SheetFieldsScroll({ children }: { children: ReactNode }) {
   return (
-    <BottomSheetScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
       {children}
-    </BottomSheetScrollView>
+    </ScrollView>
   );
 }
 
@@ -126,15 +129,20 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
       accessible={null}
       accessibilityRole={null}
       accessibilityLabel={null}
+      // The fields scroll by themselves; a drag on them must not move the sheet instead.
+      enableContentPanningGesture={false}
     >
-      {request ? (
-        <ControlCartItemBottomSheet
-          key={request.key}
-          {...request.props}
-          onClose={close}
-          FieldsScroll={SheetFieldsScroll}
-        />
-      ) : null}
+      {/* Measured whole, fields and confirm row together: that is the height the sheet takes. */}
+      <BottomSheetView style={styles.content}>
+        {request ? (
+          <ControlCartItemBottomSheet
+            key={request.key}
+            {...request.props}
+            onClose={close}
+            FieldsScroll={SheetFieldsScroll}
+          />
+        ) : null}
+      </BottomSheetView>
     </BottomSheetModal>
   );
 }
@@ -181,6 +189,8 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 32,
     borderTopEndRadius: 32,
   },
+  // Scrolled fields stay inside the panel's rounded top edge.
+  content: { overflow: 'hidden', borderTopStartRadius: 32, borderTopEndRadius: 32 },
   // Bounded here as well: on the web an unbounded scroll view grows past the panel instead of scrolling.
   scroll: {
     minHeight: SHEET_MIN_HEIGHT - CONFIRM_ROW_HEIGHT,
