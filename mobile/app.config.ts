@@ -55,6 +55,18 @@ function easProject(): { projectId?: string } {
   return { projectId: setting('EAS_PROJECT_ID') };
 }
 
+/**
+ * How the iOS pods link. The Firebase pods take Firebase through Swift packages and refuse static
+ * linkage at \`pod install\` (their firebase_spm.rb), so pods are dynamic frameworks. Google's maps
+ * pod is a static binary that dynamic frameworks cannot take in; rather than forcing the maps pods
+ * static (a second, unverified link set-up), iOS uses Apple's map, which the maps adapter already
+ * draws with the same marker, taps and camera. \`npm run native:check\` reads the rule from the
+ * installed Firebase library.
+ */
+function iosLinkage(): { useFrameworks: 'dynamic' } {
+  return { useFrameworks: 'dynamic' };
+}
+
 const APP_FUNCTIONALITY = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
 
 /**
@@ -110,7 +122,6 @@ export default (_context: ConfigContext): ExpoConfig => {
   const googleServicesJson = setting('GOOGLE_SERVICES_JSON');
   const googleServicesPlist = setting('GOOGLE_SERVICES_PLIST');
   const androidMapsKey = setting('GOOGLE_MAPS_ANDROID_API_KEY');
-  const iosMapsKey = setting('GOOGLE_MAPS_IOS_API_KEY');
   // Ad hoc (preview) and store (production) builds are signed for the production push service.
   const releaseBuild = RELEASE_PROFILES.includes(process.env.EAS_BUILD_PROFILE ?? '');
   // The Firebase plugins refuse to run without the platform's file; without one, push is off.
@@ -202,16 +213,18 @@ export default (_context: ConfigContext): ExpoConfig => {
         },
       ],
       '@react-native-community/datetimepicker',
-      ['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey, iosGoogleMapsApiKey: iosMapsKey }],
+      './plugins/with-arabic-android-activity',
+      // iOS always draws Apple's map: see iosLinkage.
+      ['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey }],
       ...firebasePlugins,
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ['expo-build-properties', { ios: iosLinkage() }],
     ],
     extra: {
       supportsRTL: true,
       forcesRTL: true,
       // Read by the push and maps adapters: which native services this build was given.
       push: { android: Boolean(googleServicesJson), ios: Boolean(googleServicesPlist) },
-      googleMapsOnIos: Boolean(iosMapsKey),
+      googleMapsOnIos: false,
       eas: easProject(),
     },
     owner: setting('EAS_OWNER'),
