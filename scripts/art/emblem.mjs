@@ -25,7 +25,9 @@ function cubic(p0, p1, p2, p3, steps = 48) {
   return Array.from({ length: steps }, (_, i) => {
     const t = (i + 1) / steps;
     const u = 1 - t;
-    return [0, 1].map((k) => u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k]);
+    return [0, 1].map(
+      (k) => u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k],
+    );
   });
 }
 
@@ -59,7 +61,12 @@ const BASKET = [
  */
 export const LAYERS = [
   { name: 'disc', colour: PLUM, box: [3, 3, 117, 117], covers: (x, y) => Math.hypot(x - 60, y - 60) <= 57 },
-  { name: 'ring', colour: GOLD, box: [7.5, 7.5, 112.5, 112.5], covers: (x, y) => Math.abs(Math.hypot(x - 60, y - 60) - 51) <= 1.5 },
+  {
+    name: 'ring',
+    colour: GOLD,
+    box: [7.5, 7.5, 112.5, 112.5],
+    covers: (x, y) => Math.abs(Math.hypot(x - 60, y - 60) - 51) <= 1.5,
+  },
   {
     name: 'arch',
     colour: WHITE,
@@ -71,7 +78,12 @@ export const LAYERS = [
         segmentDistance(x, y, [88, 56], [88, 86]),
       ) <= 3,
   },
-  { name: 'handle', colour: GOLD, box: [45, 49, 75, 66], covers: (x, y) => upperArcDistance(x, y, 60, 64, 13) <= 2 },
+  {
+    name: 'handle',
+    colour: GOLD,
+    box: [45, 49, 75, 66],
+    covers: (x, y) => upperArcDistance(x, y, 60, 64, 13) <= 2,
+  },
   { name: 'basket', colour: GOLD, box: [38, 64, 82, 86], covers: (x, y) => insidePolygon(x, y, BASKET) },
   {
     name: 'weave',
@@ -83,7 +95,12 @@ export const LAYERS = [
       Math.min(segmentDistance(x, y, [46, 70], [74, 70]), segmentDistance(x, y, [48, 78], [72, 78])) <= 1.25,
   },
   { name: 'leaf', colour: GREEN, box: [59, 45, 74, 62], covers: (x, y) => insidePolygon(x, y, LEAF) },
-  { name: 'keystone', colour: GOLD, box: [56, 24, 64, 32], covers: (x, y) => Math.hypot(x - 60, y - 28) <= 4 },
+  {
+    name: 'keystone',
+    colour: GOLD,
+    box: [56, 24, 64, 32],
+    covers: (x, y) => Math.hypot(x - 60, y - 28) <= 4,
+  },
 ];
 
 const SUPERSAMPLE = 4;
