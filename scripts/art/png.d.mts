@@ -8,4 +8,9 @@ export function encodePng(
 ): Buffer;
 
 /** Reads back an 8-bit, non-interlaced greyscale (1), grey+alpha (2), RGB (3) or RGBA (4) PNG. */
-export function decodePng(file: Buffer): { width: number; height: number; channels: 1 | 2 | 3 | 4; pixels: Buffer };
+export function decodePng(file: Buffer): {
+  width: number;
+  height: number;
+  channels: 1 | 2 | 3 | 4;
+  pixels: Buffer;
+};

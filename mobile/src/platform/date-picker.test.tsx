@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
+import type { datePicker as DatePicker } from './date-picker';
 import type { DatePickerFieldProps } from './date-picker.types';
 
 const mockAndroidOpen = jest.fn();
@@ -15,7 +16,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 // The shared set-up puts the fake in the app's place; this test is about the real one.
-const { datePicker } = jest.requireActual<typeof import('./date-picker')>('./date-picker');
+const { datePicker } = jest.requireActual<{ datePicker: typeof DatePicker }>('./date-picker');
 
 const props: Omit<DatePickerFieldProps, 'children'> = {
   initialDate: new Date(1990, 0, 1),

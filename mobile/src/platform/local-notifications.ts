@@ -24,7 +24,8 @@ export function foregroundBehaviour(
   notification: Notification,
   options: typeof presentation = presentation,
 ): NotificationBehavior {
-  const remote = notification.request.trigger?.type === 'push';
+  const trigger = notification.request.trigger;
+  const remote = trigger !== null && 'type' in trigger && trigger.type === 'push';
   const show = !remote && options.alert;
   return {
     shouldShowBanner: show,
