@@ -13,7 +13,7 @@ const mjsTransform = [babelJest, { ...babelOptions, caller: { ...babelOptions.ca
 
 module.exports = {
   preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver',
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/src/test/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/assets/**/*.test.ts'],
@@ -22,7 +22,7 @@ module.exports = {
     '\\.svg$': '<rootDir>/src/test/svg-stub.tsx',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|@gorhom/.*|@shopify/flash-list|lottie-react-native|@lottiefiles/.*|libphonenumber-js|react-leaflet|@react-leaflet/.*|react-native-.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|@gorhom/.*|@shopify/flash-list|lottie-react-native|@lottiefiles/.*|libphonenumber-js|react-leaflet|@react-leaflet/.*|react-native-.*|fast-check|pure-rand))',
   ],
   testTimeout: 15000,
   // The screen tests wait on real timers: a machine shared with other work runs them with fewer

@@ -10,7 +10,6 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -21,7 +20,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { brand } from '../mobile/src/app/palette.js';
 import { assertBundleEmbedsRoots, ensureInstalled, mobileDir, root } from './lib.mjs';
 import {
@@ -35,10 +34,6 @@ import {
   storyboardProblems,
   unresolvedResources,
 } from './native-rules.mjs';
-
-/** The SDK 56 template: the one inside the installed expo package is the next SDK's. */
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-const TEMPLATE_CACHE = join(root, 'node_modules', '.cache', 'velmora-native-check');
 
 const requireFromApp = createRequire(join(mobileDir, 'package.json'));
 const plist = createRequire(requireFromApp.resolve('@expo/config-plugins'))('@expo/plist').default;
@@ -71,6 +66,25 @@ const IOS_PURPOSE_TEXTS = {
   NSMicrophoneUsageDescription: permissionTexts.microphone,
 };
 const ARABIC = /[\u0600-\u06FF]/;
+
+/**
+ * The development client's local-network purpose text: its own release build phase deletes the
+ * key when the text is still the one it wrote (read from the plugin), so store builds never ask.
+ */
+const devLauncherPlugin = readFileSync(
+  createRequire(requireFromApp.resolve('expo-dev-client/package.json')).resolve(
+    'expo-dev-launcher/plugin/build/withDevLauncher.js',
+  ),
+  'utf8',
+);
+const DEV_LAUNCHER_MARK = /Print :NSLocalNetworkUsageDescription[^\n]*\n[^\n]*grep -q "([^"]+)"/.exec(
+  devLauncherPlugin,
+)?.[1];
+const isDevLauncherOnly = (infoPlist, key) =>
+  key === 'NSLocalNetworkUsageDescription' &&
+  DEV_LAUNCHER_MARK !== undefined &&
+  devLauncherPlugin.includes('Delete :NSLocalNetworkUsageDescription') &&
+  String(infoPlist[key]).includes(DEV_LAUNCHER_MARK);
 
 const RELEASE_ROOTS = {
   EXPO_PUBLIC_API_ROOT: 'https://native-check.example.test/api',
@@ -123,18 +137,18 @@ function mustRun(label, result) {
   throw new Error(`${label} failed (${result.status ?? result.signal})`);
 }
 
-/** The template as a local tarball, fetched once through npm: prebuild then needs no network. */
+/**
+ * The bare template that ships inside the installed expo package: it is made for that SDK, and
+ * prebuild then needs no network. One made for another SDK would generate mismatched projects.
+ */
 function templateTarball() {
-  const name = `${TEMPLATE.replace('@', '-')}.tgz`;
-  const file = join(TEMPLATE_CACHE, name);
-  if (!existsSync(file)) {
-    mkdirSync(TEMPLATE_CACHE, { recursive: true });
-    const packed = spawnSync('npm', ['pack', TEMPLATE, '--pack-destination', TEMPLATE_CACHE, '--silent'], {
-      encoding: 'utf8',
-    });
-    if (packed.status !== 0 || !existsSync(file))
-      throw new Error(`npm pack ${TEMPLATE} failed: ${packed.stderr}`);
-  }
+  const expoDir = dirname(requireFromApp.resolve('expo/package.json'));
+  const file = join(expoDir, 'template.tgz');
+  const expoMajor = requireFromApp('expo/package.json').version.split('.')[0];
+  const listing = spawnSync('tar', ['-xzOf', file, 'package/package.json'], { encoding: 'utf8' });
+  const templateExpo = JSON.parse(listing.stdout).dependencies.expo;
+  if (!templateExpo.replace(/^[~^]/, '').startsWith(`${expoMajor}.`))
+    throw new Error(`the expo package's template wants expo ${templateExpo}, not SDK ${expoMajor}`);
   return file;
 }
 
@@ -259,7 +273,7 @@ function checkCommon(project) {
   );
 
   const purposeKeys = Object.keys(infoPlist)
-    .filter((key) => key.endsWith('UsageDescription'))
+    .filter((key) => key.endsWith('UsageDescription') && !isDevLauncherOnly(infoPlist, key))
     .sort();
   check(
     JSON.stringify(purposeKeys) === JSON.stringify(Object.keys(IOS_PURPOSE_TEXTS).sort()),
@@ -275,7 +289,8 @@ function checkCommon(project) {
     'iOS supports portrait orientations only',
   );
   check(
-    infoPlist.ExpoLocalization_supportsRTL === true && infoPlist.ExpoLocalization_forcesRTL === true,
+    // The library reads an absent supportsRTL as true and writes the key only to turn it off.
+    infoPlist.ExpoLocalization_supportsRTL !== false && infoPlist.ExpoLocalization_forcesRTL === true,
     'iOS supports and forces right-to-left layout',
   );
   check(infoPlist.CFBundleDevelopmentRegion === 'ar', 'the iOS development region is Arabic');

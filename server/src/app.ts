@@ -3,7 +3,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { sql } from 'kysely';
 import { loadConfig, type Config, type FixtureName } from './config.ts';
 import { CatalogueCache } from './catalogue-cache.ts';
@@ -13,11 +13,13 @@ import { DATA_TABLES } from './db/migrations.ts';
 import { Reader } from './db/reader.ts';
 import { seedFixture } from './db/seed.ts';
 import { HttpError } from './errors.ts';
+import { capConnections, clientErrorHandler, connectionsCheckingInterval } from './plugins/connections.ts';
 import { registerCors, registerErrorHandling } from './plugins/errors.ts';
 import { isInternalPath, webSecurityHeaders } from './plugins/headers.ts';
 import { registerTestControl } from './plugins/test-control.ts';
 import { apiRoutes } from './routes/api.ts';
-import { CodeHasher, Passwords } from './services/security.ts';
+import { CodeHasher, Passwords, storedSecret } from './services/security.ts';
+import { removeStaleUploads, UPLOAD_SWEEP_INTERVAL_MS } from './plugins/uploads.ts';
 import { consoleSink, fanOut, MemoryOutbox, type MessageSink, type RootName } from './services/sink.ts';
 import { T } from './texts.ts';
 
@@ -52,14 +54,25 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   if (config.testControl) sinks.push(outbox);
   const messageSink = fanOut(sinks);
   const passwords = new Passwords(config.fastHashing);
-  const codes = new CodeHasher(config.codeSecret);
 
   const app = Fastify({
     logger: logger ? { level: config.logLevel } : false,
     bodyLimit: config.bodyLimitBytes,
     requestTimeout: config.requestTimeoutMs,
-    connectionTimeout: config.requestTimeoutMs,
-    keepAliveTimeout: 5_000,
+    // A socket idle this long is closed, whether or not it ever sent a request.
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: Math.min(5_000, config.idleTimeoutMs),
+    http: {
+      headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: connectionsCheckingInterval(config),
+    },
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
+    clientErrorHandler,
+    // Bad addresses ("%") are refused by the router before any handler: same {"message"} body.
+    frameworkErrors: (_error, _req, reply) => {
+      void (reply as unknown as FastifyReply).code(400).send({ message: T.badRequest });
+    },
     // Inputs are checked by hand so every failure carries Arabic texts; nothing is dropped or coerced behind our back.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
@@ -79,7 +92,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       now,
       sink: messageSink,
       passwords,
-      codes,
+      // Without CODE_SECRET each database keeps one of its own, so a restart voids no code.
+      codes: new CodeHasher(config.codeSecret ?? storedSecret(sqlite, 'code_secret')),
       async reset(fixture: FixtureName) {
         await db.transaction().execute(async (trx) => {
           for (const table of DATA_TABLES) await trx.deleteFrom(table).execute();
@@ -106,10 +120,18 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     staging: makeRoot('staging', '/staging/api', config.stagingDatabasePath),
   };
   for (const ctx of Object.values(roots)) {
-    if (await isEmpty(ctx.db)) await seed(ctx, config.fixture);
+    if (config.seed && (await isEmpty(ctx.db))) await seed(ctx, config.fixture);
+    await removeStaleUploads(ctx);
   }
   app.decorate('velmora', { config, roots, outbox });
+  capConnections(app.server, config);
+  const sweep = setInterval(() => {
+    for (const ctx of Object.values(roots))
+      removeStaleUploads(ctx).catch((err: unknown) => app.log.error({ err }, 'upload sweep failed'));
+  }, UPLOAD_SWEEP_INTERVAL_MS);
+  sweep.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweep);
     for (const ctx of Object.values(roots)) {
       await ctx.db.destroy();
       if (ctx.sqlite.open) ctx.sqlite.close();

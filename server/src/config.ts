@@ -26,7 +26,14 @@ export interface Config {
   seedBigSection: number;
   /** Extra searchable sub-products (search benchmark); 0 for none. */
   seedSearchItems: number;
-  /** Secret of the verification-code hashes; random per process when unset. */
+  /**
+   * A start for real: seeds nothing, and refuses to start without `CODE_SECRET`, `PUBLIC_URL` and
+   * `DATABASE_PATH` (NODE_ENV=production).
+   */
+  production: boolean;
+  /** Whether an empty database gets the fixture; never in production. */
+  seed: boolean;
+  /** Secret of the verification-code hashes; when unset, one generated once and kept in the database. */
   codeSecret: string | null;
   /** Cheap password hashing for test suites; never for a real deployment. */
   fastHashing: boolean;
@@ -38,12 +45,43 @@ export interface Config {
   loginAccountRateLimitPerHour: number;
   /** Verification-code requests from one address, whatever the numbers. */
   codeAddressRateLimitPerHour: number;
+  /** Codes sent to one number per hour, whoever asks: each one texts the owner. */
+  codesPerNumberPerHour: number;
+  /** Sign-ups and password restores from one address (each answer tells something about a number). */
+  accountFormRateLimitPerHour: number;
+  /** Reviews one account may post per hour. */
+  reviewRateLimitPerHour: number;
+  /** Reviews one account may keep on one item (a shopper may review again, not without end). */
+  reviewsPerItemPerAccount: number;
+  /** Units of one item in one order: the app's quantity stepper stops here too. */
+  orderLineMaxQty: number;
+  /** Units of all items in one order. */
+  orderMaxUnits: number;
+  /** Units a shopper may hold in orders still pending review, this order included. */
+  pendingUnitsMax: number;
+  /** Open connections from one client address (a browser opens about six). */
+  maxConnectionsPerAddress: number;
+  /** Open connections in all: kept well below the process's file limit. */
+  maxConnections: number;
+  /** A connection that sends or receives nothing this long is closed. */
+  idleTimeoutMs: number;
+  /** Longest a client may take to send a request's headers, from the moment it connects. */
+  headersTimeoutMs: number;
+  /**
+   * Addresses (or "address/bits" ranges) of the TLS proxy in front: their forwarded client address
+   * is believed, and their connections count only against the total.
+   */
+  trustedProxies: string[];
   /** Longest an uncached search may take, waiting its turn included, before it is answered 503. */
   searchBudgetMs: number;
   /** Days a sign-in lasts without being used; every use starts them again. */
   tokenLifetimeDays: number;
   uploadRateLimitPer10Minutes: number;
   uploadMaxBytes: number;
+  /** Bytes one address may upload per hour (a shopper's big order uploads far less). */
+  uploadBytesPerAddressPerHour: number;
+  /** Bytes of uploads no order has taken yet, from everyone together. */
+  uploadPendingMaxBytes: number;
   bodyLimitBytes: number;
   requestTimeoutMs: number;
   logLevel: string;
@@ -82,6 +120,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // End-to-end runs sign in and upload far more often than a person; they get roomier limits.
   const loginRateLimitPerMinute = int(env.LOGIN_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 10);
   const fixture = env.SEED_FIXTURE === 'empty' || env.SEED_FIXTURE === 'bench' ? env.SEED_FIXTURE : 'demo';
+  const production = env.NODE_ENV === 'production';
+  const testing = flag(env.TEST_CONTROL);
   return {
     port: int(env.PORT, 8080),
     host: env.HOST && env.HOST.trim() !== '' ? env.HOST : '127.0.0.1',
@@ -98,6 +138,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     fixture,
     seedBigSection: int(env.SEED_BIG_SECTION, 0),
     seedSearchItems: int(env.SEED_SEARCH_ITEMS, 0),
+    production,
+    seed: !production,
     codeSecret: env.CODE_SECRET && env.CODE_SECRET !== '' ? env.CODE_SECRET : null,
     fastHashing: flag(env.FAST_HASHING),
     loginRateLimitPerMinute,
@@ -110,19 +152,50 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       env.LOGIN_ACCOUNT_RATE_LIMIT,
       Math.max(loginRateLimitPerMinute, flag(env.TEST_CONTROL) ? 1000 : 50),
     ),
-    codeAddressRateLimitPerHour: int(env.CODE_ADDRESS_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 10),
+    codeAddressRateLimitPerHour: int(env.CODE_ADDRESS_RATE_LIMIT, testing ? 1000 : 10),
+    codesPerNumberPerHour: int(env.CODES_PER_NUMBER_PER_HOUR, testing ? 1000 : 8),
+    accountFormRateLimitPerHour: int(env.ACCOUNT_FORM_RATE_LIMIT, testing ? 1000 : 20),
+    reviewRateLimitPerHour: int(env.REVIEW_RATE_LIMIT, testing ? 1000 : 20),
+    reviewsPerItemPerAccount: int(env.REVIEWS_PER_ITEM_PER_ACCOUNT, 3),
+    orderLineMaxQty: int(env.ORDER_LINE_MAX_QTY, 10),
+    orderMaxUnits: int(env.ORDER_MAX_UNITS, 30),
+    pendingUnitsMax: int(env.PENDING_UNITS_MAX, 60),
+    maxConnectionsPerAddress: int(env.MAX_CONNECTIONS_PER_ADDRESS, 64),
+    maxConnections: int(env.MAX_CONNECTIONS, 10_000),
+    idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 10_000),
+    headersTimeoutMs: int(env.HEADERS_TIMEOUT_MS, 10_000),
+    trustedProxies: list(env.TRUSTED_PROXIES),
     tokenLifetimeDays: int(env.TOKEN_LIFETIME_DAYS, 90),
     searchBudgetMs: int(env.SEARCH_BUDGET_MS, 2_000),
     uploadRateLimitPer10Minutes: int(env.UPLOAD_RATE_LIMIT, flag(env.TEST_CONTROL) ? 1000 : 60),
     uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 5 * 1024 * 1024),
+    uploadBytesPerAddressPerHour: int(env.UPLOAD_BYTES_PER_ADDRESS_PER_HOUR, 64 * 1024 * 1024),
+    uploadPendingMaxBytes: int(env.UPLOAD_PENDING_MAX_BYTES, 2 * 1024 * 1024 * 1024),
     bodyLimitBytes: int(env.BODY_LIMIT, 1024 * 1024),
     requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
     logLevel: env.LOG_LEVEL || 'warn',
-    corsOrigins: (env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
+    corsOrigins: list(env.CORS_ORIGINS),
   };
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+/** What keeps a production start from starting: each line names the setting. */
+export function productionProblems(config: Config, env: NodeJS.ProcessEnv = process.env): string[] {
+  if (!config.production) return [];
+  const problems: string[] = [];
+  if (!config.codeSecret) problems.push('CODE_SECRET is not set (the key of verification codes)');
+  if (!config.publicUrl) problems.push('PUBLIC_URL is not set (the https origin shoppers reach)');
+  if (!env.DATABASE_PATH || env.DATABASE_PATH === ':memory:')
+    problems.push('DATABASE_PATH is not set to a file (where the mall is kept)');
+  if (config.testControl) problems.push('TEST_CONTROL is on (it lets anyone reset the mall)');
+  if (config.fastHashing) problems.push('FAST_HASHING is on (passwords would be cheap to guess)');
+  return problems;
 }
 
 /** Settings for tests and embedders: no environment read, everything in memory. */

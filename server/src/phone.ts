@@ -31,7 +31,11 @@ export function compactMobile(text: string): string {
  * The E.164 form of a number valid for its country ("+963933000111"), or null. Without a country
  * code the number is read as the home region's; `homeOnly` also refuses any other country's.
  */
-export function normalisedMobile(text: string, homeOnly = false): string | null {
+export function normalisedMobile(
+  text: string,
+  homeOnly = false,
+  region: CountryCode = HOME_REGION,
+): string | null {
   const compact = compactMobile(text);
   if (!/^\+?\d{6,17}$/.test(compact)) return null;
   // "963933…" typed without the plus is the home country code, not a local number.
@@ -39,7 +43,7 @@ export function normalisedMobile(text: string, homeOnly = false): string | null 
     compact.startsWith('+') || compact.startsWith('963') ? `+${compact.replace(/^\+/, '')}` : null;
   const parsed = international
     ? parsePhoneNumberFromString(international)
-    : parsePhoneNumberFromString(compact, HOME_REGION);
-  if (!parsed?.isValid() || !parsed.country || (homeOnly && parsed.country !== HOME_REGION)) return null;
+    : parsePhoneNumberFromString(compact, region);
+  if (!parsed?.isValid() || !parsed.country || (homeOnly && parsed.country !== region)) return null;
   return parsed.number;
 }

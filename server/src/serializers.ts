@@ -38,10 +38,16 @@ export function reviewJson(
 }
 
 /** Average of the review rates to one decimal; 0 without reviews. */
-export function averageRate(rates: number[]): number {
-  if (rates.length === 0) return 0;
-  return Math.round((rates.reduce((a, b) => a + b, 0) / rates.length) * 10) / 10;
+function rateOf(sum: { total: number; count: number } | undefined): number {
+  if (!sum || sum.count === 0) return 0;
+  return Math.round((sum.total / sum.count) * 10) / 10;
 }
+
+/**
+ * Reviews one item carries in an answer: the newest ones. A shopper may review an item again, so
+ * without a bound every listing of it would carry every review ever written.
+ */
+export const REVIEWS_PER_ITEM = 20;
 
 interface BaseRow {
   id: number;
@@ -87,10 +93,16 @@ export function loadItems(read: Reader, ids: number[], userId: number | null, u:
     `select "sub_product_id", "file" from "sub_product_images" where "sub_product_id" in (${list}) order by "position", "id"`,
     ids,
   );
+  // The newest reviews of each item, oldest of them first; the rate is taken over all of them.
   const reviews = read.all<ReviewRow>(
-    `select "r"."id", "r"."desc", "r"."rate", "r"."sub_product_id", "r"."created_at", "r"."user_id", "usr"."first_name", "usr"."last_name", "usr"."image_file" from "reviews" as "r" inner join "users" as "usr" on "usr"."id" = "r"."user_id" where "r"."sub_product_id" in (${list}) order by "r"."id"`,
+    `select "r"."id", "r"."desc", "r"."rate", "r"."sub_product_id", "r"."created_at", "r"."user_id", "usr"."first_name", "usr"."last_name", "usr"."image_file" from (select "id", "desc", "rate", "sub_product_id", "created_at", "user_id", row_number() over (partition by "sub_product_id" order by "id" desc) as "n" from "reviews" where "sub_product_id" in (${list})) as "r" inner join "users" as "usr" on "usr"."id" = "r"."user_id" where "r"."n" <= ${REVIEWS_PER_ITEM} order by "r"."id"`,
     ids,
   );
+  const rates = read.all<{ sub_product_id: number; total: number; count: number }>(
+    `select "sub_product_id", sum("rate") as "total", count(*) as "count" from "reviews" where "sub_product_id" in (${list}) group by "sub_product_id"`,
+    ids,
+  );
+  const rateBy = new Map(rates.map((r) => [r.sub_product_id, r]));
   const tags = read.all<Linked<{ id: number; name: string; image_file: string | null }>>(
     `select "st"."sub_product_id", "t"."id", "t"."name", "t"."image_file" from "sub_product_tags" as "st" inner join "tags" as "t" on "t"."id" = "st"."tag_id" where "st"."sub_product_id" in (${list}) order by "t"."id"`,
     ids,
@@ -127,7 +139,7 @@ export function loadItems(read: Reader, ids: number[], userId: number | null, u:
       allow_upload_image: row.allow_upload_image === 1,
       product_id: row.product_id,
       category_id: row.category_id,
-      rate: averageRate(itemReviews.map((r) => r.rate)),
+      rate: rateOf(rateBy.get(id)),
       sub_product_images: (imagesBy.get(id) ?? []).map((img) => ({ image_url: u.file(img.file) })),
       sub_product_feedback: itemReviews.map((r) => reviewJson(r, r, u)),
       tags: (tagsBy.get(id) ?? []).map((t) => ({ id: t.id, name: t.name, image_url: u.file(t.image_file) })),

@@ -1,4 +1,5 @@
 import { ValidationError } from './errors.ts';
+import type { CountryCode } from 'libphonenumber-js/max';
 import { compactMobile, normalisedMobile } from './phone.ts';
 import { T, label } from './texts.ts';
 
@@ -26,9 +27,22 @@ const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 // eslint-disable-next-line no-misleading-character-class -- lone invisible marks are what it looks for
 const INVISIBLE_ONLY = /^[\s\p{Cf}\p{Z}\u034F\u115F\u1160\u17B4\u17B5\u2800\u3164\uFFA0]*$/u;
 
-/** A text that holds a control character or draws nothing at all. */
+/** Half of a UTF-16 pair without its other half: no character at all, and no valid UTF-8. */
+const LONE_SURROGATE = /\p{Cs}/u;
+/**
+ * Embeddings and overrides (U+202A-U+202E) reorder everything after them up to the paragraph's
+ * end, so a note or a public review could show staff and shoppers another text than the one stored
+ * ("Trojan Source"). No keyboard types them; the direction marks (U+200E, U+200F, U+061C) and the
+ * isolates (U+2066-U+2069) that phones put around numbers and names only affect their own span and
+ * stay allowed.
+ */
+const BIDI_OVERRIDE = /[\u202A-\u202E]/;
+
+/** A text that holds a control character, a lone surrogate or a direction override, or draws nothing at all. */
 export function isUnfitText(text: string): boolean {
-  return CONTROL.test(text) || INVISIBLE_ONLY.test(text);
+  return (
+    CONTROL.test(text) || LONE_SURROGATE.test(text) || BIDI_OVERRIDE.test(text) || INVISIBLE_ONLY.test(text)
+  );
 }
 
 export function isPlainObject(value: unknown): value is Raw {
@@ -211,10 +225,10 @@ export class Input {
    * ("+963933000111"), so every spelling of a number is the same number. `strict` accepts only a
    * valid number of the mall's own country (a friend's number the order is delivered to).
    */
-  mobile(k = 'mobile', strict = false): string | null {
+  mobile(k = 'mobile', strict = false, region?: CountryCode): string | null {
     const text = this.string(k, { max: 30 });
     if (text === null) return null;
-    const normalised = normalisedMobile(text, strict);
+    const normalised = normalisedMobile(text, strict, region);
     if (normalised) return normalised;
     const compact = compactMobile(text);
     if (strict || !MOBILE_PATTERN.test(compact)) {

@@ -101,7 +101,9 @@ describe('verification codes', () => {
       url: '/api/register-mobile',
       payload: signupBody(code, NEW),
     });
-    assertValidation(again, 'mobile');
+    // The spent code is refused before the number is looked at: no word on whether it is taken.
+    assertValidation(again, 'verification_code');
+    assert.ok(!('mobile' in again.json().errors), again.body);
     // The same number can no longer ask for a sign-up code either.
     assertValidation(await request(), 'mobile');
   });
@@ -135,7 +137,7 @@ describe('verification codes', () => {
     t.clock.advance(60 * MINUTE);
     assert.equal((await request()).statusCode, 200);
     // Another number is not held back by the first one's limits.
-    assert.equal((await request('+963977000666')).statusCode, 200);
+    assert.equal((await request('+963988000666')).statusCode, 200);
   });
 
   it('asks for a sign-up code only for new numbers and a reset code only for known ones', async () => {

@@ -1,7 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './theme';
+
+// The library's web side declares no props (a browser has no status bar): both sides fit this.
+const SystemStatusBar: ComponentType<{ style: 'light' }> = StatusBar;
 
 /**
  * The status bar of every screen: light icons over the theme colour. Edge to edge, the system
@@ -12,7 +16,7 @@ export function StatusBarArea() {
   const { top } = useSafeAreaInsets();
   return (
     <>
-      <StatusBar style="light" />
+      <SystemStatusBar style="light" />
       <View pointerEvents="none" testID="status-bar.area" style={[styles.area, { height: top }]} />
     </>
   );

@@ -16,6 +16,8 @@ export const colors = {
   toastNeutralBackground: '#EEEEEE',
   toastNeutralText: 'rgba(0, 0, 0, 0.867)',
   toastFailureBackground: '#D32F2F',
+  /** The platform's own short toast, behind white text. */
+  toastPlainBackground: '#424242',
   overlayGrey: 'rgba(158, 158, 158, 0.3)',
   /** Behind the dialogs (the shared Dialog). */
   dialogBackdrop: 'rgba(0, 0, 0, 0.4)',

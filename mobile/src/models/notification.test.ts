@@ -37,6 +37,20 @@ describe('CustomNotificationModel.fromJson', () => {
     expect(() => CustomNotificationModel.fromJson(notificationJson(overrides))).toThrow();
   });
 
+  it('leaves out the entries that do not read and keeps the others in order', () => {
+    const list = notificationsFromJson({
+      data: {
+        notifications: [
+          notificationJson({ id: 'a' }),
+          notificationJson({ id: 'b', data: { order_id: '12' } }),
+          notificationJson({ id: 4 }),
+          notificationJson({ id: 'c' }),
+        ],
+      },
+    });
+    expect(list.map((n) => n.id)).toEqual(['a', 'c']);
+  });
+
   it('reads the inbox list under "data" → "notifications", in order', () => {
     const list = notificationsFromJson({
       data: {
@@ -47,6 +61,7 @@ describe('CustomNotificationModel.fromJson', () => {
     expect(list.map((n) => n.id)).toEqual(['b', 'a']);
     expect(notificationsFromJson({ data: { notifications: [] } })).toEqual([]);
     expect(() => notificationsFromJson({ data: [notificationJson()] })).toThrow();
+    expect(() => notificationsFromJson({ data: { notifications: 'x' } })).toThrow();
     expect(() => notificationsFromJson({ data: {} })).toThrow();
   });
 });

@@ -1,3 +1,4 @@
+import { devPrint } from '../resources/dev-print';
 import { parseIsoDateTime } from './date-time';
 import { asMap, type Json, optInt, optString, reqList, reqMap } from './json';
 import { ModelTexts } from './texts';
@@ -50,9 +51,19 @@ function optDateTime(json: Json, key: string): Date | null {
   return text === null ? null : parseIsoDateTime(text);
 }
 
-/** The inbox answer keeps its list under "data" → "notifications", in the backend's order. */
+/**
+ * The inbox answer keeps its list under "data" → "notifications", in the backend's order. Entries
+ * are read one by one: one that does not read (a backend copying push data, which are all text,
+ * sends an "order_id" as text) is logged and left out, and the rest of the inbox still shows.
+ */
 export function notificationsFromJson(body: Json): CustomNotificationModel[] {
-  return reqList(reqMap(body, 'data'), 'notifications').map((e) =>
-    CustomNotificationModel.fromJson(asMap(e, 'notifications')),
-  );
+  const read: CustomNotificationModel[] = [];
+  reqList(reqMap(body, 'data'), 'notifications').forEach((entry, index) => {
+    try {
+      read.push(CustomNotificationModel.fromJson(asMap(entry, 'notifications')));
+    } catch (error) {
+      devPrint(`notificationsFromJson: entry ${index} left out: ${String(error)}`);
+    }
+  });
+  return read;
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/change-notifier';
+import { LatestRequest } from '../core/latest-request';
 import type { Item } from '../models/catalogue';
 import { MainRepo } from '../repo/main-repo';
 
@@ -14,15 +15,19 @@ export class FavouritesNotifier extends ChangeNotifier {
   isLoading = false;
   hasError = false;
   errorMessage: string | null = null;
+  private readonly loads = new LatestRequest();
 
   constructor(private readonly repo: WishListRepo = MainRepo.instance) {
     super();
   }
 
+  /** Only the answer of the latest load lands: an older one, or one for a shopper who left, is dropped. */
   async getWishList(): Promise<void> {
+    const current = this.loads.start();
     this.isLoading = true;
     this.notifyListeners();
     const response = await this.repo.getWishList();
+    if (!current()) return;
     if (response.error) {
       this.hasError = true;
       this.errorMessage = response.message;
@@ -32,6 +37,15 @@ export class FavouritesNotifier extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Forgets the list and any load still running, on sign-out; listeners see it at their next rebuild. */
+  clearWishList(): void {
+    this.loads.invalidate();
+    this.items = null;
+    this.isLoading = false;
+    this.hasError = false;
+    this.errorMessage = null;
   }
 
   /** The failure text waiting to be shown, once. */

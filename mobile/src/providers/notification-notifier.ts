@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/change-notifier';
+import { LatestRequest } from '../core/latest-request';
 import type { CustomNotificationModel } from '../models/notification';
 import { MainRepo } from '../repo/main-repo';
 
@@ -11,6 +12,7 @@ type NotificationsRepo = Pick<MainRepo, 'getNotificationsList' | 'markNotificati
 export class NotificationNotifier extends ChangeNotifier {
   isLoading = false;
   notificationsList: CustomNotificationModel[] = [];
+  private readonly refresh = new LatestRequest();
 
   constructor(private readonly mainRepo: NotificationsRepo = MainRepo.instance) {
     super();
@@ -20,17 +22,23 @@ export class NotificationNotifier extends ChangeNotifier {
     return this.notificationsList.filter((n) => n.readAt === null).length;
   }
 
-  /** A failed refresh keeps the previous list and keeps no message. */
+  /**
+   * A failed refresh keeps the previous list and keeps no message. The answer of a refresh that
+   * was running when the shopper signed out belongs to that shopper and is dropped.
+   */
   async getNotificationsList(): Promise<void> {
     if (this.isLoading) return;
+    const current = this.refresh.start();
     this.isLoading = true;
     this.notifyListeners();
     try {
       const response = await this.mainRepo.getNotificationsList();
-      if (!response.error && response.data) this.notificationsList = response.data;
+      if (current() && !response.error && response.data) this.notificationsList = response.data;
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (current()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -42,8 +50,13 @@ export class NotificationNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties the list on sign-out without notifying: listeners see it at their next rebuild. */
+  /**
+   * Empties the list on sign-out without notifying: listeners see it at their next rebuild. A
+   * refresh still running is forgotten, so the next shopper's refresh is not dropped behind it.
+   */
   clearNotificationsList(): void {
+    this.refresh.invalidate();
+    this.isLoading = false;
     this.notificationsList = [];
   }
 }

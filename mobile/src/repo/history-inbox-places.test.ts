@@ -96,6 +96,37 @@ describe('history, inbox, districts and places against a real HTTP backend', () 
     expect(await repo.markNotificationAsRead('n-1')).toMatchObject({ error: false });
   });
 
+  it('leaves out inbox entries that do not read, logs each, and keeps the rest in order', async () => {
+    const entry = (id: unknown, data: unknown) => ({
+      id,
+      data,
+      read_at: null,
+      created_at: '2024-05-03T10:00:00Z',
+    });
+    backend.on('GET /api/user/notifications', {
+      body: {
+        data: {
+          notifications: [
+            entry('n-1', { title: 'أ', order_id: 3 }),
+            // push data copied as they arrive: every value a text
+            entry('n-2', { title: 'ب', order_id: '4', screen: 'OrderDetails' }),
+            entry(7, { title: 'ج' }),
+            entry('n-4', 'ليس كائنا'),
+            null,
+            entry('n-6', { title: 'د', order_id: null }),
+          ],
+        },
+      },
+    });
+    const inbox = await repo.getNotificationsList();
+    expect(inbox.error).toBe(false);
+    expect(inbox.data?.map((n) => [n.id, n.orderId])).toEqual([
+      ['n-1', 3],
+      ['n-6', null],
+    ]);
+    expect(logged.filter((line) => line.startsWith('notificationsFromJson: entry'))).toHaveLength(4);
+  });
+
   describe('AddressesWebService.fetchDistricts', () => {
     it('reads the districts in order, with the token', async () => {
       backend.on('GET /api/districts/active', {

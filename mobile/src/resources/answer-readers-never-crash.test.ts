@@ -35,6 +35,7 @@ import {
   isInsideLenient,
   lenient,
   list,
+  listSkippingBad,
   mutated,
   NASTY_VALUES,
   obj,
@@ -139,7 +140,7 @@ const READERS: ReaderRow[] = [
   { name: 'getOrderById', shape: dataOf(resultOrderShape), read: () => web.getOrderById(1, null) },
   {
     name: 'getNotificationsList',
-    shape: dataOf(obj({ notifications: req(list(notificationShape)) })),
+    shape: dataOf(obj({ notifications: req(listSkippingBad(notificationShape)) })),
     read: () => web.getNotificationsList(null),
   },
   { name: 'logIn', shape: dataOf(sessionShape), read: () => auth.logIn('+963933000111', 'x') },

@@ -8,6 +8,7 @@ import {
   RequestFailure,
   UnknownException,
 } from './exceptions';
+import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 export enum ReqType {
   GET = 'GET',
@@ -43,13 +44,6 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
-
-/**
- * The app's own limit for one request, answer body included: past it the request ends as a
- * connection failure, so a server that never answers (or stops halfway through a body) cannot
- * leave a spinner turning. A build setting; the browser tests build with a short one.
- */
-const REQUEST_TIME_LIMIT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) || 30_000;
 
 /** The only code that talks HTTP: fixed headers, sticky bearer token, error mapping, redacted logs. */
 export class BaseApiProvider {
@@ -103,6 +97,23 @@ export class BaseApiProvider {
       message.endsWith('\n') ? message.slice(0, -1) : message,
       status === 422 ? 'validation' : 'other',
     );
+  }
+
+  /**
+   * A plain GET of raw bytes without the API's headers (slide animation files), under the same time
+   * limit as every request: no answer in time, or a body that breaks off, fails as a lost connection.
+   */
+  async loadBytes(url: string): Promise<Uint8Array> {
+    try {
+      const response = await this.httpClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      return new Uint8Array(response.data);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      devPrint(`loadBytes: ${error.code ?? 'unknown kind'} ${error.message}`);
+      const status = error.response?.status ?? 0;
+      if (error.response && (status < 200 || status > 299)) throw new RequestFailure(`Status ${status}`);
+      throw new UnknownException(CONNECTION_ERROR_MESSAGE, 'connection');
+    }
   }
 
   private async send(

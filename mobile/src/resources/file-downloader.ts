@@ -1,9 +1,10 @@
-import axios from 'axios';
+import { BaseApiProvider } from './base-api-provider';
 import { devPrint } from './dev-print';
 
+const files = new BaseApiProvider();
+
 /** A plain GET of raw bytes, without the API's headers (slide animation files). */
-export async function downloadBytes(url: string): Promise<Uint8Array> {
+export function downloadBytes(url: string): Promise<Uint8Array> {
   devPrint(`downloadBytes ${url}`);
-  const response = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-  return new Uint8Array(response.data);
+  return files.loadBytes(url);
 }

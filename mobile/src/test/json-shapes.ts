@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 export type Shape =
   | { t: 'int' | 'num' | 'string' | 'bool' | 'date' | 'anyMap' | 'anyList' }
   | { t: 'obj'; fields: Record<string, Field> }
-  | { t: 'list'; of: Shape };
+  | { t: 'list'; of: Shape; skipsBad?: boolean };
 
 export interface Field {
   shape: Shape;
@@ -28,6 +28,8 @@ export const date: Shape = { t: 'date' };
 export const anyMap: Shape = { t: 'anyMap' };
 export const anyList: Shape = { t: 'anyList' };
 export const list = (of: Shape): Shape => ({ t: 'list', of });
+/** A list whose reader leaves out an element that does not fit instead of refusing the answer. */
+export const listSkippingBad = (of: Shape): Shape => ({ t: 'list', of, skipsBad: true });
 export const obj = (fields: Record<string, Field | Shape>): Shape => ({
   t: 'obj',
   fields: Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, 'shape' in f ? f : { shape: f }])),
@@ -133,7 +135,7 @@ export function fits(shape: Shape, value: unknown): boolean {
     case 'anyList':
       return Array.isArray(value);
     case 'list':
-      return Array.isArray(value) && value.every((e) => fits(shape.of, e));
+      return Array.isArray(value) && (shape.skipsBad === true || value.every((e) => fits(shape.of, e)));
     case 'obj':
       return (
         isMap(value) &&
@@ -194,6 +196,7 @@ export function isInsideLenient(shape: Shape, path: Path): boolean {
       if (field.lenient) return true;
       current = field.shape;
     } else if (current.t === 'list') {
+      if (current.skipsBad) return true;
       current = current.of;
     } else {
       return false;

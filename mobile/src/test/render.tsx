@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppProviders, createGlobalHolders, type GlobalHolders } from '../app/app-providers';
 import { routes } from '../app/routes';
 import { TabPagesContext } from '../app/tab-pages';
@@ -40,17 +41,20 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
     );
     return <Stack.Screen key={name} name={name} component={Marker} />;
   });
+  // As in the app, gestures need a root of their own above every screen.
   const ui: ReactElement = (
-    <AppProviders holders={holders}>
-      <TabPagesContext.Provider value={routes}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="under-test" component={Screen} initialParams={options.params} />
-            {markers}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </TabPagesContext.Provider>
-    </AppProviders>
+    <GestureHandlerRootView>
+      <AppProviders holders={holders}>
+        <TabPagesContext.Provider value={routes}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="under-test" component={Screen} initialParams={options.params} />
+              {markers}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TabPagesContext.Provider>
+      </AppProviders>
+    </GestureHandlerRootView>
   );
   return { ...render(ui), holders };
 }

@@ -2,6 +2,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setDevPrintSink } from '../resources/dev-print';
 
+// The worklets library's own stand-in for its UI runtime: the gesture and animation libraries
+// call into that runtime as they load.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
 require('react-native-reanimated').setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>

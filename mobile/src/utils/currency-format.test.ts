@@ -1,5 +1,5 @@
 import { cleanStringFromRTLSpecialChar } from './helper-functions';
-import { currencyFormat, formatPrice } from './currency-format';
+import { currencyFormat, formatPrice, roundedPriceText } from './currency-format';
 
 describe('currencyFormat', () => {
   it.each([
@@ -16,9 +16,20 @@ describe('currencyFormat', () => {
     expect(currencyFormat(value)).toBe(expected);
   });
 
-  it('writes a price rounded half away from zero with its unit', () => {
-    expect(formatPrice(12.5, 'ل.س')).toBe('13 ل.س');
-    expect(formatPrice(12500, 'ل.س')).toBe('12,500 ل.س');
+  // The one rounding of every price the cards, bills and details show.
+  it.each([
+    [12.5, '13'],
+    [0.5, '1'],
+    [-0.5, '-1'],
+    [-12.5, '-13'],
+    [1234.5, '1,235'],
+    [2.4999, '2'],
+    [12500, '12,500'],
+    [null, '0'],
+  ])('rounds %p half away from zero to %p, and writes it with its unit', (price, text) => {
+    expect(roundedPriceText(price)).toBe(text);
+    expect(formatPrice(price, 'ل.س')).toBe(`${text} ل.س`);
+    expect(formatPrice(price, null)).toBe(text);
   });
 });
 

@@ -10,8 +10,13 @@ export function currencyFormat(value: number): string {
 export const IntCurrencyFormatter = { currencyFormat: (value: number) => currencyFormat(Math.trunc(value)) };
 export const NumCurrencyFormatter = { currencyFormat };
 
+/** A price rounded half away from zero in the "#,##0" format, without its unit; none counts 0. */
+export function roundedPriceText(price: number | null | undefined): string {
+  const value = price ?? 0;
+  return IntCurrencyFormatter.currencyFormat(Math.sign(value) * Math.round(Math.abs(value)));
+}
+
 /** A price rounded half away from zero, formatted, followed by a blank and the currency text. */
 export function formatPrice(price: number | null | undefined, unit: string | null | undefined): string {
-  const rounded = Math.sign(price ?? 0) * Math.round(Math.abs(price ?? 0));
-  return `${IntCurrencyFormatter.currencyFormat(rounded)} ${unit ?? ''}`.trimEnd();
+  return `${roundedPriceText(price)} ${unit ?? ''}`.trimEnd();
 }

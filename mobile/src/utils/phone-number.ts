@@ -11,7 +11,7 @@ export interface PhoneNumberValue {
   countryISOCode: string;
   /** "+" and the dialling digits, such as "+963". */
   countryCode: string;
-  /** The digits as typed, leading zero included. */
+  /** The digits as typed, leading zero included, without separators (`phoneDigits`). */
   number: string;
 }
 
@@ -29,6 +29,17 @@ export function toAsciiDigits(text: string): string {
     const base = code >= EASTERN_ARABIC_INDIC_ZERO ? EASTERN_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
     return String(code - base);
   });
+}
+
+/** What shoppers put between the digits: spaces, dashes, dots, brackets and direction marks. */
+const PHONE_SEPARATORS = /[\s\-.()\u200e\u200f\u061c]/g;
+
+/**
+ * A typed or pasted number as its digits: ASCII digits, separators dropped (a leading "+" stays).
+ * The backend keys accounts by the digits, so "0933 000 111" and "0933-000-111" are one number.
+ */
+export function phoneDigits(text: string): string {
+  return toAsciiDigits(text).replace(PHONE_SEPARATORS, '');
 }
 
 export function dialCodeOf(countryISOCode: string): string {

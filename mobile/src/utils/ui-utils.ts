@@ -32,12 +32,22 @@ export function toastBottomOffset(screenHeight = Dimensions.get('window').height
   return screenHeight - controlTop + 8;
 }
 
-/** Bottom toasts: grey for neutral information, dark red for failures. */
+/** Bottom toasts: grey for neutral information, dark red for failures, white text for a refusal. */
 export const UiUtils = {
   showToast(message: string | null | undefined): void {
     if (!message) return;
     Toast.show({
       type: 'neutral',
+      text1: message,
+      position: 'bottom',
+      bottomOffset: toastBottomOffset(),
+      visibilityTime: TOAST_SHORT_MS,
+    });
+  },
+  /** A short toast in white text on the platform's own dark plate (the review dialog's refusal). */
+  showWhiteTextToast(message: string): void {
+    Toast.show({
+      type: 'plain',
       text1: message,
       position: 'bottom',
       bottomOffset: toastBottomOffset(),

@@ -5,19 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../app/app-providers';
 import type { AppParamList } from '../app/navigation';
 import { colors, space, typeSize } from '../app/theme';
-import type { ChangeNotifier } from '../core/change-notifier';
 import { useNotifier } from '../core/use-notifier';
 import { AppText } from './app-text';
 import { WidgetTexts } from './texts';
 import { GlyphIcon } from './glyph-icon';
 import { Routes } from '../app/route-names';
-
-/** The number of pieces in a cart: the sum of its lines' counts. */
-export function cartCount(holder: ChangeNotifier): number {
-  // The carts' line lists land with their own work; until then a cart counts as empty.
-  const lines = (holder as { items?: { itemCount: number }[] }).items;
-  return lines?.reduce((sum, line) => sum + (line.itemCount ?? 0), 0) ?? 0;
-}
 
 /** A white number on a small badge at the corner of an icon; nothing when the count is 0. */
 export function CountBadge({
@@ -50,11 +42,11 @@ export function CartButton({ testID = 'cart-button' }: { testID?: string }) {
     <Pressable
       onPress={() => navigation.navigate(Routes.cart, { 'single-screen-mode': true })}
       accessibilityRole="button"
-      accessibilityLabel={WidgetTexts.withCount(WidgetTexts.cart, cartCount(cartNotifier))}
+      accessibilityLabel={WidgetTexts.withCount(WidgetTexts.cart, cartNotifier.totalCount)}
       style={styles.button}
       testID={testID}
     >
-      <CountBadge count={cartCount(cartNotifier)} testID={`${testID}.badge`}>
+      <CountBadge count={cartNotifier.totalCount} testID={`${testID}.badge`}>
         <GlyphIcon name="cart" size={24} color={colors.primary} />
       </CountBadge>
     </Pressable>

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type ComponentRef, type RefObject, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, space, typeSize } from '../app/theme';
@@ -20,7 +20,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export interface CoachMarkTarget {
   identify: string;
-  ref: RefObject<View | null>;
+  ref: RefObject<ComponentRef<typeof View> | null>;
   text: string;
   textSize?: number;
 }

@@ -6,7 +6,7 @@ import type { AppParamList } from '../app/navigation';
 import { colors, space } from '../app/theme';
 import { useNotifier } from '../core/use-notifier';
 import { Svgs } from '../utils/assets';
-import { cartCount, CountBadge } from './cart-button';
+import { CountBadge } from './cart-button';
 import { WidgetTexts } from './texts';
 import { Routes } from '../app/route-names';
 
@@ -22,10 +22,7 @@ export function GiftsCardAccessButton({
   useNotifier(giftsCartNotifier);
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
   const GiftCart = Svgs.giftCart;
-  const open = () => {
-    // Until the gifts cart screen is registered the button only shows the count.
-    if (navigation.getState()?.routeNames?.includes(Routes.giftsCart)) navigation.navigate(Routes.giftsCart);
-  };
+  const open = () => navigation.navigate(Routes.giftsCart);
   const picture = bordered ? (
     <View style={styles.circle}>
       <GiftCart height={20} width={20} />
@@ -37,11 +34,11 @@ export function GiftsCardAccessButton({
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={WidgetTexts.withCount(WidgetTexts.giftsCart, cartCount(giftsCartNotifier))}
+      accessibilityLabel={WidgetTexts.withCount(WidgetTexts.giftsCart, giftsCartNotifier.totalCount)}
       style={styles.button}
       testID={testID}
     >
-      <CountBadge count={cartCount(giftsCartNotifier)} testID={`${testID}.badge`}>
+      <CountBadge count={giftsCartNotifier.totalCount} testID={`${testID}.badge`}>
         {picture}
       </CountBadge>
     </Pressable>

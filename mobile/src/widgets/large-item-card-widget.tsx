@@ -10,7 +10,7 @@ import { useNotifier } from '../core/use-notifier';
 import type { Item } from '../models/catalogue';
 import { Client } from '../models/client';
 import { Svgs } from '../utils/assets';
-import { IntCurrencyFormatter } from '../utils/currency-format';
+import { roundedPriceText } from '../utils/currency-format';
 import { UiUtils } from '../utils/ui-utils';
 import { AppText } from './app-text';
 import { CatalogueWidgetTexts } from './catalogue-texts';
@@ -19,12 +19,6 @@ import { Routes } from '../app/route-names';
 
 /** Opens the cart-line sheet of the screen that shows the card. */
 export type OpenCartLine = (item: Item, giftMode: boolean) => void;
-
-/** A price rounded half away from zero in the "#,##0" format, without its unit. */
-export function roundedPriceText(price: number | null | undefined): string {
-  const value = price ?? 0;
-  return IntCurrencyFormatter.currencyFormat(Math.sign(value) * Math.round(Math.abs(value)));
-}
 
 export function availabilityText(item: Item): string {
   return (item.qty ?? 0) >= 1 ? CatalogueWidgetTexts.available : CatalogueWidgetTexts.notAvailable;

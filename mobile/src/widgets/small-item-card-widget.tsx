@@ -7,8 +7,8 @@ import type { AppParamList } from '../app/navigation';
 import { colors, fonts, space, typeSize } from '../app/theme';
 import type { Item } from '../models/catalogue';
 import { Client } from '../models/client';
+import { formatPrice } from '../utils/currency-format';
 import { AppText } from './app-text';
-import { roundedPriceText } from './large-item-card-widget';
 import { NetworkImage } from './network-image';
 import { Routes } from '../app/route-names';
 
@@ -39,7 +39,7 @@ export const SmallItemCardWidget = memo(function SmallItemCardWidget({
         {item.name ?? ''}
       </AppText>
       <AppText style={styles.price} numberOfLines={1}>
-        {`${roundedPriceText(item.price)} ${Client.instance?.priceUnit ?? ''}`.trim()}
+        {formatPrice(item.price, Client.instance?.priceUnit)}
       </AppText>
     </Pressable>
   );

@@ -16,6 +16,9 @@ const config: ToastConfig = {
   neutral: ({ text1 }) => (
     <ToastBody text={text1} background={colors.toastNeutralBackground} color={colors.toastNeutralText} />
   ),
+  plain: ({ text1 }) => (
+    <ToastBody text={text1} background={colors.toastPlainBackground} color={colors.white} />
+  ),
   failure: ({ text1 }) => (
     <ToastBody text={text1} background={colors.toastFailureBackground} color={colors.white} />
   ),

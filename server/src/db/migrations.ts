@@ -326,6 +326,26 @@ CREATE TABLE idempotency_keys (
 CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
 `,
   },
+  {
+    // Uploads for orders remember the address that sent them (its hourly bytes) and the order that
+    // took them (an upload serves one order; the others are removed after a day). The server's own
+    // secrets live apart from the client settings, which are answered to everyone. Addresses a
+    // shopper signed in from are not held back by the account's counter of failed sign-ins.
+    id: '005-uploads-secrets-sign-in-addresses',
+    sql: `
+ALTER TABLE files ADD COLUMN uploaded_by TEXT;
+ALTER TABLE files ADD COLUMN taken_at TEXT;
+CREATE INDEX files_uploads ON files(uploaded_by, created_at) WHERE uploaded_by IS NOT NULL;
+CREATE TABLE secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE sign_in_addresses (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  address TEXT NOT NULL,
+  last_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, address)
+);
+CREATE INDEX reviews_user ON reviews(user_id, sub_product_id);
+`,
+  },
 ];
 
 /** Brings the schema up to date; DDL carries no values, so plain exec is enough here. */
@@ -347,6 +367,7 @@ export function runMigrations(sqlite: BetterSqlite3.Database): void {
 /** Tables emptied by a fixture reset, children before parents. */
 export const DATA_TABLES = [
   'idempotency_keys',
+  'sign_in_addresses',
   'notifications',
   'order_lines',
   'orders',

@@ -23,6 +23,8 @@ const NOT_CATALOGUE = new Set([
   'notifications',
   'districts',
   'places',
+  'secrets',
+  'sign_in_addresses',
 ]);
 
 /**

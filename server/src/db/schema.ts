@@ -10,7 +10,13 @@ export interface Database {
     data: Buffer;
     created_at: string;
     owner_user_id: number | null;
+    /** Address an order upload came from; null for everything else (seed, profile pictures). */
+    uploaded_by?: string | null;
+    /** When an order took the upload; null while none has. */
+    taken_at?: string | null;
   };
+  secrets: { name: string; value: string };
+  sign_in_addresses: { user_id: number; address: string; last_at: string };
   market: {
     id: Generated<number>;
     name: string;

@@ -16,7 +16,7 @@ export function isApiPath(urlPath: string): boolean {
 
 const CLIENT_ERRORS: Record<string, string> = {
   FST_REQ_FILE_TOO_LARGE: T.fileTooLarge,
-  FST_FILES_LIMIT: T.fileTooLarge,
+  FST_FILES_LIMIT: T.fileCount,
   FST_PARTS_LIMIT: T.payloadTooLarge,
   FST_FIELDS_LIMIT: T.payloadTooLarge,
   FST_ERR_CTP_BODY_TOO_LARGE: T.payloadTooLarge,

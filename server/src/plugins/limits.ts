@@ -8,28 +8,30 @@ export interface Limit {
   max: number;
   timeWindow: string;
   /** What is counted; null leaves the request uncounted by this limit. */
-  key: (req: FastifyRequest) => string | null;
+  key: (req: FastifyRequest) => string | null | Promise<string | null>;
 }
 
 /**
  * A pre-handler counting each request under several keys at once (the plugin's store per limit):
  * one exceeded limit refuses the request with the 429 the app already handles. Runs after the body
- * is parsed, so keys may come from it.
+ * is parsed, so keys may come from it (or from the database: they are worked out before counting).
  */
 export function limits(app: FastifyInstance, name: string, list: Limit[]): preHandlerAsyncHookHandler {
-  const checks = list.map((limit, i) => {
-    const check = app.createRateLimit({
+  const keysOf = new WeakMap<FastifyRequest, (string | null)[]>();
+  const checks = list.map((limit, i) =>
+    app.createRateLimit({
       max: limit.max,
       timeWindow: limit.timeWindow,
       // Keys carry the limit's name, so two limits never share a counter.
-      keyGenerator: (req) => `${name}#${i}|${limit.key(req)}`,
-    });
-    return { check, key: limit.key };
-  });
+      keyGenerator: (req) => `${name}#${i}|${keysOf.get(req)?.[i]}`,
+    }),
+  );
   return async (req) => {
+    const keys = await Promise.all(list.map((limit) => limit.key(req)));
+    keysOf.set(req, keys);
     let exceeded = false;
-    for (const { check, key } of checks) {
-      if (key(req) === null) continue;
+    for (const [i, check] of checks.entries()) {
+      if (keys[i] === null) continue;
       const result = await check(req);
       if (!result.isAllowed && result.isExceeded) exceeded = true;
     }

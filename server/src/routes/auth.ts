@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Urls, isoNow, type RootContext } from '../context.ts';
 import { HttpError, ValidationError } from '../errors.ts';
 import { issueToken, requireCaller, revokeTokens } from '../plugins/auth.ts';
@@ -18,6 +18,41 @@ async function emailTaken(ctx: RootContext, email: string, exceptUserId: number 
 }
 export { emailTaken };
 
+/** Addresses a sign-in or a code-proven restore came from are known this long. */
+const KNOWN_ADDRESS_DAYS = 90;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+async function rememberAddress(ctx: RootContext, userId: number, address: string): Promise<void> {
+  const now = isoNow(ctx);
+  await ctx.db
+    .insertInto('sign_in_addresses')
+    .values({ user_id: userId, address, last_at: now })
+    .onConflict((oc) => oc.columns(['user_id', 'address']).doUpdateSet({ last_at: now }))
+    .execute();
+}
+
+/**
+ * The account's key for the slow counter of failed sign-ins from anywhere, or null when the
+ * request comes from an address the account signed in from before: a spread-out guesser meets the
+ * counter, the owner at home is never locked out by it.
+ */
+function strangerMobile(ctx: RootContext) {
+  return async (req: FastifyRequest): Promise<string | null> => {
+    const mobile = bodyMobile(req);
+    if (mobile === null) return null;
+    const since = new Date(ctx.now().getTime() - KNOWN_ADDRESS_DAYS * DAY_MS).toISOString();
+    const known = await ctx.db
+      .selectFrom('sign_in_addresses as a')
+      .innerJoin('users as u', 'u.id', 'a.user_id')
+      .select('a.user_id')
+      .where('u.mobile', '=', mobile)
+      .where('a.address', '=', req.ip)
+      .where('a.last_at', '>', since)
+      .executeTakeFirst();
+    return known ? null : mobile;
+  };
+}
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void {
   const { loginRateLimitPerMinute, loginAddressRateLimitPerMinute, loginAccountRateLimitPerHour } =
     ctx.config;
@@ -29,7 +64,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
       preHandler: limits(app, `${ctx.name}:login`, [
         { max: loginRateLimitPerMinute, timeWindow: '1 minute', key: byAddressAndMobile },
         { max: loginAddressRateLimitPerMinute, timeWindow: '1 minute', key: byAddress },
-        { max: loginAccountRateLimitPerHour, timeWindow: '1 hour', key: bodyMobile },
+        { max: loginAccountRateLimitPerHour, timeWindow: '1 hour', key: strangerMobile(ctx) },
       ]),
     },
     async (req) => {
@@ -44,12 +79,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
         .executeTakeFirst();
       const ok = await ctx.passwords.verify(user?.password_hash ?? null, password!);
       if (!user || !ok) throw new HttpError(401, T.wrongCredentials);
+      await rememberAddress(ctx, user.id, req.ip);
       const token = await issueToken(ctx, user.id);
       return { data: { user: await loadUser(ctx.db, user.id, new Urls(ctx, req)), token } };
     },
   );
 
-  app.post('/register-mobile', async (req, reply) => {
+  // Each answer tells something about a number (taken or not): one address asks a few times an hour.
+  const perAddress = limits(app, `${ctx.name}:account-forms`, [
+    { max: ctx.config.accountFormRateLimitPerHour, timeWindow: '1 hour', key: byAddress },
+  ]);
+
+  app.post('/register-mobile', { preHandler: perAddress }, async (req, reply) => {
     const input = new Input(req.body);
     const firstName = input.string('first_name', { max: 60 });
     const lastName = input.string('last_name', { max: 60 });
@@ -63,13 +104,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
     if (password !== null && confirmation !== null && password !== confirmation)
       input.add('password_confirmation', T.passwordMismatch);
     input.done();
+    // Whether the number or the e-mail is taken is told only to whoever proved the number; the
+    // code is spent only once the sign-up can go through.
+    const check = await checkCode(ctx, mobile!, code!, 'signup', false);
+    if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
     if (await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst()) {
       throw new ValidationError({ mobile: [T.mobileTaken] });
     }
-    // Whether an e-mail is taken is told only to whoever proved the number; the code is spent
-    // only once the sign-up can go through.
-    const check = await checkCode(ctx, mobile!, code!, 'signup', false);
-    if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
     if (await emailTaken(ctx, email!, null)) throw new ValidationError({ email: [T.emailTaken] });
     const spent = await checkCode(ctx, mobile!, code!, 'signup', true);
     if (spent !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(spent)] });
@@ -101,7 +142,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
   });
 
   // Forgotten password: proven by the code sent to the number; every session of the account ends.
-  app.post('/password/forget', async (req) => {
+  app.post('/password/forget', { preHandler: perAddress }, async (req) => {
     const input = new Input(req.body);
     const mobile = input.mobile();
     const code = input.string('verification_code', { max: 6 });
@@ -110,20 +151,23 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
     if (password !== null && confirmation !== null && password !== confirmation)
       input.add('password_confirmation', T.passwordMismatch);
     input.done();
+    // The code first: only whoever holds one learns whether the number has an account.
+    const check = await checkCode(ctx, mobile!, code!, 'reset', true);
+    if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
     const user = await ctx.db
       .selectFrom('users')
       .select('id')
       .where('mobile', '=', mobile!)
       .executeTakeFirst();
     if (!user) throw new ValidationError({ mobile: [T.mobileUnknown] });
-    const check = await checkCode(ctx, mobile!, code!, 'reset', true);
-    if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
     await ctx.db
       .updateTable('users')
       .set({ password_hash: await ctx.passwords.hash(password!) })
       .where('id', '=', user.id)
       .execute();
     await revokeTokens(ctx, user.id, null);
+    // Proven by the code: this address signs in again even while strangers hold the account's counter.
+    await rememberAddress(ctx, user.id, req.ip);
     return { data: true, message: T.passwordRestored };
   });
 }

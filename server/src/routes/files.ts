@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Urls, type RootContext } from '../context.ts';
 import { HttpError, fieldError } from '../errors.ts';
 import { currentCaller } from '../plugins/auth.ts';
-import { readMultipart, storeImage } from '../plugins/uploads.ts';
+import { readMultipart, removeStaleUploads, storeImage } from '../plugins/uploads.ts';
 import { T } from '../texts.ts';
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}$/;
@@ -17,7 +17,11 @@ export function registerFileRoutes(app: FastifyInstance, ctx: RootContext): void
       const form = await readMultipart(req, 'file', ctx.config.uploadMaxBytes);
       if (!form.file) throw fieldError('file', T.fileMissing);
       const caller = await currentCaller(ctx, req);
-      const name = await storeImage(ctx, form.file.data, 'file', caller?.userId ?? null);
+      await removeStaleUploads(ctx);
+      const name = await storeImage(ctx, form.file.data, 'file', {
+        address: req.ip,
+        ownerUserId: caller?.userId ?? null,
+      });
       reply.code(201);
       return { data: { file: new Urls(ctx, req).file(name), name } };
     },

@@ -3,6 +3,7 @@ import { Urls, fileNameFromUrl, type RootContext } from '../context.ts';
 import type { OrderKind } from '../db/schema.ts';
 import { ValidationError } from '../errors.ts';
 import { requireCaller, requireOwnedId, type Caller } from '../plugins/auth.ts';
+import { UPLOAD_LIFETIME_MS } from '../plugins/uploads.ts';
 import { idempotent } from '../services/idempotency.ts';
 import { loadOrders, type PackageSnapshot } from '../serializers.ts';
 import { dateOnly, expectedArrival, orderTotals } from '../services/orders.ts';
@@ -64,7 +65,7 @@ async function placeOrder(
   const lines: LineIn[] = lineInputs.map((li) => ({
     input: li,
     subProductId: li.int('sub_product_id'),
-    qty: li.int('qty', { max: 100 }),
+    qty: li.int('qty'),
     packageClassId: li.has('package_class_id') ? li.int('package_class_id') : null,
     note: li.string('user_note', { required: false, max: 500 }),
     imageUrl: li.string('uploaded_image_url', { required: false, max: 500 }),
@@ -112,15 +113,27 @@ async function placeOrder(
   const uploadNames = lines
     .flatMap((l) => (l.imageUrl ? [fileNameFromUrl(l.imageUrl) ?? ''] : []))
     .filter(Boolean);
+  // Only a picture uploaded for an order within its lifetime that no other order took.
+  const uploadedSince = new Date(ctx.now().getTime() - UPLOAD_LIFETIME_MS).toISOString();
   const stored = new Set(
     uploadNames.length
-      ? (await ctx.db.selectFrom('files').select('name').where('name', 'in', uploadNames).execute()).map(
-          (f) => f.name,
-        )
+      ? (
+          await ctx.db
+            .selectFrom('files')
+            .select('name')
+            .where('name', 'in', uploadNames)
+            .where('uploaded_by', 'is not', null)
+            .where('taken_at', 'is', null)
+            .where('created_at', '>', uploadedSince)
+            .execute()
+        ).map((f) => f.name)
       : [],
   );
   const wanted = new Map<number, number>();
   for (const l of lines) wanted.set(l.subProductId!, (wanted.get(l.subProductId!) ?? 0) + l.qty!);
+  const { orderLineMaxQty, orderMaxUnits, pendingUnitsMax } = ctx.config;
+  const units = lines.reduce((sum, l) => sum + (l.qty ?? 0), 0);
+  if (units > orderMaxUnits) input.add('order_details', T.orderUnitsLimit(orderMaxUnits));
 
   const priced = lines.map((l) => {
     const g = goodsById.get(l.subProductId!);
@@ -128,7 +141,9 @@ async function placeOrder(
       l.input.add('sub_product_id', T.subProductMissing);
       return null;
     }
-    if ((wanted.get(g.id) ?? 0) > g.qty) l.input.add('qty', T.outOfStock(g.name));
+    // One item's units over all its lines: the app's stepper stops at the same number.
+    if ((wanted.get(g.id) ?? 0) > orderLineMaxQty) l.input.add('qty', T.lineQtyLimit(orderLineMaxQty));
+    else if ((wanted.get(g.id) ?? 0) > g.qty) l.input.add('qty', T.outOfStock(g.name));
     let snapshot: PackageSnapshot | null = null;
     if (l.packageClassId) {
       const pc = classes.find((c) => c.id === l.packageClassId);
@@ -205,11 +220,33 @@ async function placeOrder(
   const friendSnap = await snapshotAddress(friendAddr, false, withDelivery === true);
   if (!input.ok) throw new ValidationError(input.errors);
 
-  const deliveryPrice = withDelivery ? ((friend ? friendSnap?.price : ownSnap?.price) ?? 0) : 0;
+  // A delivered gift for a friend pays both districts, the friend's and the shopper's, as the app's
+  // summary shows it; picked up, no order pays delivery.
+  const deliveryPrice = withDelivery ? (ownSnap?.price ?? 0) + (friend ? (friendSnap?.price ?? 0) : 0) : 0;
   const rows = priced.filter((p) => p !== null);
   const totals = orderTotals(rows, deliveryPrice);
   const now = ctx.now();
   const orderId = await ctx.db.transaction().execute(async (trx) => {
+    // Counted inside the transaction, so two orders sent at once cannot both pass the cap.
+    const pending = await trx
+      .selectFrom('order_lines as l')
+      .innerJoin('orders as o', 'o.id', 'l.order_id')
+      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('l.qty'), eb.lit(0)).as('units'))
+      .where('o.user_id', '=', caller.userId)
+      .where('o.status', '=', 'Pending')
+      .where('l.status', '!=', 'Rejected')
+      .executeTakeFirstOrThrow();
+    if (Number(pending.units) + units > pendingUnitsMax)
+      throw new ValidationError({ order_details: [T.pendingUnitsLimit(Number(pending.units))] });
+    for (const name of new Set(rows.flatMap((r) => (r.uploaded_file ? [r.uploaded_file] : [])))) {
+      const taken = await trx
+        .updateTable('files')
+        .set({ taken_at: now.toISOString() })
+        .where('name', '=', name)
+        .where('taken_at', 'is', null)
+        .executeTakeFirst();
+      if (Number(taken.numUpdatedRows) !== 1) throw new ValidationError({ order_details: [T.uploadUnknown] });
+    }
     for (const [id, qty] of wanted) {
       const res = await trx
         .updateTable('sub_products')

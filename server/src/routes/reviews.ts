@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Urls, isoNow, type RootContext } from '../context.ts';
 import { HttpError, fieldError } from '../errors.ts';
-import { requireCaller } from '../plugins/auth.ts';
+import { callerOf, requireCaller } from '../plugins/auth.ts';
+import { limits } from '../plugins/limits.ts';
 import { reviewJson } from '../serializers.ts';
 import { T } from '../texts.ts';
 import { Input, pathId } from '../validation.ts';
@@ -47,7 +48,18 @@ async function ownReview(ctx: RootContext, req: FastifyRequest<IdParams>, userId
 }
 
 export function registerReviewRoutes(app: FastifyInstance, ctx: RootContext): void {
-  app.post('/ecommerce/subProductFeedbacks', async (req, reply) => {
+  // Counted per account (a guest is refused by the handler): one account cannot flood the catalogue.
+  const perAccount = limits(app, `${ctx.name}:reviews`, [
+    {
+      max: ctx.config.reviewRateLimitPerHour,
+      timeWindow: '1 hour',
+      key: async (req) => {
+        const caller = await ctx.read.snapshot(() => callerOf(ctx, req));
+        return caller ? String(caller.userId) : null;
+      },
+    },
+  ]);
+  app.post('/ecommerce/subProductFeedbacks', { preHandler: perAccount }, async (req, reply) => {
     const caller = await requireCaller(ctx, req);
     const input = new Input(req.body);
     const subProductId = input.int('sub_product_id');
@@ -59,6 +71,14 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: RootContext): vo
       .where('id', '=', subProductId!)
       .executeTakeFirst();
     if (!sp) throw fieldError('sub_product_id', T.subProductMissing);
+    const mine = await ctx.db
+      .selectFrom('reviews')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', caller.userId)
+      .where('sub_product_id', '=', sp.id)
+      .executeTakeFirstOrThrow();
+    const cap = ctx.config.reviewsPerItemPerAccount;
+    if (Number(mine.n) >= cap) throw fieldError('sub_product_id', T.reviewsPerItem(cap));
     const now = isoNow(ctx);
     const row = await ctx.db
       .insertInto('reviews')

@@ -114,7 +114,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       return answer.whole;
     }
     if (!answer) {
-      const { page: found, generation } = await runner.run(search);
+      const { page: found, generation } = await runner.run(search, req.ip);
       answer = await ctx.read.snapshot(() => {
         ctx.cache.keepSearchPage(key, found, generation);
         return { hasMore: found.hasMore, items: ctx.cache.itemTexts(found.ids, userId, u), generation };

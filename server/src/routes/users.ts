@@ -51,7 +51,7 @@ async function updatePicture(
     imageFile = avatar.file;
   } else {
     if (!file) throw fieldError('image_url', T.fileMissing);
-    imageFile = await storeImage(ctx, file, 'image_url', caller.userId);
+    imageFile = await storeImage(ctx, file, 'image_url', { ownerUserId: caller.userId });
   }
   await ctx.db.updateTable('users').set({ image_file: imageFile }).where('id', '=', caller.userId).execute();
   return { data: await loadUser(ctx.db, caller.userId, new Urls(ctx, req)) };

@@ -1,13 +1,26 @@
 import type { FastifyInstance } from 'fastify';
+import { isSupportedCountry, type CountryCode } from 'libphonenumber-js/max';
 import type { RootContext } from '../context.ts';
 import { ValidationError, fieldError } from '../errors.ts';
 import { byAddress, limits } from '../plugins/limits.ts';
+import { HOME_REGION } from '../phone.ts';
 import { checkCode, codeCheckText, issueCode } from '../services/codes.ts';
 import { T } from '../texts.ts';
 import { Input } from '../validation.ts';
 
 async function userExists(ctx: RootContext, mobile: string): Promise<boolean> {
   return !!(await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirst());
+}
+
+/** The mall's country as the client settings name it (the app's number field follows it too). */
+async function mallCountry(ctx: RootContext): Promise<CountryCode> {
+  const row = await ctx.db
+    .selectFrom('settings')
+    .select('value')
+    .where('key', '=', 'country_code')
+    .executeTakeFirst();
+  const code = row?.value.trim().toUpperCase() ?? '';
+  return isSupportedCountry(code) ? code : HOME_REGION;
 }
 
 export function registerVerificationRoutes(app: FastifyInstance, ctx: RootContext): void {
@@ -17,7 +30,8 @@ export function registerVerificationRoutes(app: FastifyInstance, ctx: RootContex
   ]);
   app.post('/verificationCode', { preHandler: perAddress }, async (req) => {
     const input = new Input(req.body);
-    const mobile = input.mobile();
+    // A code is a text message: only to numbers of the mall's own country.
+    const mobile = input.mobile('mobile', true, await mallCountry(ctx));
     input.done();
     if (await userExists(ctx, mobile!)) throw fieldError('mobile', T.mobileTaken);
     await issueCode(ctx, mobile!, 'signup', req.ip);
@@ -26,7 +40,7 @@ export function registerVerificationRoutes(app: FastifyInstance, ctx: RootContex
 
   app.post('/verificationCode/password/forget', { preHandler: perAddress }, async (req) => {
     const input = new Input(req.body);
-    const mobile = input.mobile();
+    const mobile = input.mobile('mobile', true, await mallCountry(ctx));
     input.done();
     if (!(await userExists(ctx, mobile!))) throw fieldError('mobile', T.mobileUnknown);
     await issueCode(ctx, mobile!, 'reset', req.ip);

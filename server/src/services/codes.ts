@@ -1,6 +1,7 @@
 import type { RootContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
 import { T } from '../texts.ts';
+import { toAsciiDigits } from '../phone.ts';
 import { newVerificationCode } from './security.ts';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -13,8 +14,10 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked' | 'missing';
 
 /**
  * Issues a fresh code for the number (the earlier ones stop working) and hands it to the sink.
- * Any requester waits out the number's short cool-down; the hourly cap counts one requester's
- * requests only, so a stranger using it up cannot keep the owner from asking.
+ * Any requester waits out the number's short cool-down; one requester gets a few codes an hour,
+ * and the number a few more from everyone together: each code texts the owner and brings five
+ * guesses. (A stranger using those up delays a sign-up or a restore, never a sign-in: failed
+ * sign-ins from strangers do not hold back the owner's own addresses.)
  */
 export async function issueCode(
   ctx: RootContext,
@@ -43,6 +46,13 @@ export async function issueCode(
     .where('created_at', '>', hourAgo)
     .executeTakeFirstOrThrow();
   if (Number(mine.n) >= MAX_PER_HOUR) throw new HttpError(429, T.codeHourly);
+  const all = await ctx.db
+    .selectFrom('verification_codes')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('mobile', '=', mobile)
+    .where('created_at', '>', hourAgo)
+    .executeTakeFirstOrThrow();
+  if (Number(all.n) >= ctx.config.codesPerNumberPerHour) throw new HttpError(429, T.codeHourly);
   const code = newVerificationCode();
   await ctx.db.transaction().execute(async (trx) => {
     await trx
@@ -86,6 +96,8 @@ export async function checkCode(
   purpose: Purpose | null,
   consume: boolean,
 ): Promise<CodeCheck> {
+  // Typed on an Arabic keyboard the code arrives in Arabic-Indic digits: the same code.
+  code = toAsciiDigits(code);
   let q = ctx.db
     .selectFrom('verification_codes')
     .selectAll()

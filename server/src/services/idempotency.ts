@@ -9,6 +9,15 @@ import { sha256 } from './security.ts';
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 const KEY_PATTERN = /^[A-Za-z0-9_.:-]{8,128}$/;
 
+/** JSON with every object's keys in one order: the same body sent with its fields reordered is the same request. */
+export function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : v,
+  );
+}
+
 /**
  * Runs `submit` once per shopper and "Idempotency-Key": a repeat of the same request answers the
  * first answer (status and body) without running it again; the key with another request is
@@ -27,7 +36,7 @@ export async function idempotent(
   if (typeof header !== 'string' || !KEY_PATTERN.test(header))
     throw new ValidationError({ 'Idempotency-Key': [T.idempotencyKeyInvalid] });
   const now = ctx.now();
-  const requestHash = sha256(`${req.routeOptions.url}\n${JSON.stringify(req.body)}`);
+  const requestHash = sha256(`${req.routeOptions.url}\n${canonicalJson(req.body)}`);
   await ctx.db
     .deleteFrom('idempotency_keys')
     .where('created_at', '<=', new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString())

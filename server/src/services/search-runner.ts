@@ -6,8 +6,10 @@ import { T } from '../texts.ts';
 
 /** Uncached searches scanning at once; the others wait their turn. */
 export const SEARCH_CONCURRENCY = 1;
-/** Searches waiting beyond this many are answered "busy" at once. */
+/** Searches waiting beyond this many, from all clients together, are answered "busy" at once. */
 export const SEARCH_QUEUE_MAX = 64;
+/** Searches one client address may have waiting; its next one is answered "busy" at once. */
+export const SEARCH_QUEUE_PER_CLIENT = 4;
 /** Time one scanning step may take before the server turns to other requests. */
 const STEP_TARGET_MS = 1;
 const STEP_MIN_IDS = 64;
@@ -29,37 +31,58 @@ export interface SearchQuery {
  * Runs uncached searches in small steps over id ranges, one search at a time, so a crowd of
  * expensive searches shares the server with every other request instead of holding it: between
  * steps other requests are served. A search over its time budget is answered 503.
+ *
+ * Waiting searches queue per client address and take turns client by client, so one client
+ * flooding searches waits behind its own searches, not the others behind it.
  */
 export class SearchRunner {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  /** Waiting searches per client; the map's order is the order clients get their next turn. */
+  private readonly queues = new Map<string, (() => void)[]>();
+  private waiting = 0;
 
   constructor(
     private readonly ctx: RootContext,
     private readonly budgetMs: number,
   ) {}
 
-  async run(query: SearchQuery): Promise<{ page: SearchPage; generation: number }> {
+  async run(query: SearchQuery, client: string): Promise<{ page: SearchPage; generation: number }> {
     const started = performance.now();
-    await this.turn();
+    await this.turn(client);
     try {
       return await this.scan(query, started);
     } finally {
-      const next = this.waiting.shift();
-      // The place passes straight to the next waiting search, so none can slip in between.
-      if (next) next();
-      else this.running--;
+      this.passOn();
     }
   }
 
-  private async turn(): Promise<void> {
+  private async turn(client: string): Promise<void> {
     if (this.running < SEARCH_CONCURRENCY) {
       this.running++;
       return;
     }
-    if (this.waiting.length >= SEARCH_QUEUE_MAX) throw new HttpError(503, T.searchBusy);
+    const queue = this.queues.get(client) ?? [];
+    if (this.waiting >= SEARCH_QUEUE_MAX || queue.length >= SEARCH_QUEUE_PER_CLIENT)
+      throw new HttpError(503, T.searchBusy);
+    this.queues.set(client, queue);
+    this.waiting++;
     // The finishing search hands its place over directly, so `running` never drops in between.
-    await new Promise<void>((resolve) => this.waiting.push(resolve));
+    await new Promise<void>((resolve) => queue.push(resolve));
+  }
+
+  /** The place goes to the first waiting search of the client next in turn, who then goes last. */
+  private passOn(): void {
+    const first = this.queues.entries().next();
+    if (first.done) {
+      this.running--;
+      return;
+    }
+    const [client, queue] = first.value;
+    const next = queue.shift()!;
+    this.queues.delete(client);
+    if (queue.length > 0) this.queues.set(client, queue);
+    this.waiting--;
+    next();
   }
 
   private async scan(q: SearchQuery, started: number): Promise<{ page: SearchPage; generation: number }> {

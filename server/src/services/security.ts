@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { hash, verify, type Algorithm } from '@node-rs/argon2';
+import type BetterSqlite3 from 'better-sqlite3';
 
 // The package's enum is a const enum, unusable with isolated modules; 2 is its Argon2id.
 const ARGON2ID = 2 as Algorithm;
@@ -65,4 +66,12 @@ export class CodeHasher {
     const b = Buffer.from(this.hash(mobile, purpose, code), 'hex');
     return a.length === b.length && timingSafeEqual(a, b);
   }
+}
+
+/** The database's own random secret of that name, made on first use and kept across restarts. */
+export function storedSecret(sqlite: BetterSqlite3.Database, name: string): string {
+  sqlite
+    .prepare('INSERT INTO secrets (name, value) VALUES (?, ?) ON CONFLICT (name) DO NOTHING')
+    .run(name, randomBytes(32).toString('base64url'));
+  return (sqlite.prepare('SELECT value FROM secrets WHERE name = ?').get(name) as { value: string }).value;
 }

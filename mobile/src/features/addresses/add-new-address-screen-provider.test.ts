@@ -2,6 +2,7 @@ import Toast from 'react-native-toast-message';
 import { Address, DeliveryDistricts, User } from '../../models/account';
 import { MapPosition } from '../../models/map-position';
 import { geocoder } from '../../platform/geocoder';
+import type { GeocodedPlace } from '../../platform/geocoder.types';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
@@ -129,6 +130,25 @@ describe('AddNewAddressScreenProvider: the location row', () => {
     provider.choosePosition(null);
     expect(provider.selectedLatLng).toBeNull();
     expect(provider.locationSubtitle).toBe('سوريا, المزة, الأوتستراد, دمشق');
+  });
+
+  it('describes the latest pin when the lookup of an earlier one answers after it', async () => {
+    const answers = new Map<number, (places: GeocodedPlace[]) => void>();
+    const lookup = jest
+      .spyOn(fakeGeocoder, 'placesAt')
+      .mockImplementation((at) => new Promise((resolve) => answers.set(at.latitude, resolve)));
+    const provider = new AddNewAddressScreenProvider(null, districtsService());
+    const first = new MapPosition(33.5, 36.29);
+    const latest = new MapPosition(33.52, 36.31);
+    provider.choosePosition(first);
+    provider.choosePosition(latest);
+
+    answers.get(latest.latitude)!([{ country: 'سوريا', name: 'المالكي', street: null, locality: 'دمشق' }]);
+    await flush();
+    answers.get(first.latitude)!([{ country: 'سوريا', name: 'باب توما', street: null, locality: 'دمشق' }]);
+    await flush();
+    expect(provider.locationSubtitle).toBe('سوريا, المالكي, , دمشق');
+    lookup.mockRestore();
   });
 
   it('keeps the coordinates when the lookup fails', async () => {

@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '../../core/base-change-notifier';
+import { LatestRequest } from '../../core/latest-request';
 import type { Address, DeliveryDistricts } from '../../models/account';
 import type { MapPosition } from '../../models/map-position';
 import type { AuthNotifier } from '../../providers/auth-notifier';
@@ -20,6 +21,7 @@ export class AddNewAddressScreenProvider extends BaseChangeNotifier {
   locationDescription: string | null = null;
   private district: DeliveryDistricts | null;
   private latLng: MapPosition | null = null;
+  private readonly lookups = new LatestRequest();
 
   constructor(
     readonly address: Address | null = null,
@@ -48,12 +50,17 @@ export class AddNewAddressScreenProvider extends BaseChangeNotifier {
     return this.latLng;
   }
 
-  /** Setting none keeps the last description; a position also starts its reverse lookup. */
+  /**
+   * Setting none keeps the last description; a position also starts its reverse lookup. Lookups
+   * answer in any order: only the one for the latest position may describe the pin.
+   */
   set selectedLatLng(position: MapPosition | null) {
     this.latLng = position;
     if (position) {
+      const current = this.lookups.start();
       GetAddressFromLatLong(position).then(
         (description) => {
+          if (!current()) return;
           this.locationDescription = description;
           this.notifyListeners();
         },

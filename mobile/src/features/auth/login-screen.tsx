@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
@@ -27,7 +27,7 @@ export function LoginScreen({ navigation }: Props) {
   useNotifier(authNotifier);
   const country = useCountryCode();
   const password = useTextController();
-  const passwordFocus = useRef<TextInput>(null);
+  const passwordFocus = useRef<ComponentRef<typeof TextInput>>(null);
   const phone = useRef<PhoneNumberValue | null>(null);
   const navigated = useRef(false);
   // The reset page is pushed over this screen and drives the same holder: only the screen on top

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
@@ -56,10 +56,10 @@ export function RegistrationFormScreen({
   const email = useTextController();
   const password = useTextController();
   const confirmation = useTextController();
-  const lastNameFocus = useRef<TextInput>(null);
-  const emailFocus = useRef<TextInput>(null);
-  const passwordFocus = useRef<TextInput>(null);
-  const confirmationFocus = useRef<TextInput>(null);
+  const lastNameFocus = useRef<ComponentRef<typeof TextInput>>(null);
+  const emailFocus = useRef<ComponentRef<typeof TextInput>>(null);
+  const passwordFocus = useRef<ComponentRef<typeof TextInput>>(null);
+  const confirmationFocus = useRef<ComponentRef<typeof TextInput>>(null);
   const [birthDate, setBirthDate] = useState<string | null>(null);
   const [gender, setGender] = useState<string | null>(null);
   const [firstDate] = useState(() => earliestBirthDate());

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -51,7 +51,7 @@ function GiftsIntroScreen({ navigation }: Props) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [isBusy, setIsBusy] = useState(false);
   const [files, setFiles] = useState<Uint8Array[] | null>(null);
-  const pageController = useRef<ScrollView>(null);
+  const pageController = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useState(() => new Animated.Value(0))[0];
   // Where the page view stands, in pages (fractional while it moves).
   const position = useRef(0);

@@ -153,6 +153,23 @@ describe('OrderDetailsScreen loading', () => {
     await waitFor(() => expect(fromText.getOrdersById).toHaveBeenCalledWith(31));
   });
 
+  it.each([
+    ['missing', undefined],
+    ['empty', null],
+    ['not a number', 'abc'],
+    ['zero', 0],
+    ['a fraction', 1.5],
+  ])('an "order-id" that is %s asks for nothing and says something went wrong', async (_name, id) => {
+    const repo = {
+      getOrdersById: jest.fn(async () => ApiResponse.success(ResultOrder.fromJson(orderJson()))),
+    };
+    const holders = createGlobalHolders();
+    holders.ordersHistoryNotifier = new OrdersHistoryNotifier(repo as unknown as MainRepo);
+    renderScreen(OrderDetailsPage, { holders, params: { 'order-id': id } });
+    expect(await screen.findByText('حصل خطأ ما!')).toBeTruthy();
+    expect(repo.getOrdersById).not.toHaveBeenCalled();
+  });
+
   it('a failed load says so', async () => {
     open(ApiResponse.failure('حدث خطأ في الاتصال!'));
     expect(await screen.findByText('حصل خطأ ما!')).toBeTruthy();

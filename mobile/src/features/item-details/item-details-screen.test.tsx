@@ -9,6 +9,7 @@ import { MainRepo } from '../../repo/main-repo';
 import { DataStore } from '../../resources/data-store';
 import { itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
+import { TUTORIAL_DELAY_MS } from '../../widgets/use-tutorial';
 import { ItemDetailsPage } from './item-details-screen';
 
 const shownToasts = (Toast as unknown as { shown: { text1: string }[] }).shown;
@@ -68,6 +69,30 @@ beforeEach(async () => {
   await DataStore.setShowItemDetailsScreenTutorial();
 });
 afterEach(() => jest.restoreAllMocks());
+
+describe('ItemDetailsScreen tutorial', () => {
+  it('shows on the first visit while the variants are still loading', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(DataStore, 'isShowItemDetailsScreenTutorial').mockResolvedValueOnce(true);
+      jest.spyOn(DataStore, 'setShowItemDetailsScreenTutorial').mockResolvedValue();
+      // A variants request that has not answered yet.
+      jest.spyOn(MainRepo.instance, 'getProductVariant').mockReturnValue(new Promise(() => {}));
+      renderScreen(ItemDetailsPage, {
+        holders: signedIn(),
+        params: { 'item-id': Item.fromJson(itemJson({ id: 7 }) as never), 'gift-mode': false },
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(TUTORIAL_DELAY_MS + 50);
+      });
+      expect(screen.getByTestId('coach-mark.text')).toHaveTextContent(
+        'زر الإضافة لسلة المشتريات\nيجب تسجيل الدخول أولاً',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
 
 describe('ItemDetailsScreen', () => {
   it('a product without variants shows the no-options view, and "add" still adds the route item', async () => {

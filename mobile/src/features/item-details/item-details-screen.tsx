@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Fold } from 'react-native-animated-spinkit';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -118,13 +118,14 @@ function ItemDetailsScreen({
   // The review dialog: absent while closed, `review` null for a new review.
   const [reviewDialog, setReviewDialog] = useState<{ review: ItemReview | null } | null>(null);
   const [preview, setPreview] = useState<{ url: string | null } | null>(null);
-  const addButton = useRef<View>(null);
+  const addButton = useRef<ComponentRef<typeof View>>(null);
   const { open, sheet } = useCartLineSheet();
   const navigation = useNavigation();
 
   const tutorial = useTutorial(
     async (alive) => {
-      if (routeItem.id !== null) await notifier.getProductVariant(routeItem.id);
+      // Decided on the first frame: a slow variants answer must not hold the tutorial back.
+      if (routeItem.id !== null) void notifier.getProductVariant(routeItem.id);
       return alive() && (await takeItemDetailsTutorial());
     },
     () => [

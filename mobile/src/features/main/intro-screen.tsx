@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -36,7 +36,7 @@ export function IntroScreen({ navigation, route }: Props) {
   const { slider, files } = route.params;
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const id = offset.addListener(({ value }) =>

@@ -1,6 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentType, type RefObject, useCallback, useContext, useRef, useState } from 'react';
+import {
+  type ComponentRef,
+  type ComponentType,
+  type RefObject,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
@@ -13,7 +21,7 @@ import { useNotifier } from '../../core/use-notifier';
 import type { GlyphName } from '../../utils/assets';
 import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
 import { AppText } from '../../widgets/app-text';
-import { cartCount, CountBadge } from '../../widgets/cart-button';
+import { CountBadge } from '../../widgets/cart-button';
 import { CoachMarkOverlay } from '../../widgets/coach-mark';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { QuestionDialog } from '../../widgets/question-dialog';
@@ -74,11 +82,11 @@ export function MainScreen() {
   const [visited, setVisited] = useState<boolean[]>([true, false, false, false]);
   const [exitDialog, setExitDialog] = useState(false);
   const page = useState(() => new Animated.Value(0))[0];
-  const homeKey = useRef<View>(null);
-  const cartKey = useRef<View>(null);
-  const giftsKey = useRef<View>(null);
-  const profileKey = useRef<View>(null);
-  const keys: RefObject<View | null>[] = [homeKey, cartKey, giftsKey, profileKey];
+  const homeKey = useRef<ComponentRef<typeof View>>(null);
+  const cartKey = useRef<ComponentRef<typeof View>>(null);
+  const giftsKey = useRef<ComponentRef<typeof View>>(null);
+  const profileKey = useRef<ComponentRef<typeof View>>(null);
+  const keys: RefObject<ComponentRef<typeof View> | null>[] = [homeKey, cartKey, giftsKey, profileKey];
 
   const selectTab = useCallback(
     (index: number) => {
@@ -122,7 +130,7 @@ export function MainScreen() {
     [authNotifier, notificationNotifier, clientNotifier, navigation],
   );
 
-  const badge = cartCount(cartNotifier);
+  const badge = cartNotifier.totalCount;
 
   return (
     <View style={styles.screen} testID="main-screen">

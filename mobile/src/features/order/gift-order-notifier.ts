@@ -1,6 +1,7 @@
 import type { Address } from '../../models/account';
 import { SpecialGiftOrder, type SubmitOrderResponse } from '../../models/order';
 import { MainRepo } from '../../repo/main-repo';
+import { phoneDigits } from '../../utils/phone-number';
 import { TextController } from '../../widgets/form/form';
 import { BaseOrderNotifier } from './base-order-notifier';
 
@@ -31,7 +32,8 @@ export class GiftOrderNotifier extends BaseOrderNotifier {
       orderItems: this.itemsList,
       userNote: this.noteController.text,
       friendName: this.friendNameController.text,
-      friendMobile: this.friendMobileController.text,
+      // Digits only, as every phone field sends: a number pasted from contacts keeps marks and blanks.
+      friendMobile: phoneDigits(this.friendMobileController.text),
       // Checked by the friend's step before the summary; an empty one would not be sendable.
       friendAddress: this.friendAddress ?? { toJson: () => ({}) },
       message: this.messageController.text,

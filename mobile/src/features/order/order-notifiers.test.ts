@@ -158,23 +158,27 @@ describe('step checks', () => {
     const notifier = gift();
     change(notifier);
     expect(notifier.isFriendInfoFilled()).toBe(filled);
-    await expect(checkFriendStep(notifier)).resolves.toBe(filled ? null : OrderTexts.fillFriendInfo);
+    await expect(checkFriendStep(notifier, 'SY')).resolves.toBe(filled ? null : OrderTexts.fillFriendInfo);
   });
 
+  // The country is the client configuration's, the login screen's only one.
   it.each([
-    ['0944123456', null],
-    ['0944 123-456', null],
-    ['944123456', null],
-    ['+963 944 123 456', null],
-    ['00963944123456', null],
-    ['٠٩٤٤١٢٣٤٥٦', null],
-    ['094412345', OrderTexts.invalidFriendMobile],
-    ['+12025550123', OrderTexts.invalidFriendMobile],
-    ['abc', OrderTexts.invalidFriendMobile],
-  ])("the friend's number %s by the login screen's phone rules", async (mobile, message) => {
+    ['SY', '0944123456', null],
+    ['SY', '0944 123-456', null],
+    ['SY', '944123456', null],
+    ['SY', '+963 944 123 456', null],
+    ['SY', '00963944123456', null],
+    ['SY', '٠٩٤٤١٢٣٤٥٦', null],
+    ['SY', '094412345', OrderTexts.invalidFriendMobile],
+    ['SY', '+12025550123', OrderTexts.invalidFriendMobile],
+    ['SY', 'abc', OrderTexts.invalidFriendMobile],
+    ['LB', '71 123 456', null],
+    ['LB', '+961 71 123 456', null],
+    ['LB', '0944123456', OrderTexts.invalidFriendMobile],
+  ])("in %s the friend's number %s by the login screen's phone rules", async (country, mobile, message) => {
     const notifier = gift();
     notifier.friendMobileController.setText(mobile);
-    await expect(checkFriendStep(notifier)).resolves.toBe(message);
+    await expect(checkFriendStep(notifier, country)).resolves.toBe(message);
   });
 });
 

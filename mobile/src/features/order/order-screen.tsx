@@ -7,13 +7,14 @@ import type { AppNavigation } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Address } from '../../models/account';
+import { Client } from '../../models/client';
 import { DeliveryType, type SubmitOrderResponse } from '../../models/order';
 import { ClearFocus } from '../../utils/clear-focus';
 import { NumCurrencyFormatter } from '../../utils/currency-format';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
 import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
-import { type PhoneNumberValue, toAsciiDigits, Validation } from '../../utils/phone-number';
+import { dialCodeOf, type PhoneNumberValue, phoneDigits, Validation } from '../../utils/phone-number';
 import { AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import type { BaseOrderNotifier } from './base-order-notifier';
 import type { GiftOrderNotifier } from './gift-order-notifier';
@@ -39,23 +40,36 @@ export const checkShopperStep: StepCheck = (notifier) =>
     ? OrderTexts.chooseAddress
     : null;
 
-/** The mall's country: a friend's number is one of its numbers. */
-const FRIEND_REGION = { countryISOCode: 'SY', countryCode: '+963' } as const;
+// Used only before a configuration has arrived, which the splash screen does not allow.
+const FALLBACK_COUNTRY = 'SY';
+
+/** The configuration's country, the login screen's only one: a friend's number is one of its numbers. */
+function useFriendCountry(): string {
+  const { clientNotifier } = useHolders();
+  return (clientNotifier.client ?? Client.instance)?.countryCode ?? FALLBACK_COUNTRY;
+}
 
 /**
- * The typed friend's number as the phone field would report it: Arabic-Indic digits and
- * separators allowed, with or without the country code ("+963", "00963", "963") or its leading 0.
+ * The typed friend's number as the phone field would report it: Arabic-Indic digits, separators and
+ * direction marks allowed, with or without the country's dialling code ("+963", "00963", "963") or
+ * its leading 0.
  */
-function friendPhoneValue(text: string): PhoneNumberValue {
-  const digits = toAsciiDigits(text).replace(/[\s\-.()]/g, '');
-  const national = digits.replace(/^(\+|00)?963(?=\d{8,})/, '');
-  return { ...FRIEND_REGION, number: national };
+function friendPhoneValue(text: string, countryISOCode: string): PhoneNumberValue {
+  const countryCode = dialCodeOf(countryISOCode);
+  const digits = phoneDigits(text);
+  const national = digits.replace(new RegExp(`^(\\+|00)?${countryCode.slice(1)}(?=\\d{8,})`), '');
+  return { countryISOCode, countryCode, number: national };
 }
 
 /** The friend's step: everything filled, and the number valid by the login screen's phone rules. */
-export async function checkFriendStep(notifier: GiftOrderNotifier): Promise<string | null> {
+export async function checkFriendStep(
+  notifier: GiftOrderNotifier,
+  countryISOCode: string,
+): Promise<string | null> {
   if (!notifier.isFriendInfoFilled()) return OrderTexts.fillFriendInfo;
-  const valid = await Validation.isValid(friendPhoneValue(notifier.friendMobileController.text));
+  const valid = await Validation.isValid(
+    friendPhoneValue(notifier.friendMobileController.text, countryISOCode),
+  );
   return valid ? null : OrderTexts.invalidFriendMobile;
 }
 
@@ -258,11 +272,12 @@ export function PersonalOrderScreen({ notifier }: { notifier: PersonalOrderNotif
 /** A gift for a friend: delivery type, the shopper's details, the friend's details, summary. */
 export function GiftOrderScreen({ notifier }: { notifier: GiftOrderNotifier }) {
   useNotifier(notifier);
+  const country = useFriendCountry();
   return (
     <OrderForm
       notifier={notifier}
       testID="gift-order-screen"
-      checks={{ 1: () => checkShopperStep(notifier), 2: () => checkFriendStep(notifier) }}
+      checks={{ 1: () => checkShopperStep(notifier), 2: () => checkFriendStep(notifier, country) }}
       steps={[
         <DeliveryStep key="type" notifier={notifier} />,
         <ShopperStep key="shopper" notifier={notifier} />,

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useRef, useState } from 'react';
+import { type ComponentRef, Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { type AppNavigation, type AppParamList } from '../../app/navigation';
@@ -65,8 +65,8 @@ function OrderTypesHintDialog({ visible, onClose }: { visible: boolean; onClose:
 function SelectOrderTypeScreen({ items }: { items: OrderItem[] }) {
   const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
-  const personalKey = useRef<View>(null);
-  const giftKey = useRef<View>(null);
+  const personalKey = useRef<ComponentRef<typeof View>>(null);
+  const giftKey = useRef<ComponentRef<typeof View>>(null);
   const [hints, setHints] = useState(false);
   const tutorial = useTutorial(
     () => takeOrdersTypesTutorial(),

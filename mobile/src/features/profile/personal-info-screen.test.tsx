@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { createGlobalHolders } from '../../app/app-providers';
 import { User } from '../../models/account';
 import { Client } from '../../models/client';
@@ -83,7 +83,8 @@ describe('PersonalInfoScreen', () => {
     expect(updateProfileImage).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('profile-image.gallery'));
-    await waitFor(() => expect(screen.queryByTestId('profile-image.dialog')).toBeNull());
+    // Removal is awaited without printing the dialog: its tree holds navigation getters that throw.
+    await waitForElementToBeRemoved(() => screen.getByTestId('profile-image.dialog'));
     expect(updateProfileImage).toHaveBeenCalledWith(null, 'file:///pictures/me.jpg');
   });
 });

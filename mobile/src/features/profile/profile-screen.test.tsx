@@ -5,6 +5,7 @@ import { User } from '../../models/account';
 import { Item } from '../../models/catalogue';
 import { Client } from '../../models/client';
 import { CustomNotificationModel } from '../../models/notification';
+import { ResultOrder } from '../../models/order-history';
 import { links } from '../../platform/links';
 import { packageInfo } from '../../platform/package-info';
 import { AuthNotifier } from '../../providers/auth-notifier';
@@ -50,6 +51,10 @@ function mount({ signedIn = true, logout = ApiResponse.success(undefined) as Api
   holders.notificationNotifier.notificationsList = [
     CustomNotificationModel.fromJson({ id: 'n1', data: {}, read_at: null, created_at: null }),
   ];
+  holders.favouritesNotifier.items = [Item.fromJson(itemJson())];
+  holders.ordersHistoryNotifier.orders = [
+    ResultOrder.fromJson({ id: 3, status: 'Pending', created_at: '2024-05-03T10:00:00Z' }),
+  ];
   renderScreen(ProfileScreen, { holders, routes: ROUTES });
   return { holders, repo };
 }
@@ -90,11 +95,13 @@ describe('ProfileScreen', () => {
     expect(await screen.findByTestId(`route:${route}`)).toBeTruthy();
   });
 
-  it('signing out empties the cart and the inbox at once; a refusal keeps the shopper signed in', async () => {
+  it('signing out empties the cart, the inbox, the favourites and the orders at once; a refusal keeps the shopper signed in', async () => {
     const { holders, repo } = mount({ logout: ApiResponse.failure('حدث خطأ في الاتصال!') });
     fireEvent.press(screen.getByTestId('profile.menu.sign-out'));
     expect(holders.cartNotifier.items).toHaveLength(0);
     expect(holders.notificationNotifier.notificationsList).toHaveLength(0);
+    expect(holders.favouritesNotifier.items).toBeNull();
+    expect(holders.ordersHistoryNotifier.orders).toHaveLength(0);
     await waitFor(() => expect(holders.authNotifier.isLoading).toBe(false));
     expect(repo.deleteFirebaseToken).toHaveBeenCalledTimes(1);
     expect(holders.authNotifier.isLoggedIn).toBe(true);

@@ -25,14 +25,23 @@ const MENU_ICON_SIZE = 22;
 /**
  * Signing out empties the personal cart and the inbox at once and then unregisters the device
  * without waiting; if the backend refuses, the shopper stays signed in (with the cart emptied).
+ * The favourites and the orders are forgotten too, with any of their loads still running, so
+ * nothing of this shopper's reaches the next one (both reload on every visit).
  */
 function signout({
   cartNotifier,
   notificationNotifier,
+  favouritesNotifier,
+  ordersHistoryNotifier,
   authNotifier,
-}: Pick<GlobalHolders, 'cartNotifier' | 'notificationNotifier' | 'authNotifier'>): void {
+}: Pick<
+  GlobalHolders,
+  'cartNotifier' | 'notificationNotifier' | 'favouritesNotifier' | 'ordersHistoryNotifier' | 'authNotifier'
+>): void {
   cartNotifier.deleteAllItem();
   notificationNotifier.clearNotificationsList();
+  favouritesNotifier.clearWishList();
+  ordersHistoryNotifier.clearOrdersHistory();
   void authNotifier.logout();
 }
 

@@ -7,7 +7,7 @@ import { renderScreen } from '../../test/render';
 import { SubmitReviewDialog } from './submit-review-dialog';
 import { ItemReviewsTab } from './item-reviews-tab';
 
-const shownToasts = (Toast as unknown as { shown: { text1: string }[] }).shown;
+const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
 
 // Reviews by users 10 and 11; the signed-in shopper (when any) is user 11.
 function renderTab(
@@ -86,7 +86,11 @@ describe('SubmitReviewDialog', () => {
     fireEvent.press(screen.getByTestId('review-dialog.send'));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
-    expect(shownToasts.at(-1)?.text1).toBe('قيّم المنتج واكتب تعليقا قبل الإرسال من فضلك');
+    // The short toast in white text, not the grey one of neutral information.
+    expect(shownToasts.at(-1)).toMatchObject({
+      type: 'plain',
+      text1: 'قيّم المنتج واكتب تعليقا قبل الإرسال من فضلك',
+    });
     expect(screen.getByTestId('review-dialog.comment').props.value).toBe('جميل');
   });
 

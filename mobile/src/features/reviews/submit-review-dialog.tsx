@@ -55,7 +55,7 @@ export function SubmitReviewDialog({
   const [text, setText] = useState(() => review?.desc ?? '');
   const send = () => {
     if (!canSubmitReview(rating, text)) {
-      UiUtils.showToast(ReviewsTexts.rateAndWriteFirst);
+      UiUtils.showWhiteTextToast(ReviewsTexts.rateAndWriteFirst);
       return;
     }
     onSubmit(rating, text);

@@ -95,14 +95,17 @@ describe('SectionItemsNotifier', () => {
 });
 
 describe('SectionItemsNotifier load failures', () => {
+  // Told apart by the failure's kind, as every screen does: never by its text.
   it.each([
-    ['حدث خطأ في الاتصال!', 'offline'],
-    ['حدث خطأ ما!', 'error'],
+    ['a lost connection', 'حدث خطأ في الاتصال!', 'connection', 'offline'],
+    ['a lost connection worded otherwise', 'انقطع الاتصال', 'connection', 'offline'],
+    ['a server failure', 'حصل خطأ ما!\nأعد المحاولة لاحقا', 'server', 'error'],
+    ["a backend's refusal that reads like a lost connection", 'حدث خطأ في الاتصال!', 'other', 'error'],
   ] as const)(
-    'a failed load with %p is told apart as %p, and a successful retry clears it',
-    async (text, kind) => {
+    'a failed load by %s (%p, kind %p) is told apart as %p, and a successful retry clears it',
+    async (_name, text, failureKind, kind) => {
       const repo = fakeRepo();
-      repo.getSectionDataByCategoryId.mockResolvedValueOnce(ApiResponse.failure(text));
+      repo.getSectionDataByCategoryId.mockResolvedValueOnce(ApiResponse.failure(text, failureKind));
       const notifier = new SectionItemsNotifier(repo);
       await notifier.getSectionItems(5);
       expect(notifier.loadFailure).toBe(kind);

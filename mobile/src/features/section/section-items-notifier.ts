@@ -2,7 +2,6 @@ import { BaseChangeNotifier } from '../../core/base-change-notifier';
 import type { Item } from '../../models/catalogue';
 import type { ProductModel } from '../../models/catalogue-answers';
 import { MainRepo } from '../../repo/main-repo';
-import { CONNECTION_ERROR_MESSAGE } from '../../resources/exceptions';
 
 type SectionRepo = Pick<MainRepo, 'getSectionDataByCategoryId' | 'getItemsByProductId'>;
 
@@ -30,7 +29,7 @@ export class SectionItemsNotifier extends BaseChangeNotifier {
       },
       () => this.repo.getSectionDataByCategoryId(id),
       (response) => {
-        this.loadFailure = response.message?.includes(CONNECTION_ERROR_MESSAGE) ? 'offline' : 'error';
+        this.loadFailure = response.error && response.kind === 'connection' ? 'offline' : 'error';
       },
     );
   }

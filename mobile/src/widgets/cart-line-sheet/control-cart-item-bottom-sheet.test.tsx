@@ -1,3 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Item } from '../../models/catalogue';
@@ -7,7 +8,11 @@ import { files } from '../../platform/files';
 import { ApiResponse } from '../../repo/api-response';
 import { MainRepo } from '../../repo/main-repo';
 import { itemJson } from '../../test/fixtures';
-import { type CartItemSheetResult, ControlCartItemBottomSheet } from './control-cart-item-bottom-sheet';
+import {
+  type CartItemSheetResult,
+  ControlCartItemBottomSheet,
+  MAX_LINE_QTY,
+} from './control-cart-item-bottom-sheet';
 import { COMPRESS_FROM_BYTES } from './image-helper';
 
 const shown = (Toast as unknown as { shown: { text1: string; type: string }[] }).shown;
@@ -28,14 +33,16 @@ function open(
   const onClose = jest.fn();
   const item = Item.fromJson(itemJson(options.item));
   render(
-    <ControlCartItemBottomSheet
-      item={item}
-      allowUploadImage={options.allowUploadImage ?? false}
-      qty={options.qty ?? 3}
-      onConfirm={onConfirm}
-      onClose={onClose}
-      initialOrderItem={options.initialOrderItem}
-    />,
+    <GestureHandlerRootView>
+      <ControlCartItemBottomSheet
+        item={item}
+        allowUploadImage={options.allowUploadImage ?? false}
+        qty={options.qty ?? 3}
+        onConfirm={onConfirm}
+        onClose={onClose}
+        initialOrderItem={options.initialOrderItem}
+      />
+    </GestureHandlerRootView>,
   );
   const confirm = () => fireEvent.press(screen.getByTestId('cart-sheet.confirm'));
   return { onConfirm, onClose, confirm, item };
@@ -83,6 +90,17 @@ describe('ControlCartItemBottomSheet', () => {
     fireEvent.changeText(screen.getByTestId('cart-sheet.note'), 'بدون سكر');
     confirm();
     expect(onConfirm.mock.calls[0][0]).toMatchObject({ 'item-count': 1, note: 'بدون سكر' });
+  });
+
+  it('with more in stock than one order may hold, the plus stops at that cap with the same toast', () => {
+    open({ qty: 274 });
+    // From 1: nine presses reach the cap, the last two only toast.
+    for (let i = 0; i < MAX_LINE_QTY + 1; i++) fireEvent.press(screen.getByTestId('cart-sheet.plus'));
+    expect(screen.getByTestId('cart-sheet.quantity')).toHaveTextContent(String(MAX_LINE_QTY));
+    expect(toastTexts()).toEqual([
+      `عذرا لا يتوفر حاليا أكثر من ${MAX_LINE_QTY} عناصر من هذا المنتج`,
+      `عذرا لا يتوفر حاليا أكثر من ${MAX_LINE_QTY} عناصر من هذا المنتج`,
+    ]);
   });
 
   it('with qty 0 the quantity stays 1 and the plus only toasts', () => {

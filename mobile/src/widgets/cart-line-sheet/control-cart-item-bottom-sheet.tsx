@@ -24,6 +24,8 @@ import { CartTexts } from './texts';
 const PACKAGING_CAROUSEL_INTERVAL_MS = 3000;
 const CONFIRM_COLOR = colors.green;
 const REMOVE_COLOR = colors.red;
+/** Units of one item one order may hold: the backend refuses more, so the plus stops here too. */
+export const MAX_LINE_QTY = 10;
 /** iOS keeps a Live Photo as a ".pvt" package, which is no picture file the backend can take. */
 const UNSUPPORTED_PICTURE_MARK = '.pvt';
 
@@ -88,8 +90,9 @@ export function ControlCartItemBottomSheet({
   const [note, setNote] = useState(initialOrderItem?.note ?? '');
 
   const increment = () => {
-    if (notifier.itemCount < qty) notifier.incrementItemCount();
-    else UiUtils.showToast(CartTexts.quantityLimit(qty));
+    const limit = Math.min(qty, MAX_LINE_QTY);
+    if (notifier.itemCount < limit) notifier.incrementItemCount();
+    else UiUtils.showToast(CartTexts.quantityLimit(limit));
   };
   const decrement = () => {
     if (notifier.itemCount > 1) notifier.decrementItemCount();

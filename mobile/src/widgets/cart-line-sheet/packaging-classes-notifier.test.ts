@@ -48,11 +48,15 @@ describe('PackagingClassesNotifier', () => {
     expect(holder.selectedPackagingClass).toBe(gold);
   });
 
-  it('a failed fetch shows its message, unchecks the box and selects nothing', async () => {
-    fetch.mockResolvedValue(ApiResponse.failure('حدث خطأ في الاتصال!'));
+  it.each([
+    ['its message', 'حدث خطأ في الاتصال!', 'حدث خطأ في الاتصال!'],
+    ['that something went wrong, without a message', '', 'حدث خطأ ما!'],
+    ['that something went wrong, with no message at all', null, 'حدث خطأ ما!'],
+  ])('a failed fetch shows %s, unchecks the box and selects nothing', async (_name, message, toast) => {
+    fetch.mockResolvedValue(ApiResponse.failure(message));
     const holder = notifier(gold);
     await holder.fetchPackagingClasses();
-    expect(shown.map((t) => t.text1)).toEqual(['حدث خطأ في الاتصال!']);
+    expect(shown.map((t) => t.text1)).toEqual([toast]);
     expect(holder).toMatchObject({ wantToPackaging: false, selectedPackagingClass: null, isLoading: false });
   });
 

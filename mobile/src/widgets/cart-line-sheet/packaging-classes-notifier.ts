@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import type { PackagingClassModel } from '../../models/order';
 import { MainRepo } from '../../repo/main-repo';
 import { UiUtils } from '../../utils/ui-utils';
+import { WidgetTexts } from '../texts';
 
 interface PackagingClassesStart {
   itemCount: number;
@@ -63,12 +64,13 @@ export class PackagingClassesNotifier extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     const response = await MainRepo.instance.getPackagingClasses(this.packageSizeId);
-    if (!response.message) {
+    if (!response.error) {
       this.packagingClasses = response.data ?? [];
       // A shopper who unchecked the box while the list was loading keeps no class.
       if (this.wantToPackaging) this.selectedPackagingClass = this.packagingClasses[0] ?? null;
     } else {
-      UiUtils.showToast(response.message);
+      // A failure without a text still unticks the box, and says something went wrong.
+      UiUtils.showToast(response.message || WidgetTexts.somethingWentWrong);
       this.wantToPackaging = false;
       this.selectedPackagingClass = null;
     }

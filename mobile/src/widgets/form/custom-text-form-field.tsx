@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useMemo, useState } from 'react';
+import { type ComponentRef, type ReactNode, type RefObject, useMemo, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -24,7 +24,7 @@ export function FieldIcon({ asset }: { asset: SvgName }) {
 }
 
 interface CustomTextFormFieldProps {
-  focus?: RefObject<TextInput | null>;
+  focus?: RefObject<ComponentRef<typeof TextInput> | null>;
   hintText?: string;
   labelText?: string;
   controller?: TextController;

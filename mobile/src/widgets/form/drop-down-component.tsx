@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useCallback, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { colors, fonts, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
@@ -37,7 +37,7 @@ function entryMatches(typed: string, label: string): boolean {
  * menu's right edge back under the field's.
  */
 function useWebMenuShift() {
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ComponentRef<typeof View>>(null);
   const [shift, setShift] = useState(0);
   const measure = useCallback(() => {
     if (Platform.OS !== 'web') return;

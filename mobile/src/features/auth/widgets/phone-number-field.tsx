@@ -2,7 +2,13 @@ import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../../app/theme';
 import { AppText } from '../../../widgets/app-text';
-import { dialCodeOf, type PhoneNumberValue, toAsciiDigits, Validation } from '../../../utils/phone-number';
+import {
+  dialCodeOf,
+  type PhoneNumberValue,
+  phoneDigits,
+  toAsciiDigits,
+  Validation,
+} from '../../../utils/phone-number';
 import { AuthTexts } from '../texts';
 import { FieldIcon } from '../../../widgets/form/custom-text-form-field';
 import { AppModal } from '../../../widgets/app-modal';
@@ -26,7 +32,8 @@ function flagOf(iso: string): string {
 
 /**
  * An international number, always laid out left to right: the country (flag and dialling code) and
- * the digits. Arabic-Indic digits are taken as the same digits, so one input always gives one account.
+ * the digits. Arabic-Indic digits are taken as the same digits and separators are dropped, so one
+ * number always gives one account however it is spelt.
  */
 export function PhoneNumberField({
   initialCountryCode,
@@ -66,10 +73,10 @@ export function PhoneNumberField({
           testID={`${testID}.input`}
           value={number}
           onChangeText={(typed) => {
-            const digits = toAsciiDigits(typed);
-            setNumber(digits);
+            // Shown with the shopper's spacing, reported as digits only.
+            setNumber(toAsciiDigits(typed));
             setTouched(true);
-            change(country, digits);
+            change(country, phoneDigits(typed));
           }}
           onSubmitEditing={onSubmitEditing}
           keyboardType="phone-pad"
@@ -91,7 +98,7 @@ export function PhoneNumberField({
           setChoosing(false);
           setCountry(iso);
           setTouched(true);
-          change(iso, number);
+          change(iso, phoneDigits(number));
         }}
       />
     </View>
