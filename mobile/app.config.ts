@@ -37,13 +37,91 @@ function setting(name: string): string | undefined {
   return process.env[name]?.trim() || undefined;
 }
 
+/** The icons `scripts/make-app-icons.mjs` renders from the emblem. */
+const ICONS = {
+  ios: './assets/images/icon.png',
+  androidForeground: './assets/images/adaptive-icon.png',
+  androidMonochrome: './assets/images/adaptive-icon-monochrome.png',
+  launchEmblem: './assets/images/splash-icon.png',
+};
+/** Width of the launch-screen emblem in points: as wide as the emblem the animated splash ends on. */
+const LAUNCH_EMBLEM_WIDTH = 120;
+
+/**
+ * The EAS project the build links to and its owner (`owner` of the config); release builds refuse
+ * to start without either (release-roots).
+ */
+function easProject(): { projectId?: string } {
+  return { projectId: setting('EAS_PROJECT_ID') };
+}
+
+/**
+ * How the iOS pods link. The Firebase pods take Firebase through Swift packages and refuse static
+ * linkage at \`pod install\` (their firebase_spm.rb), so pods are dynamic frameworks. Google's maps
+ * pod is a static binary that dynamic frameworks cannot take in; rather than forcing the maps pods
+ * static (a second, unverified link set-up), iOS uses Apple's map, which the maps adapter already
+ * draws with the same marker, taps and camera. \`npm run native:check\` reads the rule from the
+ * installed Firebase library.
+ */
+function iosLinkage(): { useFrameworks: 'dynamic' } {
+  return { useFrameworks: 'dynamic' };
+}
+
+const APP_FUNCTIONALITY = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
+
+/**
+ * The app's own privacy manifest: what the shopper gives the mall (linked to the account, never
+ * for tracking) and the required-reason APIs the app and its libraries call. Static frameworks do
+ * not carry the libraries' own manifests into the app, so their reasons are repeated here.
+ */
+function privacyManifest(): NonNullable<ExpoConfig['ios']>['privacyManifests'] {
+  const collected = (type: string) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: [APP_FUNCTIONALITY],
+  });
+  return {
+    NSPrivacyTracking: false,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyCollectedDataTypes: [
+      collected('Name'),
+      collected('PhoneNumber'),
+      collected('EmailAddress'),
+      // The delivery address's point on the map, picked by the shopper or from the current position.
+      collected('PreciseLocation'),
+      // Pictures attached to cart items and the profile picture.
+      collected('PhotosorVideos'),
+      // The push token the backend keeps for the signed-in device.
+      collected('DeviceID'),
+    ],
+    NSPrivacyAccessedAPITypes: [
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      },
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+      },
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+        NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+      },
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+        NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+      },
+    ],
+  };
+}
+
 export default (_context: ConfigContext): ExpoConfig => {
   assertReleaseRoots(process.env);
 
   const googleServicesJson = setting('GOOGLE_SERVICES_JSON');
   const googleServicesPlist = setting('GOOGLE_SERVICES_PLIST');
   const androidMapsKey = setting('GOOGLE_MAPS_ANDROID_API_KEY');
-  const iosMapsKey = setting('GOOGLE_MAPS_IOS_API_KEY');
   // Ad hoc (preview) and store (production) builds are signed for the production push service.
   const releaseBuild = RELEASE_PROFILES.includes(process.env.EAS_BUILD_PROFILE ?? '');
   // The Firebase plugins refuse to run without the platform's file; without one, push is off.
@@ -60,10 +138,14 @@ export default (_context: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     backgroundColor: THEME_COLOUR,
     primaryColor: THEME_COLOUR,
+    icon: ICONS.ios,
     ios: {
       bundleIdentifier: 'org.velmora.mall',
       supportsTablet: false,
       googleServicesFile: googleServicesPlist,
+      // The app uses only the system's https: no export compliance question on each upload.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: privacyManifest(),
       infoPlist: {
         CFBundleAllowMixedLocalizations: true,
         CFBundleDevelopmentRegion: 'ar',
@@ -75,6 +157,11 @@ export default (_context: ConfigContext): ExpoConfig => {
     android: {
       package: 'org.velmora.mall',
       googleServicesFile: googleServicesJson,
+      adaptiveIcon: {
+        foregroundImage: ICONS.androidForeground,
+        monochromeImage: ICONS.androidMonochrome,
+        backgroundColor: THEME_COLOUR,
+      },
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     },
@@ -89,9 +176,11 @@ export default (_context: ConfigContext): ExpoConfig => {
       'expo-localization',
       'expo-font',
       'expo-system-ui',
-      // The launch screen is the theme colour the animated splash starts on; it draws no logo of its
-      // own, which would vanish and then assemble again.
-      ['expo-splash-screen', { backgroundColor: THEME_COLOUR }],
+      // The launch screen is the emblem on the theme colour the animated splash starts on.
+      [
+        'expo-splash-screen',
+        { backgroundColor: THEME_COLOUR, image: ICONS.launchEmblem, imageWidth: LAUNCH_EMBLEM_WIDTH },
+      ],
       ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-notifications',
@@ -119,21 +208,25 @@ export default (_context: ConfigContext): ExpoConfig => {
         'expo-image-picker',
         {
           photosPermission: permissionTexts.photoLibrary,
-          cameraPermission: false,
-          microphonePermission: false,
+          cameraPermission: permissionTexts.camera,
+          microphonePermission: permissionTexts.microphone,
         },
       ],
       '@react-native-community/datetimepicker',
-      ['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey, iosGoogleMapsApiKey: iosMapsKey }],
+      './plugins/with-arabic-android-activity',
+      // iOS always draws Apple's map: see iosLinkage.
+      ['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey }],
       ...firebasePlugins,
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ['expo-build-properties', { ios: iosLinkage() }],
     ],
     extra: {
       supportsRTL: true,
       forcesRTL: true,
       // Read by the push and maps adapters: which native services this build was given.
       push: { android: Boolean(googleServicesJson), ios: Boolean(googleServicesPlist) },
-      googleMapsOnIos: Boolean(iosMapsKey),
+      googleMapsOnIos: false,
+      eas: easProject(),
     },
+    owner: setting('EAS_OWNER'),
   };
 };

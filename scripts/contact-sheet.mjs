@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Renders the artwork on one PNG page for review: key frames of every Lottie animation the app
-// ships or the demo mall serves, the app's emblems, and every picture the demo seed generates.
+// ships or the demo mall serves, the app's emblems, the phone icons (on light and dark home
+// screens, under the launchers' masks) with the launch screen, and every picture the demo seed
+// generates.
 //
 //   npm run contact-sheet [-- --out FILE]      (default: dist/contact-sheet.png)
 //
@@ -44,6 +46,33 @@ async function seededFiles() {
 
 const escape = (s) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
+const DARK = '#1C1C1E';
+const png = (name) =>
+  `data:image/png;base64,${readFileSync(join(mobileDir, 'assets', 'images', name)).toString('base64')}`;
+
+/**
+ * The icons as phones show them: iOS rounds the square, Android masks the adaptive layers (circle
+ * and rounded square) over the theme colour, themed icons tint the monochrome layer. Then the
+ * store icon and the launch screen at 390×844 with the emblem at its configured width.
+ */
+function phoneIcons() {
+  const adaptive = (shape) =>
+    `<div class="mask ${shape}" style="background:${THEME}"><img src="${png('adaptive-icon.png')}"></div>`;
+  const themed = (bg, tint) =>
+    `<div class="mask circle" style="background:${bg}"><div class="tinted" style="background:${tint};-webkit-mask-image:url(${png('adaptive-icon-monochrome.png')})"></div></div>`;
+  const home = (bg, label) =>
+    `<div class="home" style="background:${bg}"><small style="color:${bg === DARK ? '#fff' : '#333'}">${label}</small>
+      <div class="icons"><img class="ios" src="${png('icon.png')}">${adaptive('circle')}${adaptive('squircle')}${
+        bg === DARK ? themed('#3A3340', '#E8DDF0') : themed('#EFE3F4', '#3A2A40')
+      }</div></div>`;
+  return `<div class="phone-icons">${home('#FFFFFF', 'light: iOS, Android circle, rounded square, themed')}${home(
+    DARK,
+    'dark: iOS, Android circle, rounded square, themed',
+  )}
+    <figure><img class="store" src="${png('store-icon.png')}"><figcaption>store-icon.png (512 px, shown at 160)</figcaption></figure>
+    <figure><div class="launch" style="background:${THEME}"><img src="${png('splash-icon.png')}"></div><figcaption>launch screen, 390×844 at ¼</figcaption></figure></div>`;
+}
+
 function page({ animations, pictures, emblems }) {
   const frames = animations
     .map(
@@ -69,9 +98,23 @@ function page({ animations, pictures, emblems }) {
     .pic { height: 104px; display: flex; align-items: center; justify-content: center; background: #fff; border-radius: 6px; }
     .pic img { max-width: 144px; max-height: 100px; }
     figcaption { font-size: 9px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+    .phone-icons { display: flex; gap: 16px; align-items: flex-start; }
+    .home { padding: 12px; border-radius: 12px; width: 420px; }
+    .icons { display: flex; gap: 20px; margin-top: 8px; align-items: center; }
+    .icons .ios { width: 76px; height: 76px; border-radius: 22%; }
+    .mask { width: 76px; height: 76px; overflow: hidden; position: relative; }
+    .mask.circle { border-radius: 50%; }
+    .mask.squircle { border-radius: 30%; }
+    /* The adaptive layers are 108 dp of which the mask shows the middle 72. */
+    .mask img, .tinted { position: absolute; width: 114px; height: 114px; left: -19px; top: -19px; }
+    .tinted { -webkit-mask-size: 100% 100%; }
+    .store { width: 160px; height: 160px; }
+    .launch { width: 97px; height: 211px; border-radius: 10px; display: flex; align-items: center; justify-content: center; }
+    .launch img { width: 30px; }
   </style>
   <h1>Animations (key frames at ${FRAMES.map((f) => `${f * 100}%`).join(', ')})</h1><div class="anims">${frames}</div>
   <h1>Emblems</h1><div class="grid">${emblems.map(tile).join('')}</div>
+  <h1>Phone icons and launch screen</h1>${phoneIcons()}
   <h1>Demo pictures</h1><div class="grid">${pictures.map(tile).join('')}</div>`;
 }
 

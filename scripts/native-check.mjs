@@ -1,7 +1,9 @@
 // What can be checked of the phone builds without Gradle and Xcode (neither runs on these machines):
 // the native projects of both platforms are generated from a clean copy of the app (no secret
-// files), their manifest and Info.plist are read back, a release profile must refuse loopback API
-// roots, and the Hermes bundles of both platforms are exported; their sizes are printed.
+// files), their manifest and Info.plist are read back, the rules of the tools that run after
+// prebuild are applied to them (native-rules.mjs: resource linking, manifest merge, pod linkage,
+// storyboard constraints, store icons), a release profile must refuse to start without its
+// settings, and the Hermes bundles of both platforms are exported; their sizes are printed.
 //
 //   npm run native:check
 import { spawnSync } from 'node:child_process';
@@ -21,10 +23,22 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brand } from '../mobile/src/app/palette.js';
 import { assertBundleEmbedsRoots, ensureInstalled, mobileDir, root } from './lib.mjs';
+import {
+  adaptiveIconProblems,
+  iconProblems,
+  iosAppIcon,
+  launchBackground,
+  linkageProblems,
+  metaDataConflicts,
+  packagesUnder,
+  storyboardProblems,
+  unresolvedResources,
+} from './native-rules.mjs';
 
 const requireFromApp = createRequire(join(mobileDir, 'package.json'));
 const plist = createRequire(requireFromApp.resolve('@expo/config-plugins'))('@expo/plist').default;
 const { permissionTexts } = requireFromApp('./src/platform/texts.js');
+const nodeModules = join(root, 'node_modules');
 
 const GRANTED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
@@ -47,6 +61,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 const IOS_PURPOSE_TEXTS = {
   NSLocationWhenInUseUsageDescription: permissionTexts.locationWhenInUse,
   NSPhotoLibraryUsageDescription: permissionTexts.photoLibrary,
+  // The picker links camera code; the store flags a binary that can ask without a text.
+  NSCameraUsageDescription: permissionTexts.camera,
+  NSMicrophoneUsageDescription: permissionTexts.microphone,
 };
 const ARABIC = /[\u0600-\u06FF]/;
 
@@ -75,8 +92,23 @@ const RELEASE_ROOTS = {
 };
 const MAPS_KEYS = {
   GOOGLE_MAPS_ANDROID_API_KEY: 'native-check-android-key',
+  // No longer read: iOS always draws Apple's map. Given here to show it changes nothing.
   GOOGLE_MAPS_IOS_API_KEY: 'native-check-ios-key',
 };
+/**
+ * What a store build cannot do without; listed here rather than read from the app's own list, so
+ * that a setting dropped there fails this check.
+ */
+const REQUIRED_RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_API_ROOT',
+  'EXPO_PUBLIC_STAGING_API_ROOT',
+  'EAS_PROJECT_ID',
+  'EAS_OWNER',
+  'GOOGLE_MAPS_ANDROID_API_KEY',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICES_PLIST',
+];
+const EAS_PROJECT = { EAS_PROJECT_ID: '00000000-0000-4000-8000-00000000000c', EAS_OWNER: 'native-check' };
 
 const failures = [];
 function check(condition, what) {
@@ -89,7 +121,7 @@ function check(condition, what) {
 function buildEnv(extra = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const key of Object.keys(env)) {
-    if (key.startsWith('EXPO_PUBLIC_') || key.startsWith('GOOGLE_') || key === 'EAS_BUILD_PROFILE')
+    if (key.startsWith('EXPO_PUBLIC_') || key.startsWith('GOOGLE_') || key.startsWith('EAS_'))
       delete env[key];
   }
   return { ...env, ...extra };
@@ -147,7 +179,19 @@ function prebuild(projectDir, env) {
   const iosApp = readdirSync(join(projectDir, 'ios')).find((name) =>
     existsSync(join(projectDir, 'ios', name, 'Info.plist')),
   );
+  const assetCatalogue = join(projectDir, 'ios', iosApp, 'Images.xcassets');
   return {
+    androidDir: join(projectDir, 'android'),
+    assetCatalogue,
+    storyboard: read('ios', iosApp, 'SplashScreen.storyboard'),
+    podfileProperties: JSON.parse(read('ios', 'Podfile.properties.json')),
+    privacyManifest: readIfThere(join(projectDir, 'ios', iosApp, 'PrivacyInfo.xcprivacy')),
+    mainActivity: readFileSync(
+      filesUnder(join(projectDir, 'android', 'app', 'src', 'main', 'java')).find((f) =>
+        f.endsWith('MainActivity.kt'),
+      ),
+      'utf8',
+    ),
     manifest: read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     appGradle: read('android', 'app', 'build.gradle'),
     androidRes: join(projectDir, 'android', 'app', 'src', 'main', 'res'),
@@ -156,9 +200,6 @@ function prebuild(projectDir, env) {
     entitlements: plist.parse(read('ios', iosApp, `${iosApp}.entitlements`)),
     appDelegate: read('ios', iosApp, 'AppDelegate.swift'),
     podfile: read('ios', 'Podfile'),
-    iosLaunchColour: readIfThere(
-      join(projectDir, 'ios', iosApp, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'),
-    ),
   };
 }
 
@@ -267,8 +308,90 @@ function checkCommon(project) {
   );
   check(Boolean(project.entitlements['aps-environment']), 'iOS has the push entitlement');
   check(
-    sameColour(JSON.parse(project.iosLaunchColour ?? '{}').colors?.[0]?.color?.components, brand.primary),
-    'the iOS launch screen is the theme colour',
+    infoPlist.ITSAppUsesNonExemptEncryption === false,
+    'iOS declares no non-exempt encryption (no export question)',
+  );
+  check(
+    /override fun attachBaseContext[\s\S]*?Locale\.forLanguageTag\("ar"\)/.test(project.mainActivity),
+    'the Android activity runs in Arabic (the system date dialog follows it)',
+  );
+  checkPrivacyManifest(project);
+  checkToolchainRules(project);
+}
+
+/** Rules of the tools after prebuild, applied to one generated project (native-rules.mjs). */
+function checkToolchainRules(project) {
+  const rule = (label, problems) => {
+    check(problems.length === 0, `${label}${problems.map((p) => `\n      ${p}`).join('')}`);
+  };
+  rule(
+    'Android resource linking: every resource the manifest and res/ name exists',
+    unresolvedResources({ manifest: project.manifest, resDir: project.androidRes, nodeModules }),
+  );
+  rule(
+    'Android manifest merge: every meta-data shared with a library agrees or replaces it',
+    metaDataConflicts({ manifest: project.manifest, androidDir: project.androidDir, nodeModules }),
+  );
+  rule(
+    'CocoaPods: the pods link the way the installed Firebase pods demand',
+    linkageProblems({ podfile: project.podfile, properties: project.podfileProperties, nodeModules }),
+  );
+  const background = launchBackground(project.storyboard, project.assetCatalogue);
+  rule('the iOS launch screen: its constraints, colours and images exist', [
+    ...storyboardProblems(project.storyboard, project.assetCatalogue),
+    ...(background.kind === 'named' && sameColour(background.components, brand.primary)
+      ? []
+      : [
+          `its background is ${background.kind} ${background.name ?? ''}, not the theme colour ${brand.primary}`,
+        ]),
+  ]);
+  const iosIcon = iosAppIcon(project.assetCatalogue);
+  rule('icons: an opaque 1024 px iOS icon, an adaptive Android icon, a 512 px store icon', [
+    ...(iosIcon ? iconProblems(iosIcon, 1024) : ['the iOS asset catalogue lists no 1024 px app icon']),
+    ...adaptiveIconProblems(project.androidRes),
+    ...iconProblems(join(mobileDir, 'assets', 'images', 'store-icon.png'), 512),
+  ]);
+  check(
+    /<color name="iconBackground">([^<]+)<\/color>/
+      .exec(readFileSync(join(project.androidRes, 'values', 'colors.xml'), 'utf8'))?.[1]
+      .toUpperCase() === brand.primary.toUpperCase(),
+    'the adaptive icon stands on the theme colour',
+  );
+}
+
+/**
+ * The app's privacy manifest declares every required-reason API category that the libraries'
+ * own manifests declare: with frameworks linked into the app those are reviewed as the app's.
+ */
+function checkPrivacyManifest(project) {
+  const declared = (text) =>
+    new Set(
+      (plist.parse(text).NSPrivacyAccessedAPITypes ?? []).map((entry) => entry.NSPrivacyAccessedAPIType),
+    );
+  const ours = project.privacyManifest ? declared(project.privacyManifest) : new Set();
+  const missing = new Map();
+  for (const pkg of packagesUnder(nodeModules)) {
+    const file = join(pkg, 'ios', 'PrivacyInfo.xcprivacy');
+    if (!existsSync(file)) continue;
+    for (const category of declared(readFileSync(file, 'utf8'))) {
+      if (!ours.has(category)) missing.set(category, pkg.slice(nodeModules.length + 1));
+    }
+  }
+  check(
+    Boolean(project.privacyManifest) && missing.size === 0,
+    `iOS has its own privacy manifest with every required-reason API its libraries declare${[...missing]
+      .map(([category, pkg]) => ` (missing ${category}, declared by ${pkg})`)
+      .join('')}`,
+  );
+  const collected = project.privacyManifest
+    ? (plist.parse(project.privacyManifest).NSPrivacyCollectedDataTypes ?? []).map((t) =>
+        t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+      )
+    : [];
+  const wanted = ['Name', 'PhoneNumber', 'EmailAddress', 'PreciseLocation', 'PhotosorVideos', 'DeviceID'];
+  check(
+    wanted.every((type) => collected.includes(type)),
+    `the privacy manifest declares what the app collects: ${wanted.join(', ')} (it has ${collected.join(', ')})`,
   );
 }
 
@@ -296,7 +419,7 @@ function checkWithoutSettings(project) {
   );
   check(
     !('GMSApiKey' in project.infoPlist) && !project.podfile.includes('react-native-maps/Google'),
-    'iOS uses its own maps without a key',
+    "iOS draws Apple's map",
   );
   check(
     !project.googleServicesCopied && !project.appGradle.includes('com.google.gms.google-services'),
@@ -319,10 +442,10 @@ function checkWithSettings(project) {
     'the Android maps key is in the manifest',
   );
   check(
-    project.infoPlist.GMSApiKey === MAPS_KEYS.GOOGLE_MAPS_IOS_API_KEY &&
-      project.podfile.includes('react-native-maps/Google') &&
-      project.appDelegate.includes(`GMSServices.provideAPIKey("${MAPS_KEYS.GOOGLE_MAPS_IOS_API_KEY}")`),
-    'iOS gets Google Maps (key, pods, start-up) when its key is given',
+    !('GMSApiKey' in project.infoPlist) &&
+      !project.podfile.includes('react-native-maps/Google') &&
+      !project.appDelegate.includes('GMSServices'),
+    "iOS draws Apple's map even with GOOGLE_MAPS_IOS_API_KEY (Google's static maps pod cannot link into dynamic frameworks)",
   );
   check(
     project.googleServicesCopied && project.appGradle.includes('com.google.gms.google-services'),
@@ -376,7 +499,44 @@ function writeFirebaseStandIns(dir) {
   return { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICES_PLIST: plistFile };
 }
 
-function checkReleaseRoots(projectDir) {
+/** Every setting a release build needs, with stand-in values. */
+function releaseEnv(firebase) {
+  return { ...RELEASE_ROOTS, ...MAPS_KEYS, ...EAS_PROJECT, ...firebase };
+}
+
+/** Rule (f): a store build without any one required setting refuses to start, naming it. */
+function checkReleaseSettings(projectDir, firebase) {
+  for (const missing of REQUIRED_RELEASE_SETTINGS) {
+    const env = buildEnv({ EAS_BUILD_PROFILE: 'production', ...releaseEnv(firebase) });
+    delete env[missing];
+    const refused = expo(['config', '--json'], { cwd: projectDir, env });
+    const output = `${refused.stdout}${refused.stderr}`;
+    check(
+      refused.status !== 0 && output.includes(`${missing} is not set`),
+      `a production build without ${missing} refuses to start, naming it${
+        refused.status === 0 ? ' (it started)' : ''
+      }`,
+    );
+  }
+  const eas = JSON.parse(readFileSync(join(projectDir, 'eas.json'), 'utf8'));
+  const { development = {}, production = {} } = eas.build;
+  const simulator = Object.values(eas.build).find(
+    (profile) => profile.extends === 'development' && profile.ios?.simulator === true,
+  );
+  check(
+    eas.cli?.appVersionSource === 'remote' && production.autoIncrement === true,
+    'store uploads get a new build number each time (remote app versions, auto-increment)',
+  );
+  check(
+    development.developmentClient === true &&
+      development.distribution === 'internal' &&
+      development.ios?.simulator !== true &&
+      Boolean(simulator),
+    'the development profile builds a development client for phones, with a simulator profile beside it',
+  );
+}
+
+function checkReleaseRoots(projectDir, firebase) {
   const refused = expo(['config', '--json'], {
     cwd: projectDir,
     env: buildEnv({ EAS_BUILD_PROFILE: 'production' }),
@@ -390,9 +550,14 @@ function checkReleaseRoots(projectDir) {
   );
   const accepted = expo(['config', '--json'], {
     cwd: projectDir,
-    env: buildEnv({ EAS_BUILD_PROFILE: 'preview', ...RELEASE_ROOTS }),
+    env: buildEnv({ EAS_BUILD_PROFILE: 'preview', ...releaseEnv(firebase) }),
   });
-  check(accepted.status === 0, 'a preview build with https roots starts');
+  check(accepted.status === 0, 'a preview build with https roots and every release setting starts');
+  const config = accepted.status === 0 ? JSON.parse(accepted.stdout) : {};
+  check(
+    config.extra?.eas?.projectId === EAS_PROJECT.EAS_PROJECT_ID && config.owner === EAS_PROJECT.EAS_OWNER,
+    'the build links to the EAS project and owner of its environment',
+  );
 }
 
 function filesUnder(dir, out = []) {
@@ -444,17 +609,15 @@ function main() {
     console.log('- without Firebase files, maps keys or a profile (a new clone)');
     checkWithoutSettings(prebuild(projectDir, buildEnv()));
 
-    console.log('- production profile with https roots, maps keys and stand-in Firebase files');
+    console.log('- production profile with https roots, maps keys, EAS project and stand-in Firebase files');
     const firebase = writeFirebaseStandIns(workDir);
     checkWithSettings(
-      prebuild(
-        projectDir,
-        buildEnv({ EAS_BUILD_PROFILE: 'production', ...RELEASE_ROOTS, ...MAPS_KEYS, ...firebase }),
-      ),
+      prebuild(projectDir, buildEnv({ EAS_BUILD_PROFILE: 'production', ...releaseEnv(firebase) })),
     );
 
-    console.log('- release roots');
-    checkReleaseRoots(projectDir);
+    console.log('- release settings');
+    checkReleaseRoots(projectDir, firebase);
+    checkReleaseSettings(projectDir, firebase);
 
     console.log('- Hermes bundles of both platforms');
     exportNativeBundles(join(workDir, 'dist'));

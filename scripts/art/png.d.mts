@@ -6,3 +6,11 @@ export function encodePng(
   channels?: 3 | 4,
   options?: { level?: number },
 ): Buffer;
+
+/** Reads back an 8-bit, non-interlaced greyscale (1), grey+alpha (2), RGB (3) or RGBA (4) PNG. */
+export function decodePng(file: Buffer): {
+  width: number;
+  height: number;
+  channels: 1 | 2 | 3 | 4;
+  pixels: Buffer;
+};

@@ -5,6 +5,8 @@ import { colors, space } from '../app/theme';
 import type { DatePickerAdapter, DatePickerFieldProps } from './date-picker.types';
 
 // Android shows the system dialog; iOS has no dialog of its own, so the wheel sits in a sheet.
+// The Android dialog takes no locale: its months and digits follow the activity's language, which
+// the build sets to Arabic (plugins/with-arabic-activity.js), and its buttons get our own words.
 function DatePickerField(props: DatePickerFieldProps) {
   const [iosDate, setIosDate] = useState<Date | null>(null);
   const open = () => {
@@ -15,6 +17,8 @@ function DatePickerField(props: DatePickerFieldProps) {
         value: props.initialDate,
         minimumDate: props.minimumDate,
         maximumDate: props.maximumDate,
+        positiveButton: { label: props.confirmText },
+        negativeButton: { label: props.cancelText },
         onChange: (event, date) => {
           if (event.type === 'set' && date) props.onConfirm(date);
         },

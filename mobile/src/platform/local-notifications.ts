@@ -1,5 +1,7 @@
 import {
   addNotificationResponseReceivedListener,
+  type Notification,
+  type NotificationBehavior,
   AndroidImportance,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
@@ -12,17 +14,31 @@ const PAYLOAD_KEY = 'payload';
 
 let presentation = { alert: true, badge: false, sound: true };
 
+/**
+ * How a notification arriving in the foreground is presented. A remote push is not: on iOS it
+ * reaches this handler too (the notification library owns the system's delegate), and the app
+ * already posts it again as its own local notification, which would make two banners. Android
+ * never hands remote pushes to this handler while the app is in front.
+ */
+export function foregroundBehaviour(
+  notification: Notification,
+  options: typeof presentation = presentation,
+): NotificationBehavior {
+  const trigger = notification.request.trigger;
+  const remote = trigger !== null && 'type' in trigger && trigger.type === 'push';
+  const show = !remote && options.alert;
+  return {
+    shouldShowBanner: show,
+    shouldShowList: show,
+    shouldPlaySound: !remote && options.sound,
+    shouldSetBadge: !remote && options.badge,
+  };
+}
+
 function installHandler(): void {
   // Without a handler the system drops notifications that arrive while the app is in front,
   // including the ones this adapter posts itself.
-  setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: presentation.alert,
-      shouldShowList: presentation.alert,
-      shouldPlaySound: presentation.sound,
-      shouldSetBadge: presentation.badge,
-    }),
-  });
+  setNotificationHandler({ handleNotification: async (notification) => foregroundBehaviour(notification) });
 }
 
 export const localNotifications = {

@@ -5,6 +5,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import Constants from 'expo-constants';
@@ -70,6 +71,10 @@ export function createNativePush(os: string, extra: unknown): PushAdapter {
         devPrint(`push.getToken: ${String(error)}`);
         return '';
       }
+    },
+    onTokenRefresh(listener) {
+      if (!configured) return () => {};
+      return onTokenRefresh(getMessaging(), listener);
     },
     onMessage(listener) {
       if (!configured) return () => {};

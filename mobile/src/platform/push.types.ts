@@ -16,6 +16,8 @@ export interface PushAdapter {
   requestPermission(): Promise<PushPermission>;
   /** The device token, or the empty text where the platform has none. */
   getToken(): Promise<string>;
+  /** Called with the new device token whenever the messaging service replaces it. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   onMessage(listener: (message: PushMessage) => void): () => void;
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
   getInitialNotification(): Promise<PushMessage | null>;

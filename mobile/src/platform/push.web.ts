@@ -10,6 +10,9 @@ export const push: PushAdapter = {
   async getToken() {
     return '';
   },
+  onTokenRefresh() {
+    return () => {};
+  },
   onMessage() {
     return () => {};
   },

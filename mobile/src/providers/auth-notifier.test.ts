@@ -7,6 +7,7 @@ import { API } from '../resources/api';
 import { setDevPrintSink } from '../resources/dev-print';
 import { CONNECTION_ERROR_MESSAGE, INTERNAL_SERVER_ERROR_MESSAGE } from '../resources/exceptions';
 import { type FakeAnswer, fakeApiBackend, refusedUrl } from '../test/fake-backend';
+import { createFakePush } from '../test/fakes';
 import { AuthNotifier } from './auth-notifier';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
@@ -344,6 +345,48 @@ describe('AuthNotifier: session', () => {
     notifier.addListener(listener);
     expect(await notifier.setFCMToken()).toBe(false);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthNotifier: device token', () => {
+  /** A signed-in notifier over its own messaging fake. */
+  async function signedIn(token: string) {
+    const messaging = createFakePush();
+    messaging.state.token = token;
+    store.entries.set('access-token', 'session-token-4242');
+    backend.on('GET /api/me', { body: { data: userJson() } });
+    const notifier = new AuthNotifier(
+      undefined,
+      () => messaging.getToken(),
+      (listener) => messaging.onTokenRefresh(listener),
+    );
+    await notifier.getMe();
+    return { notifier, messaging };
+  }
+  const sentTokens = () => requestsTo('/api/device-token').map((r) => JSON.parse(r.body).device_token);
+
+  it('an empty token (no token yet, or no push in this build) is never sent: it would delete the registration', async () => {
+    const { notifier, messaging } = await signedIn('');
+    expect(await notifier.setFCMToken()).toBe(false);
+    messaging.refreshToken('');
+    await settle();
+    expect(sentTokens()).toEqual([]);
+  });
+
+  it('a new token is registered while signed in, once per change, and no more after logout', async () => {
+    const { notifier, messaging } = await signedIn('');
+    await notifier.setFCMToken();
+    await notifier.setFCMToken();
+    messaging.refreshToken('apns-arrived-token-1');
+    await settle();
+    expect(sentTokens()).toEqual(['apns-arrived-token-1']);
+    expect(requestsTo('/api/device-token')[0].headers.authorization).toBe('Bearer session-token-4242');
+
+    await notifier.logout();
+    messaging.refreshToken('after-logout-token-2');
+    await settle();
+    expect(sentTokens()).toEqual(['apns-arrived-token-1']);
+    expect(messaging.state.tokenListeners).toHaveLength(0);
   });
 });
 

@@ -39,9 +39,14 @@ export class AuthNotifier extends BaseChangeNotifier {
   user: User | null = null;
   isLoggedIn = false;
 
+  /** Ends the following of device-token changes; set while the device is registered. */
+  private stopFollowingToken: (() => void) | null = null;
+
   constructor(
     readonly mainRepo: MainRepo = MainRepo.instance,
     private readonly deviceToken: () => Promise<string> = () => push.getToken(),
+    private readonly onTokenRefresh: (listener: (token: string) => void) => () => void = (listener) =>
+      push.onTokenRefresh(listener),
   ) {
     super();
   }
@@ -87,9 +92,21 @@ export class AuthNotifier extends BaseChangeNotifier {
     );
   }
 
-  /** Registers this device for push messages; true when the backend took it. */
+  /**
+   * Registers this device for push messages; true when the backend took it. From then on a new
+   * token from the messaging service is registered too, while the shopper stays signed in.
+   */
   async setFCMToken(): Promise<boolean> {
-    const token = await this.deviceToken();
+    this.stopFollowingToken ??= this.onTokenRefresh((token) => {
+      if (this.isLoggedIn) void this.registerDevice(token);
+    });
+    return this.registerDevice(await this.deviceToken());
+  }
+
+  private async registerDevice(token: string): Promise<boolean> {
+    // The backend takes an empty token as "no device" and deletes the registration: there is no
+    // token yet (iOS before APNs answers, or a build without push), so nothing is sent.
+    if (!token) return false;
     const response = await this.mainRepo.setFCMToken(token);
     return response.data === true;
   }
@@ -104,6 +121,8 @@ export class AuthNotifier extends BaseChangeNotifier {
       }
       this.isLoggedIn = false;
       this.user = null;
+      this.stopFollowingToken?.();
+      this.stopFollowingToken = null;
       void DataStore.deleteAccessToken();
     });
   }

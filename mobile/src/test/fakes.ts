@@ -227,7 +227,8 @@ export function createFakeLocalNotifications() {
 
 /**
  * Messaging without a device token by default; `receive` and `open` deliver a message to the
- * subscribers, `initial` is the message that launched the app.
+ * subscribers, `initial` is the message that launched the app, `refreshToken` replaces the token
+ * as the messaging service does.
  */
 export function createFakePush() {
   const state = {
@@ -237,8 +238,9 @@ export function createFakePush() {
     initial: null as PushMessage | null,
     messageListeners: [] as ((message: PushMessage) => void)[],
     openedListeners: [] as ((message: PushMessage) => void)[],
+    tokenListeners: [] as ((token: string) => void)[],
   };
-  const subscribe = (list: ((message: PushMessage) => void)[], listener: (message: PushMessage) => void) => {
+  const subscribe = <T>(list: ((value: T) => void)[], listener: (value: T) => void) => {
     list.push(listener);
     return () => void list.splice(list.indexOf(listener), 1);
   };
@@ -252,6 +254,7 @@ export function createFakePush() {
     async getToken() {
       return state.token;
     },
+    onTokenRefresh: (listener) => subscribe(state.tokenListeners, listener),
     onMessage: (listener) => subscribe(state.messageListeners, listener),
     onNotificationOpenedApp: (listener) => subscribe(state.openedListeners, listener),
     async getInitialNotification() {
@@ -265,6 +268,10 @@ export function createFakePush() {
     state,
     receive: (message: PushMessage) => state.messageListeners.forEach((listener) => listener(message)),
     open: (message: PushMessage) => state.openedListeners.forEach((listener) => listener(message)),
+    refreshToken: (token: string) => {
+      state.token = token;
+      state.tokenListeners.forEach((listener) => listener(token));
+    },
   };
 }
 
