@@ -97,6 +97,9 @@ const NAMED_ASSETS = [
   ].map((name) => `lottie_files/${name}.json`),
 ];
 
+/** Uploaded to the store listing by hand (made by the icon script beside the app's icons): never bundled. */
+const STORE_LISTING_ONLY = ['images/store-icon.png'];
+
 describe('asset references', () => {
   it('finds the registry among the sources', () => {
     expect(referencedAssets().some((ref) => ref.from.endsWith(path.join('utils', 'assets.ts')))).toBe(true);
@@ -115,7 +118,9 @@ describe('asset references', () => {
     const registered = new Set(
       referencedAssets().map((ref) => path.relative(assetsDir, ref.file).split(path.sep).join('/')),
     );
-    const bundled = assetFiles.filter((file) => /\.(svg|json|png|ttf)$/.test(file));
+    const bundled = assetFiles.filter(
+      (file) => /\.(svg|json|png|ttf)$/.test(file) && !STORE_LISTING_ONLY.includes(file),
+    );
     expect(bundled.filter((file) => !registered.has(file))).toEqual([]);
   });
 
