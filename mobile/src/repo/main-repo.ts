@@ -32,6 +32,7 @@ import type { ResultOrder } from '../models/order-history';
 import type { GetProductsWithPaginationResponse } from '../models/search';
 import { ApiResponse } from './api-response';
 import { guard } from './guard';
+import { SharedTexts } from '../utils/shared-texts';
 
 /** The single repository; state holders call it and never see an exception. */
 export class MainRepo {
@@ -191,7 +192,13 @@ export class MainRepo {
     idempotencyKey?: string,
   ): Promise<SubmitOrderResponse> {
     const response = await guard(
-      async () => this.webService.createOrder(order, orderType, await this.token(), idempotencyKey),
+      async () => {
+        try {
+          return await this.webService.createOrder(order, orderType, await this.token(), idempotencyKey);
+        } catch (error) {
+          throw withLineNames(error, order);
+        }
+      },
       { style: 'causeOnly' },
     );
     return response.error ? SubmitOrderResponse.failure(response.message) : SubmitOrderResponse.success();
@@ -358,4 +365,21 @@ export class MainRepo {
       style: 'causeOnly',
     });
   }
+}
+
+const LINE_FIELD = /^order_details\.(\d+)\./;
+
+/**
+ * The backend names a refused line only by its place in the request ("order_details.2.user_note");
+ * the shopper gets the line's item name in front of its message, so they know which one to fix.
+ */
+function withLineNames(error: unknown, order: BaseOrder): unknown {
+  if (!(error instanceof UnknownException) || error.fieldMessages.length === 0) return error;
+  const texts = error.fieldMessages.map(([key, text]) => {
+    const index = LINE_FIELD.exec(key)?.[1];
+    const line = index === undefined ? undefined : order.orderItems[Number(index)];
+    const name = line?.item?.name ?? line?.subProductName;
+    return name ? SharedTexts.orderLineProblem(name, text) : text;
+  });
+  return new UnknownException(texts.join('\n'), error.kind, error.fieldMessages);
 }

@@ -192,6 +192,27 @@ describe('order submission against a real HTTP backend', () => {
     if (typeof message === 'string') expect(response.message).toBe(message);
     else expect(response.message).toMatch(message);
   });
+
+  it('names the line a 422 refuses, and leaves the order-wide messages as they are', async () => {
+    backend.on('POST /api/ecommerce/personal_orders', {
+      status: 422,
+      body: {
+        message: 'x',
+        errors: {
+          'order_details.1.user_note': ['حقل الملاحظة يجب ألا يتجاوز 500 محرفاً'],
+          user_note: ['حقل ملاحظة الطلب يجب ألا يتجاوز 1000 محرفاً'],
+        },
+      },
+    });
+    const items = [
+      line(1, ''),
+      new OrderItem({ item: Item.fromJson(itemJson({ id: 2, name: 'كنزة صوفية' })), itemCount: 1 }),
+    ];
+    const response = await MainRepo.instance.createPersonalOrder(personal(items));
+    expect(response.message).toBe(
+      '«كنزة صوفية»: حقل الملاحظة يجب ألا يتجاوز 500 محرفاً\nحقل ملاحظة الطلب يجب ألا يتجاوز 1000 محرفاً',
+    );
+  });
 });
 
 describe('getPackagingClasses against a real HTTP backend', () => {

@@ -84,11 +84,11 @@ export class BaseApiProvider {
     if (status === 500) throw new InternalServerErrorException();
 
     let message: unknown;
+    let fields: [string, string][] = [];
     if (status === 422 && isMap(decoded) && decoded.errors !== undefined && decoded.errors !== null) {
       if (!isMap(decoded.errors)) throw new RequestFailure('Malformed "errors" in the answer');
-      message = Object.values(decoded.errors)
-        .map((messages) => `${firstText(messages)}\n`)
-        .join('');
+      fields = Object.entries(decoded.errors).map(([key, messages]) => [key, firstText(messages)]);
+      message = fields.map(([, text]) => `${text}\n`).join('');
     } else {
       message = isMap(decoded) ? decoded.message : undefined;
     }
@@ -96,6 +96,7 @@ export class BaseApiProvider {
     throw new UnknownException(
       message.endsWith('\n') ? message.slice(0, -1) : message,
       status === 422 ? 'validation' : 'other',
+      fields,
     );
   }
 

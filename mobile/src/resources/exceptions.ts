@@ -12,6 +12,8 @@ export class UnknownException extends Error {
   constructor(
     readonly messageText: string | null = null,
     readonly kind: FailureKind = 'other',
+    /** A refused input's first message per field key ("order_details.0.user_note"), in order. */
+    readonly fieldMessages: readonly (readonly [string, string])[] = [],
   ) {
     super(messageText ?? '');
     this.name = 'UnknownException';

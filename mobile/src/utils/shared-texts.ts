@@ -18,5 +18,7 @@ export const SharedTexts = {
   customerService: 'خدمة العملاء',
   notifications: 'الإشعارات',
   // a cart line restored at start whose own picture is no longer on the device
+  /** A refused detail of one order line, e.g. "«كنزة صوفية»: حقل الملاحظة ...". */
+  orderLineProblem: (name: string, message: string) => `«${name}»: ${message}`,
   cartPicturesGone: 'تعذر استعادة بعض الصور المرفقة بمنتجات السلة، يمكنك اختيارها من جديد',
 } as const;

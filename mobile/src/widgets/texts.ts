@@ -21,4 +21,7 @@ export const WidgetTexts = {
   withCount: (name: string, count: number) => (count > 0 ? `${name}، ${count}` : name),
   /** The stars of a rating, e.g. "التقييم 4.5 من 5". */
   rating: (rating: number) => `التقييم ${rating} من 5`,
+  // the length of a bounded field near its bound
+  lengthCounter: (length: number, max: number) => `${length} / ${max}`,
+  lengthCounterLabel: (length: number, max: number) => `${length} محرفاً من ${max}`,
 } as const;

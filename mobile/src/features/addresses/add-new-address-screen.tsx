@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { CustomErrorWidget } from '../../widgets/feedback';
 import { ClearFocusArea } from '../../widgets/form/auth-scaffold';
 import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
+import { TextLimits } from '../../models/text-limits';
 import { useTextController } from '../../widgets/form/form';
 import { ADDRESS_ARGUMENT } from '../../app/route-names';
 import { AddNewAddressScreenProvider } from './add-new-address-screen-provider';
@@ -83,6 +84,7 @@ function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvid
           hintText={AddressesTexts.nameHint}
           prefixIcon={<FieldIcon asset="icAddress" />}
           enabled={enabled}
+          maxLength={TextLimits.addressName}
           testID="address.name"
         />
         <SelectDistrictsWidget
@@ -96,6 +98,7 @@ function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvid
           labelText={AddressesTexts.streetLabel}
           prefixIcon={<FieldIcon asset="icRoad" />}
           enabled={enabled}
+          maxLength={TextLimits.addressStreet}
           testID="address.street"
         />
         <CustomTextFormField
@@ -103,6 +106,7 @@ function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvid
           labelText={AddressesTexts.besideLabel}
           prefixIcon={<FieldIcon asset="icBeside" />}
           enabled={enabled}
+          maxLength={TextLimits.addressBeside}
           testID="address.beside"
         />
         <Pressable

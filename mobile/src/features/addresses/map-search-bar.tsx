@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { TextLimits } from '../../models/text-limits';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
@@ -54,6 +55,8 @@ export function MapSearchBar({ search, onPlaceChosen, onBack }: MapSearchBarProp
           placeholder={AddressesTexts.searchHint}
           placeholderTextColor={textFieldHintStyle.color}
           style={styles.input}
+          maxLength={TextLimits.placeSearch}
+          accessibilityLabel={AddressesTexts.searchHint}
           testID="map-search.input"
         />
       </View>

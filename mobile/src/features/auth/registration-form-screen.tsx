@@ -15,6 +15,7 @@ import { RegistrationValidators } from './validators';
 import { AuthScaffold, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import { CustomDatePicker } from '../../widgets/form/custom-date-picker';
 import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
+import { TextLimits } from '../../models/text-limits';
 import { DropDownComponent } from '../../widgets/form/drop-down-component';
 import { Form, useFormKey, useTextController } from '../../widgets/form/form';
 import { space } from '../../app/theme';
@@ -113,6 +114,7 @@ export function RegistrationFormScreen({
           textInputAction="next"
           onEditingComplete={() => lastNameFocus.current?.focus()}
           textAlign="center"
+          maxLength={TextLimits.firstName}
           testID="registration.first-name"
         />
         <CustomTextFormField
@@ -125,6 +127,7 @@ export function RegistrationFormScreen({
           textInputAction="next"
           onEditingComplete={() => emailFocus.current?.focus()}
           textAlign="center"
+          maxLength={TextLimits.lastName}
           testID="registration.last-name"
         />
         <CustomTextFormField
@@ -138,6 +141,7 @@ export function RegistrationFormScreen({
           textInputAction="next"
           onEditingComplete={() => passwordFocus.current?.focus()}
           textAlign="center"
+          maxLength={TextLimits.email}
           testID="registration.email"
         />
         <CustomTextFormField

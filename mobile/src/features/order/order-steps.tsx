@@ -10,6 +10,7 @@ import { DeliveryType } from '../../models/order';
 import { type SvgName, Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
 import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
+import { TextLimits } from '../../models/text-limits';
 import { DropDownComponent } from '../../widgets/form/drop-down-component';
 import type { TextController } from '../../widgets/form/form';
 import { CartIcon } from '../../widgets/cart-icons';
@@ -270,6 +271,7 @@ export function SelectAddressAndAddNoteOrderStep({
         enabled
         textAlign="right"
         maxLines={3}
+        maxLength={TextLimits.orderNote}
         testID="order.note"
       />
     </ScrollView>
@@ -299,6 +301,7 @@ export function FriendInfoScreen({
       <CustomTextFormField
         controller={nameController}
         labelText={OrderTexts.friendName}
+        maxLength={TextLimits.friendName}
         testID="order.friend.name"
       />
       <View style={styles.gap16} />
@@ -317,6 +320,7 @@ export function FriendInfoScreen({
         controller={messageController}
         labelText={OrderTexts.message}
         maxLines={3}
+        maxLength={TextLimits.friendMessage}
         testID="order.friend.message"
       />
     </ScrollView>

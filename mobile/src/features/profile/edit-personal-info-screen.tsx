@@ -23,6 +23,7 @@ import { ProfileIcon } from './profile-icons';
 import { ProfileRoutes } from '../../app/route-names';
 import { ProfileBackground } from './profile-widgets';
 import { ProfileTexts } from './texts';
+import { TextLimits } from '../../models/text-limits';
 
 /** "/edit-personal-info". */
 export function EditPersonalInfoPage() {
@@ -42,9 +43,24 @@ export function EditPersonalInfoScreen() {
   const [chosenDate, setChosenDate] = useState<Date | null>(null);
   const [range] = useState(() => birthDateRange());
   const fields = [
-    { key: EditInfoKeys.firstName, label: ProfileTexts.firstName, initial: user?.firstName ?? '' },
-    { key: EditInfoKeys.lastName, label: ProfileTexts.lastName, initial: user?.lastName ?? '' },
-    { key: EditInfoKeys.email, label: ProfileTexts.emailField, initial: user?.email ?? '' },
+    {
+      key: EditInfoKeys.firstName,
+      label: ProfileTexts.firstName,
+      initial: user?.firstName ?? '',
+      max: TextLimits.firstName,
+    },
+    {
+      key: EditInfoKeys.lastName,
+      label: ProfileTexts.lastName,
+      initial: user?.lastName ?? '',
+      max: TextLimits.lastName,
+    },
+    {
+      key: EditInfoKeys.email,
+      label: ProfileTexts.emailField,
+      initial: user?.email ?? '',
+      max: TextLimits.email,
+    },
   ];
 
   const save = async () => {
@@ -80,6 +96,7 @@ export function EditPersonalInfoScreen() {
                   key={field.key}
                   label={field.label}
                   initial={field.initial}
+                  maxLength={field.max}
                   onSaved={(text) => saved.set(field.key, text.trim())}
                   testID={`edit-info.${field.key}`}
                 />
@@ -133,11 +150,13 @@ export function EditPersonalInfoScreen() {
 function TextRow({
   label,
   initial,
+  maxLength,
   onSaved,
   testID,
 }: {
   label: string;
   initial: string;
+  maxLength: number;
   onSaved: (text: string) => void;
   testID: string;
 }) {
@@ -149,6 +168,7 @@ function TextRow({
         controller={controller}
         validator={requiredField}
         textAlign="center"
+        maxLength={maxLength}
         onSaved={onSaved}
         testID={testID}
       />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, fonts, space, typeSize } from '../../app/theme';
 import type { ItemReview } from '../../models/catalogue';
+import { TextLimits } from '../../models/text-limits';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -9,6 +10,7 @@ import { Star } from '../../widgets/rating-bar-indicator';
 import { canSubmitReview, ratingFromTouch } from './review-rules';
 import { ReviewsTexts } from './texts';
 import { Dialog } from '../../widgets/dialog';
+import { LengthCounter } from '../../widgets/form/length-counter';
 
 const STAR_SIZE = 30;
 const STAR_GAP = 4;
@@ -73,10 +75,13 @@ export function SubmitReviewDialog({
           placeholderTextColor={colors.grey}
           multiline
           numberOfLines={1}
+          maxLength={TextLimits.review}
+          accessibilityLabel={ReviewsTexts.commentHint}
           style={styles.comment}
           testID="review-dialog.comment"
         />
       </View>
+      <LengthCounter length={text.length} max={TextLimits.review} testID="review-dialog.counter" />
       <View style={styles.button}>
         <PrimaryButton text={ReviewsTexts.send} onPressed={send} testID="review-dialog.send" />
       </View>

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { TextLimits } from '../../models/text-limits';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation';
@@ -54,6 +55,7 @@ export function SearchScreen({ notifier }: { notifier: SearchNotifier }) {
               if (canSearch(query, tagsList, sectionsList)) search();
             }}
             accessibilityLabel={SearchTexts.queryHint}
+            maxLength={TextLimits.searchQuery}
             testID="search.query"
           />
         </View>

@@ -76,6 +76,18 @@ describe('ControlCartItemBottomSheet', () => {
     expect(onClose.mock.invocationCallOrder[0]).toBeGreaterThan(onConfirm.mock.invocationCallOrder[0]);
   });
 
+  it("bounds the note at the backend's 500 characters and counts them near the bound", () => {
+    const { confirm, onConfirm } = open();
+    const note = screen.getByTestId('cart-sheet.note');
+    expect(note).toHaveProp('maxLength', 500);
+    fireEvent.changeText(note, 'ن'.repeat(399));
+    expect(screen.queryByTestId('cart-sheet.note.counter')).toBeNull();
+    fireEvent.changeText(note, 'ن'.repeat(450));
+    expect(screen.getByTestId('cart-sheet.note.counter')).toHaveTextContent('450 / 500');
+    confirm();
+    expect(onConfirm.mock.calls[0][0].note).toHaveLength(450);
+  });
+
   it('with qty 3 the plus stops at 3 with the limit toast; the minus stops at 1', () => {
     const { onConfirm, confirm } = open({ qty: 3 });
     const plus = () => fireEvent.press(screen.getByTestId('cart-sheet.plus'));

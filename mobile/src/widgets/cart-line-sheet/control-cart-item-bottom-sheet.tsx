@@ -8,6 +8,7 @@ import { colors, textFieldStyle, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item } from '../../models/catalogue';
 import type { OrderItem, PackagingClassModel } from '../../models/order';
+import { TextLimits } from '../../models/text-limits';
 import { filePicker } from '../../platform/file-picker';
 import { devPrint } from '../../resources/dev-print';
 import { placeholderImage } from '../../utils/assets';
@@ -15,6 +16,7 @@ import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../app-text';
 import { PrimaryButton } from '../buttons';
 import { CartIcon } from '../cart-icons';
+import { LengthCounter } from '../form/length-counter';
 import { compressImageAndGetTempFile } from './image-helper';
 import { PackagingClassesNotifier } from './packaging-classes-notifier';
 import { PackagingClassWidget } from './packaging-class-widget';
@@ -146,8 +148,11 @@ export function ControlCartItemBottomSheet({
             multiline
             placeholder={CartTexts.noteHint}
             placeholderTextColor={colors.primary100}
+            maxLength={TextLimits.lineNote}
+            accessibilityLabel={CartTexts.notes}
             style={styles.note}
           />
+          <LengthCounter length={note.length} max={TextLimits.lineNote} testID="cart-sheet.note.counter" />
 
           {allowUploadImage ? <ImageRow notifier={notifier} /> : null}
           {item.packageSizeId !== null ? <PackagingSection notifier={notifier} /> : null}

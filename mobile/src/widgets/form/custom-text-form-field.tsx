@@ -10,6 +10,7 @@ import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../
 import { type SvgName, Svgs } from '../../utils/assets';
 import { AppText } from '../app-text';
 import { type TextController, useFormField, type Validator } from './form';
+import { LengthCounter } from './length-counter';
 
 const FIELD_ICON_SIZE = 22;
 
@@ -42,14 +43,21 @@ interface CustomTextFormFieldProps {
   enabled?: boolean;
   textAlign?: 'left' | 'center' | 'right';
   maxLines?: number;
+  /** The backend's bound for this text: typing stops there, a counter shows near it. */
+  maxLength?: number;
   testID?: string;
 }
 
-/** A labelled, outlined, white text field whose validator runs only when its form validates. */
+/**
+ * A labelled, outlined, white text field whose validator first runs when its form validates; once
+ * it has shown a message it checks again on every change, so a corrected text loses its red.
+ */
 export function CustomTextFormField({ focus, ...props }: CustomTextFormFieldProps) {
   const { controller, validator, onSaved, onChanged } = props;
   const [ownText, setOwnText] = useState(controller?.text ?? '');
   const [error, setError] = useState<string | null>(null);
+  // Set once a validation failed: from then on every change checks the text again.
+  const [live, setLive] = useState(false);
   const text = props.value ?? ownText;
 
   const handle = useMemo(
@@ -57,6 +65,7 @@ export function CustomTextFormField({ focus, ...props }: CustomTextFormFieldProp
       validate: () => {
         const message = validator?.(text) ?? null;
         setError(message);
+        if (message !== null) setLive(true);
         return message === null;
       },
       save: () => onSaved?.(text),
@@ -80,6 +89,7 @@ export function CustomTextFormField({ focus, ...props }: CustomTextFormFieldProp
             onChangeText={(next) => {
               controller?.setText(next);
               setOwnText(next);
+              if (live) setError(validator?.(next) ?? null);
               onChanged?.(next);
             }}
             placeholder={props.hintText}
@@ -92,6 +102,7 @@ export function CustomTextFormField({ focus, ...props }: CustomTextFormFieldProp
             editable={enabled}
             multiline={multiline}
             numberOfLines={props.maxLines}
+            maxLength={props.maxLength}
             accessibilityLabel={props.labelText ?? props.hintText}
             style={[
               styles.input,
@@ -102,6 +113,13 @@ export function CustomTextFormField({ focus, ...props }: CustomTextFormFieldProp
         </View>
       </View>
       {error ? <AppText style={styles.error}>{error}</AppText> : null}
+      {props.maxLength !== undefined ? (
+        <LengthCounter
+          length={text.length}
+          max={props.maxLength}
+          testID={props.testID ? `${props.testID}.counter` : undefined}
+        />
+      ) : null}
     </View>
   );
 }
