@@ -313,6 +313,12 @@ describe("the friend's gift form", () => {
     expect(screen.getAllByTestId(/^order\.indicator\.\d+\.done$/)).toHaveLength(4);
     expect(screen.getByTestId('order.summary.delivery-cost')).toHaveTextContent('1,500 ل.س');
     expect(screen.getByTestId('order.total')).toHaveTextContent('3,500 ل.س');
+    // The friend's details follow the summary's own rows; without a message there is no message row.
+    expect(screen.getByTestId('order.summary.address')).toHaveTextContent(home.toString());
+    expect(screen.getByTestId('order.summary.friend.name')).toHaveTextContent('سلمى');
+    expect(screen.getByTestId('order.summary.friend.mobile')).toHaveTextContent('0944123456');
+    expect(screen.getByTestId('order.summary.friend.address')).toHaveTextContent(work.toString());
+    expect(screen.queryByTestId('order.summary.friend.message')).toBeNull();
 
     press('order.next');
     await waitFor(() => expect(screen.getByTestId('order-result.success')).toBeTruthy());
@@ -341,11 +347,13 @@ describe("the friend's gift without district prices", () => {
     fireEvent.changeText(screen.getByTestId('order.friend.name'), 'سلمى');
     fireEvent.changeText(screen.getByTestId('order.friend.mobile'), '0944123456');
     choose(1, theirs);
+    fireEvent.changeText(screen.getByTestId('order.friend.message'), '  كل عام وأنت بخير ');
     press('order.next');
     // The friend's number is checked before the step changes.
     await waitFor(() => expect(currentStep()).toBe(4));
     expect(screen.getByText('أجور التوصيل')).toBeTruthy();
     expect(screen.getByTestId('order.summary.delivery-cost')).toHaveTextContent('0 ل.س');
+    expect(screen.getByTestId('order.summary.friend.message')).toHaveTextContent('كل عام وأنت بخير');
   });
 });
 

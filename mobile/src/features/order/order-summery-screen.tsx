@@ -107,7 +107,39 @@ export function OrderSummeryScreen({ order }: { order: BaseOrder }) {
           </AppText>
         </View>
       ) : null}
+      {order instanceof SpecialGiftOrder ? <FriendSummary order={order} /> : null}
     </ScrollView>
+  );
+}
+
+/** Who receives a friend's gift, where, and with which message: checked once more before sending. */
+function FriendSummary({ order }: { order: SpecialGiftOrder }) {
+  const address = order.friendAddress as Address | { toString?: undefined };
+  const rows: [string, string, string, boolean][] = [
+    [OrderTexts.friendName, order.friendName, 'name', false],
+    [OrderTexts.friendMobile, order.friendMobile, 'mobile', true],
+    [OrderTexts.address, address.toString?.() ?? '', 'address', false],
+    [OrderTexts.message, order.message.trim(), 'message', false],
+  ];
+  return (
+    <View testID="order.summary.friend">
+      <View style={styles.gap16} />
+      <AppText style={styles.section}>{OrderTexts.friendInfoTitle}</AppText>
+      <View style={styles.gap8} />
+      {rows
+        .filter(([, value]) => value !== '')
+        .map(([label, value, key, ltr]) => (
+          <View key={key} style={styles.friendRow}>
+            <AppText style={styles.small}>{label}</AppText>
+            <AppText
+              style={[styles.greyBold, ltr ? styles.ltr : null]}
+              testID={`order.summary.friend.${key}`}
+            >
+              {value}
+            </AppText>
+          </View>
+        ))}
+    </View>
   );
 }
 
@@ -128,4 +160,6 @@ const styles = StyleSheet.create({
   chevron: { fontSize: typeSize.title, color: colors.grey700 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   small: { color: colors.grey700, fontSize: typeSize.small, fontWeight: 'bold' },
+  friendRow: { paddingVertical: space.xs, gap: space.xs },
+  ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
 });
