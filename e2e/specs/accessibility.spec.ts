@@ -157,4 +157,17 @@ test.describe('accessibility and the page itself', () => {
     await expectNoPageScroll(page);
     report(findings);
   });
+
+  test('controls carry their Arabic names in the accessibility tree', async ({ page, mall }) => {
+    await openSignedIn(page, mall);
+    // An icon-font glyph alone is no name: the button is found by the name a screen reader says.
+    await page.getByRole('button', { name: 'البحث', exact: true }).first().click();
+    await expect(page.getByTestId('search')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'ادخل ما تبحث عنه ...' })).toBeVisible();
+
+    await page.goto(mall.url);
+    await openShirtsSection(page);
+    await page.getByTestId('card.0.add').click();
+    await expect(page.getByRole('textbox', { name: 'الملاحظات:' })).toBeVisible();
+  });
 });

@@ -33,6 +33,10 @@ test.describe('addresses', () => {
       page.getByTestId('add-new-address-screen').getByText('إضافة عنوان جديد', { exact: true }),
     ).toBeVisible();
     await expect(page.getByTestId('address.location.subtitle')).toHaveText('غير محدد');
+    // The hint reads right to left: it starts at the field's right edge, its dots on the left.
+    await expect(page.getByTestId('address.name')).toHaveCSS('direction', 'rtl');
+    await settleScreen(page);
+    await shot(page, 'addresses-form-empty');
     await page.getByTestId('address.save').click();
     await expect(toast(page, 'ادخل كافة البيانات المطلوبة من فضلك')).toBeVisible();
 

@@ -148,8 +148,18 @@ test.describe('placing an order', () => {
     await expect(summary.getByTestId('order.summary.address')).toHaveCount(0);
     await expect(summary.getByText('أجور التوصيل')).toBeVisible();
     await expect(form.getByTestId(/^order\.indicator\.\d+\.done$/)).toHaveCount(4);
+    // After the rows every order has: who receives the gift, where, and with which message.
+    const friendRows = summary.getByTestId('order.summary.friend');
+    await expect(friendRows.getByText('معلومات الصديق')).toBeVisible();
+    await expect(summary.getByTestId('order.summary.friend.name')).toHaveText('سلمى الحلبي');
+    await expect(summary.getByTestId('order.summary.friend.mobile')).toHaveText('+963944123456');
+    await expect(summary.getByTestId('order.summary.friend.address')).toContainText('العمل');
+    await expect(summary.getByTestId('order.summary.friend.message')).toHaveText('كل عام وأنت بخير');
     await settleScreen(page);
     await picture(page, 'order-gift-summary');
+    await summary.getByTestId('order.summary.friend.message').scrollIntoViewIfNeeded();
+    await settleScreen(page);
+    await shot(page, 'order-gift-summary-friend');
     await form.getByTestId('order.next').click();
     await expectSuccessAndHome(page);
     expect((await placedOrders(mall, token)).length).toBe(before + 1);

@@ -34,6 +34,7 @@ export function SearchButton() {
     <Pressable
       onPress={() => navigation.navigate(Routes.search)}
       accessibilityRole="button"
+      accessibilityLabel={StoresTexts.search}
       style={styles.iconButton}
       testID="search-button"
     >

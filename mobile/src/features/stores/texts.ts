@@ -6,4 +6,5 @@ export const StoresTexts = {
   // names of controls for screen readers
   aboutUs: 'من نحن',
   inbox: 'الإشعارات',
+  search: 'البحث',
 } as const;

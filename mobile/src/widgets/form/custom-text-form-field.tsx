@@ -75,6 +75,9 @@ export function CustomTextFormField({ focus, ...props }: CustomTextFormFieldProp
   useFormField(handle);
 
   const enabled = props.enabled ?? true;
+  // Arabic text and hints read right to left (the hint's trailing dots included); an e-mail address
+  // keeps the browser's own direction.
+  const direction = props.textDirection ?? (props.keyboardType === 'email-address' ? undefined : 'rtl');
   const multiline = (props.maxLines ?? 1) > 1;
   return (
     <View style={styles.wrapper}>
@@ -107,7 +110,7 @@ export function CustomTextFormField({ focus, ...props }: CustomTextFormFieldProp
             style={[
               styles.input,
               { textAlign: props.textAlign ?? 'auto' },
-              props.textDirection ? { writingDirection: props.textDirection } : null,
+              direction ? { writingDirection: direction } : null,
             ]}
           />
         </View>
