@@ -7,6 +7,8 @@ const { assertReleaseRoots, RELEASE_PROFILES } = require('./src/app/release-root
 const { brand } = require('./src/app/palette');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 const { permissionTexts } = require('./src/platform/texts');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+const { APP_LINK_PATH_PREFIXES, APP_LINK_SCHEME, appLinkHost } = require('./src/app/app-links');
 
 const THEME_COLOUR = brand.primary;
 
@@ -33,12 +35,39 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+/**
+ * Links the phones open in the app: the velmora:// scheme always (Android intent filter and iOS URL
+ * type, both written by prebuild from `scheme`); with APP_LINK_HOST, https://{host} links too,
+ * verified by the host's files (Android app links, iOS associated domains).
+ */
+function linkSettings(env: NodeJS.ProcessEnv): {
+  scheme: string;
+  intentFilters: NonNullable<ExpoConfig['android']>['intentFilters'];
+  associatedDomains: string[] | undefined;
+} {
+  const host: string | null = appLinkHost(env);
+  if (!host) return { scheme: APP_LINK_SCHEME, intentFilters: undefined, associatedDomains: undefined };
+  return {
+    scheme: APP_LINK_SCHEME,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: (APP_LINK_PATH_PREFIXES as string[]).map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+      },
+    ],
+    associatedDomains: [`applinks:${host}`],
+  };
+}
+
 function setting(name: string): string | undefined {
   return process.env[name]?.trim() || undefined;
 }
 
 export default (_context: ConfigContext): ExpoConfig => {
   assertReleaseRoots(process.env);
+  const links = linkSettings(process.env);
 
   const googleServicesJson = setting('GOOGLE_SERVICES_JSON');
   const googleServicesPlist = setting('GOOGLE_SERVICES_PLIST');
@@ -60,10 +89,12 @@ export default (_context: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     backgroundColor: THEME_COLOUR,
     primaryColor: THEME_COLOUR,
+    scheme: links.scheme,
     ios: {
       bundleIdentifier: 'org.velmora.mall',
       supportsTablet: false,
       googleServicesFile: googleServicesPlist,
+      associatedDomains: links.associatedDomains,
       infoPlist: {
         CFBundleAllowMixedLocalizations: true,
         CFBundleDevelopmentRegion: 'ar',
@@ -77,6 +108,7 @@ export default (_context: ConfigContext): ExpoConfig => {
       googleServicesFile: googleServicesJson,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+      intentFilters: links.intentFilters,
     },
     web: {
       bundler: 'metro',

@@ -17,6 +17,7 @@ import { registerCors, registerErrorHandling } from './plugins/errors.ts';
 import { isInternalPath, webSecurityHeaders } from './plugins/headers.ts';
 import { registerTestControl } from './plugins/test-control.ts';
 import { apiRoutes } from './routes/api.ts';
+import { registerWebPages } from './web-pages.ts';
 import { CodeHasher, Passwords } from './services/security.ts';
 import { consoleSink, fanOut, MemoryOutbox, type MessageSink, type RootName } from './services/sink.ts';
 import { T } from './texts.ts';
@@ -140,6 +141,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   );
   if (config.testControl) registerTestControl(app, roots, outbox);
 
+  registerWebPages(app, config, pageHeaders);
   await app.register(apiRoutes(roots.api), { prefix: '/api' });
   await app.register(apiRoutes(roots.staging), { prefix: '/staging/api' });
 
