@@ -8,7 +8,7 @@ const { brand } = require('./src/app/palette');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 const { permissionTexts } = require('./src/platform/texts');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-const { APP_LINK_PATH_PREFIXES, APP_LINK_SCHEME, appLinkHost } = require('./src/app/app-links');
+const { APP_LINK_PATH_PREFIXES, APP_LINK_SCHEME, appLinkHost } = require('./src/utils/app-links');
 
 const THEME_COLOUR = brand.primary;
 
@@ -41,13 +41,15 @@ const ANDROID_BLOCKED_PERMISSIONS = [
  * verified by the host's files (Android app links, iOS associated domains).
  */
 function linkSettings(env: NodeJS.ProcessEnv): {
+  host: string | null;
   scheme: string;
   intentFilters: NonNullable<ExpoConfig['android']>['intentFilters'];
   associatedDomains: string[] | undefined;
 } {
   const host: string | null = appLinkHost(env);
-  if (!host) return { scheme: APP_LINK_SCHEME, intentFilters: undefined, associatedDomains: undefined };
+  if (!host) return { host, scheme: APP_LINK_SCHEME, intentFilters: undefined, associatedDomains: undefined };
   return {
+    host,
     scheme: APP_LINK_SCHEME,
     intentFilters: [
       {
@@ -166,6 +168,9 @@ export default (_context: ConfigContext): ExpoConfig => {
       // Read by the push and maps adapters: which native services this build was given.
       push: { android: Boolean(googleServicesJson), ios: Boolean(googleServicesPlist) },
       googleMapsOnIos: Boolean(iosMapsKey),
+      // Read by the share adapter: where the links it shares start.
+      appLinkHost: links.host,
+      appLinkScheme: links.scheme,
     },
   };
 };

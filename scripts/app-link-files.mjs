@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { root } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
-const { APP_ID, APP_LINK_PATH_PREFIXES, appLinkHost } = require('../mobile/src/app/app-links.js');
+const { APP_ID, APP_LINK_PATH_PREFIXES, appLinkHost } = require('../mobile/src/utils/app-links.js');
 
 const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 const TEAM_ID = /^[A-Z0-9]{10}$/;

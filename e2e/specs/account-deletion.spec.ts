@@ -72,6 +72,8 @@ test.describe('deleting the account', () => {
     await expect(page.getByTestId('customer-service-screen.line')).toHaveText(
       'لا يمكن حذف الحساب من التطبيق حاليا، يرجى طلب حذفه من خدمة العملاء.',
     );
+    await expect(page.getByTestId('delete-account')).toBeHidden();
+    await page.waitForTimeout(SETTLE_MS);
     await shot(page, 'account-deletion-customer-service');
     expect(await meStatus(mall, token)).toBe(200);
     await page.getByTestId('app-bar.back').click();
