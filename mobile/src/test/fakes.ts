@@ -19,6 +19,7 @@ import type {
 import type { PushAdapter, PushMessage, PushPermission } from '../platform/push.types';
 import type { IncomingLinksAdapter } from '../platform/incoming-links.types';
 import type { ShareAdapter, ShareOutcome } from '../platform/share.types';
+import type { FontScaleAdapter } from '../platform/font-scale.types';
 
 /** In-memory stand-ins for the platform's stores; `entries` is inspectable by tests. */
 export function createMemoryPreferences(): PreferencesAdapter & { entries: Map<string, string> } {
@@ -332,5 +333,17 @@ export function createFakeShare() {
       return state.outcome;
     },
   } satisfies ShareAdapter;
+  return { ...adapter, state };
+}
+
+/** A text size setting the test chooses (`state.scale`); the text widgets apply it, as on the web. */
+export function createFakeFontScale() {
+  const state = { scale: 1 };
+  const adapter = {
+    useFontScale() {
+      return state.scale;
+    },
+    scalesText: false,
+  } satisfies FontScaleAdapter;
   return { ...adapter, state };
 }

@@ -40,6 +40,7 @@ jest.mock('../platform/location', () => ({ location: require('./fakes').createFa
 jest.mock('../platform/geocoder', () => ({ geocoder: require('./fakes').createFakeGeocoder() }));
 jest.mock('../platform/incoming-links', () => ({ incomingLinks: require('./fakes').createFakeIncomingLinks() }));
 jest.mock('../platform/share', () => ({ share: require('./fakes').createFakeShare() }));
+jest.mock('../platform/font-scale', () => ({ fontScale: require('./fakes').createFakeFontScale() }));
 jest.mock('../platform/animation', () => {
   const { View } = require('react-native');
   return {

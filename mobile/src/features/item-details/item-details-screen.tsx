@@ -202,19 +202,19 @@ function ItemDetailsScreen({
             </Pressable>
           ) : null}
           <Pressable
-          onPress={onHeart}
-          accessibilityRole="checkbox"
-          accessibilityLabel={ItemDetailsTexts.favourite}
-          aria-checked={item.isFavorite === true}
-          style={styles.disc}
-          testID="item-details.favourite"
-        >
-          <GlyphIcon
-            name={item.isFavorite ? 'favouriteFilled' : 'favourite'}
-            size={30}
-            color={item.isFavorite ? colors.redDark : colors.lightGrey}
-          />
-        </Pressable>
+            onPress={onHeart}
+            accessibilityRole="checkbox"
+            accessibilityLabel={ItemDetailsTexts.favourite}
+            aria-checked={item.isFavorite === true}
+            style={styles.disc}
+            testID="item-details.favourite"
+          >
+            <GlyphIcon
+              name={item.isFavorite ? 'favouriteFilled' : 'favourite'}
+              size={30}
+              color={item.isFavorite ? colors.redDark : colors.lightGrey}
+            />
+          </Pressable>
         </View>
       </View>
       <View style={styles.panel}>
@@ -237,7 +237,7 @@ function ItemDetailsScreen({
               aria-selected={tabIndex === index}
               testID={`item-details.tab.${index}`}
             >
-              <AppText style={[styles.tabText, tabIndex === index && styles.tabTextSelected]}>
+              <AppText style={[styles.tabText, tabIndex === index && styles.tabTextSelected]} scaling="label">
                 {label}
               </AppText>
             </Pressable>
