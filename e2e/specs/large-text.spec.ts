@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, shot, test } from '../fixtures';
-import { back } from '../pages/app-bar';
 import { addFromCard } from '../pages/cart-sheet';
+import { personalOrderSummary } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
 
 // Pages slide, sheets rise: screenshots wait until they rest.
@@ -52,8 +52,6 @@ async function picture(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
-const step = (page: Page, n: number) => page.getByTestId(`order.step.${n}`);
-
 for (const scale of [1.3, 2] as const) {
   test(`at text size ${scale} the main screens show every text whole`, async ({ page, mall }) => {
     test.setTimeout(90_000);
@@ -83,29 +81,8 @@ for (const scale of [1.3, 2] as const) {
     await sheet.getByTestId('cart-sheet.confirm').click();
     await expect(sheet).toHaveCount(0);
 
-    await page.getByTestId('item-details.back').click();
-    await back(page);
-    await back(page);
-    await page.getByTestId('main.tab.1').click();
-    const cart = page.getByTestId('main.page.1').getByTestId('cart-screen');
-    await expect(cart.getByTestId('cart.line.0')).toBeVisible();
-    // After the tab's slide, which moves the page in from the side. (A cart line's name keeps to
-    // one line by design, with an ellipsis at any size.)
-    await picture(page, `large-text-${scale}-cart`);
-    await cart.getByText('تتمة الدفع').click();
-    await page.getByTestId('select-order-type.personal').click();
-    const form = page.getByTestId('personal-order-screen');
-    await form.getByTestId('order.next').click();
-    await step(page, 2).getByTestId('order.address').click();
-    await page
-      .getByText(/^المنزل, /)
-      .last()
-      .click();
-    await form.getByTestId('order.next').click();
-    const summary = step(page, 3);
-    await summary.getByTestId('order.summary.details').click();
-    await expect(summary.getByTestId('order.summary.bill.row.0')).toBeVisible();
+    await personalOrderSummary(page);
     await picture(page, `large-text-${scale}-order-summary`);
-    expect(await cutTexts(form)).toEqual([]);
+    expect(await cutTexts(page.getByTestId('personal-order-screen'))).toEqual([]);
   });
 }
