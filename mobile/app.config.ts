@@ -56,7 +56,11 @@ function linkSettings(env: NodeJS.ProcessEnv): {
         action: 'VIEW',
         autoVerify: true,
         category: ['BROWSABLE', 'DEFAULT'],
-        data: (APP_LINK_PATH_PREFIXES as string[]).map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+        data: (APP_LINK_PATH_PREFIXES as string[]).map((pathPrefix) => ({
+          scheme: 'https',
+          host,
+          pathPrefix,
+        })),
       },
     ],
     associatedDomains: [`applinks:${host}`],

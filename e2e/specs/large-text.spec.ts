@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, shot, test } from '../fixtures';
-import { addFromCard } from '../pages/cart-sheet';
 import { personalOrderSummary } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
 

@@ -11,7 +11,8 @@ export const incomingLinks = {
     return () => subscription.remove();
   },
   shareOrigin() {
-    const extra = Constants.expoConfig?.extra as { appLinkHost?: string | null; appLinkScheme?: string } | undefined;
+    const extra = Constants.expoConfig?.extra as
+      { appLinkHost?: string | null; appLinkScheme?: string } | undefined;
     return extra?.appLinkHost ? `https://${extra.appLinkHost}` : `${extra?.appLinkScheme ?? 'velmora'}://`;
   },
 } satisfies IncomingLinksAdapter;

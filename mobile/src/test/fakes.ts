@@ -308,7 +308,11 @@ export function createFakeBackAction(): BackActionAdapter & {
 
 /** Links in memory: `start` is the link the process starts with, `arrive(url)` one while it runs. */
 export function createFakeIncomingLinks() {
-  const state = { start: null as string | null, origin: 'velmora://', listeners: [] as ((url: string) => void)[] };
+  const state = {
+    start: null as string | null,
+    origin: 'velmora://',
+    listeners: [] as ((url: string) => void)[],
+  };
   const adapter = {
     async initialLink() {
       return state.start;

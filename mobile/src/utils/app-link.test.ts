@@ -6,7 +6,10 @@ describe('parseAppLink', () => {
     ['velmora:///section/12', { kind: 'section', id: 12 }],
     ['VELMORA://product/2/7', { kind: 'product', productId: 2, subProductId: 7 }],
     ['https://mall.example.org/store/3', { kind: 'store', id: 3 }],
-    ['https://mall.example.org/product/2/7/?utm_source=x#top', { kind: 'product', productId: 2, subProductId: 7 }],
+    [
+      'https://mall.example.org/product/2/7/?utm_source=x#top',
+      { kind: 'product', productId: 2, subProductId: 7 },
+    ],
     ['http://127.0.0.1:8080/section/4', { kind: 'section', id: 4 }],
     ['/store/9/', { kind: 'store', id: 9 }],
   ])('%s names a page', (url, link) => {

@@ -70,7 +70,9 @@ beforeEach(() => {
   Client.fromJson(clientJson());
   backend.on('GET /api/ecommerce/store/3', { body: { data: store(3, 2) } });
   backend.on('GET /api/ecommerce/store/4', { body: { data: store(4, 1) } });
-  backend.on('GET /api/ecommerce/category/5/sub-products', { body: { data: { products: [], sub_products: [] } } });
+  backend.on('GET /api/ecommerce/category/5/sub-products', {
+    body: { data: { products: [], sub_products: [] } },
+  });
   backend.on('GET /api/ecommerce/mobile/products/2', {
     body: { data: [itemJson({ id: 6, product_id: 2 }), itemJson({ id: 7, product_id: 2 })] },
   });

@@ -17,13 +17,17 @@ export type AppLinkTarget =
 /** The section's record from the mall the configuration carries, for its name; a bare one when it has none. */
 function knownSection(id: number): Section {
   const client = Client.instance;
-  const sections = [...(client?.categories ?? []), ...(client?.market.stores ?? []).flatMap((s) => s.categories)];
+  const sections = [
+    ...(client?.categories ?? []),
+    ...(client?.market.stores ?? []).flatMap((s) => s.categories),
+  ];
   return sections.find((c) => c.id === id) ?? new Section(id, null, null, null);
 }
 
 /** A store page as the stores tab opens it: a store with one section goes straight to it. */
 function storeTarget(store: Store): AppLinkTarget {
-  if (store.categories.length === 1) return { route: Routes.section, params: { section: store.categories[0] } };
+  if (store.categories.length === 1)
+    return { route: Routes.section, params: { section: store.categories[0] } };
   return { route: Routes.storeSections, params: { store } };
 }
 
@@ -65,7 +69,8 @@ export class AppLinkNotifier extends ChangeNotifier {
         }
         case 'product': {
           const response = await this.mainRepo.getItemsByProductId(link.productId);
-          if (response.error) return { failure: gone(response.kind, LinkTexts.productGone, response.message) };
+          if (response.error)
+            return { failure: gone(response.kind, LinkTexts.productGone, response.message) };
           const item = response.data.subProducts.find((i) => i.id === link.subProductId);
           if (!item) return { failure: LinkTexts.productGone };
           return { route: Routes.itemDetails, params: { 'item-id': item } };
