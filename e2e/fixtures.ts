@@ -154,6 +154,12 @@ export async function sentCode(mall: MallServer, mobile: string): Promise<string
 
 /** Opens the app as a shopper who has seen the introduction and the main tutorial already. */
 export async function openAsReturningShopper(page: Page, mall: MallServer): Promise<void> {
+  await asReturningShopper(page);
+  await page.goto(mall.url);
+}
+
+/** The first-visit flags of a shopper who has seen the introduction and the tutorials, set before the app starts. */
+export async function asReturningShopper(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('e2e.flags-set')) return;
     localStorage.setItem('first-lunch', 'false');
@@ -163,7 +169,6 @@ export async function openAsReturningShopper(page: Page, mall: MallServer): Prom
     localStorage.setItem('show-orders-types-tutorial', 'false');
     sessionStorage.setItem('e2e.flags-set', '1');
   });
-  await page.goto(mall.url);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

@@ -7,6 +7,8 @@ const { assertReleaseRoots, RELEASE_PROFILES } = require('./src/app/release-root
 const { brand } = require('./src/app/palette');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 const { permissionTexts } = require('./src/platform/texts');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+const { APP_LINK_PATH_PREFIXES, APP_LINK_SCHEME, appLinkHost } = require('./src/utils/app-links');
 
 const THEME_COLOUR = brand.primary;
 
@@ -32,6 +34,38 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.USE_FINGERPRINT',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+/**
+ * Links the phones open in the app: the velmora:// scheme always (Android intent filter and iOS URL
+ * type, both written by prebuild from `scheme`); with APP_LINK_HOST, https://{host} links too,
+ * verified by the host's files (Android app links, iOS associated domains).
+ */
+function linkSettings(env: NodeJS.ProcessEnv): {
+  host: string | null;
+  scheme: string;
+  intentFilters: NonNullable<ExpoConfig['android']>['intentFilters'];
+  associatedDomains: string[] | undefined;
+} {
+  const host: string | null = appLinkHost(env);
+  if (!host) return { host, scheme: APP_LINK_SCHEME, intentFilters: undefined, associatedDomains: undefined };
+  return {
+    host,
+    scheme: APP_LINK_SCHEME,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: (APP_LINK_PATH_PREFIXES as string[]).map((pathPrefix) => ({
+          scheme: 'https',
+          host,
+          pathPrefix,
+        })),
+      },
+    ],
+    associatedDomains: [`applinks:${host}`],
+  };
+}
 
 function setting(name: string): string | undefined {
   return process.env[name]?.trim() || undefined;
@@ -118,6 +152,7 @@ function privacyManifest(): NonNullable<ExpoConfig['ios']>['privacyManifests'] {
 
 export default (_context: ConfigContext): ExpoConfig => {
   assertReleaseRoots(process.env);
+  const links = linkSettings(process.env);
 
   const googleServicesJson = setting('GOOGLE_SERVICES_JSON');
   const googleServicesPlist = setting('GOOGLE_SERVICES_PLIST');
@@ -139,6 +174,7 @@ export default (_context: ConfigContext): ExpoConfig => {
     backgroundColor: THEME_COLOUR,
     primaryColor: THEME_COLOUR,
     icon: ICONS.ios,
+    scheme: links.scheme,
     ios: {
       bundleIdentifier: 'org.velmora.mall',
       supportsTablet: false,
@@ -146,6 +182,7 @@ export default (_context: ConfigContext): ExpoConfig => {
       // The app uses only the system's https: no export compliance question on each upload.
       config: { usesNonExemptEncryption: false },
       privacyManifests: privacyManifest(),
+      associatedDomains: links.associatedDomains,
       infoPlist: {
         CFBundleAllowMixedLocalizations: true,
         CFBundleDevelopmentRegion: 'ar',
@@ -164,6 +201,7 @@ export default (_context: ConfigContext): ExpoConfig => {
       },
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+      intentFilters: links.intentFilters,
     },
     web: {
       bundler: 'metro',
@@ -226,6 +264,9 @@ export default (_context: ConfigContext): ExpoConfig => {
       push: { android: Boolean(googleServicesJson), ios: Boolean(googleServicesPlist) },
       googleMapsOnIos: false,
       eas: easProject(),
+      // Read by the share adapter: where the links it shares start.
+      appLinkHost: links.host,
+      appLinkScheme: links.scheme,
     },
     owner: setting('EAS_OWNER'),
   };

@@ -109,6 +109,8 @@ const REQUIRED_RELEASE_SETTINGS = [
   'GOOGLE_SERVICES_PLIST',
 ];
 const EAS_PROJECT = { EAS_PROJECT_ID: '00000000-0000-4000-8000-00000000000c', EAS_OWNER: 'native-check' };
+const APP_LINK_HOST = 'links.native-check.example.test';
+const { APP_ID, APP_LINK_PATH_PREFIXES, APP_LINK_SCHEME } = requireFromApp('./src/utils/app-links.js');
 
 const failures = [];
 function check(condition, what) {
@@ -121,7 +123,12 @@ function check(condition, what) {
 function buildEnv(extra = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const key of Object.keys(env)) {
-    if (key.startsWith('EXPO_PUBLIC_') || key.startsWith('GOOGLE_') || key.startsWith('EAS_'))
+    if (
+      key.startsWith('EXPO_PUBLIC_') ||
+      key.startsWith('GOOGLE_') ||
+      key.startsWith('EAS_') ||
+      key === 'APP_LINK_HOST'
+    )
       delete env[key];
   }
   return { ...env, ...extra };
@@ -396,6 +403,77 @@ function checkPrivacyManifest(project) {
 }
 
 /** Whether an asset catalogue colour (components 0..1) is the `#RRGGBB` colour. */
+/** The main activity's intent filters: actions, categories, each <data> with its attributes, autoVerify. */
+function intentFilters(manifest) {
+  const activity = [...manifest.matchAll(/<activity\b[\s\S]*?<\/activity>/g)]
+    .map(([a]) => a)
+    .find((a) => a.includes('android:name=".MainActivity"'));
+  if (!activity) return [];
+  const attr = (tag, name) => new RegExp(`android:${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
+  return [...activity.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(
+    ([, head, body]) => ({
+      autoVerify: attr(head, 'autoVerify') === 'true',
+      actions: [...body.matchAll(/<action\b[^>]*>/g)].map(([t]) => attr(t, 'name')),
+      categories: [...body.matchAll(/<category\b[^>]*>/g)].map(([t]) => attr(t, 'name')),
+      data: [...body.matchAll(/<data\b[^>]*>/g)].map(([t]) => ({
+        scheme: attr(t, 'scheme'),
+        host: attr(t, 'host'),
+        pathPrefix: attr(t, 'pathPrefix'),
+      })),
+    }),
+  );
+}
+
+/**
+ * Links the phones hand to the app: the velmora:// scheme always (a browsable VIEW filter, an iOS
+ * URL type); with APP_LINK_HOST (`host`) a verified https filter for exactly the app's paths on
+ * that host and the iOS associated domain; without it neither, so no build claims a host it has
+ * no files for. The host's files name this package and bundle id.
+ */
+function checkAppLinks(project, host) {
+  const filters = intentFilters(project.manifest);
+  const browsable = (f) =>
+    f.actions.includes('android.intent.action.VIEW') &&
+    f.categories.includes('android.intent.category.BROWSABLE') &&
+    f.categories.includes('android.intent.category.DEFAULT');
+  check(
+    filters.some((f) => browsable(f) && f.data.some((d) => d.scheme === APP_LINK_SCHEME && !d.host)),
+    `Android opens ${APP_LINK_SCHEME}:// links in the main activity`,
+  );
+  const schemes = (project.infoPlist.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  check(schemes.includes(APP_LINK_SCHEME), `iOS registers the ${APP_LINK_SCHEME} URL type`);
+  check(
+    new RegExp(`applicationId ['"]${APP_ID.replace(/\./g, '\\.')}['"]`).test(project.appGradle),
+    `the Android package is ${APP_ID}, as the link host's files say`,
+  );
+  const https = filters.filter((f) => f.data.some((d) => d.scheme === 'https'));
+  const domains = project.entitlements['com.apple.developer.associated-domains'] ?? [];
+  if (!host) {
+    check(https.length === 0, 'without APP_LINK_HOST Android claims no https links');
+    check(domains.length === 0, 'without APP_LINK_HOST iOS has no associated domains');
+    return;
+  }
+  const verified = https.filter((f) => f.autoVerify && browsable(f));
+  const paths = verified
+    .flatMap((f) => f.data)
+    .filter((d) => d.scheme === 'https' && d.host === host)
+    .map((d) => d.pathPrefix)
+    .sort();
+  check(
+    verified.length === https.length && verified.length > 0,
+    `Android's https links of ${host} are app links (autoVerify, browsable VIEW)`,
+  );
+  check(
+    JSON.stringify(paths) === JSON.stringify([...APP_LINK_PATH_PREFIXES].sort()) &&
+      https.every((f) => f.data.every((d) => d.scheme !== 'https' || (d.host === host && d.pathPrefix))),
+    `Android's app links are exactly ${APP_LINK_PATH_PREFIXES.join(', ')} on ${host}`,
+  );
+  check(
+    domains.length === 1 && domains[0] === `applinks:${host}`,
+    `iOS has the associated domain applinks:${host}`,
+  );
+}
+
 function sameColour(components, hex) {
   if (!components) return false;
   const n = parseInt(hex.slice(1), 16);
@@ -413,6 +491,7 @@ function readIfThere(path) {
 
 function checkWithoutSettings(project) {
   checkCommon(project);
+  checkAppLinks(project, null);
   check(
     metaData(project.manifest, 'com.google.android.geo.API_KEY') === null,
     'no Android maps key without its setting',
@@ -437,6 +516,7 @@ function checkWithoutSettings(project) {
 
 function checkWithSettings(project) {
   checkCommon(project);
+  checkAppLinks(project, APP_LINK_HOST);
   check(
     metaData(project.manifest, 'com.google.android.geo.API_KEY') === MAPS_KEYS.GOOGLE_MAPS_ANDROID_API_KEY,
     'the Android maps key is in the manifest',
@@ -612,7 +692,10 @@ function main() {
     console.log('- production profile with https roots, maps keys, EAS project and stand-in Firebase files');
     const firebase = writeFirebaseStandIns(workDir);
     checkWithSettings(
-      prebuild(projectDir, buildEnv({ EAS_BUILD_PROFILE: 'production', ...releaseEnv(firebase) })),
+      prebuild(
+        projectDir,
+        buildEnv({ EAS_BUILD_PROFILE: 'production', ...releaseEnv(firebase), APP_LINK_HOST }),
+      ),
     );
 
     console.log('- release settings');

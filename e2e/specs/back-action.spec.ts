@@ -18,11 +18,12 @@ test.describe("the browser's back is the system back action", () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/main$/);
     await openShirtsSection(page);
-    await expect(page).toHaveURL(/\/section$/);
+    // A store's and a section's address is its link.
+    await expect(page).toHaveURL(/\/section\/\d+$/);
 
     await browserBack(page);
     await expect(page.getByTestId('store-sections')).toBeVisible();
-    await expect(page).toHaveURL(/\/store-sections$/);
+    await expect(page).toHaveURL(/\/store\/\d+$/);
     await browserBack(page);
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.locator('[data-testid="store-sections"]:visible')).toHaveCount(0);

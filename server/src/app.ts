@@ -18,6 +18,7 @@ import { registerCors, registerErrorHandling } from './plugins/errors.ts';
 import { isInternalPath, webSecurityHeaders } from './plugins/headers.ts';
 import { registerTestControl } from './plugins/test-control.ts';
 import { apiRoutes } from './routes/api.ts';
+import { registerWebPages } from './web-pages.ts';
 import { CodeHasher, Passwords, storedSecret } from './services/security.ts';
 import { removeStaleUploads, UPLOAD_SWEEP_INTERVAL_MS } from './plugins/uploads.ts';
 import { consoleSink, fanOut, MemoryOutbox, type MessageSink, type RootName } from './services/sink.ts';
@@ -162,6 +163,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   );
   if (config.testControl) registerTestControl(app, roots, outbox);
 
+  registerWebPages(app, config, pageHeaders);
   await app.register(apiRoutes(roots.api), { prefix: '/api' });
   await app.register(apiRoutes(roots.staging), { prefix: '/staging/api' });
 

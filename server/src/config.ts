@@ -87,6 +87,10 @@ export interface Config {
   logLevel: string;
   /** Origins besides this machine's loopback ones that may call the API from a browser. */
   corsOrigins: string[];
+  /** The host of the app's https links (APP_LINK_HOST); null when the app has none. */
+  appLinkHost: string | null;
+  /** Folder with the two files that host serves for the app links (scripts/app-link-files.mjs writes them). */
+  appLinkFilesDir: string;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -175,6 +179,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
     logLevel: env.LOG_LEVEL || 'warn',
     corsOrigins: list(env.CORS_ORIGINS),
+    appLinkHost: env.APP_LINK_HOST?.trim() || null,
+    appLinkFilesDir: env.APP_LINK_FILES_DIR?.trim()
+      ? path.resolve(env.APP_LINK_FILES_DIR)
+      : path.resolve(SERVER_DIR, '..', 'data', 'app-links'),
   };
 }
 

@@ -17,6 +17,7 @@ export const T = {
   passwordShort: 'كلمة المرور يجب ان تحوي 6 محارف على الأقل',
   passwordMismatch: 'كلمتا المرور غير متطابقتين',
   currentPasswordWrong: 'كلمة المرور الحالية غير صحيحة',
+  passwordWrong: 'كلمة المرور غير صحيحة',
   mobileTaken: 'رقم الهاتف مسجل مسبقاً',
   emailTaken: 'البريد الإلكتروني مستخدم مسبقاً',
   mobileUnknown: 'لا يوجد حساب مسجل بهذا الرقم',

@@ -193,6 +193,14 @@ describe('test control', () => {
           ),
         ],
         [
+          '404',
+          (res) => (assert.equal(res.statusCode, 404), assert.equal(typeof res.json().message, 'string')),
+        ],
+        [
+          '405',
+          (res) => (assert.equal(res.statusCode, 405), assert.equal(typeof res.json().message, 'string')),
+        ],
+        [
           '429',
           (res) => (
             assert.equal(res.statusCode, 429),
@@ -214,6 +222,15 @@ describe('test control', () => {
           assert.equal((await app.inject({ method: 'GET', url })).statusCode, 200);
         });
       }
+
+      it('a fault with a verb hits only requests with that verb', async () => {
+        await inject({ route: '/api/users', method: 'DELETE', kind: '404', count: 1 });
+        const token = await login(app);
+        const patch = await call(app, { method: 'PATCH', url: '/api/users', token, payload: {} });
+        assert.equal(patch.statusCode, 200, 'another verb on the path is untouched');
+        const del = await call(app, { method: 'DELETE', url: '/api/users', token, payload: {} });
+        assert.equal(del.statusCode, 404);
+      });
 
       it('"delay" holds the answer back', async () => {
         await inject({ route, kind: 'delay', count: 1, ms: 150 });

@@ -10,7 +10,9 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientation } from '../platform/orientation';
+import { appLinkPath } from '../utils/app-link';
 import { notePress } from '../utils/ui-utils';
+import { linkOfPage } from './page-links';
 import { ToastHost } from '../widgets/toast-host';
 import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
@@ -31,7 +33,10 @@ const webDirection = Platform.OS === 'web' ? ({ dir: 'rtl', lang: 'ar' } as obje
 /**
  * On the web every screen is a browser history entry, so the browser's back and forward move
  * through the screens with their records (kept in memory by the navigator, never in the address).
- * The address is the route's name only; a reload starts again at the splash.
+ * A store, section or product page has its link as its address, so a reload or a pasted address
+ * opens it again (through the splash, as every start); other pages show the route's name and a
+ * reload starts again at the splash. The navigator never builds a page from an address itself:
+ * links are opened by the main page once the start-up has run.
  */
 const webLinking: LinkingOptions<AppParamList> | undefined =
   Platform.OS === 'web'
@@ -39,7 +44,10 @@ const webLinking: LinkingOptions<AppParamList> | undefined =
         prefixes: [],
         getStateFromPath: () => undefined,
         getPathFromState: (state) => {
-          const name = findFocusedRoute(state as Parameters<typeof findFocusedRoute>[0])?.name ?? '/';
+          const route = findFocusedRoute(state as Parameters<typeof findFocusedRoute>[0]);
+          const link = route ? linkOfPage(route.name, route.params) : null;
+          if (link) return appLinkPath(link);
+          const name = route?.name ?? '/';
           return name.startsWith('/') ? name : `/${name}`;
         },
       }

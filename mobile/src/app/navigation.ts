@@ -47,7 +47,8 @@ export type AppParamList = {
   };
   [Routes.storeSections]: { store: Store; 'gift-mode'?: boolean };
   [Routes.completeOrder]: { 'items-list': OrderItem[] };
-  [Routes.customerService]: undefined;
+  // Opened after a deletion the backend cannot do: the page then says to ask there.
+  [Routes.customerService]: { 'account-deletion'?: boolean } | undefined;
   [Routes.paymentProgress]: { 'items-list': OrderItem[]; 'order-type': OrderType };
   [Routes.editPersonalInfo]: undefined;
   [Routes.registrationForm]: { [PHONE_NUMBER_KEY]: string; [PIN_CODE_KEY]: string };

@@ -138,6 +138,8 @@ export class Item {
   subProductVariants: SubProductVariant[] = [];
   isFavorite: boolean | null = null;
   packageSizeId: number | null = null;
+  /** The product the sub-product belongs to: with `id`, the item's link. */
+  productId: number | null = null;
 
   static fromJson(json: Json): Item {
     const item = new Item();
@@ -160,6 +162,7 @@ export class Item {
     item.subProductVariants = listOf(json, 'sub_product_variants', SubProductVariant.fromJson);
     item.isFavorite = optBool(asMap(json.favorite, 'favorite'), 'is_favorite');
     item.packageSizeId = optInt(optMap(json, 'package_size') ?? {}, 'id');
+    item.productId = optInt(json, 'product_id');
     listOf(json, 'details', DetailItem.fromJson);
     return item;
   }

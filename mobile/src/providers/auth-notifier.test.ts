@@ -551,3 +551,50 @@ describe('secrets stay out of the log', () => {
     }
   });
 });
+
+describe('AuthNotifier.deleteAccount', () => {
+  const signedIn = async () => {
+    store.entries.set('access-token', 'old-token-123');
+    backend.on('GET /api/me', { body: { data: userJson() } });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    await notifier.getMe();
+    return notifier;
+  };
+
+  it('sends the password, then signs out as a logout does', async () => {
+    backend.on('DELETE /api/users', { body: { data: true } });
+    const notifier = await signedIn();
+    expect(await notifier.deleteAccount('Velmora123')).toBeNull();
+    await settle();
+    expect(JSON.parse(requestsTo('/api/users').at(-1)!.body)).toEqual({ password: 'Velmora123' });
+    expect(requestsTo('/api/users').at(-1)?.headers.authorization).toBe('Bearer old-token-123');
+    expect(notifier.isLoggedIn).toBe(false);
+    expect(notifier.user).toBeNull();
+    expect(notifier.isLoading).toBe(false);
+    expect(store.entries.get('access-token')).toBe('');
+  });
+
+  // A backend without the operation answers 404 or 405, with or without a JSON message.
+  it.each<[string, FakeAnswer | 'refused', string, string | null]>([
+    [
+      'a wrong password',
+      { status: 422, body: { message: 'x', errors: { password: ['كلمة المرور غير صحيحة'] } } },
+      'validation',
+      'كلمة المرور غير صحيحة',
+    ],
+    ['no route (404, JSON)', { status: 404, body: { message: 'المسار المطلوب غير موجود' } }, 'missing', null],
+    ['no route (404, a page)', { status: 404, body: '<html><body>Not Found</body></html>' }, 'missing', null],
+    ['no such verb (405)', { status: 405, body: { message: 'Method Not Allowed' } }, 'missing', null],
+    ['a failing backend', { status: 500, body: { message: 'x' } }, 'server', INTERNAL_SERVER_ERROR_MESSAGE],
+    ['no connection', 'refused', 'connection', CONNECTION_ERROR_MESSAGE],
+  ])('%s: answers the kind, stays signed in and keeps the token', async (_name, answer, kind, text) => {
+    const notifier = await signedIn();
+    if (answer === 'refused') API.apiRoot = `${await refusedUrl()}/api`;
+    else backend.on('DELETE /api/users', answer);
+    expect(await notifier.deleteAccount('Velmora123')).toBe(kind);
+    expect(notifier.isLoggedIn).toBe(true);
+    expect(notifier.user).not.toBeNull();
+    if (text !== null) expect(notifier.errorMessage).toBe(text);
+    expect(store.entries.get('access-token')).toBe('old-token-123');
+  });
+});

@@ -1,4 +1,5 @@
 import { BaseChangeNotifier } from '../core/base-change-notifier';
+import type { FailureKind } from '../repo/api-response';
 import { SharedTexts } from '../utils/shared-texts';
 import { Address, type DeliveryDistricts, type User } from '../models/account';
 import type { MapPosition } from '../models/map-position';
@@ -124,6 +125,26 @@ export class AuthNotifier extends BaseChangeNotifier {
       this.stopFollowingToken?.();
       this.stopFollowingToken = null;
       void DataStore.deleteAccessToken();
+    });
+  }
+
+  /**
+   * Deletes the account, then signs out as a logout does (the backend has dropped the device's
+   * token with the account). Answers null when it worked, else the failure's kind; the failure's
+   * text is in `errorMessage`. A second call while one runs does nothing.
+   */
+  deleteAccount(password: string): Promise<FailureKind | null> {
+    return this.guarded<FailureKind | null>('other', async () => {
+      const response = await this.mainRepo.deleteAccount(password);
+      if (response.error) {
+        this.errorMessage = response.message;
+        return response.kind;
+      }
+      this.errorMessage = null;
+      this.isLoggedIn = false;
+      this.user = null;
+      void DataStore.deleteAccessToken();
+      return null;
     });
   }
 

@@ -1,5 +1,11 @@
 import { devPrint } from '../resources/dev-print';
-import { describeFailure, NotAuthenticatedException, UnknownException } from '../resources/exceptions';
+import {
+  describeFailure,
+  failureKindOfStatus,
+  NotAuthenticatedException,
+  RequestFailure,
+  UnknownException,
+} from '../resources/exceptions';
 import { ApiResponse } from './api-response';
 
 /**
@@ -45,7 +51,12 @@ export async function guard<T>(call: () => Promise<T>, options: GuardOptions): P
   } catch (error) {
     if (error instanceof UnknownException) return ApiResponse.failure<T>(error.messageText, error.kind);
     if (options.logged) devPrint(`${options.logged}: ${describeFailure(error)}`);
-    const kind = error instanceof NotAuthenticatedException ? 'unauthenticated' : 'other';
+    const kind =
+      error instanceof NotAuthenticatedException
+        ? 'unauthenticated'
+        : error instanceof RequestFailure && failureKindOfStatus(error.status) === 'missing'
+          ? 'missing'
+          : 'other';
     return ApiResponse.failure<T>(otherFailureMessage(options.style, error), kind);
   }
 }

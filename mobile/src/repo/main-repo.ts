@@ -320,6 +320,12 @@ export class MainRepo {
     });
   }
 
+  deleteAccount(password: string): Promise<ApiResponse<true>> {
+    return guard(async () => this.authWebService.deleteAccount(await this.token(), password), {
+      style: 'unknownErrorTryLater',
+    });
+  }
+
   updateUserInfo(info: {
     firstName?: string | null;
     lastName?: string | null;

@@ -98,6 +98,9 @@ export class API {
   static get updateUser() {
     return `${API.apiRoot}/users`;
   }
+  static get deleteAccount() {
+    return `${API.apiRoot}/users`;
+  }
   static get userAddress() {
     return `${API.apiRoot}/userAddress`;
   }

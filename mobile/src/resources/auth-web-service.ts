@@ -93,6 +93,12 @@ export class AuthWebService extends BaseApiProvider {
     return true;
   }
 
+  /** Deletes the signed-in shopper's account; the backend asks for the password again. */
+  async deleteAccount(token: string | null, password: string): Promise<true> {
+    await this.loadData(ReqType.DELETE, API.deleteAccount, { body: { password }, token });
+    return true;
+  }
+
   async updateUserInfo(
     token: string | null,
     info: {

@@ -3,6 +3,7 @@ import { devPrint, redactedText } from './dev-print';
 import {
   ConnectionErrorException,
   CONNECTION_ERROR_MESSAGE,
+  failureKindOfStatus,
   InternalServerErrorException,
   NotAuthenticatedException,
   RequestFailure,
@@ -78,7 +79,7 @@ export class BaseApiProvider {
       throw new NotAuthenticatedException(message);
     }
     devPrint(redactedText(text));
-    const decoded = decodeJson(text);
+    const decoded = decodeJson(text, status);
     if (decoded !== null && !isMap(decoded)) throw new RequestFailure('The answer is not a JSON object');
     if (status >= 200 && status <= 299) return decoded;
     if (status === 500) throw new InternalServerErrorException();
@@ -92,10 +93,10 @@ export class BaseApiProvider {
     } else {
       message = isMap(decoded) ? decoded.message : undefined;
     }
-    if (typeof message !== 'string') throw new RequestFailure(`Status ${status} without a message`);
+    if (typeof message !== 'string') throw new RequestFailure(`Status ${status} without a message`, status);
     throw new UnknownException(
       message.endsWith('\n') ? message.slice(0, -1) : message,
-      status === 422 ? 'validation' : 'other',
+      failureKindOfStatus(status),
       fields,
     );
   }
@@ -164,11 +165,11 @@ export class BaseApiProvider {
   }
 }
 
-function decodeJson(text: string): unknown {
+function decodeJson(text: string, status: number | null = null): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new RequestFailure(`FormatException: ${(error as Error).message}`);
+    throw new RequestFailure(`FormatException: ${(error as Error).message}`, status);
   }
 }
 

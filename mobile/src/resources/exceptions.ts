@@ -3,9 +3,17 @@ export const INTERNAL_SERVER_ERROR_MESSAGE = 'حصل خطأ ما!\nأعد الم
 
 /**
  * What went wrong, for the screens to branch on (the texts are for the shopper): no answer arrived,
- * the shopper is not signed in, the backend refused the input (422), the backend failed (500), other.
+ * the shopper is not signed in, the backend refused the input (422), the backend failed (500), the
+ * backend has no such thing or no such operation (404, 405), other.
  */
-export type FailureKind = 'connection' | 'unauthenticated' | 'validation' | 'server' | 'other';
+export type FailureKind = 'connection' | 'unauthenticated' | 'validation' | 'server' | 'missing' | 'other';
+
+/** The kind of a refused answer by its status (401 and 500 have classes of their own). */
+export function failureKindOfStatus(status: number | null): FailureKind {
+  if (status === 422) return 'validation';
+  if (status === 404 || status === 405) return 'missing';
+  return 'other';
+}
 
 /** Any non-success answer except 401/500, and a failed connection once it leaves `loadData`. */
 export class UnknownException extends Error {
@@ -51,7 +59,11 @@ export class ConnectionErrorException extends Error {
 
 /** The request layer's failure that is none of the four classes (no answer, undecodable body...). */
 export class RequestFailure extends Error {
-  constructor(description: string) {
+  constructor(
+    description: string,
+    /** The answer's status when one arrived. */
+    readonly status: number | null = null,
+  ) {
     super(description);
     this.name = 'RequestFailure';
   }

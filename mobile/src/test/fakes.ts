@@ -17,6 +17,9 @@ import type {
   LocalNotificationsAdapter,
 } from '../platform/local-notifications.types';
 import type { PushAdapter, PushMessage, PushPermission } from '../platform/push.types';
+import type { IncomingLinksAdapter } from '../platform/incoming-links.types';
+import type { ShareAdapter, ShareOutcome } from '../platform/share.types';
+import type { FontScaleAdapter } from '../platform/font-scale.types';
 
 /** In-memory stand-ins for the platform's stores; `entries` is inspectable by tests. */
 export function createMemoryPreferences(): PreferencesAdapter & { entries: Map<string, string> } {
@@ -308,4 +311,50 @@ export function createFakeBackAction(): BackActionAdapter & {
     },
   };
   return fake;
+}
+
+/** Links in memory: `start` is the link the process starts with, `arrive(url)` one while it runs. */
+export function createFakeIncomingLinks() {
+  const state = {
+    start: null as string | null,
+    origin: 'velmora://',
+    listeners: [] as ((url: string) => void)[],
+  };
+  const adapter = {
+    async initialLink() {
+      return state.start;
+    },
+    subscribe(listener) {
+      state.listeners.push(listener);
+      return () => void state.listeners.splice(state.listeners.indexOf(listener), 1);
+    },
+    shareOrigin() {
+      return state.origin;
+    },
+  } satisfies IncomingLinksAdapter;
+  return { ...adapter, state, arrive: (url: string) => state.listeners.forEach((listener) => listener(url)) };
+}
+
+/** A share sheet that answers `outcome` and keeps what it was given. */
+export function createFakeShare() {
+  const state = { outcome: 'shared' as ShareOutcome, shared: [] as { title: string; url: string }[] };
+  const adapter = {
+    async share(content) {
+      state.shared.push(content);
+      return state.outcome;
+    },
+  } satisfies ShareAdapter;
+  return { ...adapter, state };
+}
+
+/** A text size setting the test chooses (`state.scale`); the text widgets apply it, as on the web. */
+export function createFakeFontScale() {
+  const state = { scale: 1 };
+  const adapter = {
+    useFontScale() {
+      return state.scale;
+    },
+    scalesText: false,
+  } satisfies FontScaleAdapter;
+  return { ...adapter, state };
 }

@@ -42,6 +42,11 @@ jest.mock('../platform/back-action', () => ({ backAction: require('./fakes').cre
 jest.mock('../platform/maps', () => ({ maps: require('./fakes').createFakeMaps() }));
 jest.mock('../platform/location', () => ({ location: require('./fakes').createFakeLocation() }));
 jest.mock('../platform/geocoder', () => ({ geocoder: require('./fakes').createFakeGeocoder() }));
+jest.mock('../platform/incoming-links', () => ({
+  incomingLinks: require('./fakes').createFakeIncomingLinks(),
+}));
+jest.mock('../platform/share', () => ({ share: require('./fakes').createFakeShare() }));
+jest.mock('../platform/font-scale', () => ({ fontScale: require('./fakes').createFakeFontScale() }));
 jest.mock('../platform/animation', () => {
   const { View } = require('react-native');
   return {

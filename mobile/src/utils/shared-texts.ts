@@ -11,6 +11,10 @@ export const SharedTexts = {
   saved: 'تم التعديل بنجاح',
   save: 'حفظ',
   cancel: 'إلغاء',
+  storeLoadFailed: 'حصل خطأ ما، أعد المحاولة لاحقا من فضلك',
+  // sharing a store or a product
+  share: 'مشاركة',
+  linkCopied: 'تم نسخ الرابط',
   // the date picker's own buttons on iOS (the system's Arabic wording)
   datePickerConfirm: 'حسنًا',
   datePickerCancel: 'إلغاء',

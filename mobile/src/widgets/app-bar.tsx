@@ -68,7 +68,7 @@ export function AppBar({ title, leading, actions, bottom, onBack, testID }: AppB
         <View style={styles.side}>{back}</View>
         <View style={styles.title} pointerEvents="box-none">
           {typeof title === 'string' ? (
-            <AppText style={styles.titleText} numberOfLines={1}>
+            <AppText style={styles.titleText} numberOfLines={1} scaling="title">
               {title}
             </AppText>
           ) : (

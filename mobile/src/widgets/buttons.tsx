@@ -40,7 +40,9 @@ export function PrimaryButton({
       style={[styles.primary, { backgroundColor: isEnabled ? color : colors.grey }]}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <AppText style={styles.primaryText}>{text}</AppText>
+      <AppText style={styles.primaryText} scaling="label">
+        {text}
+      </AppText>
     </Pressable>
   );
 }
@@ -68,7 +70,9 @@ export function TextPrimaryButton({
       onPress={onPressed}
       style={styles.flat}
     >
-      <AppText style={[styles.flatText, { color }]}>{text}</AppText>
+      <AppText style={[styles.flatText, { color }]} scaling="label">
+        {text}
+      </AppText>
     </Pressable>
   );
 }
@@ -95,7 +99,9 @@ export function OutlinedPrimaryButton({
       onPress={onPressed}
       style={[styles.flat, styles.outlined, !isEnabled && styles.outlinedDisabled]}
     >
-      <AppText style={[styles.outlinedText, !isEnabled && styles.outlinedTextDisabled]}>{text}</AppText>
+      <AppText style={[styles.outlinedText, !isEnabled && styles.outlinedTextDisabled]} scaling="label">
+        {text}
+      </AppText>
     </Pressable>
   );
 }

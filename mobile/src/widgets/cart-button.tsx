@@ -26,7 +26,9 @@ export function CountBadge({
       {children}
       {count > 0 ? (
         <View style={styles.badge} testID={testID}>
-          <AppText style={styles.badgeText}>{count}</AppText>
+          <AppText style={styles.badgeText} scaling="fixed">
+            {count}
+          </AppText>
         </View>
       ) : null}
     </View>

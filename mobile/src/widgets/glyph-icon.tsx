@@ -20,6 +20,8 @@ export function GlyphIcon({
     <Text
       testID={testID}
       accessible={false}
+      // A symbol has the size of the box it is drawn in, whatever the text size setting.
+      allowFontScaling={false}
       style={[{ fontFamily: glyphFont[name], fontSize: size, color, lineHeight: size * 1.15 }, style]}
     >
       {Glyphs[name]}

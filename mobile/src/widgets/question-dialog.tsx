@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, space, typeSize } from '../app/theme';
 import { AppModal } from './app-modal';
@@ -7,12 +8,15 @@ export interface QuestionAnswer {
   label: string;
   onPress: () => void;
   testID: string;
+  /** Greyed and not pressable (while the answer's request runs). */
+  disabled?: boolean;
 }
 
 /**
  * A question before leaving something (emptying the cart, closing the app): a bold title, a text
  * and its answers at the end of the panel. A tap on the veil or the back action closes it
- * without an answer. The veil carries `<testID>.veil`.
+ * without an answer. The veil carries `<testID>.veil`. `children` (a field the answer needs) stand
+ * between the text and the answers.
  */
 export function QuestionDialog({
   visible,
@@ -21,6 +25,7 @@ export function QuestionDialog({
   text,
   answers,
   testID,
+  children,
 }: {
   visible: boolean;
   onClose: () => void;
@@ -28,6 +33,7 @@ export function QuestionDialog({
   text: string;
   answers: QuestionAnswer[];
   testID: string;
+  children?: ReactNode;
 }) {
   return (
     <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -35,13 +41,16 @@ export function QuestionDialog({
         <Pressable style={styles.dialog} testID={testID}>
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.text}>{text}</AppText>
+          {children}
           <View style={styles.answers}>
             {answers.map((answer) => (
               <Pressable
                 key={answer.testID}
                 onPress={answer.onPress}
+                disabled={answer.disabled}
                 accessibilityRole="button"
-                style={styles.answer}
+                accessibilityState={{ disabled: answer.disabled ?? false }}
+                style={[styles.answer, answer.disabled ? styles.answerDisabled : null]}
                 testID={answer.testID}
               >
                 <AppText style={styles.answerText}>{answer.label}</AppText>
@@ -61,5 +70,6 @@ const styles = StyleSheet.create({
   text: { fontSize: typeSize.bodyPlus, color: colors.nearBlack, marginTop: space.smPlus, lineHeight: 24 },
   answers: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg, gap: space.sm },
   answer: { paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
+  answerDisabled: { opacity: 0.4 },
   answerText: { color: colors.primary, fontSize: typeSize.bodyPlus, fontWeight: 'bold' },
 });

@@ -19,6 +19,9 @@ const FAULT_KINDS = [
   '422',
   '401',
   '429',
+  // A backend without the route: its path unknown (404) or its verb (405).
+  '404',
+  '405',
   'malformed',
   'non-json',
   'drop',
@@ -29,6 +32,8 @@ type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface Fault {
   route: string;
+  /** Only requests with this verb; any verb when null. */
+  method: string | null;
   kind: FaultKind;
   remaining: number;
   ms: number;
@@ -67,7 +72,9 @@ export function registerTestControl(
   app.addHook('onRequest', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
     if (urlPath.startsWith('/__test')) return;
-    const fault = faults.find((f) => f.remaining > 0 && urlPath.startsWith(f.route));
+    const fault = faults.find(
+      (f) => f.remaining > 0 && urlPath.startsWith(f.route) && (f.method === null || f.method === req.method),
+    );
     if (!fault) return;
     fault.remaining--;
     switch (fault.kind) {
@@ -81,6 +88,10 @@ export function registerTestControl(
       case '401':
         // As the auth plugin answers a session that ended on the server.
         return reply.code(401).send({ message: T.unauthenticated });
+      case '404':
+        return reply.code(404).send({ message: T.routeNotFound });
+      case '405':
+        return reply.code(405).send({ message: T.methodNotAllowed });
       case '429':
         return reply.code(429).header('retry-after', '1').send({ message: T.tooManyRequests });
       case 'stall':
@@ -211,6 +222,7 @@ export function registerTestControl(
     const kind = input.oneOf('kind', FAULT_KINDS);
     // "refuse" stops the whole server from listening, so it has no route.
     const route = input.string('route', { max: 300, required: kind !== 'refuse' });
+    const method = input.oneOf('method', ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] as const, false) ?? null;
     const count = input.int('count', { required: false, max: 10_000 }) ?? 1;
     const ms =
       input.int('ms', { required: false, min: 0, max: 120_000 }) ?? (kind === 'stall' ? 30_000 : 1000);
@@ -228,7 +240,7 @@ export function registerTestControl(
     }
     if (!route!.startsWith('/'))
       throw new ValidationError({ route: ['route must be a path prefix starting with "/"'] });
-    faults.push({ route: route!, kind: kind!, remaining: count, ms });
+    faults.push({ route: route!, method, kind: kind!, remaining: count, ms });
     return { data: { active: faults.filter((f) => f.remaining > 0).length } };
   });
 

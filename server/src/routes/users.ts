@@ -57,7 +57,78 @@ async function updatePicture(
   return { data: await loadUser(ctx.db, caller.userId, new Urls(ctx, req)) };
 }
 
+/**
+ * Deleting an account: everything that names or reaches the shopper goes; the orders stay (the mall
+ * keeps its invoices) without the addresses, notes, friends' details and pictures in them. The row
+ * itself stays, emptied, because the orders point at it; its number is freed for a new sign-up.
+ */
+async function deleteAccount(ctx: RootContext, caller: Caller, body: unknown): Promise<void> {
+  const input = new Input(body);
+  const password = input.secret('password');
+  input.done();
+  const user = await ctx.db
+    .selectFrom('users')
+    .select(['mobile', 'password_hash'])
+    .where('id', '=', caller.userId)
+    .executeTakeFirstOrThrow();
+  if (!(await ctx.passwords.verify(user.password_hash, password!)))
+    throw new ValidationError({ password: [T.passwordWrong] });
+  const id = caller.userId;
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('orders')
+      .set({
+        address_json: null,
+        user_note: null,
+        friend_name: null,
+        friend_mobile: null,
+        friend_address_json: null,
+        message: null,
+      })
+      .where('user_id', '=', id)
+      .execute();
+    await trx
+      .updateTable('order_lines')
+      .set({ user_note: null, uploaded_file: null })
+      .where('order_id', 'in', trx.selectFrom('orders').select('id').where('user_id', '=', id))
+      .execute();
+    for (const table of ['addresses', 'wishlists', 'reviews', 'notifications', 'idempotency_keys'] as const)
+      await trx.deleteFrom(table).where('user_id', '=', id).execute();
+    await trx.deleteFrom('device_tokens').where('user_id', '=', id).execute();
+    await trx.deleteFrom('files').where('owner_user_id', '=', id).execute();
+    await trx.deleteFrom('verification_codes').where('mobile', '=', user.mobile).execute();
+    await trx
+      .updateTable('access_tokens')
+      .set({ revoked_at: ctx.now().toISOString() })
+      .where('user_id', '=', id)
+      .where('revoked_at', 'is', null)
+      .execute();
+    await trx
+      .updateTable('users')
+      .set({
+        // Never a phone number, so nobody can sign in with it or collide with it.
+        mobile: `deleted-${id}`,
+        password_hash: '',
+        first_name: '',
+        last_name: '',
+        email: null,
+        birthdate: null,
+        gender: null,
+        image_file: null,
+      })
+      .where('id', '=', id)
+      .execute();
+  });
+}
+
 export function registerUserRoutes(app: FastifyInstance, ctx: RootContext): void {
+  // The account's deletion; the password is asked again so a left-open phone cannot do it.
+  app.delete('/users', async (req) => {
+    const caller = await requireCaller(ctx, req);
+    await deleteAccount(ctx, caller, req.body ?? {});
+    return { data: true };
+  });
+
   app.patch('/users', async (req) => {
     const caller = await requireCaller(ctx, req);
     return updateInfo(ctx, req, caller, req.body);

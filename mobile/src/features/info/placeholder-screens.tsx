@@ -1,17 +1,41 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors } from '../../app/theme';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AppParamList } from '../../app/navigation';
+import type { Routes } from '../../app/route-names';
+import { colors, space, typeSize } from '../../app/theme';
+import { AppText } from '../../widgets/app-text';
 import { AppBar } from '../../widgets/app-bar';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { InfoTexts } from './texts';
 
+type CustomerServiceProps = NativeStackScreenProps<AppParamList, typeof Routes.customerService>;
+
 /** A page that holds only its title and a large symbol. */
-function PlaceholderScreen({ title, symbol, testID }: { title: string; symbol: ReactNode; testID: string }) {
+function PlaceholderScreen({
+  title,
+  symbol,
+  line,
+  testID,
+}: {
+  title: string;
+  symbol: ReactNode;
+  /** A sentence under the symbol, when the page was opened for a reason. */
+  line?: string | null;
+  testID: string;
+}) {
   return (
     <View style={styles.page} testID={testID}>
       <AppBar title={title} />
-      <View style={styles.centre}>{symbol}</View>
+      <View style={styles.centre}>
+        {symbol}
+        {line ? (
+          <AppText style={styles.line} testID={`${testID}.line`}>
+            {line}
+          </AppText>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -28,13 +52,14 @@ function GearSymbol({ size }: { size: number }) {
   );
 }
 
-/** "/customer-service". */
-export function CustomerServiceScreen() {
+/** "/customer-service"; with "account-deletion" it says to ask there for the deletion. */
+export function CustomerServiceScreen({ route }: Partial<CustomerServiceProps>) {
   const { width } = useWindowDimensions();
   return (
     <PlaceholderScreen
       title={InfoTexts.customerService}
       symbol={<GlyphIcon name="customerService" size={width / 2} />}
+      line={route?.params?.['account-deletion'] ? InfoTexts.askForAccountDeletion : null}
       testID="customer-service-screen"
     />
   );
@@ -55,4 +80,11 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  line: {
+    marginTop: space.xl,
+    marginHorizontal: space.xxl,
+    textAlign: 'center',
+    fontSize: typeSize.bodyPlus,
+    color: colors.nearBlack,
+  },
 });

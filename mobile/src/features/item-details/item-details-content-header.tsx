@@ -28,14 +28,16 @@ export function ItemDetailsContentHeader({ item, onStarsTap }: { item: Item; onS
       <Pressable onPress={onStarsTap} style={styles.stars} testID="item-details.stars">
         <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} />
       </Pressable>
+      {/* Already large: they grow less, and wrap as whole texts when both no longer fit one line. */}
       <View style={styles.row}>
         <AppText
           style={[styles.availability, { color: available ? colors.green : colors.orange }]}
+          scaling="title"
           testID="item-details.availability"
         >
           {availabilityText(item)}
         </AppText>
-        <AppText style={styles.price} testID="item-details.price">
+        <AppText style={styles.price} scaling="title" testID="item-details.price">
           {formatPrice(item.price, Client.instance?.priceUnit)}
         </AppText>
       </View>
@@ -63,7 +65,7 @@ function TagViewWidget({ tag, testID }: { tag: ItemTag; testID?: string }) {
       accessibilityRole="button"
       testID={testID}
     >
-      <AppText style={styles.tagText}>{`#${tag.name ?? ''}`}</AppText>
+      <AppText style={styles.tagText} scaling="label">{`#${tag.name ?? ''}`}</AppText>
     </Pressable>
   );
 }
@@ -87,7 +89,13 @@ function keepNamePartsTogether(name: string): string {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: space.lg, paddingTop: space.lgPlus, paddingBottom: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+  },
   name: { fontSize: typeSize.display, color: colors.nearBlack, fontWeight: 'bold' },
   stars: { alignSelf: 'flex-end', marginTop: space.xs },
   availability: { fontSize: typeSize.appBar },

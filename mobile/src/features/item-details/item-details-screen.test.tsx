@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { createGlobalHolders, type GlobalHolders } from '../../app/app-providers';
 import { Item } from '../../models/catalogue';
@@ -7,6 +7,8 @@ import { GetProductVariantsResponse, GetSubProductByVariantResponse } from '../.
 import { ApiResponse } from '../../repo/api-response';
 import { MainRepo } from '../../repo/main-repo';
 import { DataStore } from '../../resources/data-store';
+import { fontScale } from '../../platform/font-scale';
+import type { createFakeFontScale } from '../../test/fakes';
 import { itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { TUTORIAL_DELAY_MS } from '../../widgets/use-tutorial';
@@ -136,5 +138,37 @@ describe('ItemDetailsScreen', () => {
     addAndConfirm();
     expect(holders.giftsCartNotifier.items.map((line) => line.item)).toEqual([item]);
     expect(holders.cartNotifier.items).toEqual([]);
+  });
+});
+
+describe('ItemDetailsScreen at large text sizes', () => {
+  const setting = (fontScale as unknown as ReturnType<typeof createFakeFontScale>).state;
+  afterEach(() => (setting.scale = 1));
+
+  /** The drawn font sizes of the name, the price, the description and the add button's label. */
+  async function sizes(scale: number): Promise<Record<string, number>> {
+    setting.scale = scale;
+    await open(Item.fromJson(itemJson()));
+    const size = (node: ReturnType<typeof screen.getByTestId>) =>
+      StyleSheet.flatten(node.props.style).fontSize as number;
+    const result = {
+      name: size(screen.getByTestId('item-details.name')),
+      price: size(screen.getByTestId('item-details.price')),
+      desc: size(screen.getByTestId('item-details.desc')),
+      button: size(screen.getByTestId('item-details.add').findByType(Text)),
+    };
+    screen.unmount();
+    return result;
+  }
+
+  it.each([
+    // name: measured against two lines; price: already large; description: running text; button: a fixed box
+    [1.3, { name: 1.2, price: 1.3, desc: 1.3, button: 1.3 }],
+    [2, { name: 1.2, price: 1.5, desc: 2, button: 1.3 }],
+  ])('at %s each text grows up to its cap', async (scale, factors) => {
+    const normal = await sizes(1);
+    const large = await sizes(scale);
+    for (const [key, factor] of Object.entries(factors))
+      expect([key, large[key] / normal[key]]).toEqual([key, expect.closeTo(factor, 5)]);
   });
 });

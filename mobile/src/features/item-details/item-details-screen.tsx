@@ -36,6 +36,8 @@ import { ItemReviewsTab } from '../reviews/item-reviews-tab';
 import { ItemDetailsTexts } from './texts';
 import { WidgetTexts } from '../../widgets/texts';
 import { takeItemDetailsTutorial } from '../../providers/first-visits';
+import { shareAppLink } from '../../utils/share-app-link';
+import { ShareIcon } from '../../widgets/share-icon';
 import { VariantOptionsWidget } from './variant-options-widget';
 
 const CAROUSEL_INTERVAL_MS = 3000;
@@ -182,20 +184,39 @@ function ItemDetailsScreen({
         >
           <ArrowIcon direction="back" size={30} color={colors.lightGrey} />
         </Pressable>
-        <Pressable
-          onPress={onHeart}
-          accessibilityRole="checkbox"
-          accessibilityLabel={ItemDetailsTexts.favourite}
-          aria-checked={item.isFavorite === true}
-          style={styles.disc}
-          testID="item-details.favourite"
-        >
-          <GlyphIcon
-            name={item.isFavorite ? 'favouriteFilled' : 'favourite'}
-            size={30}
-            color={item.isFavorite ? colors.redDark : colors.lightGrey}
-          />
-        </Pressable>
+        <View style={styles.topActions}>
+          {item.productId !== null && item.id !== null ? (
+            <Pressable
+              onPress={() =>
+                void shareAppLink(item.name ?? '', {
+                  kind: 'product',
+                  productId: item.productId!,
+                  subProductId: item.id!,
+                })
+              }
+              accessibilityRole="button"
+              accessibilityLabel={ItemDetailsTexts.share}
+              style={styles.disc}
+              testID="item-details.share"
+            >
+              <ShareIcon size={26} color={colors.lightGrey} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            onPress={onHeart}
+            accessibilityRole="checkbox"
+            accessibilityLabel={ItemDetailsTexts.favourite}
+            aria-checked={item.isFavorite === true}
+            style={styles.disc}
+            testID="item-details.favourite"
+          >
+            <GlyphIcon
+              name={item.isFavorite ? 'favouriteFilled' : 'favourite'}
+              size={30}
+              color={item.isFavorite ? colors.redDark : colors.lightGrey}
+            />
+          </Pressable>
+        </View>
       </View>
       <View style={styles.panel}>
         <ScrollView style={styles.headerScroll} bounces={false}>
@@ -217,7 +238,7 @@ function ItemDetailsScreen({
               aria-selected={tabIndex === index}
               testID={`item-details.tab.${index}`}
             >
-              <AppText style={[styles.tabText, tabIndex === index && styles.tabTextSelected]}>
+              <AppText style={[styles.tabText, tabIndex === index && styles.tabTextSelected]} scaling="label">
                 {label}
               </AppText>
             </Pressable>
@@ -312,6 +333,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 3,
   },
+  topActions: { flexDirection: 'row', gap: space.sm },
   // A soft dark disc keeps the light arrow and heart visible on light photos.
   disc: {
     width: 44,

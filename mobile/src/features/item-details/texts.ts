@@ -1,3 +1,5 @@
+import { SharedTexts } from '../../utils/shared-texts';
+
 export const ItemDetailsTexts = {
   addToCart: 'إضافة للسلة',
   addToGiftsCart: 'إضافة لسلة الهدايا',
@@ -6,5 +8,6 @@ export const ItemDetailsTexts = {
   noVariants: 'لا يوجد خيارات شراء لهذا لمنتج!',
   // names of controls for screen readers
   favourite: 'المفضلة',
+  share: SharedTexts.share,
   addToCartTutorial: 'زر الإضافة لسلة المشتريات\nيجب تسجيل الدخول أولاً',
 } as const;

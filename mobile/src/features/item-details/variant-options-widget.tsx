@@ -58,8 +58,14 @@ function VariantValueWidget({
       style={[styles.chip, selected ? styles.chipSelected : { borderColor: tint }]}
       testID={testID}
     >
-      <AppText style={[styles.label, { color: selected ? colors.white : tint }]}>{label}</AppText>
-      {selected ? <AppText style={styles.check}>✓</AppText> : null}
+      <AppText style={[styles.label, { color: selected ? colors.white : tint }]} scaling="label">
+        {label}
+      </AppText>
+      {selected ? (
+        <AppText style={styles.check} scaling="label">
+          ✓
+        </AppText>
+      ) : null}
     </Pressable>
   );
 }

@@ -40,10 +40,18 @@ const ROUTES = [
   ProfileRoutes.inbox,
   ProfileRoutes.aboutUs,
   '/signup-phone-number',
+  '/customer-service',
 ];
 
-function mount({ signedIn = true, logout = ApiResponse.success(undefined) as ApiResponse<void> } = {}) {
-  const repo = { deleteFirebaseToken: jest.fn(async () => logout) };
+function mount({
+  signedIn = true,
+  logout = ApiResponse.success(undefined) as ApiResponse<void>,
+  deletion = ApiResponse.success(true) as ApiResponse<true>,
+} = {}) {
+  const repo = {
+    deleteFirebaseToken: jest.fn(async () => logout),
+    deleteAccount: jest.fn(async (_password: string) => deletion),
+  };
   const holders = createGlobalHolders();
   holders.authNotifier = new AuthNotifier(repo as unknown as MainRepo, async () => '');
   if (signedIn) {
@@ -157,5 +165,50 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByTestId(`profile.menu.${entry}`));
     await waitFor(() => expect(shownToasts.at(-1)).toMatchObject({ text1: toast }));
     if (entry === 'customer-service') expect(open).toHaveBeenCalledWith('https://wa.me/+963900000000');
+  });
+
+  describe('deleting the account', () => {
+    const ask = (password: string | null) => {
+      fireEvent.press(screen.getByTestId('profile.menu.delete-account'));
+      expect(screen.getByTestId('delete-account')).toHaveTextContent(/لا يمكن التراجع عن الحذف/);
+      if (password !== null) fireEvent.changeText(screen.getByTestId('delete-account.password'), password);
+      fireEvent.press(screen.getByTestId('delete-account.confirm'));
+    };
+
+    it('asks for the password before anything is sent', () => {
+      const { repo } = mount();
+      ask(null);
+      expect(screen.getByTestId('delete-account.problem')).toHaveTextContent('هذا الحقل مطلوب من فضلك');
+      expect(repo.deleteAccount).not.toHaveBeenCalled();
+    });
+
+    it('deleted: the cart and inbox are emptied, a toast says so, and the tab shows the sign-in panel', async () => {
+      const { holders, repo } = mount();
+      ask('Velmora123');
+      expect(await screen.findByTestId('not-authorized.panel')).toBeTruthy();
+      expect(repo.deleteAccount).toHaveBeenCalledWith('Velmora123');
+      expect(repo.deleteFirebaseToken).not.toHaveBeenCalled();
+      expect(holders.cartNotifier.items).toHaveLength(0);
+      expect(holders.notificationNotifier.notificationsList).toHaveLength(0);
+      expect(shownToasts.at(-1)).toMatchObject({ text1: 'تم حذف حسابك' });
+    });
+
+    it('a refused password stays in the dialog with the backend text; nothing is emptied', async () => {
+      const { holders } = mount({ deletion: ApiResponse.failure('كلمة المرور غير صحيحة', 'validation') });
+      ask('wrong');
+      expect(await screen.findByTestId('delete-account.problem')).toHaveTextContent('كلمة المرور غير صحيحة');
+      expect(holders.authNotifier.isLoggedIn).toBe(true);
+      expect(holders.cartNotifier.items).toHaveLength(1);
+    });
+
+    it('a backend without the operation opens customer service, saying to ask there', async () => {
+      const { holders } = mount({ deletion: ApiResponse.failure('x', 'missing') });
+      ask('Velmora123');
+      expect(await screen.findByTestId('route:/customer-service')).toHaveTextContent(
+        '{"account-deletion":true}',
+      );
+      expect(holders.authNotifier.isLoggedIn).toBe(true);
+      expect(holders.cartNotifier.items).toHaveLength(1);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type GlobalHolders, useHolders } from '../../app/app-providers';
@@ -13,6 +13,7 @@ import { ArrowIcon } from '../../widgets/app-bar';
 import { ProgressOverlay } from '../../widgets/feedback';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { NotAuthorizedUserWidget } from '../../widgets/not-authorized';
+import { DeleteAccountDialog } from './delete-account-dialog';
 import { Portrait, ProfileBackground } from './profile-widgets';
 import { ProfileRoutes } from '../../app/route-names';
 import { openStorePage, socialLinkText, whatsAppOpen } from '../../widgets/outside-links';
@@ -75,6 +76,7 @@ export function ProfileScreen() {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const [deleting, setDeleting] = useState(false);
 
   if (!authNotifier.isLoggedIn) {
     return (
@@ -130,6 +132,12 @@ export function ProfileScreen() {
       onPress: () => void openStorePage(client),
     },
     { key: 'sign-out', label: ProfileTexts.signOut, glyph: 'signOut', onPress: () => signout(holders) },
+    {
+      key: 'delete-account',
+      label: ProfileTexts.deleteAccount,
+      glyph: 'delete',
+      onPress: () => setDeleting(true),
+    },
   ];
 
   return (
@@ -161,6 +169,7 @@ export function ProfileScreen() {
         ))}
       </ScrollView>
       <ProgressOverlay visible={authNotifier.isLoading} />
+      <DeleteAccountDialog visible={deleting} onClose={() => setDeleting(false)} />
     </View>
   );
 }

@@ -11,6 +11,16 @@ export const ProfileTexts = {
   customerService: SharedTexts.customerService,
   rateApp: 'قيم التطبيق',
   signOut: 'تسجيل الخروج',
+  deleteAccount: 'حذف الحساب',
+
+  // deleting the account
+  deleteAccountTitle: 'حذف الحساب نهائيا',
+  deleteAccountText:
+    'سيتم حذف اسمك وبريدك الإلكتروني وتاريخ ميلادك وصورتك وعناوينك ومفضلتك وتقييماتك وإشعاراتك، وتسجيل خروجك من كل الأجهزة. تبقى طلباتك السابقة في سجلات المول دون بياناتك الشخصية. لا يمكن التراجع عن الحذف.',
+  deleteAccountPassword: 'كلمة المرور',
+  deleteAccountConfirm: 'حذف',
+  cancel: SharedTexts.cancel,
+  accountDeleted: 'تم حذف حسابك',
   somethingWentWrong: SharedTexts.somethingWentWrong,
 
   // personal information

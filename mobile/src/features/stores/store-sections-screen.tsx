@@ -1,18 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { type AppParamList } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Section, Store } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
 import { Lotties } from '../../utils/assets';
+import { shareAppLink } from '../../utils/share-app-link';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { NoInternetConnectionWidget, ProgressOverlay } from '../../widgets/feedback';
 import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
+import { ShareIcon } from '../../widgets/share-icon';
 import { EntryAnimation, useStaggeredEntries } from './staggered-entries';
 import { StoreDataNotifier } from './store-data-notifier';
 import { SECTION_CARD_HEIGHT, SectionsListItemWidget } from './store-widgets';
@@ -22,6 +24,23 @@ import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { Routes } from '../../app/route-names';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
+
+/** Shares the store's link with its name. */
+function ShareStoreButton({ store }: { store: Store }) {
+  const id = store.id;
+  if (id === null) return null;
+  return (
+    <Pressable
+      onPress={() => void shareAppLink(store.name ?? '', { kind: 'store', id })}
+      accessibilityRole="button"
+      accessibilityLabel={StoresTexts.share}
+      style={styles.iconButton}
+      testID="store-sections.share"
+    >
+      <ShareIcon />
+    </Pressable>
+  );
+}
 
 export function StoreSectionsPage({ route }: NativeStackScreenProps<AppParamList, '/store-sections'>) {
   const store = route.params?.['store'];
@@ -70,7 +89,15 @@ function StoreSectionsScreen({
           bottom={<GiftCaption text={store.name ?? ''} />}
         />
       ) : (
-        <AppBar title={store.name ?? ''} actions={<SearchButton />} />
+        <AppBar
+          title={store.name ?? ''}
+          actions={
+            <>
+              <ShareStoreButton store={store} />
+              <SearchButton />
+            </>
+          }
+        />
       )}
       <View style={styles.body}>
         {notifier.offline && !loaded ? (
@@ -126,4 +153,5 @@ const styles = StyleSheet.create({
   },
   soonBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   soon: { width: 260, height: 260 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,7 +16,7 @@ export function StoreWidget({ store, onTap, testID }: { store: Store; onTap: () 
       <NetworkImage uri={store.coverUrl} style={StyleSheet.absoluteFill} />
       <View style={styles.shade} />
       <View style={styles.storeFooter}>
-        <AppText style={styles.storeName} numberOfLines={1}>
+        <AppText style={styles.storeName} numberOfLines={1} scaling="title">
           {store.name ?? ''}
         </AppText>
         <View style={styles.arrow}>
@@ -48,7 +48,7 @@ export function SectionsListItemWidget({
     >
       <NetworkImage uri={section.coverUrl} style={StyleSheet.absoluteFill} />
       <View style={styles.shade} />
-      <AppText style={styles.sectionName} numberOfLines={2}>
+      <AppText style={styles.sectionName} numberOfLines={2} scaling="title">
         {section.name ?? ''}
       </AppText>
       <View style={styles.sectionFooter}>
