@@ -92,6 +92,20 @@ test.describe("the browser's back is the system back action", () => {
     await expect(page.getByTestId('section')).toBeVisible();
   });
 
+  test('the cart-line sheet: a back as soon as its confirm button shows closes it', async ({ page, mall }) => {
+    await openSignedIn(page, mall);
+    await openShirtsSection(page);
+    for (const open of ['card.0.add', 'card.1.add']) {
+      await page.getByTestId(open).click();
+      // No waiting for the sheet to come to rest: its listener holds from the moment it opens.
+      await expect(page.getByTestId('cart-sheet.confirm')).toBeVisible();
+      await browserBack(page);
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(page.getByTestId('section')).toBeVisible();
+    }
+    await expect(page.getByTestId('section').getByTestId('cart-button.badge')).toHaveCount(0);
+  });
+
   test('back/forward keeps both carts', async ({ page, mall }) => {
     await openSignedIn(page, mall);
     await openShirtsSection(page);
@@ -139,6 +153,19 @@ test.describe("the browser's back is the system back action", () => {
     await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
     await expect(page.getByTestId('address.name')).toHaveValue('بيت الأهل');
     await expect(page.getByTestId('address.location.subtitle')).toHaveText('غير محدد');
+
+    // A confirmed location stays when the picker is opened again and left by back.
+    await page.getByTestId('address.location').click();
+    await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2);
+    await page.getByTestId('select-location.confirm').click();
+    await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
+    const confirmed = (await page.getByTestId('address.location.subtitle').textContent()) ?? '';
+    expect(confirmed).not.toBe('غير محدد');
+    await page.getByTestId('address.location').click();
+    await expect(page.getByTestId('select-location-screen')).toBeVisible();
+    await browserBack(page);
+    await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
+    await expect(page.getByTestId('address.location.subtitle')).toHaveText(confirmed);
     await shot(page, 'back-map-picker');
   });
 });
