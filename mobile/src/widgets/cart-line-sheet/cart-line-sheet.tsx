@@ -21,12 +21,14 @@ import { useHolders } from '../../app/app-providers';
 import { useBackAction } from '../../app/back-action';
 import { colors } from '../../app/theme';
 import type { Item } from '../../models/catalogue';
+import { UiUtils } from '../../utils/ui-utils';
 import {
   type CartItemSheetResult,
   CONFIRM_ROW_HEIGHT,
   ControlCartItemBottomSheet,
   type ControlCartItemBottomSheetProps,
 } from './control-cart-item-bottom-sheet';
+import { CartTexts } from './texts';
 
 /** The sheet's panel grows with its content between these heights and scrolls inside. */
 const SHEET_MIN_HEIGHT = 100;
@@ -182,8 +184,11 @@ export function useCartLineSheet(): CartLineSheet {
         item,
         allowUploadImage: item.allowUploadImage ?? false,
         qty: item.qty ?? 0,
-        onConfirm: (result: CartItemSheetResult) =>
-          cart.addItem(result.image, result.note, item, result.package, result['item-count']),
+        onConfirm: (result: CartItemSheetResult) => {
+          cart.addItem(result.image, result.note, item, result.package, result['item-count']);
+          // The sheet closes at once: this says the line went in, and into which cart.
+          UiUtils.showToast(giftMode ? CartTexts.addedToGiftsCart : CartTexts.addedToCart);
+        },
       });
     },
     [cartNotifier, giftsCartNotifier, present],
