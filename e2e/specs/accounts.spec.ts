@@ -168,7 +168,12 @@ test.describe('accounts', () => {
     await expect(page.getByTestId('card.0.add')).toHaveCount(0);
     await page.getByTestId('card.0').click();
     await expect(page.getByTestId('item-details')).toBeVisible();
-    await expect(page.getByTestId('item-details.add')).toBeDisabled();
+    // The grey add button answers a guest with the sign-in prompt.
+    await page.getByTestId('item-details.add').click();
+    await expect(page.getByTestId('not-authorized.dialog')).toBeVisible();
+    await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
+    await page.getByTestId('not-authorized.backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('not-authorized.dialog')).toHaveCount(0);
 
     await page.getByTestId('item-details.favourite').click();
     await expect(page.getByTestId('not-authorized.dialog')).toBeVisible();

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openAsReturningShopper, openSignedIn, settleScreen, shot, test } from '../fixtures';
+import { back } from '../pages/app-bar';
+import { addFromCard } from '../pages/cart-sheet';
 import { openShirtsSection } from '../pages/stores';
 
 const sheet = (page: Page) => page.getByTestId('cart-sheet');
@@ -93,6 +95,23 @@ test.describe("the browser's back is the system back action", () => {
     await expect(page.getByTestId('section')).toBeVisible();
   });
 
+  test('the cart-line sheet: a back as soon as its confirm button shows closes it', async ({
+    page,
+    mall,
+  }) => {
+    await openSignedIn(page, mall);
+    await openShirtsSection(page);
+    for (const open of ['card.0.add', 'card.1.add']) {
+      await page.getByTestId(open).click();
+      // No waiting for the sheet to come to rest: its listener holds from the moment it opens.
+      await expect(page.getByTestId('cart-sheet.confirm')).toBeVisible();
+      await browserBack(page);
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(page.getByTestId('section')).toBeVisible();
+    }
+    await expect(page.getByTestId('section').getByTestId('cart-button.badge')).toHaveCount(0);
+  });
+
   test('back/forward keeps both carts', async ({ page, mall }) => {
     await openSignedIn(page, mall);
     await openShirtsSection(page);
@@ -140,6 +159,60 @@ test.describe("the browser's back is the system back action", () => {
     await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
     await expect(page.getByTestId('address.name')).toHaveValue('بيت الأهل');
     await expect(page.getByTestId('address.location.subtitle')).toHaveText('غير محدد');
+
+    // A confirmed location stays when the picker is opened again and left by back.
+    await page.getByTestId('address.location').click();
+    await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2);
+    await page.getByTestId('select-location.confirm').click();
+    await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
+    const confirmed = (await page.getByTestId('address.location.subtitle').textContent()) ?? '';
+    expect(confirmed).not.toBe('غير محدد');
+    await page.getByTestId('address.location').click();
+    await expect(page.getByTestId('select-location-screen')).toBeVisible();
+    await browserBack(page);
+    await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
+    await expect(page.getByTestId('address.location.subtitle')).toHaveText(confirmed);
     await shot(page, 'back-map-picker');
+  });
+
+  test('the order form: back goes to the previous step with what was typed, from the first it leaves', async ({
+    page,
+    mall,
+  }) => {
+    await openSignedIn(page, mall);
+    const section = await openShirtsSection(page, 'stores');
+    await addFromCard(page, section, 0);
+    await back(page);
+    await back(page);
+    await page.getByTestId('main.tab.1').click();
+    await page.getByTestId('main.page.1').getByTestId('cart-screen').getByText('تتمة الدفع').click();
+    await page.getByTestId('select-order-type.personal').click();
+    const form = page.getByTestId('personal-order-screen');
+    const step = (n: number) => page.getByTestId(`order.step.${n}`);
+    await form.getByTestId('order.next').click();
+    await step(2).getByTestId('order.note').fill('الرجاء الاتصال قبل الوصول');
+    await step(2).getByTestId('order.address').click();
+    await page
+      .getByText(/^المنزل, /)
+      .last()
+      .click();
+    await form.getByTestId('order.next').click();
+    await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+
+    await browserBack(page);
+    await expect(step(2).getByTestId('order.note')).toBeVisible();
+    await expect(step(2).getByTestId('order.note')).toHaveValue('الرجاء الاتصال قبل الوصول');
+    await expect(step(2).getByTestId('order.address')).toContainText('المنزل');
+    await browserBack(page);
+    await expect(step(1).getByText('طريقة تسديد الفاتورة')).toBeVisible();
+    await expect(form).toBeVisible();
+    await form.getByTestId('order.next').click();
+    await expect(step(2).getByTestId('order.note')).toHaveValue('الرجاء الاتصال قبل الوصول');
+    await browserBack(page);
+    await expect(step(1).getByText('طريقة تسديد الفاتورة')).toBeVisible();
+    await settleScreen(page);
+    await browserBack(page);
+    await expect(page.getByTestId('select-order-type')).toBeVisible();
+    await expect(form).toHaveCount(0);
   });
 });

@@ -52,7 +52,7 @@ describe('AddNewAddressScreenProvider: saving', () => {
 
   const missing: [string, (p: AddNewAddressScreenProvider) => void, Partial<AddressTexts>][] = [
     ['the district', (p) => p.chooseDistrict(null), {}],
-    ['the position', (p) => p.choosePosition(null), {}],
+    ['the position', (p) => (p.selectedLatLng = null), {}],
     ['the name', () => {}, { name: '' }],
     ['the street', () => {}, { street: '' }],
     ['the landmark', () => {}, { beside: '' }],
@@ -121,14 +121,14 @@ describe('AddNewAddressScreenProvider: the location row', () => {
     expect(provider.locationSubtitle).toBe('سوريا, ساحة الأمويين, , دمشق');
   });
 
-  it('shows "not set" without a position, and leaving the map keeps the old description', async () => {
+  it('shows "not set" without a position, and leaving the map keeps the confirmed position and its description', async () => {
     const provider = new AddNewAddressScreenProvider(null, districtsService());
     expect(provider.locationSubtitle).toBe('غير محدد');
     fakeGeocoder.places = [{ country: 'سوريا', name: 'المزة', street: 'الأوتستراد', locality: 'دمشق' }];
     provider.choosePosition(position);
     await flush();
     provider.choosePosition(null);
-    expect(provider.selectedLatLng).toBeNull();
+    expect(provider.selectedLatLng).toBe(position);
     expect(provider.locationSubtitle).toBe('سوريا, المزة, الأوتستراد, دمشق');
   });
 

@@ -76,9 +76,12 @@ export class AddNewAddressScreenProvider extends BaseChangeNotifier {
     this.selectedDistrict = district;
   }
 
-  /** The picker's result: the confirmed position, or none when the shopper left without one. */
+  /**
+   * The picker's result: the confirmed position, or none when the shopper left without one, which
+   * keeps a position confirmed before.
+   */
   choosePosition(position: MapPosition | null): void {
-    this.selectedLatLng = position;
+    if (position) this.selectedLatLng = position;
   }
 
   fetchDistricts(): Promise<void> {

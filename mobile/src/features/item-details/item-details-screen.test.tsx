@@ -107,6 +107,19 @@ describe('ItemDetailsScreen', () => {
     expect(holders.cartNotifier.items.map((line) => line.item)).toEqual([item]);
   });
 
+  it('a guest tapping the grey "add" is told to sign in first; no sheet opens', async () => {
+    jest.spyOn(MainRepo.instance, 'getProductVariant').mockResolvedValue(ApiResponse.success(variantsAnswer));
+    jest.spyOn(MainRepo.instance, 'getPackagingClasses').mockResolvedValue(ApiResponse.success([]));
+    renderScreen(ItemDetailsPage, {
+      holders: createGlobalHolders(),
+      params: { 'item-id': Item.fromJson(itemJson({ id: 7 }) as never), 'gift-mode': false },
+    });
+    await waitFor(() => expect(MainRepo.instance.getProductVariant).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('item-details.add'));
+    expect(await screen.findByText('من فضلك قم بتسجيل الدخول أولا')).toBeTruthy();
+    expect(screen.queryByTestId('cart-sheet')).toBeNull();
+  });
+
   it('with nothing in stock says so on "add" and opens no sheet', async () => {
     await open(Item.fromJson(itemJson({ qty: 0 }) as never));
     expect(screen.getAllByText('غير متوفر حاليا').length).toBeGreaterThan(0);

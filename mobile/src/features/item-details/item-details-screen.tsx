@@ -260,10 +260,10 @@ function ItemDetailsScreen({
           <View style={styles.addBox} ref={addButton} collapsable={false}>
             <PrimaryButton
               text={giftMode ? ItemDetailsTexts.addToGiftsCart : ItemDetailsTexts.addToCart}
-              color={ADD_TO_CART_COLOR}
-              isEnabled={loggedIn}
+              // Grey for a guest, yet it answers: the prompt says to sign in first.
+              color={loggedIn ? ADD_TO_CART_COLOR : colors.grey}
               icon={<BasketIcon color={loggedIn ? colors.white : colors.lightGrey} />}
-              onPressed={() => addToCartPressed(item, giftMode, open)}
+              onPressed={() => (loggedIn ? addToCartPressed(item, giftMode, open) : setSignInPrompt(true))}
               testID="item-details.add"
             />
           </View>

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
+import { useBackAction } from '../../app/back-action';
 import type { AppNavigation } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -182,6 +183,13 @@ function OrderForm({
     setResult(await notifier.submitOrder());
   };
 
+  const previous = () => {
+    ClearFocus.clearFocus();
+    showStep(notifier, index - 1);
+  };
+  // The system back (the browser's too) goes to the previous step; from the first one it leaves.
+  useBackAction(index > 0 && !notifier.isLoading, previous, 'screen');
+
   const closeDialog = () => {
     const succeeded = result?.isSuccess ?? false;
     setResult(null);
@@ -218,10 +226,7 @@ function OrderForm({
           <OutlinedPrimaryButton
             text={OrderTexts.back}
             isEnabled={index > 0 && !notifier.isLoading}
-            onPressed={() => {
-              ClearFocus.clearFocus();
-              showStep(notifier, index - 1);
-            }}
+            onPressed={previous}
             testID="order.back"
           />
         </View>

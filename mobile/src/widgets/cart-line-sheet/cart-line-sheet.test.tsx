@@ -47,26 +47,30 @@ describe('useCartLineSheet', () => {
   });
 
   it.each([
-    [false, 'cartNotifier', 'giftsCartNotifier'],
-    [true, 'giftsCartNotifier', 'cartNotifier'],
-  ] as const)('gift mode %p puts the confirmed line into %s only', (giftMode, into, other) => {
-    const item = Item.fromJson(itemJson({ qty: 5, package_size: null }));
-    const holders = mount(item, giftMode);
-    fireEvent.press(screen.getByTestId('card.add.0'));
-    fireEvent.press(screen.getByTestId('cart-sheet.plus'));
-    fireEvent.changeText(screen.getByTestId('cart-sheet.note'), 'للعيد');
-    fireEvent.press(screen.getByTestId('cart-sheet.confirm'));
-    expect(holders[into].items).toHaveLength(1);
-    expect(holders[into].items[0]).toMatchObject({
-      item,
-      itemCount: 2,
-      note: 'للعيد',
-      image: '',
-      package: null,
-    });
-    expect(holders[into].totalCount).toBe(2);
-    expect(holders[other].items).toEqual([]);
-  });
+    [false, 'cartNotifier', 'giftsCartNotifier', 'تمت إضافة المنتج إلى السلة'],
+    [true, 'giftsCartNotifier', 'cartNotifier', 'تمت إضافة المنتج إلى سلة الهدايا'],
+  ] as const)(
+    'gift mode %p puts the confirmed line into %s only and says so',
+    (giftMode, into, other, toast) => {
+      const item = Item.fromJson(itemJson({ qty: 5, package_size: null }));
+      const holders = mount(item, giftMode);
+      fireEvent.press(screen.getByTestId('card.add.0'));
+      fireEvent.press(screen.getByTestId('cart-sheet.plus'));
+      fireEvent.changeText(screen.getByTestId('cart-sheet.note'), 'للعيد');
+      fireEvent.press(screen.getByTestId('cart-sheet.confirm'));
+      expect(holders[into].items).toHaveLength(1);
+      expect(holders[into].items[0]).toMatchObject({
+        item,
+        itemCount: 2,
+        note: 'للعيد',
+        image: '',
+        package: null,
+      });
+      expect(holders[into].totalCount).toBe(2);
+      expect(holders[other].items).toEqual([]);
+      expect(shown.map((t) => t.text1)).toEqual([toast]);
+    },
+  );
 
   it('an item without "allow_upload_image" or "qty" gets no image row and a limit of 0', () => {
     const item = Item.fromJson(itemJson({ allow_upload_image: undefined, qty: undefined }));

@@ -21,12 +21,14 @@ import { useHolders } from '../../app/app-providers';
 import { useBackAction } from '../../app/back-action';
 import { colors } from '../../app/theme';
 import type { Item } from '../../models/catalogue';
+import { UiUtils } from '../../utils/ui-utils';
 import {
   type CartItemSheetResult,
   CONFIRM_ROW_HEIGHT,
   ControlCartItemBottomSheet,
   type ControlCartItemBottomSheetProps,
 } from './control-cart-item-bottom-sheet';
+import { CartTexts } from './texts';
 
 /** The sheet's panel grows with its content between these heights and scrolls inside. */
 const SHEET_MIN_HEIGHT = 100;
@@ -84,11 +86,15 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
   const [request, setRequest] = useState<{ key: number; props: SheetRequest } | null>(null);
   // Open from `present` until it starts to close (the closing slide no longer takes a back).
   const [shown, setShown] = useState(false);
+  // Asked to close: a close that lands while the sheet is still opening is lost (its sizing snaps
+  // it open again), so it is repeated until the sheet has gone.
+  const closing = useRef(false);
 
   useImperativeHandle(
     handle,
     () => ({
       present: (props: SheetRequest) => {
+        closing.current = false;
         setShown(true);
         setRequest((previous) => ({ key: (previous?.key ?? 0) + 1, props }));
       },
@@ -101,15 +107,21 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
   }, [request]);
 
   const close = useCallback(() => {
+    closing.current = true;
     setShown(false);
     ref.current?.dismiss();
   }, []);
   const dismissed = useCallback(() => {
+    closing.current = false;
     setShown(false);
     setRequest(null);
   }, []);
   const animating = useCallback((_from: number, to: number) => {
     if (to < 0) setShown(false);
+    else if (closing.current) ref.current?.dismiss();
+  }, []);
+  const changed = useCallback((index: number) => {
+    if (index >= 0 && closing.current) ref.current?.dismiss();
   }, []);
   // Back closes the sheet like a tap outside it: no callback runs.
   useBackAction(shown, close);
@@ -125,6 +137,7 @@ function ControlCartItemSheetHost({ handle }: { handle: RefObject<SheetHostHandl
       style={styles.shadow}
       onDismiss={dismissed}
       onAnimate={animating}
+      onChange={changed}
       // A plain panel for screen readers (the library's default role is an unnamed slider).
       accessible={null}
       accessibilityRole={null}
@@ -171,8 +184,11 @@ export function useCartLineSheet(): CartLineSheet {
         item,
         allowUploadImage: item.allowUploadImage ?? false,
         qty: item.qty ?? 0,
-        onConfirm: (result: CartItemSheetResult) =>
-          cart.addItem(result.image, result.note, item, result.package, result['item-count']),
+        onConfirm: (result: CartItemSheetResult) => {
+          cart.addItem(result.image, result.note, item, result.package, result['item-count']);
+          // The sheet closes at once: this says the line went in, and into which cart.
+          UiUtils.showToast(giftMode ? CartTexts.addedToGiftsCart : CartTexts.addedToCart);
+        },
       });
     },
     [cartNotifier, giftsCartNotifier, present],

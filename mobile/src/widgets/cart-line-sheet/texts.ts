@@ -7,6 +7,8 @@ export const CartTexts = {
   packaging: 'تغليف المنتج',
   confirmEdit: 'تأكيد التعديل',
   confirmAdd: 'تأكيد الإضافة',
+  addedToCart: 'تمت إضافة المنتج إلى السلة',
+  addedToGiftsCart: 'تمت إضافة المنتج إلى سلة الهدايا',
   unsupportedImage: 'عذراً صيغة الصورة المختارة غير مدعومة حاليا!',
   quantityLimit: (qty: number) => 'عذرا لا يتوفر حاليا أكثر من ' + qty + ' عناصر من هذا المنتج',
   // names of controls for screen readers
