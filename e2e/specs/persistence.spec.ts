@@ -70,8 +70,11 @@ test.describe('what the shopper built survives a reload and shows in a second ta
     await page.getByTestId('cart-sheet.confirm').click();
     await expect(gifts.getByTestId('gifts-cart-button.badge')).toHaveText('1');
 
-    // Mid-way through choosing, the page reloads.
+    // Mid-way through choosing, the page reloads: the section's address is its link, so the same
+    // section opens again over the main screen.
     await page.reload();
+    await expect(page.getByTestId('card.1.add')).toBeVisible();
+    await back(page);
     await expectPersonalCartKept(page);
     await shot(page, 'persistence-after-reload');
     await expectGiftsCartKept(page);

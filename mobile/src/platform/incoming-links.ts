@@ -3,8 +3,9 @@ import { Linking } from 'react-native';
 import type { IncomingLinksAdapter } from './incoming-links.types';
 
 export const incomingLinks = {
-  initialLink() {
-    return Linking.getInitialURL();
+  async initialLink() {
+    // React Native 0.88 types the answer as possibly undefined (no start link).
+    return (await Linking.getInitialURL()) ?? null;
   },
   subscribe(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
