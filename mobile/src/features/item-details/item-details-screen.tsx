@@ -83,7 +83,12 @@ function PicturesCarousel({
         animation={{ type: 'timing', duration: CAROUSEL_TRANSITION_MS }}
         scrollEnabled={moving}
         renderItem={({ item: uri, index }) => (
-          <Pressable onPress={() => onOpen(uri)} testID={`item-details.picture.${index}`}>
+          <Pressable
+            onPress={() => onOpen(uri)}
+            accessibilityRole="button"
+            accessibilityLabel={ItemDetailsTexts.picture(index + 1, images.length)}
+            testID={`item-details.picture.${index}`}
+          >
             <NetworkImage
               uri={uri}
               style={{ width, height }}
@@ -222,9 +227,7 @@ function ItemDetailsScreen({
         <ScrollView style={styles.headerScroll} bounces={false}>
           <ItemDetailsContentHeader
             item={item}
-            onStarsTap={() => {
-              if (loggedIn) setReviewDialog({ review: null });
-            }}
+            onStarsTap={loggedIn ? () => setReviewDialog({ review: null }) : null}
           />
         </ScrollView>
         <View style={styles.divider} />
