@@ -187,10 +187,7 @@ describe('the sign-up steps leave no message behind', () => {
     await act(async () => {});
     screen.unmount();
 
-    renderScreen(
-      () => <RegistrationFormScreen phoneNumber="+963944111222" pinCode="482913" />,
-      { holders },
-    );
+    renderScreen(() => <RegistrationFormScreen phoneNumber="+963944111222" pinCode="482913" />, { holders });
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(shownToasts.map((t) => t.text1)).toEqual([wait]);
   });
