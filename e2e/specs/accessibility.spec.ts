@@ -170,4 +170,38 @@ test.describe('accessibility and the page itself', () => {
     await page.getByTestId('card.0.add').click();
     await expect(page.getByRole('textbox', { name: 'الملاحظات:' })).toBeVisible();
   });
+
+  test('a product card is a named group around its add button; the pictures and stars of item details are named buttons', async ({
+    page,
+    mall,
+  }) => {
+    const findings: Finding[] = [];
+    await openSignedIn(page, mall);
+    await openShirtsSection(page);
+    const card = page.getByRole('group', { name: /^قميص قطني/ }).first();
+    await expect(card).toBeVisible();
+    // The card's add button stays a control of its own inside the group.
+    await expect(card.getByRole('button', { name: 'إضافة للسلة', exact: true })).toBeVisible();
+    await audit(page, 'section as a shopper', findings);
+
+    await card.click();
+    await expect(page.getByTestId('item-details')).toBeVisible();
+    const pictures = page.getByRole('button', { name: /^صورة المنتج 1 من \d+$/ });
+    await expect(pictures.first()).toBeVisible();
+    await audit(page, 'item details as a shopper', findings);
+    await page.getByRole('button', { name: /^التقييم [\d.]+ من 5، أضف تقييمك$/ }).click();
+    await expect(page.getByTestId('review-dialog')).toBeVisible();
+    report(findings);
+  });
+
+  test('the pictures of item details open whole from their named button', async ({ page, mall }) => {
+    await openSignedIn(page, mall);
+    await openShirtsSection(page);
+    await page.getByTestId('card.0').click();
+    await page
+      .getByRole('button', { name: /^صورة المنتج 1 من \d+$/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('photo-preview')).toBeVisible();
+  });
 });

@@ -169,3 +169,40 @@ test.describe('the gifts section', () => {
     await shot(page, 'gifts-cart-guest');
   });
 });
+
+test.describe('item details in gift mode', () => {
+  test('the gift badge sits below the back arrow: both show whole, and a tap on the arrow reaches it', async ({
+    page,
+    mall,
+  }) => {
+    await openApp(page, mall, { signedIn: true, giftsSeen: true });
+    await page.getByTestId('main.tab.2').click();
+    await openGiftSection(page);
+    await page.getByTestId('section').getByTestId('card.0').click();
+    const details = page.getByTestId('item-details');
+    await expect(details).toBeVisible();
+    await page.evaluate(() => {
+      window.scrollTo(0, 0);
+      for (const element of document.querySelectorAll('*')) if (element.scrollTop > 0) element.scrollTop = 0;
+    });
+    await settleScreen(page);
+    await shot(page, 'gift-item-details-top');
+
+    const arrow = (await details.getByTestId('item-details.back').boundingBox())!;
+    const badge = (await details.getByTestId('item-details.gift-badge').boundingBox())!;
+    const carousel = (await details.getByTestId('item-details.carousel').boundingBox())!;
+    const apart =
+      badge.y >= arrow.y + arrow.height ||
+      arrow.y >= badge.y + badge.height ||
+      badge.x >= arrow.x + arrow.width ||
+      arrow.x >= badge.x + badge.width;
+    expect(apart, `badge ${JSON.stringify(badge)} and arrow ${JSON.stringify(arrow)} overlap`).toBe(true);
+    // The badge stays on the picture, above the panel's rounded top.
+    expect(badge.y + badge.height).toBeLessThanOrEqual(carousel.y + carousel.height - 32);
+    const reached = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      { x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 },
+    );
+    expect(reached).toBe('item-details.back');
+  });
+});

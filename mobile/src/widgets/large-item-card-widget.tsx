@@ -56,9 +56,13 @@ export const LargeItemCardWidget = memo(function LargeItemCardWidget({
   const { width } = useWindowDimensions();
   const Babiona = Svgs.babiona;
   return (
+    // A named group, not a button: the add button inside is a control of its own, and a button
+    // holding a button is one control to a screen reader.
     <Pressable
       style={styles.card}
       onPress={() => navigation.navigate(Routes.itemDetails, { 'item-id': item, 'gift-mode': giftMode })}
+      role="group"
+      aria-label={item.name ?? ''}
       testID={testID}
     >
       <View style={styles.pictureBox}>

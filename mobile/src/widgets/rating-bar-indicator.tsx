@@ -45,18 +45,22 @@ export function CustomRatingBarIndicator({
   rating,
   itemSize,
   testID,
+  decorative = false,
 }: {
   rating: number | null | undefined;
   itemSize: number;
   testID?: string;
+  /** Inside a control that already says the rating in its name: hidden from screen readers. */
+  decorative?: boolean;
 }) {
   const value = Math.max(0, Math.min(5, Number(rating ?? 0) || 0));
   return (
     <View
       style={styles.row}
       testID={testID}
-      accessibilityRole="image"
-      accessibilityLabel={WidgetTexts.rating(Math.round(value * 100) / 100)}
+      accessibilityRole={decorative ? undefined : 'image'}
+      accessibilityLabel={decorative ? undefined : WidgetTexts.rating(Math.round(value * 100) / 100)}
+      aria-hidden={decorative}
     >
       {[0, 1, 2, 3, 4].map((i) => (
         <Star key={i} size={itemSize} fill={Math.max(0, Math.min(1, value - i))} />

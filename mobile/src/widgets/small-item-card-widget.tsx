@@ -27,6 +27,7 @@ export const SmallItemCardWidget = memo(function SmallItemCardWidget({
     <Pressable
       style={styles.card}
       onPress={() => navigation.navigate(Routes.itemDetails, { 'item-id': item })}
+      accessibilityRole="button"
       testID={testID}
     >
       <NetworkImage

@@ -1,6 +1,6 @@
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
@@ -143,5 +143,15 @@ describe('the district chooser', () => {
     await mount(null, ApiResponse.success(home));
     const chooser = screen.UNSAFE_getByType(Dropdown);
     expect(chooser.props.searchQuery(typed, name)).toBe(kept);
+  });
+
+  it('says «لا يوجد نتائج» when the search keeps no district', async () => {
+    await mount(null, ApiResponse.success(home));
+    const chooser = screen.UNSAFE_getByType(Dropdown);
+    const { ListEmptyComponent } = chooser.props.flatListProps ?? {};
+    expect(ListEmptyComponent).toBeTruthy();
+    screen.unmount();
+    render(ListEmptyComponent);
+    expect(screen.getByText('لا يوجد نتائج')).toBeTruthy();
   });
 });

@@ -49,6 +49,7 @@ export function SelectDistrictsWidget({
         icon={<FieldIcon asset="icLocation" />}
         searchHint={AddressesTexts.districtSearchHint}
         menuMaxHeight={DISTRICT_MENU_MAX_HEIGHT}
+        emptyText={AddressesTexts.noDistrictFound}
         testID="address.district"
       />
     </View>

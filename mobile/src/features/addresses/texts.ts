@@ -20,4 +20,6 @@ export const AddressesTexts = {
   searchHint: 'ابحث هنا ...',
   searchFailed: 'حدث خطأ ما!',
   noResults: 'لم يتم إيجاد نتائج!',
+  // the district search, when no district's name holds the typed text
+  noDistrictFound: 'لا يوجد نتائج',
 } as const;

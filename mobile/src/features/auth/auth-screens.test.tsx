@@ -173,6 +173,26 @@ describe('SignupOtpScreen', () => {
   });
 });
 
+describe('the sign-up steps leave no message behind', () => {
+  it('a refused resend says so once, and the form after a good code does not say it again', async () => {
+    const wait = 'يرجى الانتظار 15 ثانية قبل طلب رمز جديد';
+    const repo = fakeRepo({ requestVerificationCode: jest.fn(async () => ApiResponse.failure(wait)) });
+    const holders = holdersWith(repo);
+    renderScreen(SignupOtpScreen, { holders, params: { '/signup-top': '+963944111222' } });
+    fireEvent.press(screen.getByTestId('signup-otp.resend'));
+    await waitFor(() => expect(shownToasts.map((t) => t.text1)).toEqual([wait]));
+    fireEvent.changeText(screen.getByTestId('signup-otp.pin.input'), '482913');
+    fireEvent.press(screen.getByTestId('signup-otp.next'));
+    await waitFor(() => expect(repo.checkVerificationCode).toHaveBeenCalled());
+    await act(async () => {});
+    screen.unmount();
+
+    renderScreen(() => <RegistrationFormScreen phoneNumber="+963944111222" pinCode="482913" />, { holders });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(shownToasts.map((t) => t.text1)).toEqual([wait]);
+  });
+});
+
 describe('RegistrationFormScreen', () => {
   const Form = () => <RegistrationFormScreen phoneNumber="+963944111222" pinCode="482913" />;
 

@@ -25,6 +25,8 @@ export function SignupOtpScreen({ navigation, route }: Props) {
     if (code.current.length !== PIN_LENGTH) return;
     const pinCode = code.current;
     const valid = await authNotifier.checkVerificationCode(phoneNumber, pinCode);
+    // This step shows its own outcome: nothing it left may surface on the form that follows.
+    authNotifier.takeErrorMessage();
     if (valid !== true) {
       UiUtils.showToast(AuthTexts.wrongCode);
       return;
@@ -44,7 +46,12 @@ export function SignupOtpScreen({ navigation, route }: Props) {
       <PrimaryButton text={AuthTexts.next} onPressed={() => void next()} testID="signup-otp.next" />
       <TextPrimaryButton
         text={AuthTexts.resendCode}
-        onPressed={() => void authNotifier.requestVerificationCode(phoneNumber)}
+        onPressed={() =>
+          void authNotifier
+            .requestVerificationCode(phoneNumber)
+            // The request has shown its own toast (a wait, a refusal): the form must not show it again.
+            .then(() => authNotifier.takeErrorMessage())
+        }
         testID="signup-otp.resend"
       />
     </>

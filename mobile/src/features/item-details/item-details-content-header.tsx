@@ -10,10 +10,20 @@ import { availabilityText } from '../../widgets/large-item-card-widget';
 import { CustomRatingBarIndicator } from '../../widgets/rating-bar-indicator';
 import { formatPrice } from '../../utils/currency-format';
 import { Routes } from '../../app/route-names';
+import { WidgetTexts } from '../../widgets/texts';
+import { ItemDetailsTexts } from './texts';
 
 /** Name, stars, availability, price, tags and description of the shown item. */
-export function ItemDetailsContentHeader({ item, onStarsTap }: { item: Item; onStarsTap: () => void }) {
+export function ItemDetailsContentHeader({
+  item,
+  onStarsTap,
+}: {
+  item: Item;
+  /** Null for a guest: the stars are then only a picture of the rating. */
+  onStarsTap: (() => void) | null;
+}) {
   const available = (item.qty ?? 0) >= 1;
+  const rating = WidgetTexts.rating(Math.round(Math.max(0, Math.min(5, item.rate ?? 0)) * 100) / 100);
   return (
     <View style={styles.header} testID="item-details.header">
       {/* The name has the full width (no lone "M" beside the stars); the stars follow at the end. */}
@@ -25,9 +35,21 @@ export function ItemDetailsContentHeader({ item, onStarsTap }: { item: Item; onS
       >
         {keepNamePartsTogether(item.name ?? '')}
       </AppText>
-      <Pressable onPress={onStarsTap} style={styles.stars} testID="item-details.stars">
-        <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} />
-      </Pressable>
+      {onStarsTap ? (
+        <Pressable
+          onPress={onStarsTap}
+          accessibilityRole="button"
+          accessibilityLabel={ItemDetailsTexts.rateItem(rating)}
+          style={styles.stars}
+          testID="item-details.stars"
+        >
+          <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} decorative />
+        </Pressable>
+      ) : (
+        <View style={styles.stars} testID="item-details.stars">
+          <CustomRatingBarIndicator rating={item.rate ?? 0} itemSize={25} />
+        </View>
+      )}
       {/* Already large: they grow less, and wrap as whole texts when both no longer fit one line. */}
       <View style={styles.row}>
         <AppText

@@ -141,12 +141,15 @@ describe('ItemDetailsScreen', () => {
     expect(holders.cartNotifier.items.map((line) => line.item)).toEqual([chosen]);
   });
 
-  it('in gift mode adds to the gifts cart and lays the gift badge in the top start corner, under the back arrow', async () => {
+  it('in gift mode adds to the gifts cart and lays the gift badge in the start column below the back arrow', async () => {
     const item = Item.fromJson(itemJson() as never);
     const holders = await open(item, { giftMode: true });
     expect(screen.getByText('إضافة لسلة الهدايا')).toBeTruthy();
     const badge = screen.getByTestId('item-details.gift-badge');
     expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ position: 'absolute', start: 0 });
+    const arrow = StyleSheet.flatten(screen.getByTestId('item-details.back').props.style);
+    const bar = StyleSheet.flatten(screen.getByTestId('item-details.top-bar').props.style);
+    expect(StyleSheet.flatten(badge.props.style).top).toBeGreaterThanOrEqual(bar.top + arrow.height);
     expect(badge.props.pointerEvents).toBe('none');
     addAndConfirm();
     expect(holders.giftsCartNotifier.items.map((line) => line.item)).toEqual([item]);

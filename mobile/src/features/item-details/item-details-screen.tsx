@@ -43,6 +43,9 @@ import { VariantOptionsWidget } from './variant-options-widget';
 const CAROUSEL_INTERVAL_MS = 3000;
 const CAROUSEL_TRANSITION_MS = 300;
 const ADD_TO_CART_COLOR = colors.green;
+/** The back arrow's disc and its distance from the top of the screen. */
+const TOP_BAR_OFFSET = 8;
+const DISC_SIZE = 44;
 
 export function ItemDetailsPage({ route }: NativeStackScreenProps<AppParamList, '/item-details'>) {
   const item = route.params?.['item-id'];
@@ -83,7 +86,12 @@ function PicturesCarousel({
         animation={{ type: 'timing', duration: CAROUSEL_TRANSITION_MS }}
         scrollEnabled={moving}
         renderItem={({ item: uri, index }) => (
-          <Pressable onPress={() => onOpen(uri)} testID={`item-details.picture.${index}`}>
+          <Pressable
+            onPress={() => onOpen(uri)}
+            accessibilityRole="button"
+            accessibilityLabel={ItemDetailsTexts.picture(index + 1, images.length)}
+            testID={`item-details.picture.${index}`}
+          >
             <NetworkImage
               uri={uri}
               style={{ width, height }}
@@ -165,16 +173,16 @@ function ItemDetailsScreen({
         />
       ) : null}
       {giftMode ? (
-        // In the top start corner under the back arrow, which stays tappable through it.
+        // In the start column just below the back arrow: both read, and neither hides the other.
         <View
-          style={[styles.giftBadge, { top: insets.top }]}
+          style={[styles.giftBadge, { top: insets.top + TOP_BAR_OFFSET + DISC_SIZE }]}
           pointerEvents="none"
           testID="item-details.gift-badge"
         >
           <Babiona height={height * 0.12} width={height * 0.12} />
         </View>
       ) : null}
-      <View style={[styles.topBar, { top: insets.top + 8 }]}>
+      <View style={[styles.topBar, { top: insets.top + TOP_BAR_OFFSET }]} testID="item-details.top-bar">
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
@@ -222,9 +230,7 @@ function ItemDetailsScreen({
         <ScrollView style={styles.headerScroll} bounces={false}>
           <ItemDetailsContentHeader
             item={item}
-            onStarsTap={() => {
-              if (loggedIn) setReviewDialog({ review: null });
-            }}
+            onStarsTap={loggedIn ? () => setReviewDialog({ review: null }) : null}
           />
         </ScrollView>
         <View style={styles.divider} />
@@ -336,9 +342,9 @@ const styles = StyleSheet.create({
   topActions: { flexDirection: 'row', gap: space.sm },
   // A soft dark disc keeps the light arrow and heart visible on light photos.
   disc: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.shadeDisc,

@@ -19,6 +19,8 @@ interface DropDownComponentProps<T> {
   searchHint?: string;
   /** The menu's greatest height. */
   menuMaxHeight?: number;
+  /** Said in the menu when the search keeps no entry (else the menu is a blank box). */
+  emptyText?: string;
   testID?: string;
 }
 
@@ -60,6 +62,7 @@ export function DropDownComponent<T>({
   icon,
   searchHint,
   menuMaxHeight = DEFAULT_MENU_MAX_HEIGHT,
+  emptyText,
   testID,
 }: DropDownComponentProps<T>) {
   const data: Entry<T>[] = values.map((v) => ({ label: String(v), value: v }));
@@ -77,6 +80,17 @@ export function DropDownComponent<T>({
         inverted={false}
         containerStyle={menuStyle}
         inputSearchStyle={styles.search}
+        flatListProps={
+          emptyText === undefined
+            ? undefined
+            : {
+                ListEmptyComponent: (
+                  <AppText style={styles.empty} testID={testID ? `${testID}.empty` : undefined}>
+                    {emptyText}
+                  </AppText>
+                ),
+              }
+        }
         data={data}
         labelField="label"
         valueField="value"
@@ -105,6 +119,13 @@ export function DropDownComponent<T>({
 }
 
 const styles = StyleSheet.create({
+  empty: {
+    padding: space.md,
+    textAlign: 'center',
+    fontSize: typeSize.body,
+    color: colors.grey,
+    writingDirection: 'rtl',
+  },
   face: {
     minHeight: 56,
     borderWidth: 1,
