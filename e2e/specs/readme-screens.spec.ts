@@ -44,9 +44,8 @@ test("the README's screens render: stores, a section, item details, the sheet, t
   await personalOrderSummary(page);
   await screen(page, '5-order-summary');
 
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
+  // Back now walks the order form's steps one by one: open the main screen afresh instead.
+  await page.goto(mall.url);
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.getByTestId('main.tab.0').click();
   await page.getByTestId('stores.bell').click();
