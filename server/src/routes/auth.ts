@@ -69,7 +69,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
     },
     async (req) => {
       const input = new Input(req.body);
-      const mobile = input.mobile();
+      const mobile = input.oldMobile();
       const password = input.secret('password');
       input.done();
       const user = await ctx.db
@@ -97,7 +97,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
     const email = input.email('email');
     const password = input.password('password');
     const confirmation = input.secret('password_confirmation');
-    const mobile = input.mobile();
+    const mobile = input.oldMobile();
     const birthdate = input.date('birthdate');
     const gender = input.oneOf('gender', ['Male', 'Female'] as const);
     const code = input.string('verification_code', { max: 6 });
@@ -144,7 +144,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
   // Forgotten password: proven by the code sent to the number; every session of the account ends.
   app.post('/password/forget', { preHandler: perAddress }, async (req) => {
     const input = new Input(req.body);
-    const mobile = input.mobile();
+    const mobile = input.oldMobile();
     const code = input.string('verification_code', { max: 6 });
     const password = input.password('password');
     const confirmation = input.secret('password_confirmation');

@@ -74,7 +74,7 @@ async function placeOrder(
   const ownInput = input.object('user_address', !friend && withDelivery === true);
   const own = ownInput ? readAddress(ownInput) : null;
   const friendName = friend ? input.string('name', { max: 100 }) : null;
-  const friendMobile = friend ? input.mobile('mobile', true) : null;
+  const friendMobile = friend ? input.oldMobile('mobile', true) : null;
   const friendInput = friend ? input.object('friend_address') : null;
   const friendAddr = friendInput ? readAddress(friendInput) : null;
   const message = friend ? input.string('message', { required: false, max: 1000 }) : null;

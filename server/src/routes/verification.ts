@@ -31,7 +31,7 @@ export function registerVerificationRoutes(app: FastifyInstance, ctx: RootContex
   app.post('/verificationCode', { preHandler: perAddress }, async (req) => {
     const input = new Input(req.body);
     // A code is a text message: only to numbers of the mall's own country.
-    const mobile = input.mobile('mobile', true, await mallCountry(ctx));
+    const mobile = input.oldMobile('mobile', true, await mallCountry(ctx));
     input.done();
     if (await userExists(ctx, mobile!)) throw fieldError('mobile', T.mobileTaken);
     await issueCode(ctx, mobile!, 'signup', req.ip);
@@ -40,7 +40,7 @@ export function registerVerificationRoutes(app: FastifyInstance, ctx: RootContex
 
   app.post('/verificationCode/password/forget', { preHandler: perAddress }, async (req) => {
     const input = new Input(req.body);
-    const mobile = input.mobile('mobile', true, await mallCountry(ctx));
+    const mobile = input.oldMobile('mobile', true, await mallCountry(ctx));
     input.done();
     if (!(await userExists(ctx, mobile!))) throw fieldError('mobile', T.mobileUnknown);
     await issueCode(ctx, mobile!, 'reset', req.ip);
@@ -50,7 +50,7 @@ export function registerVerificationRoutes(app: FastifyInstance, ctx: RootContex
   // A wrong code is an answer ("valid": false) and costs a try; an expired or used-up one is refused.
   app.post('/verificationCode/validateCode', async (req) => {
     const input = new Input(req.body);
-    const mobile = input.mobile();
+    const mobile = input.oldMobile();
     const code = input.string('code', { max: 6, min: 6 });
     input.done();
     const result = await checkCode(ctx, mobile!, code!, null, false);
