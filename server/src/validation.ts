@@ -269,6 +269,14 @@ export const f = {
     }),
 };
 
+/** A check for `read`: the second typing of a new password equals the first, once both read well. */
+export function confirms(password: string, confirmation: string) {
+  return (seen: Record<string, unknown>, input: Input): void => {
+    const [first, second] = [seen[password], seen[confirmation]];
+    if (first !== null && second !== null && first !== second) input.add(confirmation, T.passwordMismatch);
+  };
+}
+
 /**
  * One request body (or query), read field by field with every problem gathered, so one 422 answer
  * lists them all. Values are never coerced silently beyond what the app is known to send
@@ -322,9 +330,9 @@ export class Input {
    * Reads the fields (in their order) and answers their values, or throws every problem of the
    * input as one 422. `check` runs before that, on the values as read, for rules between fields.
    */
-  read<S extends Fields>(fields: S, check?: (seen: Seen<S>) => void): Values<S> {
+  read<S extends Fields>(fields: S, check?: (seen: Seen<S>, input: Input) => void): Values<S> {
     const reading = this.take(fields);
-    check?.(reading.seen);
+    check?.(reading.seen, this);
     return reading.values();
   }
 
