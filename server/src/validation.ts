@@ -355,47 +355,6 @@ export class Input {
     return f.mobile().readFrom(this, k);
   }
 
-  // Old readers, kept while routes move to `read`.
-  string(k: string, rule: StringRule & { required?: boolean } = {}): string | null {
-    return f
-      .text(rule)
-      .requiredIf(rule.required ?? true)
-      .readFrom(this, k);
-  }
-  secret(k: string): string | null {
-    return f.secret().readFrom(this, k);
-  }
-  password(k: string): string | null {
-    return f.password().readFrom(this, k);
-  }
-  number(k: string, rule: NumberRule & { required?: boolean } = {}): number | null {
-    return f
-      .number(rule)
-      .requiredIf(rule.required ?? true)
-      .readFrom(this, k);
-  }
-  int(k: string, rule: NumberRule & { required?: boolean } = {}): number | null {
-    return f
-      .int(rule)
-      .requiredIf(rule.required ?? true)
-      .readFrom(this, k);
-  }
-  bool(k: string, required = true): boolean | null {
-    return f.bool().requiredIf(required).readFrom(this, k);
-  }
-  oneOf<V extends string>(k: string, values: readonly V[], required = true): V | null {
-    return f.oneOf(values).requiredIf(required).readFrom(this, k);
-  }
-  email(k: string, required = true): string | null {
-    return f.email().requiredIf(required).readFrom(this, k);
-  }
-  date(k: string, required = true): string | null {
-    return f.date().requiredIf(required).readFrom(this, k);
-  }
-  oldMobile(k = 'mobile', strict = false, region?: CountryCode): string | null {
-    return f.mobile({ strict, region }).readFrom(this, k);
-  }
-
   /** A nested object, read with the same error map under "key.". */
   object(k: string, required = true): Input | null {
     const v = this.raw[k];
