@@ -16,7 +16,7 @@ import {
   slideAnimation,
   tagPicture,
   type Asset,
-} from './assets.ts';
+} from '../demo/assets.ts';
 import type { Database, OrderKind } from './schema.ts';
 import type { PackageSnapshot } from '../serializers.ts';
 import {
