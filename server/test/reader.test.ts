@@ -57,7 +57,12 @@ describe('Input.read', () => {
     ],
   ];
   for (const [name, body, reader, expected] of cases)
-    it(name, () => assert.deepEqual(problems(() => reader(new Input(body))), expected));
+    it(name, () =>
+      assert.deepEqual(
+        problems(() => reader(new Input(body))),
+        expected,
+      ),
+    );
 
   it('answers the values, required ones as read and absent optional ones as null', () => {
     const values = new Input({ mobile: '0933 000 111', count: '3' }).read({
