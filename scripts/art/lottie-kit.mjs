@@ -1,5 +1,5 @@
 // The one Lottie builder of the repo: the app's animations (scripts/make-lottie.mjs) and the demo
-// mall's slides (server/src/db/lottie.ts) are written with it. Only groups, ellipses, rects,
+// mall's slides (server/src/demo/lottie.ts) are written with it. Only groups, ellipses, rects,
 // straight/bezier paths, fills, strokes, trim paths and transforms, which every player we ship
 // (lottie-ios, lottie-android, dotLottie on the web) renders alike.
 

@@ -6,12 +6,10 @@ import { T, label } from './texts.ts';
 type Raw = Record<string, unknown>;
 
 interface StringRule {
-  required?: boolean;
   max?: number;
   min?: number;
 }
 interface NumberRule {
-  required?: boolean;
   min?: number;
   max?: number;
 }
@@ -62,7 +60,225 @@ export function isIsoDate(text: string): boolean {
 }
 
 /**
- * Reads one request body (or query) field by field and gathers every problem, so one 422 answer
+ * One field of a form: how its value is read and whether its absence is a problem. A required
+ * field reads as `V` once the form is known to be valid, an optional one as `V | null`.
+ */
+export class Field<V, Required extends boolean = true> {
+  private constructor(
+    readonly required: Required,
+    private readonly reader: (input: Input, k: string, required: boolean) => V | null,
+  ) {}
+
+  /** A required field; the reader adds a problem whenever it answers null while `required`. */
+  static of<V>(reader: (input: Input, k: string, required: boolean) => V | null): Field<V> {
+    return new Field(true, reader);
+  }
+
+  /** Absent (missing, null, blank) is no problem and reads as null; a value sent still follows the rule. */
+  optional(): Field<V, false> {
+    return new Field(false, this.reader);
+  }
+
+  /** Required only when `required` holds (decided by another field or the route). */
+  requiredIf(required: boolean): Field<V, boolean> {
+    return new Field<V, boolean>(required, this.reader);
+  }
+
+  /** Read only when the key is sent at all (not missing, not null); then as a required field. */
+  ifSent(): Field<V, false> {
+    return new Field(false, (input, k) => (input.has(k) ? this.reader(input, k, true) : null));
+  }
+
+  /** The value read under `k`, or null with the problem gathered in `input`. */
+  readFrom(input: Input, k: string): V | null {
+    return this.reader(input, k, this.required);
+  }
+}
+
+export type Fields = Record<string, Field<unknown, boolean>>;
+/** What a set of fields reads as once valid: required fields never null. */
+export type Values<S extends Fields> = {
+  [K in keyof S]: S[K] extends Field<infer V, true>
+    ? V
+    : S[K] extends Field<infer V, boolean>
+      ? V | null
+      : never;
+};
+/** What the same fields read as while the form may still be invalid: anything may be null. */
+export type Seen<S extends Fields> = {
+  [K in keyof S]: S[K] extends Field<infer V, boolean> ? V | null : never;
+};
+
+/** Fields read into an input whose problems are not answered yet (more fields, nested objects). */
+export interface Reading<S extends Fields> {
+  /** The values as read, null where absent or wrong: for checks between fields. */
+  readonly seen: Seen<S>;
+  /** The values, once every problem of the whole input is known: throws them as one 422. */
+  values(): Values<S>;
+}
+
+function text(input: Input, k: string, required: boolean, max: number, min = 0): string | null {
+  const v = input.first(k);
+  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) {
+    if (required) input.add(k, T.required(label(k)));
+    return null;
+  }
+  if (typeof v !== 'string') {
+    input.add(k, T.invalid(label(k)));
+    return null;
+  }
+  const trimmed = v.trim();
+  if (isUnfitText(trimmed)) {
+    input.add(k, T.invalid(label(k)));
+    return null;
+  }
+  if (trimmed.length > max) {
+    input.add(k, T.tooLong(label(k), max));
+    return null;
+  }
+  if (trimmed.length < min) {
+    input.add(k, T.invalid(label(k)));
+    return null;
+  }
+  return trimmed;
+}
+
+/** A text kept exactly as sent (passwords are not trimmed); always required. */
+function secret(input: Input, k: string): string | null {
+  const v = input.first(k);
+  if (v === undefined || v === null || v === '') {
+    input.add(k, T.required(label(k)));
+    return null;
+  }
+  if (typeof v !== 'string' || v.length > 200 || CONTROL.test(v)) {
+    input.add(k, T.invalid(label(k)));
+    return null;
+  }
+  return v;
+}
+
+function number(input: Input, k: string, required: boolean, rule: NumberRule): number | null {
+  const { min = -Infinity, max = Infinity } = rule;
+  const v = input.first(k);
+  if (v === undefined || v === null || v === '') {
+    if (required) input.add(k, T.required(label(k)));
+    return null;
+  }
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : NaN;
+  if (!Number.isFinite(n) || n < min || n > max) {
+    input.add(k, T.invalid(label(k)));
+    return null;
+  }
+  return n;
+}
+
+/** A text field whose value must pass `fits` (after the text rules); otherwise it is invalid. */
+function checkedText<V extends string>(max: number, fits: (text: string) => boolean): Field<V> {
+  return Field.of((input, k, required) => {
+    const t = text(input, k, required, max);
+    if (t === null) return null;
+    if (!fits(t)) {
+      input.add(k, T.invalid(label(k)));
+      return null;
+    }
+    return t as V;
+  });
+}
+
+/** The kinds of field a route reads (`input.read({ mobile: f.mobile(), password: f.secret() })`). */
+export const f = {
+  /** A trimmed text of at most `max` (255) and at least `min` characters, fit to show. */
+  text: ({ max = 255, min = 0 }: StringRule = {}) =>
+    Field.of((input, k, req) => text(input, k, req, max, min)),
+  /** A text kept exactly as sent (passwords are not trimmed). */
+  secret: () => Field.of((input, k) => secret(input, k)),
+  /** A new password: a secret of six characters or more. */
+  password: () =>
+    Field.of((input, k) => {
+      const t = secret(input, k);
+      if (t === null) return null;
+      if (t.length < 6) {
+        input.add(k, T.passwordShort);
+        return null;
+      }
+      return t;
+    }),
+  number: (rule: NumberRule = {}) => Field.of((input, k, req) => number(input, k, req, rule)),
+  /** An integer, by default a positive one that fits a database id. */
+  int: (rule: NumberRule = {}) =>
+    Field.of((input, k, req) => {
+      const before = input.errors[input.key(k)]?.length ?? 0;
+      const n = number(input, k, req, { min: 1, max: 2 ** 31 - 1, ...rule });
+      if (n === null) return null;
+      if (!Number.isInteger(n)) {
+        if ((input.errors[input.key(k)]?.length ?? 0) === before) input.add(k, T.invalid(label(k)));
+        return null;
+      }
+      return n;
+    }),
+  bool: () =>
+    Field.of((input, k, req) => {
+      const v = input.first(k);
+      if (v === undefined || v === null || v === '') {
+        if (req) input.add(k, T.required(label(k)));
+        return null;
+      }
+      if (v === true || v === 1 || v === '1' || v === 'true') return true;
+      if (v === false || v === 0 || v === '0' || v === 'false') return false;
+      input.add(k, T.invalid(label(k)));
+      return null;
+    }),
+  oneOf: <V extends string>(values: readonly V[]) =>
+    checkedText<V>(255, (t) => (values as readonly string[]).includes(t)),
+  email: () => checkedText(190, (t) => EMAIL_PATTERN.test(t)),
+  date: () => checkedText(10, isIsoDate),
+  /**
+   * A mobile number in any form a shopper types (leading 0, with or without the country code,
+   * spaces, dashes, Arabic-Indic digits), answered in the one form accounts are kept under
+   * ("+963933000111"), so every spelling of a number is the same number. `strict` accepts only a
+   * valid number of the mall's own country (a friend's number the order is delivered to).
+   */
+  mobile: ({ strict = false, region }: { strict?: boolean; region?: CountryCode } = {}) =>
+    Field.of((input, k, req) => {
+      const t = text(input, k, req, 30);
+      if (t === null) return null;
+      const normalised = normalisedMobile(t, strict, region);
+      if (normalised) return normalised;
+      const compact = compactMobile(t);
+      if (strict || !MOBILE_PATTERN.test(compact)) {
+        input.add(k, T.invalid(label(k)));
+        return null;
+      }
+      return compact;
+    }),
+  /** Ids written "3,7": at most 100; none (blank, or only commas) reads as null. */
+  ids: () =>
+    Field.of((input, k, req) => {
+      const raw = text(input, k, req, 2000);
+      if (raw === null) return null;
+      const parts = raw
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== '');
+      if (parts.length > 100 || parts.some((p) => pathId(p) === null)) {
+        input.add(k, T.invalid(label(k)));
+        return null;
+      }
+      return parts.length ? parts.map(Number) : null;
+    }),
+};
+
+/** A check for `read`: the second typing of a new password equals the first, once both read well. */
+export function confirms(password: string, confirmation: string) {
+  return (seen: Record<string, unknown>, input: Input): void => {
+    const [first, second] = [seen[password], seen[confirmation]];
+    if (first !== null && second !== null && first !== second) input.add(confirmation, T.passwordMismatch);
+  };
+}
+
+/**
+ * One request body (or query), read field by field with every problem gathered, so one 422 answer
  * lists them all. Values are never coerced silently beyond what the app is known to send
  * (numbers as decimal texts in forms and query strings).
  */
@@ -86,7 +302,8 @@ export class Input {
     return new Input(query, '', undefined, true);
   }
 
-  private key(k: string): string {
+  /** The key a problem of field `k` is listed under ("friend_address.lat"). */
+  key(k: string): string {
     return this.prefix ? `${this.prefix}.${k}` : k;
   }
 
@@ -98,154 +315,44 @@ export class Input {
     return this.raw[k];
   }
 
+  /** The field's value; in a query string, the first of a repeated parameter. */
+  first(k: string): unknown {
+    const v = this.raw[k];
+    return this.listsAsFirst && Array.isArray(v) ? v[0] : v;
+  }
+
   add(k: string, text: string): void {
     const key = this.key(k);
     (this.errors[key] ??= []).push(text);
   }
 
-  /** The field's value; in a query string, the first of a repeated parameter. */
-  private first(k: string): unknown {
-    const v = this.raw[k];
-    return this.listsAsFirst && Array.isArray(v) ? v[0] : v;
-  }
-
-  string(k: string, rule: StringRule = {}): string | null {
-    const { required = true, max = 255, min = 0 } = rule;
-    const v = this.first(k);
-    if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) {
-      if (required) this.add(k, T.required(label(k)));
-      return null;
-    }
-    if (typeof v !== 'string') {
-      this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    const text = v.trim();
-    if (isUnfitText(text)) {
-      this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    if (text.length > max) {
-      this.add(k, T.tooLong(label(k), max));
-      return null;
-    }
-    if (text.length < min) {
-      this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    return text;
-  }
-
-  /** A text kept exactly as sent (passwords are not trimmed). */
-  secret(k: string): string | null {
-    const v = this.first(k);
-    if (v === undefined || v === null || v === '') {
-      this.add(k, T.required(label(k)));
-      return null;
-    }
-    if (typeof v !== 'string' || v.length > 200 || CONTROL.test(v)) {
-      this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    return v;
-  }
-
-  number(k: string, rule: NumberRule = {}): number | null {
-    const { required = true, min = -Infinity, max = Infinity } = rule;
-    const v = this.first(k);
-    if (v === undefined || v === null || v === '') {
-      if (required) this.add(k, T.required(label(k)));
-      return null;
-    }
-    const n =
-      typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : NaN;
-    if (!Number.isFinite(n) || n < min || n > max) {
-      this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    return n;
-  }
-
-  int(k: string, rule: NumberRule = {}): number | null {
-    const before = this.errors[this.key(k)]?.length ?? 0;
-    const n = this.number(k, { min: 1, max: 2 ** 31 - 1, ...rule });
-    if (n === null) return null;
-    if (!Number.isInteger(n)) {
-      if ((this.errors[this.key(k)]?.length ?? 0) === before) this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    return n;
-  }
-
-  bool(k: string, required = true): boolean | null {
-    const v = this.first(k);
-    if (v === undefined || v === null || v === '') {
-      if (required) this.add(k, T.required(label(k)));
-      return null;
-    }
-    if (v === true || v === 1 || v === '1' || v === 'true') return true;
-    if (v === false || v === 0 || v === '0' || v === 'false') return false;
-    this.add(k, T.invalid(label(k)));
-    return null;
-  }
-
-  oneOf<V extends string>(k: string, values: readonly V[], required = true): V | null {
-    const text = this.string(k, { required });
-    if (text === null) return null;
-    if (!(values as readonly string[]).includes(text)) {
-      this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    return text as V;
-  }
-
-  email(k: string, required = true): string | null {
-    const text = this.string(k, { required, max: 190 });
-    if (text === null) return null;
-    if (!EMAIL_PATTERN.test(text)) {
-      this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    return text;
-  }
-
-  date(k: string, required = true): string | null {
-    const text = this.string(k, { required, max: 10 });
-    if (text === null) return null;
-    if (!isIsoDate(text)) {
-      this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    return text;
-  }
-
   /**
-   * A mobile number in any form a shopper types (leading 0, with or without the country code,
-   * spaces, dashes, Arabic-Indic digits), answered in the one form accounts are kept under
-   * ("+963933000111"), so every spelling of a number is the same number. `strict` accepts only a
-   * valid number of the mall's own country (a friend's number the order is delivered to).
+   * Reads the fields (in their order) and answers their values, or throws every problem of the
+   * input as one 422. `check` runs before that, on the values as read, for rules between fields.
    */
-  mobile(k = 'mobile', strict = false, region?: CountryCode): string | null {
-    const text = this.string(k, { max: 30 });
-    if (text === null) return null;
-    const normalised = normalisedMobile(text, strict, region);
-    if (normalised) return normalised;
-    const compact = compactMobile(text);
-    if (strict || !MOBILE_PATTERN.test(compact)) {
-      this.add(k, T.invalid(label(k)));
-      return null;
-    }
-    return compact;
+  read<S extends Fields>(fields: S, check?: (seen: Seen<S>, input: Input) => void): Values<S> {
+    const reading = this.take(fields);
+    check?.(reading.seen, this);
+    return reading.values();
   }
 
-  password(k: string): string | null {
-    const text = this.secret(k);
-    if (text === null) return null;
-    if (text.length < 6) {
-      this.add(k, T.passwordShort);
-      return null;
-    }
-    return text;
+  /** Reads the fields now and leaves the answer for later, when more of the input is read. */
+  take<S extends Fields>(fields: S): Reading<S> {
+    const seen: Record<string, unknown> = {};
+    for (const [k, field] of Object.entries(fields)) seen[k] = field.readFrom(this, k);
+    return {
+      seen: seen as Seen<S>,
+      values: () => {
+        this.done();
+        // No problem anywhere: every required field was read (a reader adds one when it is not).
+        return seen as Values<S>;
+      },
+    };
+  }
+
+  /** The body's number in the one form accounts are kept under, or null when it is none. */
+  mobile(k = 'mobile'): string | null {
+    return f.mobile().readFrom(this, k);
   }
 
   /** A nested object, read with the same error map under "key.". */

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import { avatarPicture, coverPicture, productPicture, sectionCoverPicture } from '../src/db/assets.ts';
-import { SLIDE_KEYS, slideAnimationJson } from '../src/db/lottie.ts';
-import { Canvas } from '../src/db/png.ts';
+import { avatarPicture, coverPicture, productPicture, sectionCoverPicture } from '../src/demo/assets.ts';
+import { SLIDE_KEYS, slideAnimationJson } from '../src/demo/lottie.ts';
+import { Canvas } from '../src/demo/png.ts';
 import { STORES } from '../src/db/seed-data.ts';
 
 /** Width, height and RGBA rows of a PNG as the encoder writes it (one IDAT, filter "none"). */

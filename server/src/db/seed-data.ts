@@ -1,4 +1,10 @@
-import { PALETTE, type PackagingLook, type ProductShape, type StoreMotif, type TagMark } from './assets.ts';
+import {
+  PALETTE,
+  type PackagingLook,
+  type ProductShape,
+  type StoreMotif,
+  type TagMark,
+} from '../demo/assets.ts';
 
 /** The demo mall, described as data; seed.ts turns it into rows. */
 export interface ProductDef {

@@ -16,7 +16,7 @@ import {
   slideAnimation,
   tagPicture,
   type Asset,
-} from './assets.ts';
+} from '../demo/assets.ts';
 import type { Database, OrderKind } from './schema.ts';
 import type { PackageSnapshot } from '../serializers.ts';
 import {
@@ -409,13 +409,37 @@ interface LineSpec {
 
 /** Reviews, favourites, addresses, orders in every status and inbox messages of the demo shoppers. */
 async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts: SeedOptions): Promise<void> {
-  const [demo, sara, khaled] = users;
+  const [demo] = users;
   const at = (hoursAgo: number) => new Date(opts.now.getTime() - hoursAgo * HOUR).toISOString();
-  const sub = (product: string, index: number) => {
-    const p = seededProduct(catalogue, product);
-    return p ? named(p.subs[index], `sub-product ${index} of "${product}"`) : null;
-  };
+  await seedReviews(db, catalogue, users, at);
+  await seedWishlist(db, catalogue, demo, at);
+  const { districts, homeSnapshot } = await seedAddresses(db, users);
+  const scene = { demo, districts, homeSnapshot, now: opts.now, at };
+  for (const o of DEMO_ORDERS) await seedOrder(db, catalogue, o, scene);
+  await db
+    .insertInto('notifications')
+    .values({
+      id: randomUUID(),
+      user_id: demo,
+      title: 'عروض نهاية الأسبوع',
+      body: 'خصومات على الهدايا والشموع حتى يوم السبت',
+      order_id: null,
+      read_at: null,
+      created_at: at(0.5),
+    })
+    .execute();
+}
 
+type HoursAgo = (hoursAgo: number) => string;
+
+/** The `index`-th sub-product of a seeded product, or null when the fixture has no such product. */
+function seededSub(catalogue: Catalogue, product: string, index: number) {
+  const p = seededProduct(catalogue, product);
+  return p ? named(p.subs[index], `sub-product ${index} of "${product}"`) : null;
+}
+
+async function seedReviews(db: DB, catalogue: Catalogue, users: number[], at: HoursAgo): Promise<void> {
+  const [demo, sara, khaled] = users;
   const reviews: [number, string, number, number, string][] = [
     [sara, 'فستان صيفي', 0, 4.5, 'قماش رائع ولون جميل جداً'],
     [khaled, 'فستان صيفي', 0, 4, 'جودة ممتازة والتوصيل سريع'],
@@ -425,7 +449,7 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
     [demo, 'بقلاوة بالفستق', 0, 4.5, 'طازجة ولذيذة'],
   ];
   for (const [userId, product, index, rate, desc] of reviews) {
-    const s = sub(product, index);
+    const s = seededSub(catalogue, product, index);
     if (s)
       await add(db, 'reviews', {
         user_id: userId,
@@ -436,14 +460,21 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
         updated_at: at(72),
       });
   }
+}
+
+async function seedWishlist(db: DB, catalogue: Catalogue, demo: number, at: HoursAgo): Promise<void> {
   for (const [product, index] of [
     ['شمعة معطرة', 0],
     ['دمية قماشية', 0],
   ] as const) {
-    const s = sub(product, index);
+    const s = seededSub(catalogue, product, index);
     if (s) await add(db, 'wishlists', { user_id: demo, sub_product_id: s.id, created_at: at(10) });
   }
+}
 
+/** The demo shopper's home and work and one address of Sara; orders copy the home address. */
+async function seedAddresses(db: DB, users: number[]) {
+  const [demo, sara] = users;
   const districts = await db.selectFrom('districts').selectAll().orderBy('id').execute();
   const home = {
     user_id: demo,
@@ -482,193 +513,204 @@ async function seedActivity(db: DB, catalogue: Catalogue, users: number[], opts:
     ...home,
     district: { id: districts[0].id, name: districts[0].name, delivery_price: districts[0].delivery_price },
   };
+  return { districts, homeSnapshot };
+}
 
-  const orders: {
-    kind: OrderKind;
-    status: string;
-    hoursAgo: number;
-    delivery: boolean;
-    lines: LineSpec[];
-    reason?: string;
-    friend?: boolean;
-    note?: string;
-  }[] = [
-    {
-      kind: 'personal',
-      status: 'Pending',
-      hoursAgo: 2,
-      delivery: true,
-      lines: [
-        { product: 'فستان صيفي', sub: 1, qty: 1, packaged: true },
-        { product: 'معمول بالتمر', sub: 0, qty: 2 },
-      ],
-      note: 'الرجاء الاتصال قبل التوصيل',
-    },
-    {
-      kind: 'personal',
-      status: 'Accepted',
-      hoursAgo: 26,
-      delivery: false,
-      lines: [{ product: 'قميص قطني', sub: 0, qty: 2, note: 'طباعة الشعار على الظهر' }],
-    },
-    {
-      kind: 'orphan_gift',
-      status: 'Processing',
-      hoursAgo: 50,
-      delivery: true,
-      lines: [
-        { product: 'مكعبات البناء', sub: 0, qty: 1, packaged: true },
-        { product: 'دمية قماشية', sub: 0, qty: 1, packaged: true },
-      ],
-    },
-    {
-      kind: 'friend_gift',
-      status: 'OnDelivery',
-      hoursAgo: 75,
-      delivery: true,
-      friend: true,
-      lines: [{ product: 'شمعة معطرة', sub: 0, qty: 2, packaged: true }],
-    },
-    {
-      kind: 'personal',
-      status: 'Delivered',
-      hoursAgo: 24 * 20,
-      delivery: true,
-      lines: [
-        { product: 'حذاء رياضي', sub: 2, qty: 1 },
-        { product: 'بقلاوة بالفستق', sub: 0, qty: 1, packaged: true },
-      ],
-    },
-    {
-      kind: 'personal',
-      status: 'Rejected',
-      hoursAgo: 24 * 8,
-      delivery: true,
-      reason: 'نعتذر، نفدت الكمية من المستودع قبل تجهيز طلبك',
-      lines: [
-        { product: 'فستان سهرة', sub: 3, qty: 1, status: 'Rejected' },
-        { product: 'غريبة', sub: 0, qty: 3, status: 'Rejected' },
-      ],
-    },
-    {
-      kind: 'personal',
-      status: 'Accepted',
-      hoursAgo: 30,
-      delivery: true,
-      lines: [
-        { product: 'فستان صيفي', sub: 0, qty: 1, status: 'Accepted' },
-        { product: 'دمية قماشية', sub: 3, qty: 1, packaged: true, status: 'Rejected' },
-        { product: 'معمول بالتمر', sub: 1, qty: 1, packaged: true, status: 'Accepted' },
-      ],
-    },
-  ];
+/** Who the demo orders belong to, where they go, and the seed's clock. */
+interface OrderScene {
+  demo: number;
+  districts: Awaited<ReturnType<typeof seedAddresses>>['districts'];
+  homeSnapshot: object;
+  now: Date;
+  at: HoursAgo;
+}
 
-  for (const o of orders) {
-    const created = new Date(opts.now.getTime() - o.hoursAgo * HOUR);
-    const lines = [];
-    for (const l of o.lines) {
-      const p = seededProduct(catalogue, l.product);
-      if (!p) continue;
-      const s = named(p.subs[l.sub], `sub-product ${l.sub} of "${l.product}"`);
-      const pc =
-        l.packaged && p.packageSizeId ? catalogue.packageClasses.get(p.packageSizeId)?.[0] : undefined;
-      const snapshot: PackageSnapshot | null = pc
-        ? {
-            id: pc.id,
-            class: pc.class,
-            package_size_id: pc.package_size_id,
-            price: pc.price,
-            files: pc.files,
-          }
-        : null;
-      lines.push({
-        sub_product_id: s.id,
-        sub_product_name: s.name,
-        qty: l.qty,
-        unit_price: s.price,
-        price: s.price * l.qty,
-        package_class_id: pc?.id ?? null,
-        package_class_json: snapshot ? JSON.stringify(snapshot) : null,
-        package_price: pc ? pc.price * l.qty : 0,
-        user_note: l.note ?? null,
-        uploaded_file: null,
-        status: l.status ?? (o.status === 'Pending' ? 'Pending' : 'Accepted'),
-        processTime: s.processTime,
-      });
-    }
-    if (lines.length === 0) continue;
-    const delivery = o.delivery ? districts[0].delivery_price : 0;
-    const friendDistrict = districts[2];
-    const friendAddress = {
-      id: null,
-      district_id: friendDistrict.id,
-      district: {
-        id: friendDistrict.id,
-        name: friendDistrict.name,
-        delivery_price: friendDistrict.delivery_price,
-      },
-      user_id: null,
-      name: 'بيت رامي',
-      address: friendDistrict.name,
-      street: 'حارة الياسمين',
-      beside: 'بجانب الفرن',
-      lat: 33.5142,
-      lon: 36.3158,
-    };
-    const totals = orderTotals(lines, o.friend ? friendDistrict.delivery_price : delivery);
-    const orderId = await add(db, 'orders', {
-      user_id: demo,
-      order_type: o.kind,
-      status: o.status,
-      rejection_reason: o.reason ?? null,
-      with_delivery: o.delivery ? 1 : 0,
-      address_json: o.delivery && !o.friend ? JSON.stringify(homeSnapshot) : null,
-      user_note: o.note ?? null,
-      friend_name: o.friend ? 'رامي سليمان' : null,
-      friend_mobile: o.friend ? '+963988000444' : null,
-      friend_address_json: o.friend ? JSON.stringify(friendAddress) : null,
-      message: o.friend ? 'كل عام وأنت بخير يا صديقي' : null,
-      ...totals,
-      expected_delivery_date: dateOnly(
-        expectedArrival(
-          created,
-          lines.map((l) => l.processTime),
-        ),
-      ),
-      created_at: created.toISOString(),
+interface OrderSpec {
+  kind: OrderKind;
+  status: string;
+  hoursAgo: number;
+  delivery: boolean;
+  lines: LineSpec[];
+  reason?: string;
+  friend?: boolean;
+  note?: string;
+}
+
+const DEMO_ORDERS: OrderSpec[] = [
+  {
+    kind: 'personal',
+    status: 'Pending',
+    hoursAgo: 2,
+    delivery: true,
+    lines: [
+      { product: 'فستان صيفي', sub: 1, qty: 1, packaged: true },
+      { product: 'معمول بالتمر', sub: 0, qty: 2 },
+    ],
+    note: 'الرجاء الاتصال قبل التوصيل',
+  },
+  {
+    kind: 'personal',
+    status: 'Accepted',
+    hoursAgo: 26,
+    delivery: false,
+    lines: [{ product: 'قميص قطني', sub: 0, qty: 2, note: 'طباعة الشعار على الظهر' }],
+  },
+  {
+    kind: 'orphan_gift',
+    status: 'Processing',
+    hoursAgo: 50,
+    delivery: true,
+    lines: [
+      { product: 'مكعبات البناء', sub: 0, qty: 1, packaged: true },
+      { product: 'دمية قماشية', sub: 0, qty: 1, packaged: true },
+    ],
+  },
+  {
+    kind: 'friend_gift',
+    status: 'OnDelivery',
+    hoursAgo: 75,
+    delivery: true,
+    friend: true,
+    lines: [{ product: 'شمعة معطرة', sub: 0, qty: 2, packaged: true }],
+  },
+  {
+    kind: 'personal',
+    status: 'Delivered',
+    hoursAgo: 24 * 20,
+    delivery: true,
+    lines: [
+      { product: 'حذاء رياضي', sub: 2, qty: 1 },
+      { product: 'بقلاوة بالفستق', sub: 0, qty: 1, packaged: true },
+    ],
+  },
+  {
+    kind: 'personal',
+    status: 'Rejected',
+    hoursAgo: 24 * 8,
+    delivery: true,
+    reason: 'نعتذر، نفدت الكمية من المستودع قبل تجهيز طلبك',
+    lines: [
+      { product: 'فستان سهرة', sub: 3, qty: 1, status: 'Rejected' },
+      { product: 'غريبة', sub: 0, qty: 3, status: 'Rejected' },
+    ],
+  },
+  {
+    kind: 'personal',
+    status: 'Accepted',
+    hoursAgo: 30,
+    delivery: true,
+    lines: [
+      { product: 'فستان صيفي', sub: 0, qty: 1, status: 'Accepted' },
+      { product: 'دمية قماشية', sub: 3, qty: 1, packaged: true, status: 'Rejected' },
+      { product: 'معمول بالتمر', sub: 1, qty: 1, packaged: true, status: 'Accepted' },
+    ],
+  },
+];
+
+/** An order's lines priced from the catalogue (packaging snapshot included); unseeded products are left out. */
+function orderLines(catalogue: Catalogue, o: OrderSpec) {
+  const lines = [];
+  for (const l of o.lines) {
+    const p = seededProduct(catalogue, l.product);
+    if (!p) continue;
+    const s = named(p.subs[l.sub], `sub-product ${l.sub} of "${l.product}"`);
+    const pc = l.packaged && p.packageSizeId ? catalogue.packageClasses.get(p.packageSizeId)?.[0] : undefined;
+    const snapshot: PackageSnapshot | null = pc
+      ? {
+          id: pc.id,
+          class: pc.class,
+          package_size_id: pc.package_size_id,
+          price: pc.price,
+          files: pc.files,
+        }
+      : null;
+    lines.push({
+      sub_product_id: s.id,
+      sub_product_name: s.name,
+      qty: l.qty,
+      unit_price: s.price,
+      price: s.price * l.qty,
+      package_class_id: pc?.id ?? null,
+      package_class_json: snapshot ? JSON.stringify(snapshot) : null,
+      package_price: pc ? pc.price * l.qty : 0,
+      user_note: l.note ?? null,
+      uploaded_file: null,
+      status: l.status ?? (o.status === 'Pending' ? 'Pending' : 'Accepted'),
+      processTime: s.processTime,
     });
-    await db
-      .insertInto('order_lines')
-      .values(lines.map(({ processTime: _unused, ...line }) => ({ ...line, order_id: orderId })))
-      .execute();
-    if (['Pending', 'OnDelivery', 'Delivered', 'Rejected'].includes(o.status)) {
-      const n = STATUS_NOTIFICATION[o.status];
-      await db
-        .insertInto('notifications')
-        .values({
-          id: randomUUID(),
-          user_id: demo,
-          title: n.title,
-          body: n.body(orderId),
-          order_id: orderId,
-          read_at: o.status === 'Delivered' ? at(o.hoursAgo - 1) : null,
-          created_at: at(Math.max(0, o.hoursAgo - 1)),
-        })
-        .execute();
-    }
   }
+  return lines;
+}
+
+/** One order of the demo shopper with its lines and, for the statuses that send one, its message. */
+async function seedOrder(
+  db: DB,
+  catalogue: Catalogue,
+  o: OrderSpec,
+  { demo, districts, homeSnapshot, now, at }: OrderScene,
+): Promise<void> {
+  const created = new Date(now.getTime() - o.hoursAgo * HOUR);
+  const lines = orderLines(catalogue, o);
+  if (lines.length === 0) return;
+  const delivery = o.delivery ? districts[0].delivery_price : 0;
+  const friendDistrict = districts[2];
+  const friendAddress = {
+    id: null,
+    district_id: friendDistrict.id,
+    district: {
+      id: friendDistrict.id,
+      name: friendDistrict.name,
+      delivery_price: friendDistrict.delivery_price,
+    },
+    user_id: null,
+    name: 'بيت رامي',
+    address: friendDistrict.name,
+    street: 'حارة الياسمين',
+    beside: 'بجانب الفرن',
+    lat: 33.5142,
+    lon: 36.3158,
+  };
+  const totals = orderTotals(lines, o.friend ? friendDistrict.delivery_price : delivery);
+  const orderId = await add(db, 'orders', {
+    user_id: demo,
+    order_type: o.kind,
+    status: o.status,
+    rejection_reason: o.reason ?? null,
+    with_delivery: o.delivery ? 1 : 0,
+    address_json: o.delivery && !o.friend ? JSON.stringify(homeSnapshot) : null,
+    user_note: o.note ?? null,
+    friend_name: o.friend ? 'رامي سليمان' : null,
+    friend_mobile: o.friend ? '+963988000444' : null,
+    friend_address_json: o.friend ? JSON.stringify(friendAddress) : null,
+    message: o.friend ? 'كل عام وأنت بخير يا صديقي' : null,
+    ...totals,
+    expected_delivery_date: dateOnly(
+      expectedArrival(
+        created,
+        lines.map((l) => l.processTime),
+      ),
+    ),
+    created_at: created.toISOString(),
+  });
   await db
-    .insertInto('notifications')
-    .values({
-      id: randomUUID(),
-      user_id: demo,
-      title: 'عروض نهاية الأسبوع',
-      body: 'خصومات على الهدايا والشموع حتى يوم السبت',
-      order_id: null,
-      read_at: null,
-      created_at: at(0.5),
-    })
+    .insertInto('order_lines')
+    .values(lines.map(({ processTime: _unused, ...line }) => ({ ...line, order_id: orderId })))
     .execute();
+  if (['Pending', 'OnDelivery', 'Delivered', 'Rejected'].includes(o.status)) {
+    const n = STATUS_NOTIFICATION[o.status];
+    await db
+      .insertInto('notifications')
+      .values({
+        id: randomUUID(),
+        user_id: demo,
+        title: n.title,
+        body: n.body(orderId),
+        order_id: orderId,
+        read_at: o.status === 'Delivered' ? at(o.hoursAgo - 1) : null,
+        created_at: at(Math.max(0, o.hoursAgo - 1)),
+      })
+      .execute();
+  }
 }
 
 /** One product with `count` sub-products in a section of its own, for the section benchmark. */

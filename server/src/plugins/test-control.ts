@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { FixtureName } from '../config.ts';
 import { Urls, type RootContext } from '../context.ts';
 import { HttpError, ValidationError } from '../errors.ts';
 import { loadOrders } from '../serializers.ts';
@@ -11,7 +10,7 @@ import { notifyOrderStatus } from '../services/notify.ts';
 import { orderTotals } from '../services/orders.ts';
 import type { MemoryOutbox, RootName } from '../services/sink.ts';
 import { ORDER_STATUSES, T } from '../texts.ts';
-import { Input } from '../validation.ts';
+import { Input, f } from '../validation.ts';
 
 const FAULT_KINDS = [
   'delay',
@@ -127,17 +126,18 @@ export function registerTestControl(
     return half;
   });
 
-  const rootsOf = (input: Input): RootContext[] => {
-    const root = input.oneOf('root', ['api', 'staging'] as const, false);
-    return root ? [roots[root]] : [roots.api, roots.staging];
-  };
+  // Levers act on both roots unless "root" names one.
+  const ROOT = f.oneOf(['api', 'staging'] as const).optional();
+  const rootsOf = (root: RootName | null): RootContext[] =>
+    root ? [roots[root]] : [roots.api, roots.staging];
 
   app.post('/__test/reset', async (req) => {
-    const input = new Input(req.body ?? {});
-    const fixture = (input.oneOf('fixture', ['demo', 'empty', 'bench'] as const, false) ??
-      'demo') as FixtureName;
-    const targets = rootsOf(input);
-    input.done();
+    const form = new Input(req.body ?? {}).read({
+      fixture: f.oneOf(['demo', 'empty', 'bench'] as const).optional(),
+      root: ROOT,
+    });
+    const fixture = form.fixture ?? 'demo';
+    const targets = rootsOf(form.root);
     for (const ctx of targets) {
       await ctx.reset(fixture);
       outbox.clear(ctx.name);
@@ -148,13 +148,10 @@ export function registerTestControl(
   });
 
   app.get('/__test/last-code', async (req) => {
-    const input = new Input(req.query);
-    const raw = input.string('mobile', { max: 30 });
-    const root = input.oneOf('root', ['api', 'staging'] as const, false) ?? undefined;
-    input.done();
+    const { mobile: raw, root } = new Input(req.query).read({ mobile: f.text({ max: 30 }), root: ROOT });
     // A "+" written raw in a query string arrives as a blank.
-    const mobile = raw!.replace(/^\s*/, '').replace(/^(\d)/, '+$1');
-    const code = outbox.lastCode(mobile, root);
+    const mobile = raw.replace(/^\s*/, '').replace(/^(\d)/, '+$1');
+    const code = outbox.lastCode(mobile, root ?? undefined);
     if (!code) throw new HttpError(404, 'no code was sent to this number');
     return { code };
   });
@@ -162,16 +159,18 @@ export function registerTestControl(
   app.get('/__test/outbox', async () => ({ data: outbox.messages }));
 
   app.post('/__test/order-status', async (req) => {
-    const input = new Input(req.body);
-    const orderId = input.int('order_id');
-    const status = input.oneOf('status', Object.keys(ORDER_STATUSES));
-    const reason = input.string('reason', { required: false, max: 500 });
-    const [ctx] = rootsOf(input);
-    input.done();
+    const form = new Input(req.body).read({
+      order_id: f.int(),
+      status: f.oneOf(Object.keys(ORDER_STATUSES)),
+      reason: f.text({ max: 500 }).optional(),
+      root: ROOT,
+    });
+    const { order_id: orderId, status, reason } = form;
+    const [ctx] = rootsOf(form.root);
     const order = await ctx.db
       .selectFrom('orders')
       .select(['id', 'user_id', 'delivery_price'])
-      .where('id', '=', orderId!)
+      .where('id', '=', orderId)
       .executeTakeFirst();
     if (!order) throw new HttpError(404, 'order not found');
     await ctx.db.transaction().execute(async (trx) => {
@@ -205,28 +204,32 @@ export function registerTestControl(
       await trx
         .updateTable('orders')
         .set({
-          status: status!,
+          status,
           rejection_reason: status === 'Rejected' ? (reason ?? DEFAULT_REASON) : null,
           ...orderTotals(lines, deliveryPrice),
         })
         .where('id', '=', order.id)
         .execute();
     });
-    const notificationId = await notifyOrderStatus(ctx, order.user_id, order.id, status!);
+    const notificationId = await notifyOrderStatus(ctx, order.user_id, order.id, status);
     const [json] = await loadOrders(ctx.db, [order.id], new Urls(ctx, req, ctx.prefix));
     return { data: { order: json, notification_id: notificationId } };
   });
 
   app.post('/__test/faults', async (req, reply) => {
     const input = new Input(req.body);
-    const kind = input.oneOf('kind', FAULT_KINDS);
-    // "refuse" stops the whole server from listening, so it has no route.
-    const route = input.string('route', { max: 300, required: kind !== 'refuse' });
-    const method = input.oneOf('method', ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] as const, false) ?? null;
-    const count = input.int('count', { required: false, max: 10_000 }) ?? 1;
-    const ms =
-      input.int('ms', { required: false, min: 0, max: 120_000 }) ?? (kind === 'stall' ? 30_000 : 1000);
-    input.done();
+    const head = input.take({ kind: f.oneOf(FAULT_KINDS) });
+    const form = input.read({
+      // "refuse" stops the whole server from listening, so it has no route.
+      route: f.text({ max: 300 }).requiredIf(head.seen.kind !== 'refuse'),
+      method: f.oneOf(['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] as const).optional(),
+      count: f.int({ max: 10_000 }).optional(),
+      ms: f.int({ min: 0, max: 120_000 }).optional(),
+    });
+    const { kind } = head.values();
+    const { route, method } = form;
+    const count = form.count ?? 1;
+    const ms = form.ms ?? (kind === 'stall' ? 30_000 : 1000);
     if (kind === 'refuse') {
       const address = app.server.address() as AddressInfo | null;
       if (!address) throw new HttpError(409, 'the server is not listening');
@@ -238,23 +241,26 @@ export function registerTestControl(
       });
       return { data: { refusing_ms: ms } };
     }
-    if (!route!.startsWith('/'))
+    // Required for every other kind, so never null here.
+    if (route === null || !route.startsWith('/'))
       throw new ValidationError({ route: ['route must be a path prefix starting with "/"'] });
-    faults.push({ route: route!, method, kind: kind!, remaining: count, ms });
+    faults.push({ route, method, kind, remaining: count, ms });
     return { data: { active: faults.filter((f) => f.remaining > 0).length } };
   });
 
   app.post('/__test/notification', async (req) => {
-    const input = new Input(req.body);
-    const mobile = input.string('mobile', { max: 30 });
-    const title = input.string('title', { max: 200 });
-    const body = input.string('body', { required: false, max: 500 }) ?? title;
-    const [ctx] = rootsOf(input);
-    input.done();
+    const form = new Input(req.body).read({
+      mobile: f.text({ max: 30 }),
+      title: f.text({ max: 200 }),
+      body: f.text({ max: 500 }).optional(),
+      root: ROOT,
+    });
+    const { mobile, title } = form;
+    const [ctx] = rootsOf(form.root);
     const user = await ctx.db
       .selectFrom('users')
       .select('id')
-      .where('mobile', '=', mobile!)
+      .where('mobile', '=', mobile)
       .executeTakeFirst();
     if (!user) throw new HttpError(404, 'no shopper with this number');
     const id = randomUUID();
@@ -263,8 +269,8 @@ export function registerTestControl(
       .values({
         id,
         user_id: user.id,
-        title: title!,
-        body: body!,
+        title,
+        body: form.body ?? title,
         order_id: null,
         read_at: null,
         created_at: ctx.now().toISOString(),
@@ -274,10 +280,10 @@ export function registerTestControl(
   });
 
   app.post('/__test/clock', async (req) => {
-    const input = new Input(req.body);
-    const advance = input.int('advance_ms', { min: 0, max: 7 * 24 * 3600 * 1000 });
-    input.done();
-    clockOffsetMs += advance!;
+    const { advance_ms: advance } = new Input(req.body).read({
+      advance_ms: f.int({ min: 0, max: 7 * 24 * 3600 * 1000 }),
+    });
+    clockOffsetMs += advance;
     return { data: { offset_ms: clockOffsetMs } };
   });
 

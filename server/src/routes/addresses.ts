@@ -5,23 +5,27 @@ import { requireCaller, requireOwnedId } from '../plugins/auth.ts';
 import { idempotent } from '../services/idempotency.ts';
 import { addressJson } from '../serializers.ts';
 import { T } from '../texts.ts';
-import { Input } from '../validation.ts';
+import { Input, f } from '../validation.ts';
 
 /** The address fields the shopper controls; "id", "user_id" and the "district" text are ignored. */
 async function readAddressBody(ctx: RootContext, body: unknown) {
-  const input = new Input(body);
-  const districtId = input.int('district_id');
-  const name = input.string('name', { max: 100 });
-  const address = input.string('address', { required: false, max: 200 });
-  const street = input.string('street', { required: false, max: 200 });
-  const beside = input.string('beside', { required: false, max: 200 });
-  const lat = input.number('lat', { min: -90, max: 90 });
-  const lon = input.number('lon', { min: -180, max: 180 });
-  input.done();
+  const {
+    district_id: districtId,
+    address,
+    ...fields
+  } = new Input(body).read({
+    district_id: f.int(),
+    name: f.text({ max: 100 }),
+    address: f.text({ max: 200 }).optional(),
+    street: f.text({ max: 200 }).optional(),
+    beside: f.text({ max: 200 }).optional(),
+    lat: f.number({ min: -90, max: 90 }),
+    lon: f.number({ min: -180, max: 180 }),
+  });
   const district = await ctx.db
     .selectFrom('districts')
     .selectAll()
-    .where('id', '=', districtId!)
+    .where('id', '=', districtId)
     .where('active', '=', 1)
     .executeTakeFirst();
   if (!district) throw new ValidationError({ district_id: [T.districtInactive] });
@@ -29,12 +33,8 @@ async function readAddressBody(ctx: RootContext, body: unknown) {
     district,
     row: {
       district_id: district.id,
-      name: name!,
+      ...fields,
       address: address ?? district.name,
-      street,
-      beside,
-      lat: lat!,
-      lon: lon!,
     },
   };
 }

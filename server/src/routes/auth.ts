@@ -6,7 +6,7 @@ import { bodyMobile, byAddress, byAddressAndMobile, limits } from '../plugins/li
 import { loadUser } from '../serializers.ts';
 import { checkCode, codeCheckText } from '../services/codes.ts';
 import { T } from '../texts.ts';
-import { Input } from '../validation.ts';
+import { Input, confirms, f } from '../validation.ts';
 
 async function emailTaken(ctx: RootContext, email: string, exceptUserId: number | null): Promise<boolean> {
   let q = ctx.db
@@ -68,16 +68,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
       ]),
     },
     async (req) => {
-      const input = new Input(req.body);
-      const mobile = input.mobile();
-      const password = input.secret('password');
-      input.done();
+      const { mobile, password } = new Input(req.body).read({ mobile: f.mobile(), password: f.secret() });
       const user = await ctx.db
         .selectFrom('users')
         .select(['id', 'password_hash'])
-        .where('mobile', '=', mobile!)
+        .where('mobile', '=', mobile)
         .executeTakeFirst();
-      const ok = await ctx.passwords.verify(user?.password_hash ?? null, password!);
+      const ok = await ctx.passwords.verify(user?.password_hash ?? null, password);
       if (!user || !ok) throw new HttpError(401, T.wrongCredentials);
       await rememberAddress(ctx, user.id, req.ip);
       const token = await issueToken(ctx, user.id);
@@ -91,39 +88,41 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
   ]);
 
   app.post('/register-mobile', { preHandler: perAddress }, async (req, reply) => {
-    const input = new Input(req.body);
-    const firstName = input.string('first_name', { max: 60 });
-    const lastName = input.string('last_name', { max: 60 });
-    const email = input.email('email');
-    const password = input.password('password');
-    const confirmation = input.secret('password_confirmation');
-    const mobile = input.mobile();
-    const birthdate = input.date('birthdate');
-    const gender = input.oneOf('gender', ['Male', 'Female'] as const);
-    const code = input.string('verification_code', { max: 6 });
-    if (password !== null && confirmation !== null && password !== confirmation)
-      input.add('password_confirmation', T.passwordMismatch);
-    input.done();
+    const form = new Input(req.body).read(
+      {
+        first_name: f.text({ max: 60 }),
+        last_name: f.text({ max: 60 }),
+        email: f.email(),
+        password: f.password(),
+        password_confirmation: f.secret(),
+        mobile: f.mobile(),
+        birthdate: f.date(),
+        gender: f.oneOf(['Male', 'Female'] as const),
+        verification_code: f.text({ max: 6 }),
+      },
+      confirms('password', 'password_confirmation'),
+    );
+    const { mobile, email, verification_code: code } = form;
     // Whether the number or the e-mail is taken is told only to whoever proved the number; the
     // code is spent only once the sign-up can go through.
-    const check = await checkCode(ctx, mobile!, code!, 'signup', false);
+    const check = await checkCode(ctx, mobile, code, 'signup', false);
     if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
-    if (await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile!).executeTakeFirst()) {
+    if (await ctx.db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirst()) {
       throw new ValidationError({ mobile: [T.mobileTaken] });
     }
-    if (await emailTaken(ctx, email!, null)) throw new ValidationError({ email: [T.emailTaken] });
-    const spent = await checkCode(ctx, mobile!, code!, 'signup', true);
+    if (await emailTaken(ctx, email, null)) throw new ValidationError({ email: [T.emailTaken] });
+    const spent = await checkCode(ctx, mobile, code, 'signup', true);
     if (spent !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(spent)] });
     const user = await ctx.db
       .insertInto('users')
       .values({
-        mobile: mobile!,
-        password_hash: await ctx.passwords.hash(password!),
-        first_name: firstName!,
-        last_name: lastName!,
-        email: email!,
-        birthdate: birthdate!,
-        gender: gender!,
+        mobile,
+        password_hash: await ctx.passwords.hash(form.password),
+        first_name: form.first_name,
+        last_name: form.last_name,
+        email,
+        birthdate: form.birthdate,
+        gender: form.gender,
         image_file: null,
         created_at: isoNow(ctx),
       })
@@ -143,26 +142,31 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RootContext): void
 
   // Forgotten password: proven by the code sent to the number; every session of the account ends.
   app.post('/password/forget', { preHandler: perAddress }, async (req) => {
-    const input = new Input(req.body);
-    const mobile = input.mobile();
-    const code = input.string('verification_code', { max: 6 });
-    const password = input.password('password');
-    const confirmation = input.secret('password_confirmation');
-    if (password !== null && confirmation !== null && password !== confirmation)
-      input.add('password_confirmation', T.passwordMismatch);
-    input.done();
+    const {
+      mobile,
+      verification_code: code,
+      password,
+    } = new Input(req.body).read(
+      {
+        mobile: f.mobile(),
+        verification_code: f.text({ max: 6 }),
+        password: f.password(),
+        password_confirmation: f.secret(),
+      },
+      confirms('password', 'password_confirmation'),
+    );
     // The code first: only whoever holds one learns whether the number has an account.
-    const check = await checkCode(ctx, mobile!, code!, 'reset', true);
+    const check = await checkCode(ctx, mobile, code, 'reset', true);
     if (check !== 'ok') throw new ValidationError({ verification_code: [codeCheckText(check)] });
     const user = await ctx.db
       .selectFrom('users')
       .select('id')
-      .where('mobile', '=', mobile!)
+      .where('mobile', '=', mobile)
       .executeTakeFirst();
     if (!user) throw new ValidationError({ mobile: [T.mobileUnknown] });
     await ctx.db
       .updateTable('users')
-      .set({ password_hash: await ctx.passwords.hash(password!) })
+      .set({ password_hash: await ctx.passwords.hash(password) })
       .where('id', '=', user.id)
       .execute();
     await revokeTokens(ctx, user.id, null);

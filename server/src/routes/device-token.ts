@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { isoNow, type RootContext } from '../context.ts';
 import { requireCaller, revokeToken } from '../plugins/auth.ts';
-import { Input } from '../validation.ts';
+import { Input, f } from '../validation.ts';
 
 /** One push registration per signed-in device, keyed by the session's access token. */
 export function registerDeviceTokenRoutes(app: FastifyInstance, ctx: RootContext): void {
   app.post('/device-token', async (req) => {
     const caller = await requireCaller(ctx, req);
-    const input = new Input(req.body);
     // A device without a messaging token (the web build) sends the empty text: nothing to keep.
-    const token = input.string('device_token', { required: false, max: 4096 });
-    input.done();
+    const { device_token: token } = new Input(req.body).read({
+      device_token: f.text({ max: 4096 }).optional(),
+    });
     if (token === null) {
       await ctx.db.deleteFrom('device_tokens').where('access_token_id', '=', caller.tokenId).execute();
       return { data: true };

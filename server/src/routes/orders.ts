@@ -8,43 +8,28 @@ import { idempotent } from '../services/idempotency.ts';
 import { loadOrders, type PackageSnapshot } from '../serializers.ts';
 import { dateOnly, expectedArrival, orderTotals } from '../services/orders.ts';
 import { T, label } from '../texts.ts';
-import { Input, pathId } from '../validation.ts';
-
-interface AddressIn {
-  input: Input;
-  id: number | null;
-  districtId: number | null;
-  name: string | null;
-  address: string | null;
-  street: string | null;
-  beside: string | null;
-  lat: number | null;
-  lon: number | null;
-}
+import { Input, f, pathId, type Fields, type Reading, type Values } from '../validation.ts';
 
 /** An address object as the app serialises it; "district" (a text) and "user_id" are not trusted. */
-function readAddress(input: Input): AddressIn {
-  return {
-    input,
-    id: input.has('id') ? input.int('id') : null,
-    districtId: input.int('district_id', { required: false }),
-    name: input.string('name', { required: false, max: 100 }),
-    address: input.string('address', { required: false, max: 200 }),
-    street: input.string('street', { required: false, max: 200 }),
-    beside: input.string('beside', { required: false, max: 200 }),
-    lat: input.number('lat', { min: -90, max: 90 }),
-    lon: input.number('lon', { min: -180, max: 180 }),
-  };
-}
+const ADDRESS = {
+  id: f.int().ifSent(),
+  district_id: f.int().optional(),
+  name: f.text({ max: 100 }).optional(),
+  address: f.text({ max: 200 }).optional(),
+  street: f.text({ max: 200 }).optional(),
+  beside: f.text({ max: 200 }).optional(),
+  lat: f.number({ min: -90, max: 90 }),
+  lon: f.number({ min: -180, max: 180 }),
+};
+type AddressIn = Values<typeof ADDRESS> & { input: Input };
 
-interface LineIn {
-  input: Input;
-  subProductId: number | null;
-  qty: number | null;
-  packageClassId: number | null;
-  note: string | null;
-  imageUrl: string | null;
-}
+const LINE = {
+  sub_product_id: f.int(),
+  qty: f.int(),
+  package_class_id: f.int().ifSent(),
+  user_note: f.text({ max: 500 }).optional(),
+  uploaded_image_url: f.text({ max: 500 }).optional(),
+};
 
 async function submitOrder(ctx: RootContext, kind: OrderKind, req: FastifyRequest, reply: FastifyReply) {
   const caller = await requireCaller(ctx, req);
@@ -59,30 +44,35 @@ async function placeOrder(
   caller: Caller,
 ) {
   const input = new Input(req.body);
-  const withDelivery = input.bool('with_delivery');
-  const userNote = input.string('user_note', { required: false, max: 1000 });
-  const lineInputs = input.objects('order_details', 50) ?? [];
-  const lines: LineIn[] = lineInputs.map((li) => ({
+  // Nested objects keep their input: checks against the database add their problems there.
+  const nested = <S extends Fields>(i: Input | null, fields: S) => i && { input: i, reading: i.take(fields) };
+  const opened = <S extends Fields>(n: { input: Input; reading: Reading<S> } | null) =>
+    n && { input: n.input, ...n.reading.values() };
+  const head = input.take({ with_delivery: f.bool(), user_note: f.text({ max: 1000 }).optional() });
+  const lineReads = (input.objects('order_details', 50) ?? []).map((li) => ({
     input: li,
-    subProductId: li.int('sub_product_id'),
-    qty: li.int('qty'),
-    packageClassId: li.has('package_class_id') ? li.int('package_class_id') : null,
-    note: li.string('user_note', { required: false, max: 500 }),
-    imageUrl: li.string('uploaded_image_url', { required: false, max: 500 }),
+    reading: li.take(LINE),
   }));
   const friend = kind === 'friend_gift';
-  const ownInput = input.object('user_address', !friend && withDelivery === true);
-  const own = ownInput ? readAddress(ownInput) : null;
-  const friendName = friend ? input.string('name', { max: 100 }) : null;
-  const friendMobile = friend ? input.mobile('mobile', true) : null;
-  const friendInput = friend ? input.object('friend_address') : null;
-  const friendAddr = friendInput ? readAddress(friendInput) : null;
-  const message = friend ? input.string('message', { required: false, max: 1000 }) : null;
+  const ownRead = nested(input.object('user_address', !friend && head.seen.with_delivery === true), ADDRESS);
+  const gift = friend
+    ? {
+        friend: input.take({ name: f.text({ max: 100 }), mobile: f.mobile({ strict: true }) }),
+        address: nested(input.object('friend_address'), ADDRESS),
+        message: input.take({ message: f.text({ max: 1000 }).optional() }),
+      }
+    : null;
   input.done();
+  const { with_delivery: withDelivery, user_note: userNote } = head.values();
+  const lines = lineReads.map((l) => ({ input: l.input, ...l.reading.values() }));
+  const own: AddressIn | null = opened(ownRead);
+  const friendAddr: AddressIn | null = opened(gift?.address ?? null);
+  const { name: friendName, mobile: friendMobile } = gift?.friend.values() ?? { name: null, mobile: null };
+  const message = gift?.message.values().message ?? null;
 
   // Everything below is checked against our own data: prices, stock, packaging and delivery
   // charges come from the database, never from the request.
-  const ids = [...new Set(lines.map((l) => l.subProductId!))];
+  const ids = [...new Set(lines.map((l) => l.sub_product_id))];
   const goods = await ctx.db
     .selectFrom('sub_products as sp')
     .innerJoin('products as p', 'p.id', 'sp.product_id')
@@ -98,7 +88,7 @@ async function placeOrder(
     .where('sp.id', 'in', ids)
     .execute();
   const goodsById = new Map(goods.map((g) => [g.id, g]));
-  const classIds = lines.flatMap((l) => (l.packageClassId ? [l.packageClassId] : []));
+  const classIds = lines.flatMap((l) => (l.package_class_id ? [l.package_class_id] : []));
   const classes = classIds.length
     ? await ctx.db.selectFrom('package_classes').selectAll().where('id', 'in', classIds).execute()
     : [];
@@ -111,7 +101,7 @@ async function placeOrder(
         .execute()
     : [];
   const uploadNames = lines
-    .flatMap((l) => (l.imageUrl ? [fileNameFromUrl(l.imageUrl) ?? ''] : []))
+    .flatMap((l) => (l.uploaded_image_url ? [fileNameFromUrl(l.uploaded_image_url) ?? ''] : []))
     .filter(Boolean);
   // Only a picture uploaded for an order within its lifetime that no other order took.
   const uploadedSince = new Date(ctx.now().getTime() - UPLOAD_LIFETIME_MS).toISOString();
@@ -130,13 +120,13 @@ async function placeOrder(
       : [],
   );
   const wanted = new Map<number, number>();
-  for (const l of lines) wanted.set(l.subProductId!, (wanted.get(l.subProductId!) ?? 0) + l.qty!);
+  for (const l of lines) wanted.set(l.sub_product_id, (wanted.get(l.sub_product_id) ?? 0) + l.qty);
   const { orderLineMaxQty, orderMaxUnits, pendingUnitsMax } = ctx.config;
-  const units = lines.reduce((sum, l) => sum + (l.qty ?? 0), 0);
+  const units = lines.reduce((sum, l) => sum + l.qty, 0);
   if (units > orderMaxUnits) input.add('order_details', T.orderUnitsLimit(orderMaxUnits));
 
   const priced = lines.map((l) => {
-    const g = goodsById.get(l.subProductId!);
+    const g = goodsById.get(l.sub_product_id);
     if (!g) {
       l.input.add('sub_product_id', T.subProductMissing);
       return null;
@@ -145,8 +135,8 @@ async function placeOrder(
     if ((wanted.get(g.id) ?? 0) > orderLineMaxQty) l.input.add('qty', T.lineQtyLimit(orderLineMaxQty));
     else if ((wanted.get(g.id) ?? 0) > g.qty) l.input.add('qty', T.outOfStock(g.name));
     let snapshot: PackageSnapshot | null = null;
-    if (l.packageClassId) {
-      const pc = classes.find((c) => c.id === l.packageClassId);
+    if (l.package_class_id) {
+      const pc = classes.find((c) => c.id === l.package_class_id);
       if (!pc || pc.package_size_id !== g.package_size_id)
         l.input.add('package_class_id', T.packageNotForProduct);
       else
@@ -159,8 +149,8 @@ async function placeOrder(
         };
     }
     let file: string | null = null;
-    if (l.imageUrl) {
-      const name = fileNameFromUrl(l.imageUrl);
+    if (l.uploaded_image_url) {
+      const name = fileNameFromUrl(l.uploaded_image_url);
       if (g.allow_upload_image !== 1) l.input.add('uploaded_image_url', T.uploadNotAllowed);
       else if (!name || !stored.has(name)) l.input.add('uploaded_image_url', T.uploadUnknown);
       else file = name;
@@ -168,13 +158,13 @@ async function placeOrder(
     return {
       sub_product_id: g.id,
       sub_product_name: g.name,
-      qty: l.qty!,
+      qty: l.qty,
       unit_price: g.price,
-      price: g.price * l.qty!,
+      price: g.price * l.qty,
       package_class_id: snapshot?.id ?? null,
       package_class_json: snapshot ? JSON.stringify(snapshot) : null,
-      package_price: snapshot ? snapshot.price * l.qty! : 0,
-      user_note: l.note,
+      package_price: snapshot ? snapshot.price * l.qty : 0,
+      user_note: l.user_note,
       uploaded_file: file,
       status: 'Pending',
       process_time: g.process_time,
@@ -193,9 +183,9 @@ async function placeOrder(
       if (!mine) a.input.add('id', T.invalid(label('address')));
     }
     const d =
-      a.districtId === null
+      a.district_id === null
         ? undefined
-        : await ctx.db.selectFrom('districts').selectAll().where('id', '=', a.districtId).executeTakeFirst();
+        : await ctx.db.selectFrom('districts').selectAll().where('id', '=', a.district_id).executeTakeFirst();
     if (needDistrict && (!d || d.active !== 1)) {
       a.input.add('district_id', T.districtInactive);
       return null;

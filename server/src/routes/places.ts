@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import type { RootContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
 import { T } from '../texts.ts';
-import { Input } from '../validation.ts';
+import { Input, f } from '../validation.ts';
 
 /**
  * Place search over the local table of the demo city, in the shape of the maps service the app
@@ -11,9 +11,7 @@ import { Input } from '../validation.ts';
  */
 export function registerPlaceRoutes(app: FastifyInstance, ctx: RootContext): void {
   app.get('/google-maps/predict', async (req) => {
-    const input = Input.query(req.query);
-    const text = input.string('input', { required: false, max: 100 });
-    input.done();
+    const { input: text } = Input.query(req.query).read({ input: f.text({ max: 100 }).optional() });
     if (!text) return { data: [] };
     const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const rows = await ctx.db
@@ -27,13 +25,11 @@ export function registerPlaceRoutes(app: FastifyInstance, ctx: RootContext): voi
   });
 
   app.get('/google-maps/place-details', async (req) => {
-    const input = Input.query(req.query);
-    const placeId = input.string('place_id', { max: 100 });
-    input.done();
+    const { place_id: placeId } = Input.query(req.query).read({ place_id: f.text({ max: 100 }) });
     const place = await ctx.db
       .selectFrom('places')
       .selectAll()
-      .where('place_id', '=', placeId!)
+      .where('place_id', '=', placeId)
       .executeTakeFirst();
     if (!place) throw new HttpError(404, T.notFound);
     return {

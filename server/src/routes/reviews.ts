@@ -5,15 +5,13 @@ import { callerOf, requireCaller } from '../plugins/auth.ts';
 import { limits } from '../plugins/limits.ts';
 import { reviewJson } from '../serializers.ts';
 import { T } from '../texts.ts';
-import { Input, pathId } from '../validation.ts';
+import { Input, f, pathId } from '../validation.ts';
 
 type IdParams = { Params: { id: string } };
 
-function readReview(input: Input): { desc: string | null; rate: number | null } {
-  const desc = input.string('desc', { max: 2000 });
-  const rate = input.number('rate', { min: 0.5, max: 5 });
-  return { desc, rate: rate === null ? null : Math.round(rate * 2) / 2 };
-}
+const REVIEW = { desc: f.text({ max: 2000 }), rate: f.number({ min: 0.5, max: 5 }) };
+/** Rates are kept in half stars. */
+const halfStars = (rate: number) => Math.round(rate * 2) / 2;
 
 async function reviewAnswer(ctx: RootContext, req: FastifyRequest, id: number) {
   const r = await ctx.db
@@ -61,14 +59,15 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: RootContext): vo
   ]);
   app.post('/ecommerce/subProductFeedbacks', { preHandler: perAccount }, async (req, reply) => {
     const caller = await requireCaller(ctx, req);
-    const input = new Input(req.body);
-    const subProductId = input.int('sub_product_id');
-    const { desc, rate } = readReview(input);
-    input.done();
+    const {
+      sub_product_id: subProductId,
+      desc,
+      rate,
+    } = new Input(req.body).read({ sub_product_id: f.int(), ...REVIEW });
     const sp = await ctx.db
       .selectFrom('sub_products')
       .select('id')
-      .where('id', '=', subProductId!)
+      .where('id', '=', subProductId)
       .executeTakeFirst();
     if (!sp) throw fieldError('sub_product_id', T.subProductMissing);
     const mine = await ctx.db
@@ -85,8 +84,8 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: RootContext): vo
       .values({
         user_id: caller.userId,
         sub_product_id: sp.id,
-        desc: desc!,
-        rate: rate!,
+        desc,
+        rate: halfStars(rate),
         created_at: now,
         updated_at: now,
       })
@@ -99,12 +98,10 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: RootContext): vo
   const edit = async (req: FastifyRequest<IdParams>) => {
     const caller = await requireCaller(ctx, req);
     const review = await ownReview(ctx, req, caller.userId);
-    const input = new Input(req.body);
-    const { desc, rate } = readReview(input);
-    input.done();
+    const { desc, rate } = new Input(req.body).read(REVIEW);
     await ctx.db
       .updateTable('reviews')
-      .set({ desc: desc!, rate: rate!, updated_at: isoNow(ctx) })
+      .set({ desc, rate: halfStars(rate), updated_at: isoNow(ctx) })
       .where('id', '=', review.id)
       .execute();
     return reviewAnswer(ctx, req, review.id);

@@ -4,27 +4,11 @@ import { Urls, type RootContext } from '../context.ts';
 import { marks } from '../db/reader.ts';
 import { callerOf } from '../plugins/auth.ts';
 import { SearchRunner } from '../services/search-runner.ts';
-import { T, label } from '../texts.ts';
-import { Input, pathId } from '../validation.ts';
+import { Input, f } from '../validation.ts';
 
 const MAX_PER_PAGE = 50;
 const MAX_WORDS = 8;
 const MIN_WORD_LENGTH = 2;
-
-/** "3,7" → [3, 7]; null when any entry is not an id. */
-function idList(input: Input, key: string): number[] | null {
-  const raw = input.string(key, { required: false, max: 2000 });
-  if (raw === null) return null;
-  const parts = raw
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-  if (parts.length > 100 || parts.some((p) => pathId(p) === null)) {
-    input.add(key, T.invalid(label(key)));
-    return null;
-  }
-  return parts.length ? parts.map(Number) : null;
-}
 
 /** LIKE pattern that matches the text literally. */
 function likePattern(text: string): string {
@@ -34,13 +18,16 @@ function likePattern(text: string): string {
 export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): void {
   const runner = new SearchRunner(ctx, ctx.config.searchBudgetMs);
   app.get('/ecommerce/search', async (req, reply) => {
-    const input = Input.query(req.query);
-    const perPage = input.int('perPage', { required: false, max: MAX_PER_PAGE }) ?? 10;
-    const page = input.int('page', { required: false, max: 100_000 }) ?? 1;
-    const query = input.string('searchQuery', { required: false, max: 100 });
-    const categories = idList(input, 'categories_idx');
-    const tags = idList(input, 'tags_idx');
-    input.done();
+    const criteria = Input.query(req.query).read({
+      perPage: f.int({ max: MAX_PER_PAGE }).optional(),
+      page: f.int({ max: 100_000 }).optional(),
+      searchQuery: f.text({ max: 100 }).optional(),
+      categories_idx: f.ids().optional(),
+      tags_idx: f.ids().optional(),
+    });
+    const perPage = criteria.perPage ?? 10;
+    const page = criteria.page ?? 1;
+    const { searchQuery: query, categories_idx: categories, tags_idx: tags } = criteria;
 
     // Words are bounded: at most MAX_WORDS, each of MIN_WORD_LENGTH characters or more (a single
     // letter matches nearly everything and costs a full scan). With words of three letters or more

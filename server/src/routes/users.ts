@@ -5,17 +5,22 @@ import { requireCaller, revokeTokens, type Caller } from '../plugins/auth.ts';
 import { readMultipart, storeImage } from '../plugins/uploads.ts';
 import { loadUser } from '../serializers.ts';
 import { T } from '../texts.ts';
-import { Input } from '../validation.ts';
+import { Input, confirms, f } from '../validation.ts';
 import { emailTaken } from './auth.ts';
 
 async function updateInfo(ctx: RootContext, req: FastifyRequest, caller: Caller, body: unknown) {
-  const input = new Input(body);
   const changes: { first_name?: string; last_name?: string; email?: string; birthdate?: string } = {};
-  const first = input.string('first_name', { required: false, max: 60 });
-  const last = input.string('last_name', { required: false, max: 60 });
-  const email = input.email('email', false);
-  const birthdate = input.date('birthdate', false);
-  input.done();
+  const {
+    first_name: first,
+    last_name: last,
+    email,
+    birthdate,
+  } = new Input(body).read({
+    first_name: f.text({ max: 60 }).optional(),
+    last_name: f.text({ max: 60 }).optional(),
+    email: f.email().optional(),
+    birthdate: f.date().optional(),
+  });
   if (first !== null) changes.first_name = first;
   if (last !== null) changes.last_name = last;
   if (email !== null) {
@@ -33,19 +38,18 @@ async function updatePicture(
   ctx: RootContext,
   req: FastifyRequest,
   caller: Caller,
-  fields: Record<string, unknown>,
+  fields: unknown,
   file: Buffer | null,
 ) {
   const input = new Input(fields);
-  const isAvatar = input.bool('isAvatar');
-  const avatarId = isAvatar ? input.int('avatar') : null;
-  input.done();
+  const { isAvatar } = input.read({ isAvatar: f.bool() });
   let imageFile: string;
   if (isAvatar) {
+    const { avatar: avatarId } = input.read({ avatar: f.int() });
     const avatar = await ctx.db
       .selectFrom('avatars')
       .select('file')
-      .where('id', '=', avatarId!)
+      .where('id', '=', avatarId)
       .executeTakeFirst();
     if (!avatar) throw fieldError('avatar', T.avatarUnknown);
     imageFile = avatar.file;
@@ -63,15 +67,13 @@ async function updatePicture(
  * itself stays, emptied, because the orders point at it; its number is freed for a new sign-up.
  */
 async function deleteAccount(ctx: RootContext, caller: Caller, body: unknown): Promise<void> {
-  const input = new Input(body);
-  const password = input.secret('password');
-  input.done();
+  const { password } = new Input(body).read({ password: f.secret() });
   const user = await ctx.db
     .selectFrom('users')
     .select(['mobile', 'password_hash'])
     .where('id', '=', caller.userId)
     .executeTakeFirstOrThrow();
-  if (!(await ctx.passwords.verify(user.password_hash, password!)))
+  if (!(await ctx.passwords.verify(user.password_hash, password)))
     throw new ValidationError({ password: [T.passwordWrong] });
   const id = caller.userId;
   await ctx.db.transaction().execute(async (trx) => {
@@ -146,31 +148,31 @@ export function registerUserRoutes(app: FastifyInstance, ctx: RootContext): void
     const method = input.value('_method');
     if (typeof method !== 'string' || method.toUpperCase() !== 'PATCH')
       throw new HttpError(405, T.methodNotAllowed);
-    if (input.has('isAvatar'))
-      return updatePicture(ctx, req, caller, req.body as Record<string, unknown>, null);
+    if (input.has('isAvatar')) return updatePicture(ctx, req, caller, req.body, null);
     return updateInfo(ctx, req, caller, req.body);
   });
 
   // Changing the password keeps this session and ends all the others.
   app.patch('/users/reset_password', async (req) => {
     const caller = await requireCaller(ctx, req);
-    const input = new Input(req.body);
-    const current = input.secret('current_password');
-    const next = input.password('new_password');
-    const confirmation = input.secret('new_password_confirmation');
-    if (next !== null && confirmation !== null && next !== confirmation)
-      input.add('new_password_confirmation', T.passwordMismatch);
-    input.done();
+    const { current_password: current, new_password: next } = new Input(req.body).read(
+      {
+        current_password: f.secret(),
+        new_password: f.password(),
+        new_password_confirmation: f.secret(),
+      },
+      confirms('new_password', 'new_password_confirmation'),
+    );
     const user = await ctx.db
       .selectFrom('users')
       .select('password_hash')
       .where('id', '=', caller.userId)
       .executeTakeFirstOrThrow();
-    if (!(await ctx.passwords.verify(user.password_hash, current!)))
+    if (!(await ctx.passwords.verify(user.password_hash, current)))
       throw new ValidationError({ current_password: [T.currentPasswordWrong] });
     await ctx.db
       .updateTable('users')
-      .set({ password_hash: await ctx.passwords.hash(next!) })
+      .set({ password_hash: await ctx.passwords.hash(next) })
       .where('id', '=', caller.userId)
       .execute();
     await revokeTokens(ctx, caller.userId, caller.tokenId);

@@ -4,7 +4,7 @@ import { HttpError, fieldError } from '../errors.ts';
 import { requireCaller } from '../plugins/auth.ts';
 import { loadItems } from '../serializers.ts';
 import { T } from '../texts.ts';
-import { Input, pathId } from '../validation.ts';
+import { Input, f, pathId } from '../validation.ts';
 
 export function registerWishlistRoutes(app: FastifyInstance, ctx: RootContext): void {
   app.get('/ecommerce/wishlists/userWishlists', async (req) => {
@@ -36,10 +36,8 @@ export function registerWishlistRoutes(app: FastifyInstance, ctx: RootContext): 
   // Adding twice keeps one entry: the heart shows a state, not a count.
   app.post('/ecommerce/wishlists', async (req, reply) => {
     const caller = await requireCaller(ctx, req);
-    const input = new Input(req.body);
-    const id = input.int('sub_product_id');
-    input.done();
-    const sp = await ctx.db.selectFrom('sub_products').select('id').where('id', '=', id!).executeTakeFirst();
+    const { sub_product_id: id } = new Input(req.body).read({ sub_product_id: f.int() });
+    const sp = await ctx.db.selectFrom('sub_products').select('id').where('id', '=', id).executeTakeFirst();
     if (!sp) throw fieldError('sub_product_id', T.subProductMissing);
     await ctx.db
       .insertInto('wishlists')
