@@ -21,6 +21,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // The drop-down library imports one function from the lodash index, which would bundle all of lodash.
 const path = require('node:path');
 const lodashShim = path.join(__dirname, 'metro-shims', 'lodash-debounce.js');
+// Likewise the HTML renderer's one import from the ramda index.
+const ramdaShim = path.join(__dirname, 'metro-shims', 'ramda-map-obj-indexed.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -29,9 +31,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: lodashShim };
   }
+  if (
+    moduleName === 'ramda' &&
+    context.originModulePath.includes(`${path.sep}react-native-render-html${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: ramdaShim };
+  }
   return defaultResolve
     ? defaultResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+};
+
+// Native bundles evaluate a module when it is first used rather than all at start (Hermes runs the
+// whole bundle's top level otherwise). The web keeps Expo's default: its chunks already split the screens.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = defaultTransformOptions
+    ? await defaultTransformOptions(entryPoints, options, getDependencies)
+    : {};
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
 };
 
 module.exports = config;

@@ -63,3 +63,27 @@ describe('toAsciiDigits', () => {
     expect(toAsciiDigits(typed)).toBe(expected);
   });
 });
+
+describe('the cut-down phone rules', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const full = require('libphonenumber-js/metadata.max.json');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const cut = require('../../assets/phone-metadata.json');
+
+  it("are the installed library's own rules for each country they keep (regenerate after an upgrade)", () => {
+    expect(cut.version).toBe(full.version);
+    for (const country of Object.keys(cut.countries)) {
+      expect([country, cut.countries[country]]).toEqual([country, full.countries[country]]);
+    }
+  });
+
+  it.each([
+    ['LB', '+961', '71123456', true],
+    ['JO', '+962', '0791234567', true],
+    ['SA', '+966', '0512345678', true],
+    ['EG', '+20', '01001234567', true],
+    ['EG', '+20', '0100123456', false],
+  ])('%s %s %s is valid: %p', async (countryISOCode, countryCode, number, expected) => {
+    expect(await Validation.isValid({ countryISOCode, countryCode, number })).toBe(expected);
+  });
+});
