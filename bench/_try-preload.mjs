@@ -7,10 +7,17 @@ try {
   const page = await context.newPage();
   await page.addInitScript(RETURNING_SHOPPER);
   const seen = [];
-  page.on('request', (r) => { if (r.url().includes('versionNumber')) seen.push(`${r.resourceType()} ${r.url()}`); });
-  page.on('console', (m) => { if (/preload/i.test(m.text())) console.log('console:', m.text()); });
+  page.on('request', (r) => {
+    if (r.url().includes('versionNumber')) seen.push(`${r.resourceType()} ${r.url()}`);
+  });
+  page.on('console', (m) => {
+    if (/preload/i.test(m.text())) console.log('console:', m.text());
+  });
   await page.goto(mall.url);
   await page.waitForSelector(STORE_CARD, { timeout: 30000 });
   await sleep(4000);
   console.log(seen);
-} finally { await browser.close(); await mall.stop(); }
+} finally {
+  await browser.close();
+  await mall.stop();
+}

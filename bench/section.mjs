@@ -187,8 +187,7 @@ export async function runSection(args = parseArgs()) {
     });
     const page = await context.newPage();
     await page.addInitScript(RETURNING_SHOPPER);
-    if (token)
-      await page.addInitScript((t) => sessionStorage.setItem('velmora.secure.access-token', t), token);
+    if (token) await page.addInitScript((t) => localStorage.setItem('velmora.secure.access-token', t), token);
     await page.addInitScript(installReactHook);
     await page.goto(mall.url, { waitUntil: 'commit' });
     const storeCard = page.locator(storeCardOf(stores.indexOf(store)));
