@@ -1,3 +1,5 @@
+import full from 'libphonenumber-js/metadata.max.json';
+import cut from '../../assets/phone-metadata.json';
 import { FixPhoneNumber, type PhoneNumberValue, toAsciiDigits, Validation } from './phone-number';
 
 const syrian = (number: string): PhoneNumberValue => ({ countryISOCode: 'SY', countryCode: '+963', number });
@@ -65,15 +67,11 @@ describe('toAsciiDigits', () => {
 });
 
 describe('the cut-down phone rules', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const full = require('libphonenumber-js/metadata.max.json');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const cut = require('../../assets/phone-metadata.json');
-
   it("are the installed library's own rules for each country they keep (regenerate after an upgrade)", () => {
+    const fullCountries = full.countries as Record<string, unknown>;
     expect(cut.version).toBe(full.version);
-    for (const country of Object.keys(cut.countries)) {
-      expect([country, cut.countries[country]]).toEqual([country, full.countries[country]]);
+    for (const [country, rules] of Object.entries(cut.countries)) {
+      expect([country, rules]).toEqual([country, fullCountries[country]]);
     }
   });
 
