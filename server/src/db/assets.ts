@@ -691,10 +691,10 @@ function storeScene(c: Canvas, motif: StoreMotif, main: number, accent: number):
   }
 }
 
-/** A store's cover, drawn for the 220-point card: the scene keeps clear of the name band at the bottom. */
 // The covers are the first screen's largest pictures: zlib's slowest level pays for itself there.
 const COVER_LEVEL = 9;
 
+/** A store's cover, drawn for the 220-point card: the scene keeps clear of the name band at the bottom. */
 export function coverPicture(key: string, motif: StoreMotif, main: number, accent: number): Asset {
   return png(
     `seed-cover-${key}`,
