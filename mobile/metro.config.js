@@ -42,17 +42,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-// Native bundles evaluate a module when it is first used rather than all at start (Hermes runs the
-// whole bundle's top level otherwise). The web keeps Expo's default: its chunks already split the screens.
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const base = defaultTransformOptions
-    ? await defaultTransformOptions(entryPoints, options, getDependencies)
-    : {};
-  return {
-    ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
-  };
-};
-
 module.exports = config;
