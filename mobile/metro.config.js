@@ -48,7 +48,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: phoneShim };
   }
   if (moduleName.startsWith('libphonenumber-js/es6/') && context.originModulePath === phoneShim) {
-    return { type: 'sourceFile', filePath: path.join(phoneDir, moduleName.slice('libphonenumber-js/'.length)) };
+    return {
+      type: 'sourceFile',
+      filePath: path.join(phoneDir, moduleName.slice('libphonenumber-js/'.length)),
+    };
   }
   return defaultResolve
     ? defaultResolve(context, moduleName, platform)
