@@ -70,30 +70,45 @@ function decodeSegment(text) {
   return out;
 }
 
-/** Bytes per source of a source map, given the generated file's line lengths (one line for Hermes). */
-function attribute(map, lineLengths) {
-  const bytes = new Map();
+/** Mapped positions of one (non-indexed) source map: [line, column, source name or null], in order. */
+function segmentsOf(map, lineOffset = 0, columnOffset = 0) {
+  const out = [];
   let source = 0;
-  const lines = map.mappings.split(';');
-  lines.forEach((line, li) => {
+  map.mappings.split(';').forEach((line, li) => {
     if (!line) return;
-    const segs = [];
     let col = 0;
     for (const s of line.split(',')) {
       if (!s) continue;
       const d = decodeSegment(s);
       col += d[0];
       if (d.length > 1) source += d[1];
-      segs.push([col, d.length > 1 ? source : -1]);
-    }
-    const end = lineLengths[li] ?? (segs.length ? segs[segs.length - 1][0] : 0);
-    for (let i = 0; i < segs.length; i++) {
-      const [c, s] = segs[i];
-      const next = i + 1 < segs.length ? segs[i + 1][0] : end;
-      const name = s >= 0 ? map.sources[s] : '(generated)';
-      bytes.set(name, (bytes.get(name) ?? 0) + Math.max(0, next - c));
+      out.push([
+        li + lineOffset,
+        col + (li === 0 ? columnOffset : 0),
+        d.length > 1 ? map.sources[source] : null,
+      ]);
     }
   });
+  return out;
+}
+
+/**
+ * Bytes per source of a source map, given the generated file's line lengths (one line for Hermes).
+ * Web exports give indexed maps (one section per module), Hermes a plain one.
+ */
+function attribute(map, lineLengths) {
+  const segs = map.sections
+    ? map.sections.flatMap((sec) => segmentsOf(sec.map, sec.offset.line, sec.offset.column))
+    : segmentsOf(map);
+  segs.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  const bytes = new Map();
+  for (let i = 0; i < segs.length; i++) {
+    const [line, col, source] = segs[i];
+    const next = segs[i + 1];
+    const end = next && next[0] === line ? next[1] : (lineLengths[line] ?? col);
+    const name = source ?? '(generated)';
+    bytes.set(name, (bytes.get(name) ?? 0) + Math.max(0, end - col));
+  }
   return bytes;
 }
 

@@ -16,6 +16,7 @@ const SCRIPTS = [
   { name: 'bundle', args: ['--fresh'], minutes: 4 },
   { name: 'startup', args: [], minutes: 9 },
   { name: 'section', args: [], minutes: 2 },
+  { name: 'interaction', args: [], minutes: 3 },
   { name: 'memory', args: [], minutes: 2 },
   { name: 'server', args: [], minutes: 3 },
   { name: 'server-contention', args: [], minutes: 2 },

@@ -121,7 +121,13 @@ async function scrollStep(namePattern) {
 }
 
 /** In the page: marks the add button of the card named `label` (data-bench-add); false when it has none. */
-function markAddButton({ namePattern, label }) {
+function markAddButton({ namePattern, label, testId }) {
+  // A card with a testID names its add button after it.
+  const byId = testId ? document.querySelector(`[data-testid="${testId}.add"]`) : null;
+  if (byId) {
+    byId.setAttribute('data-bench-add', '1');
+    return true;
+  }
   const re = new RegExp(namePattern);
   const nameEl = [...document.querySelectorAll('body *')].find(
     (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() === label,
@@ -181,8 +187,7 @@ export async function runSection(args = parseArgs()) {
     });
     const page = await context.newPage();
     await page.addInitScript(RETURNING_SHOPPER);
-    if (token)
-      await page.addInitScript((t) => sessionStorage.setItem('velmora.secure.access-token', t), token);
+    if (token) await page.addInitScript((t) => localStorage.setItem('velmora.secure.access-token', t), token);
     await page.addInitScript(installReactHook);
     await page.goto(mall.url, { waitUntil: 'commit' });
     const storeCard = page.locator(storeCardOf(stores.indexOf(store)));
@@ -276,7 +281,11 @@ export async function runSection(args = parseArgs()) {
       const now = await page.evaluate(inspectCards, ITEM_NAME.source);
       const tapped = now.visibleCards[Math.min(1, now.visibleCards.length - 1)];
       const found = tapped
-        ? await page.evaluate(markAddButton, { namePattern: ITEM_NAME.source, label: tapped.label })
+        ? await page.evaluate(markAddButton, {
+            namePattern: ITEM_NAME.source,
+            label: tapped.label,
+            testId: cardRe ? tapped.testId : null,
+          })
         : false;
       if (found) {
         const tappedItem = sectionData.data.sub_products.find((s) => s.name === tapped.label);

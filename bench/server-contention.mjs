@@ -60,7 +60,12 @@ async function lookups(url, seconds) {
   };
 }
 
+/**
+ * `connections` shoppers searching at once: each connection stands for its own client address (the
+ * server believes the loopback proxy's forwarded address), as the server takes searches in turns by client.
+ */
 function searches(base, seconds, connections) {
+  let nextShopper = 1;
   return new Promise((resolve, reject) => {
     const instance = autocannon(
       {
@@ -69,7 +74,20 @@ function searches(base, seconds, connections) {
         pipelining: 1,
         duration: seconds,
         timeout: 10,
-        requests: [{ method: 'GET', setupRequest: (req) => ({ ...req, path: searchPath() }) }],
+        requests: [
+          {
+            method: 'GET',
+            setupRequest: (req, context) => {
+              context.shopper ??= nextShopper++;
+              const forwarded = `10.0.${context.shopper >> 8}.${context.shopper & 255}`;
+              return {
+                ...req,
+                path: searchPath(),
+                headers: { ...req.headers, 'x-forwarded-for': forwarded },
+              };
+            },
+          },
+        ],
       },
       (error, result) => (error ? reject(error) : resolve(result)),
     );
@@ -87,7 +105,12 @@ export async function runContention(args = parseArgs()) {
   const mall = await startMall({
     fixture: 'demo',
     cpus: cores.server,
-    extraEnv: { SEED_SEARCH_ITEMS: String(goals.searchItems), LOG_LEVEL: 'error' },
+    // The load generator stands in for a proxy of many shoppers (see searches).
+    extraEnv: {
+      SEED_SEARCH_ITEMS: String(goals.searchItems),
+      LOG_LEVEL: 'error',
+      TRUSTED_PROXIES: '127.0.0.1',
+    },
   });
   const goal = (value) => [
     check(

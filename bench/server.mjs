@@ -69,9 +69,9 @@ export async function runServer(args = parseArgs()) {
   const na = (reason) => {
     console.log(`Server: n/a (${reason})`);
     const rows = [
-      check('store by id ≥ 0.40× bare', null, '>=', goals.storeByIdVsBare),
-      check('section data ≥ 0.18× bare', null, '>=', goals.sectionVsBare),
-      check('search ≥ 0.15× bare', null, '>=', goals.searchVsBare),
+      check(`store by id ≥ ${goals.storeByIdVsBare.toFixed(2)}× bare`, null, '>=', goals.storeByIdVsBare),
+      check(`section data ≥ ${goals.sectionVsBare.toFixed(2)}× bare`, null, '>=', goals.sectionVsBare),
+      check(`search ≥ ${goals.searchVsBare.toFixed(2)}× bare`, null, '>=', goals.searchVsBare),
     ];
     emitJson('server', { na: reason, goals: rows });
     return rows;

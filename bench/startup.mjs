@@ -1,6 +1,8 @@
 // Cold start in headless Chromium under Lighthouse's mobile profile (4× CPU, slow 4G through CDP), a fresh
 // context per run, variants interleaved: the app's first store card against R1's ready element (R0 shown
 // too), with CLS and LCP. `node bench/startup.mjs [--quick] [--runs N]`
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   buildAppWeb,
   buildRef,
@@ -29,7 +31,33 @@ const READY = '[data-testid="ready"]';
 
 /** Installed before any script of the page: marks when the target is drawn, sums layout shifts, keeps LCP. */
 function observer({ target, main }) {
-  const b = (window.__bench = { readyAt: null, mainAt: null, cls: 0, shifts: 0, lcp: null, lcpSize: null });
+  const b = (window.__bench = {
+    readyAt: null,
+    mainAt: null,
+    cls: 0,
+    shifts: 0,
+    lcp: null,
+    lcpSize: null,
+    modulesRun: 0,
+    modulesAtReady: null,
+  });
+  // Metro's runtime publishes its module definer as a global; wrapping each factory counts the modules
+  // the page evaluates (a module runs once, when first required).
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (real) => {
+      define = (factory, ...rest) =>
+        real(
+          function (...a) {
+            b.modulesRun += 1;
+            return factory.apply(this, a);
+          },
+          ...rest,
+        );
+    },
+  });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
@@ -60,7 +88,10 @@ function observer({ target, main }) {
     // The time taken is the frame after the element is in place: when it can first be painted.
     if (b.readyAt === null && !pendingReady && seen(target)) {
       pendingReady = true;
-      requestAnimationFrame(() => (b.readyAt = performance.now()));
+      requestAnimationFrame(() => {
+        b.readyAt = performance.now();
+        b.modulesAtReady = b.modulesRun;
+      });
     }
     if (main && b.mainAt === null && !pendingMain && seen(main)) {
       pendingMain = true;
@@ -68,6 +99,14 @@ function observer({ target, main }) {
     }
   };
   new MutationObserver(test).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** Modules defined in all the web chunks of a build (each is one `__d(` call of Metro's output). */
+function modulesInBuild(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((n, f) => n + (readFileSync(join(jsDir, f), 'utf8').match(/__d\(/g)?.length ?? 0), 0);
 }
 
 async function coldStart(browser, variant, timeoutMs) {
@@ -120,6 +159,7 @@ async function coldStart(browser, variant, timeoutMs) {
       main: state.mainAt ?? null,
       cls: state.cls ?? null,
       lcp: state.lcp ?? null,
+      modulesAtReady: state.modulesAtReady ?? null,
       requests,
       bytes,
       largest: largest.slice(0, 12),
@@ -182,6 +222,9 @@ export async function runStartup(args = parseArgs()) {
     }));
     printTable('Cold start (Lighthouse mobile: 4× CPU, slow 4G)', table);
     const appCls = median(pick('app', 'cls'));
+    const modulesTotal = modulesInBuild(appDir);
+    const modulesBefore = median(pick('app', 'modulesAtReady').filter((v) => v != null));
+    const modulesShare = modulesBefore != null && modulesTotal > 0 ? modulesBefore / modulesTotal : null;
     const rows = [
       check('first store card ≤ 1.5× R1 ready', cardRatio, '<=', goals.startup.firstStoreCardVsR1Ready, {
         app: fmt.ms(median(appCard)),
@@ -191,6 +234,16 @@ export async function runStartup(args = parseArgs()) {
         app: fmt.n(appCls, 3),
         reference: `R1 ${fmt.n(median(pick('r1', 'cls')), 3)}`,
       }),
+      check(
+        `modules run before the first store card ≤ ${fmt.n(goals.startup.modulesBeforeCardShare * 100)}% of the bundle's`,
+        modulesShare,
+        '<=',
+        goals.startup.modulesBeforeCardShare,
+        {
+          app: `${fmt.n(modulesBefore)} of ${fmt.n(modulesTotal)}`,
+          reference: '-',
+        },
+      ),
       // Bytes, not time: the median over the runs of everything transferred until 1.5 s after the card.
       check(
         `cold-start transfer ≤ ${fmt.kb(goals.startup.coldStartTransferMaxBytes)}`,
@@ -224,6 +277,7 @@ export async function runStartup(args = parseArgs()) {
       runs,
       profile: LIGHTHOUSE_MOBILE,
       results,
+      modules: { beforeCard: modulesBefore, inBuild: modulesTotal },
       ratios: {
         firstStoreCardVsR1: cardRatio,
         storesTabVsR1: mainRatio,

@@ -21,6 +21,12 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // The drop-down library imports one function from the lodash index, which would bundle all of lodash.
 const path = require('node:path');
 const lodashShim = path.join(__dirname, 'metro-shims', 'lodash-debounce.js');
+// Likewise the HTML renderer's one import from the ramda index.
+const ramdaShim = path.join(__dirname, 'metro-shims', 'ramda-map-obj-indexed.js');
+// And the phone helpers' three functions from the phone library's core entry; the shim names the
+// library's own files, which its package exports do not list.
+const phoneShim = path.join(__dirname, 'metro-shims', 'phone-core.js');
+const phoneDir = path.dirname(require.resolve('libphonenumber-js/package.json'));
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -28,6 +34,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-element-dropdown${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: lodashShim };
+  }
+  if (
+    moduleName === 'ramda' &&
+    context.originModulePath.includes(`${path.sep}react-native-render-html${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: ramdaShim };
+  }
+  if (
+    moduleName === 'libphonenumber-js/core' &&
+    context.originModulePath.endsWith(path.join('src', 'utils', 'phone-number.ts'))
+  ) {
+    return { type: 'sourceFile', filePath: phoneShim };
+  }
+  if (moduleName.startsWith('libphonenumber-js/es6/') && context.originModulePath === phoneShim) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(phoneDir, moduleName.slice('libphonenumber-js/'.length)),
+    };
   }
   return defaultResolve
     ? defaultResolve(context, moduleName, platform)

@@ -39,6 +39,37 @@ export function precompress(outputDir) {
   }
 }
 
+const DEFAULT_API_ROOTS = {
+  production: 'http://127.0.0.1:8080/api',
+  staging: 'http://127.0.0.1:8080/staging/api',
+};
+
+/**
+ * The address the app asks for its client configuration at start (the API root it starts on, as the
+ * app computes it from the same build settings, and the version name of `app.config.ts`); null
+ * when the version cannot be read.
+ */
+export function configurationUrl(env, appConfigText) {
+  const version = /\bversion:\s*'([^']+)'/.exec(appConfigText)?.[1];
+  if (!version) return null;
+  const root =
+    env.EXPO_PUBLIC_API_ENV === 'staging'
+      ? env.EXPO_PUBLIC_STAGING_API_ROOT || DEFAULT_API_ROOTS.staging
+      : env.EXPO_PUBLIC_API_ROOT || DEFAULT_API_ROOTS.production;
+  return `${root}/ecommerce/client/versionNumber/${encodeURIComponent(version)}`;
+}
+
+/**
+ * Starts the configuration request with the page instead of after the bundle has run: the app's own
+ * request (the HTTP client's XHR, same address, CORS mode without credentials) takes the preloaded answer.
+ */
+export function preloadConfiguration(html, url) {
+  if (!url) return html;
+  const link = `<link rel="preload" href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" as="fetch" crossorigin="anonymous">`;
+  // Before the other preloads: it is the longest chain of the first screen (configuration, then covers).
+  return html.replace(/<link rel="preload"|<\/head>/, (m) => `${link}${m}`);
+}
+
 export function exportWeb(outputDir, env = process.env) {
   ensureInstalled();
   rmSync(outputDir, { recursive: true, force: true });
@@ -50,7 +81,8 @@ export function exportWeb(outputDir, env = process.env) {
   const indexPath = join(outputDir, 'index.html');
   if (existsSync(indexPath)) {
     const html = readFileSync(indexPath, 'utf8').replace(/<html[^>]*>/, '<html lang="ar" dir="rtl">');
-    writeFileSync(indexPath, html);
+    const appConfig = readFileSync(join(mobileDir, 'app.config.ts'), 'utf8');
+    writeFileSync(indexPath, preloadConfiguration(html, configurationUrl(env, appConfig)));
   }
   preloadFirstFaces(outputDir);
   // Last, so the siblings match the files as served (index.html is rewritten above).

@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { inflateSync } from 'node:zlib';
 import { avatarPicture, coverPicture, productPicture, sectionCoverPicture } from '../src/demo/assets.ts';
 import { SLIDE_KEYS, slideAnimationJson } from '../src/demo/lottie.ts';
+import { decodePng } from '../../scripts/art/png.mjs';
 import { Canvas } from '../src/demo/png.ts';
 import { STORES } from '../src/db/seed-data.ts';
 
 /** Width, height and RGBA rows of a PNG as the encoder writes it (one IDAT, filter "none"). */
-function decode(png: Buffer): { width: number; height: number; pixels: Buffer } {
-  assert.equal(png.subarray(0, 8).toString('hex'), '89504e470d0a1a0a');
-  assert.equal(png.toString('latin1', 12, 16), 'IHDR');
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const idat = png.indexOf('IDAT');
-  const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
-  assert.equal(raw.length, (width * 4 + 1) * height);
-  const pixels = Buffer.concat(
-    Array.from({ length: height }, (_, y) =>
-      raw.subarray(y * (width * 4 + 1) + 1, (y + 1) * (width * 4 + 1)),
-    ),
-  );
-  return { width, height, pixels };
+/** Pixels as RGBA whatever the file stores (opaque pictures are written as RGB). */
+function decode(png: Buffer): { width: number; height: number; channels: number; pixels: Buffer } {
+  const { width, height, channels, pixels } = decodePng(png);
+  if (channels === 4) return { width, height, channels, pixels };
+  const rgba = Buffer.alloc(width * height * 4, 255);
+  for (let i = 0, j = 0; i < pixels.length; i += 3, j += 4) pixels.copy(rgba, j, i, i + 3);
+  return { width, height, channels, pixels: rgba };
 }
 
 describe('picture canvas', () => {
@@ -104,12 +97,16 @@ describe('picture canvas', () => {
     }
   });
 
-  it('encodes exactly the pixels it drew', () => {
-    const c = new Canvas(7, 3, 0xff123456).rect(2, 1, 3, 1, 0x80ff0000);
-    const { width, height, pixels } = decode(c.toPNG());
-    assert.deepEqual([width, height], [7, 3]);
-    assert.deepEqual(pixels, Buffer.from(c.pixels));
-  });
+  for (const [name, background, channels] of [
+    ['an opaque picture, as RGB', 0xff123456, 3],
+    ['a see-through picture, as RGBA', 0x00000000, 4],
+  ] as const)
+    it(`encodes exactly the pixels it drew: ${name}`, () => {
+      const c = new Canvas(7, 3, background).rect(2, 1, 3, 1, 0x80ff0000);
+      const decoded = decode(c.toPNG());
+      assert.deepEqual([decoded.width, decoded.height, decoded.channels], [7, 3, channels]);
+      assert.deepEqual(decoded.pixels, Buffer.from(c.pixels));
+    });
 });
 
 describe('demo pictures', () => {

@@ -1,3 +1,5 @@
+import full from 'libphonenumber-js/metadata.max.json';
+import cut from './data/phone-metadata.json';
 import { FixPhoneNumber, type PhoneNumberValue, toAsciiDigits, Validation } from './phone-number';
 
 const syrian = (number: string): PhoneNumberValue => ({ countryISOCode: 'SY', countryCode: '+963', number });
@@ -61,5 +63,25 @@ describe('toAsciiDigits', () => {
     ['123456', '123456'],
   ])('%p → %p', (typed, expected) => {
     expect(toAsciiDigits(typed)).toBe(expected);
+  });
+});
+
+describe('the cut-down phone rules', () => {
+  it("are the installed library's own rules for each country they keep (regenerate after an upgrade)", () => {
+    const fullCountries = full.countries as Record<string, unknown>;
+    expect(cut.version).toBe(full.version);
+    for (const [country, rules] of Object.entries(cut.countries)) {
+      expect([country, rules]).toEqual([country, fullCountries[country]]);
+    }
+  });
+
+  it.each([
+    ['LB', '+961', '71123456', true],
+    ['JO', '+962', '0791234567', true],
+    ['SA', '+966', '0512345678', true],
+    ['EG', '+20', '01001234567', true],
+    ['EG', '+20', '0100123456', false],
+  ])('%s %s %s is valid: %p', async (countryISOCode, countryCode, number, expected) => {
+    expect(await Validation.isValid({ countryISOCode, countryCode, number })).toBe(expected);
   });
 });

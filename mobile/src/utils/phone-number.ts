@@ -1,9 +1,15 @@
 import {
   type CountryCode,
   getCountryCallingCode,
+  type MetadataJson,
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
-} from 'libphonenumber-js/max';
+} from 'libphonenumber-js/core';
+// The library's full rules cut down to the countries a mall configuration may name (written by
+// scripts/make-phone-metadata.mjs): every country's patterns would cost 150 KB of bundle.
+import metadataJson from './data/phone-metadata.json';
+
+const metadata = metadataJson as unknown as MetadataJson;
 
 /** What the phone field reports on every change. */
 export interface PhoneNumberValue {
@@ -44,7 +50,7 @@ export function phoneDigits(text: string): string {
 
 export function dialCodeOf(countryISOCode: string): string {
   try {
-    return `+${getCountryCallingCode(countryISOCode as CountryCode)}`;
+    return `+${getCountryCallingCode(countryISOCode as CountryCode, metadata)}`;
   } catch {
     return '+';
   }
@@ -54,7 +60,11 @@ export const Validation = {
   /** Valid for its own region: a number of another country typed with this code does not pass. */
   async isValid(value: PhoneNumberValue | null | undefined): Promise<boolean> {
     if (!value) return false;
-    const parsed = parsePhoneNumberFromString(completeNumber(value), value.countryISOCode as CountryCode);
+    const parsed = parsePhoneNumberFromString(
+      completeNumber(value),
+      value.countryISOCode as CountryCode,
+      metadata,
+    );
     return parsed?.isValid() === true && parsed.country === value.countryISOCode;
   },
 
@@ -62,7 +72,7 @@ export const Validation = {
   hasPossibleLength(value: PhoneNumberValue): boolean {
     const digits = value.number.replace(/\D/g, '');
     try {
-      return validatePhoneNumberLength(digits, value.countryISOCode as CountryCode) === undefined;
+      return validatePhoneNumberLength(digits, value.countryISOCode as CountryCode, metadata) === undefined;
     } catch {
       return false;
     }

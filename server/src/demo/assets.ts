@@ -20,8 +20,8 @@ function cached(name: string, mime: string, make: () => Buffer): Asset {
   return asset;
 }
 
-const png = (name: string, draw: () => Canvas): Asset =>
-  cached(`${name}.png`, 'image/png', () => draw().toPNG());
+const png = (name: string, draw: () => Canvas, level?: number): Asset =>
+  cached(`${name}.png`, 'image/png', () => draw().toPNG(level));
 const hex = (argb: number) => (argb >>> 0).toString(16);
 
 const SKIN = [0xfff1c9a5, 0xffd9a47c, 0xffa8704a, 0xffe8b98f, 0xff8d5a3b, 0xfff5d3b8];
@@ -691,19 +691,26 @@ function storeScene(c: Canvas, motif: StoreMotif, main: number, accent: number):
   }
 }
 
+// The covers are the first screen's largest pictures: zlib's slowest level pays for itself there.
+const COVER_LEVEL = 9;
+
 /** A store's cover, drawn for the 220-point card: the scene keeps clear of the name band at the bottom. */
 export function coverPicture(key: string, motif: StoreMotif, main: number, accent: number): Asset {
-  return png(`seed-cover-${key}`, () => {
-    const c = new Canvas(360, 220, main, 2);
-    c.pattern(26, (g, x, y, i) => motifMark(g, motif, x, y, alpha(PALETTE.white, 0.13), i));
-    // The mall's arch behind every store, as on the emblem.
-    c.arc(180, 108, 104, 14, alpha(PALETTE.white, 0.16), 180, 360)
-      .rect(76, 108, 208, 68, alpha(PALETTE.white, 0.08))
-      .rect(70, 108, 12, 68, alpha(PALETTE.white, 0.16))
-      .rect(278, 108, 12, 68, alpha(PALETTE.white, 0.16));
-    c.within(65, 16, 1.15, (g) => storeScene(g, motif, main, accent));
-    return c;
-  });
+  return png(
+    `seed-cover-${key}`,
+    () => {
+      const c = new Canvas(360, 220, main, 2);
+      c.pattern(26, (g, x, y, i) => motifMark(g, motif, x, y, alpha(PALETTE.white, 0.13), i));
+      // The mall's arch behind every store, as on the emblem.
+      c.arc(180, 108, 104, 14, alpha(PALETTE.white, 0.16), 180, 360)
+        .rect(76, 108, 208, 68, alpha(PALETTE.white, 0.08))
+        .rect(70, 108, 12, 68, alpha(PALETTE.white, 0.16))
+        .rect(278, 108, 12, 68, alpha(PALETTE.white, 0.16));
+      c.within(65, 16, 1.15, (g) => storeScene(g, motif, main, accent));
+      return c;
+    },
+    COVER_LEVEL,
+  );
 }
 
 /**

@@ -374,7 +374,22 @@ export class Canvas {
     return this;
   }
 
-  toPNG(): Buffer {
-    return encodePng(this.width, this.height, this.pixels, 4, { level: 6 });
+  /** An opaque picture is written as RGB: a quarter fewer bytes to compress and send. */
+  toPNG(level = 6): Buffer {
+    const px = this.pixels;
+    let opaque = true;
+    for (let i = 3; i < px.length; i += 4)
+      if (px[i] !== 255) {
+        opaque = false;
+        break;
+      }
+    if (!opaque) return encodePng(this.width, this.height, px, 4, { level });
+    const rgb = new Uint8Array((px.length / 4) * 3);
+    for (let i = 0, j = 0; i < px.length; i += 4, j += 3) {
+      rgb[j] = px[i];
+      rgb[j + 1] = px[i + 1];
+      rgb[j + 2] = px[i + 2];
+    }
+    return encodePng(this.width, this.height, rgb, 3, { level });
   }
 }
