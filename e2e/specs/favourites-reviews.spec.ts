@@ -6,7 +6,8 @@ const DRESS = 'فستان صيفي - أحمر - S';
 
 const heart = (page: Page) => page.getByTestId('item-details.favourite');
 /** The average shown by the header's stars. */
-const headerRate = (page: Page) => page.getByTestId('item-details.stars').locator('[aria-label]');
+// Signed in, the stars are one button named by the rating (the drawn stars are hidden from it).
+const headerRate = (page: Page) => page.getByTestId('item-details.stars');
 const review = (page: Page, index: number) => page.getByTestId(`item-details.review.${index}`);
 
 async function writeReview(page: Page, star: string | null, text: string): Promise<void> {
@@ -88,7 +89,7 @@ test.describe('favourites and reviews', () => {
     // Two reviews by other shoppers: 4.5 and 4.
     await expect(review(page, 1)).toBeVisible();
     // The backend's own average, rounded; from here on the app recomputes it from the reviews.
-    await expect(headerRate(page)).toHaveAttribute('aria-label', 'التقييم 4.3 من 5');
+    await expect(headerRate(page)).toHaveAttribute('aria-label', /^التقييم 4\.3 من 5،/);
     const addButton = page.getByTestId('item-details.add-review');
     await expect(addButton).toContainText('أضف مراجعتك');
 
@@ -164,7 +165,7 @@ test.describe('favourites and reviews', () => {
     await expect(review(page, 2)).toHaveCount(0);
     await expect(page.getByTestId('item-details.review.0.desc')).not.toHaveText('جميل لكن القياس صغير');
     await expect(addButton).toBeVisible();
-    await expect(headerRate(page)).toHaveAttribute('aria-label', 'التقييم 4.25 من 5');
+    await expect(headerRate(page)).toHaveAttribute('aria-label', /^التقييم 4\.25 من 5،/);
     await settleScreen(page);
     await shot(page, 'reviews-deleted');
   });
