@@ -61,7 +61,10 @@ test.describe('addresses', () => {
     await shot(page, 'addresses-map-picked');
     await page.getByTestId('select-location.confirm').click();
     await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
-    await expect(page.getByTestId('address.location.subtitle')).toHaveText('33.51, 36.28');
+    // The row names the place picked, not its coordinates.
+    await expect(page.getByTestId('address.location.subtitle')).toHaveText('ساحة الأمويين، دمشق');
+    await settleScreen(page);
+    await shot(page, 'addresses-location-named');
 
     await page.getByTestId('address.save').click();
     await expect(toast(page, 'تمت الإضافة بنجاح')).toBeVisible();
@@ -88,6 +91,8 @@ test.describe('addresses', () => {
     await settleScreen(page);
     await shot(page, 'addresses-map-tapped');
     await page.getByTestId('select-location.confirm').click();
+    // A tapped point has no name here (the browser has no reverse geocoder): its coordinates.
+    await expect(page.getByTestId('address.location.subtitle')).toHaveText(/^\d+\.\d\d, \d+\.\d\d$/);
     await page.getByTestId('address.name').fill('بيت العائلة');
     await shot(page, 'addresses-editing');
     await page.getByTestId('address.save').click();

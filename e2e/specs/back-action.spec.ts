@@ -215,4 +215,47 @@ test.describe("the browser's back is the system back action", () => {
     await expect(page.getByTestId('select-order-type')).toBeVisible();
     await expect(form).toHaveCount(0);
   });
+
+  test('dialogs: Escape and back close the sign-in prompt, item details stay', async ({ page, mall }) => {
+    await openAsReturningShopper(page, mall);
+    await openShirtsSection(page);
+    await page.getByTestId('card.0').click();
+    const prompt = page.getByTestId('not-authorized.dialog');
+    for (const close of ['Escape', 'back'] as const) {
+      await page.getByTestId('item-details.add').click();
+      await expect(prompt).toBeVisible();
+      // No waiting for its fade-in: a dialog answers from the moment it shows.
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await browserBack(page);
+      await expect(prompt).toHaveCount(0);
+      await expect(page.getByTestId('item-details')).toBeVisible();
+    }
+  });
+
+  test('dialogs: Escape and back close the order failure, the summary stays', async ({ page, mall }) => {
+    await openSignedIn(page, mall);
+    const section = await openShirtsSection(page, 'stores');
+    await addFromCard(page, section, 0);
+    await back(page);
+    await back(page);
+    await page.getByTestId('main.tab.1').click();
+    await page.getByTestId('main.page.1').getByTestId('cart-screen').getByText('تتمة الدفع').click();
+    await page.getByTestId('select-order-type.personal').click();
+    const form = page.getByTestId('personal-order-screen');
+    await page.getByTestId('order.step.1').getByTestId('delivery-type.pick-up.card').click();
+    await form.getByTestId('order.next').click();
+    await form.getByTestId('order.next').click();
+    await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+    const failure = page.getByTestId('order-result.failure');
+    for (const close of ['Escape', 'back'] as const) {
+      await mall.control('/faults', { route: '/api/ecommerce/personal_orders', kind: '500', count: 1 });
+      await form.getByTestId('order.next').click();
+      await expect(failure).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await browserBack(page);
+      await expect(failure).toHaveCount(0);
+      // The summary stays: the back closed the dialog, not the step.
+      await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+    }
+  });
 });

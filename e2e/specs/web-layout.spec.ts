@@ -53,6 +53,25 @@ test.describe('what a shopper meets on the web build', () => {
     await expect(page.getByTestId('section').getByTestId('cart-button.badge')).toHaveText('1');
   });
 
+  test("a guest's sign-in panel: its button is centred under the text, on the cart and profile tabs", async ({
+    page,
+    mall,
+  }) => {
+    await openAsReturningShopper(page, mall);
+    for (const tab of [1, 3]) {
+      await page.getByTestId(`main.tab.${tab}`).click();
+      const panel = page.getByTestId(`main.page.${tab}`).getByTestId('not-authorized.panel');
+      await expect(panel).toBeVisible();
+      await settleScreen(page);
+      const button = await box(panel.getByTestId('not-authorized.panel.sign-in'));
+      const text = await box(panel.getByText('من فضلك قم بتسجيل الدخول أولا'));
+      const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+      expect(Math.abs(centre(button) - centre(text))).toBeLessThanOrEqual(1);
+      expect(Math.abs(centre(button) - VIEWPORT.width / 2)).toBeLessThanOrEqual(1);
+    }
+    await shot(page, 'web-guest-sign-in-panel');
+  });
+
   test('login: toasts keep clear of the button, Enter submits the form', async ({ page, mall }) => {
     await openAsReturningShopper(page, mall);
     await openLogin(page);

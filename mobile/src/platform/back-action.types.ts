@@ -3,8 +3,8 @@
  * - `screen`: a screen's own answer (the main screen's tabs and exit question), Android and browser back;
  * - `overlay`: a sheet or picker drawn over its screen, also closed by Escape; while one is open the
  *   browser's forward does nothing (the page under it stays);
- * - `modal`: a dialog in a platform `Modal`, which takes Android's back and Escape itself (its
- *   `onRequestClose`); the listener only adds the browser's back, and holds forward like an overlay.
+ * - `modal`: a dialog in a platform `Modal`, which takes Android's back itself (its
+ *   `onRequestClose`); the listener adds the browser's back and Escape, and holds forward like an overlay.
  */
 export type BackListenerKind = 'screen' | 'overlay' | 'modal';
 

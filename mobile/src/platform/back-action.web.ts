@@ -42,14 +42,11 @@ function withPosition(state: unknown, at: number): object {
   return state && typeof state === 'object' ? { ...state, [POSITION_KEY]: at } : { [POSITION_KEY]: at };
 }
 
-/** The newest listener first; Escape is only for overlays (a modal closes itself on it). */
+/** The newest listener first; Escape is only for overlays and modals (a screen is not closed by it). */
 function answer(action: 'back' | 'escape'): boolean {
   for (let i = listeners.length - 1; i >= 0; i--) {
     const { handler, kind } = listeners[i];
-    if (action === 'escape') {
-      if (kind === 'modal') return false;
-      if (kind === 'screen') continue;
-    }
+    if (action === 'escape' && kind === 'screen') continue;
     if (handler()) return true;
   }
   return false;
@@ -99,8 +96,15 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
+/*
+ * Escape is answered here for modals too: react-native-web's `Modal` only takes it once its fade-in
+ * has ended, so an Escape pressed as a dialog appears did nothing. Captured on the window and
+ * stopped once answered, so that modal's own Escape handler never closes it a second time.
+ */
 function onKeyUp(event: KeyboardEvent): void {
-  if (event.key === 'Escape' && !event.defaultPrevented && answer('escape')) event.preventDefault();
+  if (event.key !== 'Escape' || event.defaultPrevented || !answer('escape')) return;
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 function install(): void {
@@ -130,7 +134,7 @@ function install(): void {
   history.pushState(null, '', window.location.href);
   // Capture, and installed before the navigator mounts: this listener runs before React Navigation's.
   window.addEventListener('popstate', onPopState, true);
-  document.addEventListener('keyup', onKeyUp);
+  window.addEventListener('keyup', onKeyUp, true);
 }
 
 if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') install();

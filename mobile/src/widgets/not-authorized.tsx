@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   dialog: { alignItems: 'center' },
   panel: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: typeSize.subtitle, textAlign: 'center', marginVertical: space.md, color: colors.primary },
-  button: { alignSelf: 'stretch', marginTop: space.xs },
+  // Its width is given; stretched, it would sit at the start edge of the wider animation's column.
+  button: { marginTop: space.xs },
 });

@@ -78,10 +78,20 @@ export class AddNewAddressScreenProvider extends BaseChangeNotifier {
 
   /**
    * The picker's result: the confirmed position, or none when the shopper left without one, which
-   * keeps a position confirmed before.
+   * keeps a position confirmed before. A place picked through the search is described by the name
+   * the shopper picked (no reverse lookup: the web has none, and the name is what the shopper knows).
    */
-  choosePosition(position: MapPosition | null): void {
-    if (position) this.selectedLatLng = position;
+  choosePosition(position: MapPosition | null, placeName: string | null = null): void {
+    if (!position) return;
+    if (!placeName) {
+      this.selectedLatLng = position;
+      return;
+    }
+    // A lookup still running for an earlier position must not replace the name.
+    this.lookups.invalidate();
+    this.latLng = position;
+    this.locationDescription = placeName;
+    this.notifyListeners();
   }
 
   fetchDistricts(): Promise<void> {

@@ -7,12 +7,14 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { createGlobalHolders } from '../../app/app-providers';
 import { Address, DeliveryDistricts, User } from '../../models/account';
 import { MapPosition } from '../../models/map-position';
+import { GooglePlaceDetailsModel, GooglePlaceModel } from '../../models/place';
 import { backAction } from '../../platform/back-action';
 import { maps } from '../../platform/maps';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import type { MainRepo } from '../../repo/main-repo';
 import { AddressesWebService } from '../../repo/addresses-web-service';
+import { VelmoraGooglePlaceService } from '../../resources/velmora-google-place-service';
 import type { createFakeBackAction, createFakeMaps } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { AddNewAddressPage } from './add-new-address-screen';
@@ -120,6 +122,30 @@ describe('AddNewAddressScreen', () => {
     await screen.findByTestId('select-location-screen');
     expect(screen.getByTestId('map.marker')).toBeTruthy();
     expect(fakeMaps.state.cameraMoves.at(-1)).toMatchObject({ latitude: 33.5, longitude: 36.25 });
+  });
+
+  it('names a place picked through the search by that name; a tapped point after it by its coordinates', async () => {
+    jest
+      .spyOn(VelmoraGooglePlaceService.prototype, 'getPredictionsList')
+      .mockResolvedValue([new GooglePlaceModel('ساحة الأمويين، دمشق', 'p1')]);
+    jest
+      .spyOn(VelmoraGooglePlaceService.prototype, 'getPlaceDetails')
+      .mockResolvedValue(new GooglePlaceDetailsModel(new MapPosition(33.5131, 36.2768)));
+    await mount(null, ApiResponse.success(home));
+    const pick = async (how: () => Promise<void> | void) => {
+      fireEvent.press(screen.getByTestId('address.location'));
+      await screen.findByTestId('select-location-screen');
+      await how();
+      fireEvent.press(await screen.findByTestId('select-location.confirm'));
+      await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
+    };
+    await pick(async () => {
+      fireEvent.changeText(screen.getByTestId('map-search.input'), 'ساحة الأمويين');
+      fireEvent.press(await screen.findByTestId('map-search.prediction.0', {}, { timeout: 3000 }));
+    });
+    expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('ساحة الأمويين، دمشق');
+    await pick(() => act(() => fakeMaps.press(new MapPosition(33.52, 36.29))));
+    expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('33.52, 36.29');
   });
 });
 

@@ -160,9 +160,9 @@ function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvid
       {picking ? (
         <SelectLocationScreen
           initialPosition={provider.selectedLatLng}
-          onClose={(position) => {
+          onClose={(position, placeName) => {
             setPicking(false);
-            provider.choosePosition(position);
+            provider.choosePosition(position, placeName);
           }}
         />
       ) : null}

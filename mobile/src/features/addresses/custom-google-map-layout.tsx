@@ -16,7 +16,8 @@ const DEFAULT_MAP_ZOOM = 14;
 
 interface CustomGoogleMapLayoutProps {
   defaultTarget: MapPosition;
-  onPositionChosen: (position: MapPosition) => void;
+  /** A tapped point (no name), or a searched place with the name the shopper picked. */
+  onPositionChosen: (position: MapPosition, placeName: string | null) => void;
   countryCode: string | null;
   initialPosition: MapPosition | null;
   onMapCreated: (controller: MapController) => void;
@@ -34,9 +35,9 @@ export function CustomGoogleMapLayout({
   const insets = useSafeAreaInsets();
   const search = useOwnedNotifier(() => new MapSearchNotifier());
   const [marker, setMarker] = useState<MapPosition | null>(initialPosition);
-  const choose = (position: MapPosition) => {
+  const choose = (position: MapPosition, placeName: string | null = null) => {
     setMarker(position);
-    onPositionChosen(position);
+    onPositionChosen(position, placeName);
   };
   return (
     <View style={styles.page}>
@@ -44,7 +45,7 @@ export function CustomGoogleMapLayout({
         initialTarget={defaultTarget}
         initialZoom={DEFAULT_MAP_ZOOM}
         marker={marker}
-        onPress={choose}
+        onPress={(position) => choose(position)}
         onMapCreated={onMapCreated}
         showsUserLocation
         zoomLabels={ZOOM_LABELS}
@@ -56,7 +57,7 @@ export function CustomGoogleMapLayout({
           onBack={onBack}
           onPlaceChosen={(prediction) => {
             void search.placePosition(prediction).then((position) => {
-              if (position && !search.isDisposed) choose(position);
+              if (position && !search.isDisposed) choose(position, prediction.description || null);
             });
           }}
         />

@@ -21,14 +21,18 @@ const FALLBACK_TARGET = new MapPosition(33.5138, 36.2765);
 
 interface SelectLocationScreenProps {
   initialPosition: MapPosition | null;
-  /** The confirmed position, or none when the shopper left without confirming. */
-  onClose: (position: MapPosition | null) => void;
+  /**
+   * The confirmed position, or none when the shopper left without confirming; with it the name of
+   * the place when it was picked through the search (none for a tapped point).
+   */
+  onClose: (position: MapPosition | null, placeName?: string | null) => void;
 }
 
 /** Picks a position on the map; shown over the address entry screen and closed with its result. */
 export function SelectLocationScreen({ initialPosition, onClose }: SelectLocationScreenProps) {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<MapPosition | null>(initialPosition);
+  const [placeName, setPlaceName] = useState<string | null>(null);
   const controller = useRef<MapController | null>(null);
   const client = Client.instance;
 
@@ -57,9 +61,10 @@ export function SelectLocationScreen({ initialPosition, onClose }: SelectLocatio
         initialPosition={initialPosition}
         onMapCreated={onMapCreated}
         onBack={() => onClose(null)}
-        onPositionChosen={(position) => {
+        onPositionChosen={(position, name) => {
           controller.current?.animateCamera(position, PICKED_POSITION_ZOOM);
           setSelected(position);
+          setPlaceName(name);
         }}
       />
       <View
@@ -76,7 +81,7 @@ export function SelectLocationScreen({ initialPosition, onClose }: SelectLocatio
         <View style={[styles.confirm, { bottom: insets.bottom + 24 }]}>
           <PrimaryButton
             text={AddressesTexts.confirmLocation}
-            onPressed={() => onClose(selected)}
+            onPressed={() => onClose(selected, placeName)}
             testID="select-location.confirm"
           />
         </View>

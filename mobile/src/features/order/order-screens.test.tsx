@@ -332,6 +332,64 @@ describe("the friend's gift form", () => {
   });
 });
 
+describe('an address added from the form', () => {
+  const added = new Address(
+    9,
+    new DeliveryDistricts(5, 'القصاع', 700),
+    5,
+    'الأهل',
+    'القصاع',
+    null,
+    null,
+    new MapPosition(33.5, 36.3),
+  );
+  /** The address each chooser shows (0: the shopper's, 1: the friend's). */
+  const chosen = (index: number) => screen.UNSAFE_getAllByType(Dropdown)[index].props.value?.value ?? null;
+
+  /** Opens the address form from `button`, saves `added` there (or not) and comes back. */
+  function addThrough(holders: GlobalHolders, button: string, saved: boolean) {
+    press(button);
+    expect(screen.getByTestId('route:home')).toBeTruthy();
+    act(() => {
+      if (saved) {
+        holders.authNotifier.user = shopper([home, work, added]);
+        holders.authNotifier.notifyListeners();
+      }
+      navigation.goBack();
+    });
+  }
+
+  it.each([
+    ['the personal form', OrderType.PersonalOrder, 'order.address.add', 0],
+    ["the friend's step", OrderType.SpecialGiftOrder, 'order.friend.address.add', 1],
+  ])('is chosen in the chooser of the button it was added from: %s', async (_name, type, button, index) => {
+    const holders = openForm(type);
+    await settle();
+    press('order.next');
+    if (index === 1) {
+      choose(0, home);
+      press('order.next');
+    }
+    addThrough(holders, button, true);
+    expect(chosen(index)).toBe(added);
+    // The other chooser keeps its own choice.
+    if (index === 1) expect(chosen(0)).toBe(home);
+  });
+
+  it('a form left without saving chooses nothing, and a later address is not taken for it', async () => {
+    const holders = openForm(OrderType.SpecialGiftOrder);
+    await settle();
+    press('order.next');
+    choose(0, work);
+    addThrough(holders, 'order.address.add', false);
+    expect(chosen(0)).toBe(work);
+    press('order.next');
+    addThrough(holders, 'order.friend.address.add', true);
+    expect(chosen(1)).toBe(added);
+    expect(chosen(0)).toBe(work);
+  });
+});
+
 describe("the friend's gift without district prices", () => {
   it('still shows "أجور التوصيل", with 0', async () => {
     const plain = (id: number, name: string) =>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
@@ -223,15 +223,36 @@ function AddressChooser({
   );
 }
 
-function AddNewAddressButton({ testID }: { testID: string }) {
+/**
+ * Opens the address form; the address it adds is chosen in this button's chooser when the form
+ * comes back into view (an address form left without saving chooses nothing).
+ */
+function AddNewAddressButton({ testID, onAdded }: { testID: string; onAdded: (address: Address) => void }) {
   const navigation = useNavigation<AppNavigation>();
+  const addresses = useShopperAddresses();
+  // The ids saved when the address form opened; set only while it is open from this button.
+  const known = useRef<Set<number | null> | null>(null);
+  const latest = useRef({ addresses, onAdded });
+  useEffect(() => {
+    latest.current = { addresses, onAdded };
+  });
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const before = known.current;
+        known.current = null;
+        if (!before) return;
+        const added = latest.current.addresses.find((address) => !before.has(address.id));
+        if (added) latest.current.onAdded(added);
+      }),
+    [navigation],
+  );
+  const open = () => {
+    known.current = new Set(addresses.map((address) => address.id));
+    navigation.push(Routes.addNewAddress);
+  };
   return (
-    <Pressable
-      onPress={() => navigation.push(Routes.addNewAddress)}
-      accessibilityRole="button"
-      style={styles.addAddress}
-      testID={testID}
-    >
+    <Pressable onPress={open} accessibilityRole="button" style={styles.addAddress} testID={testID}>
       <CartIcon name="addCircleOutline" color={colors.grey} size={24} />
       <AppText style={styles.addAddressText}>{OrderTexts.addNewAddress}</AppText>
     </Pressable>
@@ -260,7 +281,7 @@ export function SelectAddressAndAddNoteOrderStep({
         <>
           <AddressChooser value={selectedAddress} onChanged={onAddress} testID="order.address" />
           <View style={styles.gap16} />
-          <AddNewAddressButton testID="order.address.add" />
+          <AddNewAddressButton testID="order.address.add" onAdded={onAddress} />
         </>
       ) : null}
       <View style={styles.gap16} />
@@ -314,7 +335,7 @@ export function FriendInfoScreen({
       <View style={styles.gap16} />
       <AddressChooser value={friendAddress} onChanged={onAddress} testID="order.friend.address" />
       <View style={styles.gap16} />
-      <AddNewAddressButton testID="order.friend.address.add" />
+      <AddNewAddressButton testID="order.friend.address.add" onAdded={onAddress} />
       <View style={styles.gap16} />
       <CustomTextFormField
         controller={messageController}

@@ -10,6 +10,7 @@ import type { Item, Section } from '../../models/catalogue';
 import type { ProductModel } from '../../models/catalogue-answers';
 import { Animation } from '../../platform/animation';
 import { Lotties, Svgs } from '../../utils/assets';
+import { UiUtils } from '../../utils/ui-utils';
 import { useCartLineSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
@@ -66,9 +67,11 @@ function SectionScreen({
     void notifier.getSectionItems(section.id);
   }, [notifier, section.id]);
 
-  // Failures here show nothing: the products row and the goods simply stay as they were.
+  // A failed product switch keeps the goods shown and says why in a toast, as the other browsing
+  // screens do; a section that never loaded says it in place of the goods instead.
   useEffect(() => {
-    notifier.takeErrorMessage();
+    const message = notifier.takeErrorMessage();
+    if (!(notifier.loadFailure && !notifier.products)) UiUtils.showToast(message);
   });
 
   const toggle = (
