@@ -3,8 +3,9 @@ import { Linking } from 'react-native';
 import type { IncomingLinksAdapter } from './incoming-links.types';
 
 export const incomingLinks = {
-  initialLink() {
-    return Linking.getInitialURL();
+  async initialLink() {
+    // Newer React Native types this as possibly undefined; the adapter answers null for "none".
+    return (await Linking.getInitialURL()) ?? null;
   },
   subscribe(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));

@@ -35,7 +35,11 @@ const home = new Address(
 const Inner = createNativeStackNavigator();
 function Opener({ address }: { address: Address | null }) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  useEffect(() => navigation.navigate('entry', address ? { address } : undefined), [navigation, address]);
+  // After a tick: StrictMode's first, discarded mount would otherwise take the navigation with it.
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.navigate('entry', address ? { address } : undefined));
+    return () => clearTimeout(timer);
+  }, [navigation, address]);
   return <View testID="opener" />;
 }
 

@@ -9,6 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
+import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemReview } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -112,7 +113,7 @@ function ItemDetailsScreen({
   });
   useNotifier(notifier);
   const { authNotifier, favouritesNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const loggedIn = useNotifier(authNotifier, signedIn);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
@@ -141,7 +142,6 @@ function ItemDetailsScreen({
   });
 
   const item = notifier.item ?? routeItem;
-  const loggedIn = authNotifier.isLoggedIn;
   const carouselHeight = height * 0.3;
   const Babiona = Svgs.babiona;
 

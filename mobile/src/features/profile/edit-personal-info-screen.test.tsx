@@ -32,7 +32,11 @@ const userJson = {
 const Inner = createNativeStackNavigator();
 function Opener() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  useEffect(() => navigation.navigate('editor'), [navigation]);
+  // After a tick: StrictMode's first, discarded mount would otherwise take the navigation with it.
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.navigate('editor'));
+    return () => clearTimeout(timer);
+  }, [navigation]);
   return <View testID="opener" />;
 }
 function OpenedEditor() {
