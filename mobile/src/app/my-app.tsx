@@ -18,6 +18,7 @@ import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
 import { type AppParamList, navigatorKey } from './navigation';
 import { GestureRoot, SheetsHost } from './root-frames';
+import { RootErrorBoundary } from './root-error-boundary';
 import { routes } from './routes';
 import { StatusBarArea } from './status-bar-area';
 import { TabPagesContext } from './tab-pages';
@@ -85,26 +86,32 @@ export function MyApp({
               <SheetsHost>
                 <View style={styles.fill}>
                   <TabPagesContext.Provider value={routes}>
-                    <NavigationContainer
-                      ref={navigatorKey}
-                      theme={theme}
-                      direction="rtl"
-                      linking={webLinking}
-                      documentTitle={{ formatter: () => APP_TITLE }}
-                    >
-                      <Stack.Navigator
-                        initialRouteName="/"
-                        screenOptions={{
-                          headerShown: false,
-                          contentStyle: styles.page,
-                          animation: 'slide_from_left',
-                        }}
+                    <RootErrorBoundary>
+                      <NavigationContainer
+                        ref={navigatorKey}
+                        theme={theme}
+                        direction="rtl"
+                        linking={webLinking}
+                        documentTitle={{ formatter: () => APP_TITLE }}
                       >
-                        {Object.entries(routes).map(([name, component]) => (
-                          <Stack.Screen key={name} name={name as keyof AppParamList} component={component} />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
+                        <Stack.Navigator
+                          initialRouteName="/"
+                          screenOptions={{
+                            headerShown: false,
+                            contentStyle: styles.page,
+                            animation: 'slide_from_left',
+                          }}
+                        >
+                          {Object.entries(routes).map(([name, component]) => (
+                            <Stack.Screen
+                              key={name}
+                              name={name as keyof AppParamList}
+                              component={component}
+                            />
+                          ))}
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </RootErrorBoundary>
                   </TabPagesContext.Provider>
                 </View>
               </SheetsHost>
