@@ -19,6 +19,7 @@ import { FontsGate } from './fonts';
 import { type AppParamList, navigatorKey } from './navigation';
 import { GestureRoot, SheetsHost } from './root-frames';
 import { RootErrorBoundary } from './root-error-boundary';
+import { Routes } from './route-names';
 import { routes } from './routes';
 import { StatusBarArea } from './status-bar-area';
 import { TabPagesContext } from './tab-pages';
@@ -59,6 +60,11 @@ const pressWatch =
   Platform.OS === 'web'
     ? { onPointerDown: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) }
     : { onTouchStart: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) };
+
+/** The screen of route `name`, drawn by its page in the route table. */
+function routeScreen<Name extends keyof AppParamList>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={routes[name]} />;
+}
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -102,13 +108,7 @@ export function MyApp({
                             animation: 'slide_from_left',
                           }}
                         >
-                          {Object.entries(routes).map(([name, component]) => (
-                            <Stack.Screen
-                              key={name}
-                              name={name as keyof AppParamList}
-                              component={component}
-                            />
-                          ))}
+                          {Object.values(Routes).map(routeScreen)}
                         </Stack.Navigator>
                       </NavigationContainer>
                     </RootErrorBoundary>
