@@ -19,7 +19,7 @@ type Props = NativeStackScreenProps<AppParamList, '/signup-top'>;
 export function SignupOtpScreen({ navigation, route }: Props) {
   const { authNotifier } = useHolders();
   const busy = useNotifier(authNotifier, authBusy);
-  const phoneNumber = route.params?.[SIGNUP_OTP_PHONE_KEY] ?? '';
+  const phoneNumber = route.params[SIGNUP_OTP_PHONE_KEY];
   const code = useRef('');
 
   const next = async () => {

@@ -46,10 +46,9 @@ const CAROUSEL_TRANSITION_MS = 300;
 const ADD_TO_CART_COLOR = colors.green;
 
 export function ItemDetailsPage({ route }: NativeStackScreenProps<AppParamList, '/item-details'>) {
-  const item = route.params?.['item-id'];
-  const giftMode = route.params?.['gift-mode'] === true;
+  const item = route.params['item-id'];
+  const giftMode = route.params['gift-mode'] === true;
   const notifier = useOwnedNotifier(() => new ItemDetailsNotifier());
-  if (!item) return null;
   return <ItemDetailsScreen item={item} giftMode={giftMode} notifier={notifier} />;
 }
 
