@@ -1,3 +1,4 @@
+import { Fragment, StrictMode } from 'react';
 import { registerRootComponent } from 'expo';
 import { MyApp } from './app/my-app';
 import { RestartWidget } from './app/restart-widget';
@@ -19,11 +20,17 @@ async function firebaseMessagingBackgroundHandler(message: { messageId?: string 
   devPrint(`Handling a background message: ${message.messageId ?? ''}`);
 }
 
+// StrictMode in development mounts every effect twice, so a holder or screen that cannot take a
+// second mount shows up long before a release.
+const DevChecks = __DEV__ ? StrictMode : Fragment;
+
 function Root() {
   return (
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>
+    <DevChecks>
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>
+    </DevChecks>
   );
 }
 

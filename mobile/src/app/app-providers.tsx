@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+import { useOwned } from '../core/use-notifier';
 import { AuthNotifier } from '../providers/auth-notifier';
 import { CartNotifier } from '../providers/cart-notifier';
 import { ClientNotifier } from '../providers/client-notifier';
@@ -36,13 +37,14 @@ export function createGlobalHolders(): GlobalHolders {
 const HoldersContext = createContext<GlobalHolders | null>(null);
 
 export function AppProviders({ children, holders }: { children: ReactNode; holders?: GlobalHolders }) {
-  const [owned] = useState(() => holders ?? createGlobalHolders());
-  useEffect(
-    () => () => {
-      if (!holders) Object.values(owned).forEach((holder) => holder.dispose());
-    },
-    [owned, holders],
-  );
+  // Holders handed in belong to the caller (a test), which disposes them itself.
+  const owned = useOwned(() => {
+    const made = holders ?? createGlobalHolders();
+    const dispose = () => {
+      if (!holders) Object.values(made).forEach((holder) => holder.dispose());
+    };
+    return { holders: made, dispose };
+  }).holders;
   return <HoldersContext.Provider value={owned}>{children}</HoldersContext.Provider>;
 }
 

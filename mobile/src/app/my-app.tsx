@@ -18,6 +18,8 @@ import { AppProviders, type GlobalHolders } from './app-providers';
 import { FontsGate } from './fonts';
 import { type AppParamList, navigatorKey } from './navigation';
 import { GestureRoot, SheetsHost } from './root-frames';
+import { RootErrorBoundary } from './root-error-boundary';
+import { Routes } from './route-names';
 import { routes } from './routes';
 import { StatusBarArea } from './status-bar-area';
 import { TabPagesContext } from './tab-pages';
@@ -59,6 +61,11 @@ const pressWatch =
     ? { onPointerDown: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) }
     : { onTouchStart: (e: { nativeEvent: { pageY: number } }) => notePress(e.nativeEvent.pageY) };
 
+/** The screen of route `name`, drawn by its page in the route table. */
+function routeScreen<Name extends keyof AppParamList>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={routes[name]} />;
+}
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
@@ -85,26 +92,26 @@ export function MyApp({
               <SheetsHost>
                 <View style={styles.fill}>
                   <TabPagesContext.Provider value={routes}>
-                    <NavigationContainer
-                      ref={navigatorKey}
-                      theme={theme}
-                      direction="rtl"
-                      linking={webLinking}
-                      documentTitle={{ formatter: () => APP_TITLE }}
-                    >
-                      <Stack.Navigator
-                        initialRouteName="/"
-                        screenOptions={{
-                          headerShown: false,
-                          contentStyle: styles.page,
-                          animation: 'slide_from_left',
-                        }}
+                    <RootErrorBoundary>
+                      <NavigationContainer
+                        ref={navigatorKey}
+                        theme={theme}
+                        direction="rtl"
+                        linking={webLinking}
+                        documentTitle={{ formatter: () => APP_TITLE }}
                       >
-                        {Object.entries(routes).map(([name, component]) => (
-                          <Stack.Screen key={name} name={name as keyof AppParamList} component={component} />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
+                        <Stack.Navigator
+                          initialRouteName="/"
+                          screenOptions={{
+                            headerShown: false,
+                            contentStyle: styles.page,
+                            animation: 'slide_from_left',
+                          }}
+                        >
+                          {Object.values(Routes).map(routeScreen)}
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </RootErrorBoundary>
                   </TabPagesContext.Provider>
                 </View>
               </SheetsHost>

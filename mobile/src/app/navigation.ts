@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Address } from '../models/account';
 import type { Item, ItemTag, Section, Store } from '../models/catalogue';
 import type { SliderDataModel } from '../models/client';
@@ -61,6 +61,9 @@ export type AppParamList = {
 };
 
 export type AppNavigation = NativeStackNavigationProp<AppParamList>;
+
+/** What the navigator hands the page of route `Name`: that route, with its arguments, and the navigation. */
+export type PageProps<Name extends keyof AppParamList> = NativeStackScreenProps<AppParamList, Name>;
 
 /** The navigator's key, for code without a screen (push messages). */
 export const navigatorKey = createNavigationContainerRef<AppParamList>();

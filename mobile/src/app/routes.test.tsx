@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyPage, PAGE_LOAD_PATIENCE_MS, type Page } from './routes';
+import type { ComponentType } from 'react';
+import { lazyPage, PAGE_LOAD_PATIENCE_MS } from './routes';
+
+type Page = ComponentType<{ label: string }>;
 
 function Shown({ label }: { label: string }) {
   return <Text>{label}</Text>;

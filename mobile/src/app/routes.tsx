@@ -1,19 +1,20 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Routes } from './route-names';
 import { MainPage } from './main-page';
 import { StoresPage } from '../features/stores/stores-screen';
 import { VelmoraSplashScreen } from '../features/splash/velmora-splash-screen';
 import { CustomErrorWidget } from '../widgets/feedback';
-import type { AppParamList } from './navigation';
+import type { AppParamList, PageProps } from './navigation';
 import { loadLaterFaces } from './fonts';
 import { colors } from './theme';
 import { ChasingDots } from '../widgets/chasing-dots';
 
-export type Page = ComponentType<any>;
+/** The route table: each route's page takes the props the navigator hands it for that route. */
+export type RouteTable = { [Name in keyof AppParamList]: ComponentType<PageProps<Name>> };
 
 /** A page fetched on first use; `preload` fetches it ahead (the same request is never made twice). */
-type LazyPage = Page & { preload(): Promise<Page> };
+type LazyPage<P> = ((props: P) => ReactNode) & { preload(): Promise<ComponentType<P>> };
 
 /** After this long without its page the loading view offers a retry (the fetch goes on meanwhile). */
 export const PAGE_LOAD_PATIENCE_MS = 20_000;
@@ -27,11 +28,11 @@ const WARM_UP_DELAY_MS = 3_000;
  * Screens off the first path (splash → main → stores tab) are loaded on demand, in a few groups
  * (one chunk each on the web), so the first screen does not wait for their code. Add a route's page
  * to the group it shares code with (browse-pages.ts, account-pages.ts, info-pages.ts) and here as
- * `lazyPage(() => browsePages().then((m) => m.XPage))`; never import a page here directly.
+ * `framedPage((m) => m.XPage)`; never import a page here directly.
  */
-export function lazyPage(load: () => Promise<Page>): LazyPage {
-  let loaded: Page | null = null;
-  let pending: Promise<Page> | null = null;
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
   const preload = () => {
     pending ??= load().then(
       (page) => (loaded = page),
@@ -43,7 +44,7 @@ export function lazyPage(load: () => Promise<Page>): LazyPage {
     );
     return pending;
   };
-  function LazyRoute(props: object) {
+  function LazyRoute(props: P) {
     // Bumped when the page has arrived, to draw it.
     const [, setArrived] = useState(0);
     const [failed, setFailed] = useState(false);
@@ -89,8 +90,11 @@ export function lazyPage(load: () => Promise<Page>): LazyPage {
 }
 
 /** `page`, which fetches `pages` once it has been shown for a moment (the likely next screens). */
-function warmingUp(page: Page, pages: () => LazyPage[]): Page {
-  function WarmingUp(props: object) {
+function warmingUp<P extends object>(
+  page: ComponentType<P>,
+  pages: () => { preload(): Promise<unknown> }[],
+): (props: P) => ReactNode {
+  function WarmingUp(props: P) {
     useEffect(() => {
       const timer = setTimeout(() => {
         for (const next of pages()) next.preload().catch(() => undefined);
@@ -108,7 +112,7 @@ function warmingUp(page: Page, pages: () => LazyPage[]): Page {
 // uses gestures or sheets, which stay out of the first screen's code (shared by two groups, a module
 // is fetched with the first screen).
 // The faces only those pages draw are fetched with the first of them.
-const browsePages = framedGroup(() => withLaterFaces(import('./browse-pages')));
+const browsePages = () => withLaterFaces(import('./browse-pages'));
 const accountPages = () => withLaterFaces(import('./account-pages'));
 const infoPages = () => withLaterFaces(import('./info-pages'));
 
@@ -117,35 +121,25 @@ function withLaterFaces<T>(pages: Promise<T>): Promise<T> {
   return pages;
 }
 
-/** A group whose pages are each drawn in its `PageFrame` (one component per page, made once). */
-function framedGroup<T extends { PageFrame: Page }>(
-  load: () => Promise<T>,
-): () => Promise<Omit<T, 'PageFrame'>> {
-  let pending: Promise<Omit<T, 'PageFrame'>> | null = null;
-  return () => {
-    pending ??= load().then(
-      ({ PageFrame: Frame, ...pages }) =>
-        Object.fromEntries(
-          Object.entries(pages as Record<string, Page>).map(([name, Shown]) => {
-            function InFrame(props: object) {
-              return (
-                <Frame>
-                  <Shown {...props} />
-                </Frame>
-              );
-            }
-            InFrame.displayName = name;
-            return [name, InFrame];
-          }),
-        ) as Omit<T, 'PageFrame'>,
-      (error: unknown) => {
-        // The next attempt fetches again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+/** A browsing page drawn in its group's `PageFrame`; made once per page, when its code has arrived. */
+function framedPage<P extends object>(
+  load: (pages: Awaited<ReturnType<typeof browsePages>>) => ComponentType<P>,
+): LazyPage<P> {
+  return lazyPage(() =>
+    browsePages().then((pages) => {
+      const Frame: ComponentType<{ children: ReactNode }> = pages.PageFrame;
+      const Shown = load(pages);
+      function InFrame(props: P) {
+        return (
+          <Frame>
+            <Shown {...props} />
+          </Frame>
+        );
+      }
+      InFrame.displayName = Shown.displayName ?? Shown.name;
+      return InFrame;
+    }),
+  );
 }
 
 const EditPasswordScreen = lazyPage(() => accountPages().then((m) => m.EditPasswordScreen));
@@ -154,19 +148,19 @@ const RegistrationFormPage = lazyPage(() => accountPages().then((m) => m.Registr
 const ResetPasswordScreen = lazyPage(() => accountPages().then((m) => m.ResetPasswordScreen));
 const SignupOtpScreen = lazyPage(() => accountPages().then((m) => m.SignupOtpScreen));
 const SignupPhoneNumberScreen = lazyPage(() => accountPages().then((m) => m.SignupPhoneNumberScreen));
-const CartPage = lazyPage(() => browsePages().then((m) => m.CartPage));
-const GiftsCartScreen = lazyPage(() => browsePages().then((m) => m.GiftsCartScreen));
-const GiftsIntroPage = lazyPage(() => browsePages().then((m) => m.GiftsIntroPage));
-const GiftsPage = lazyPage(() => browsePages().then((m) => m.GiftsPage));
+const CartPage = framedPage((m) => m.CartPage);
+const GiftsCartScreen = framedPage((m) => m.GiftsCartScreen);
+const GiftsIntroPage = framedPage((m) => m.GiftsIntroPage);
+const GiftsPage = framedPage((m) => m.GiftsPage);
 const AboutUsPage = lazyPage(() => infoPages().then((m) => m.AboutUsPage));
 const CustomerServiceScreen = lazyPage(() => infoPages().then((m) => m.CustomerServiceScreen));
 const SettingsScreen = lazyPage(() => infoPages().then((m) => m.SettingsScreen));
-const IntroScreen = lazyPage(() => browsePages().then((m) => m.IntroScreen));
-const FavouritesPage = lazyPage(() => browsePages().then((m) => m.FavouritesPage));
-const ItemDetailsPage = lazyPage(() => browsePages().then((m) => m.ItemDetailsPage));
+const IntroScreen = framedPage((m) => m.IntroScreen);
+const FavouritesPage = framedPage((m) => m.FavouritesPage);
+const ItemDetailsPage = framedPage((m) => m.ItemDetailsPage);
 const CompleteOrderPage = lazyPage(() => accountPages().then((m) => m.CompleteOrderPage));
 const PaymentProgressPage = lazyPage(() => accountPages().then((m) => m.PaymentProgressPage));
-const InboxPage = lazyPage(() => browsePages().then((m) => m.InboxPage));
+const InboxPage = framedPage((m) => m.InboxPage);
 const AddNewAddressPage = lazyPage(() => accountPages().then((m) => m.AddNewAddressPage));
 const EditPersonalInfoPage = lazyPage(() => accountPages().then((m) => m.EditPersonalInfoPage));
 const PersonalInfoPage = lazyPage(() => accountPages().then((m) => m.PersonalInfoPage));
@@ -174,14 +168,14 @@ const ProfilePage = lazyPage(() => accountPages().then((m) => m.ProfilePage));
 const OrdersHistoryPage = lazyPage(() => accountPages().then((m) => m.OrdersHistoryPage));
 const OrderDetailsPage = lazyPage(() => accountPages().then((m) => m.OrderDetailsPage));
 const GiftsHistoryPage = lazyPage(() => accountPages().then((m) => m.GiftsHistoryPage));
-const SearchPage = lazyPage(() => browsePages().then((m) => m.SearchPage));
-const SearchResultPage = lazyPage(() => browsePages().then((m) => m.SearchResultPage));
-const SectionPage = lazyPage(() => browsePages().then((m) => m.SectionPage));
-const StoreSectionsPage = lazyPage(() => browsePages().then((m) => m.StoreSectionsPage));
-const UpdateRequiredPage = lazyPage(() => browsePages().then((m) => m.UpdateRequiredPage));
+const SearchPage = framedPage((m) => m.SearchPage);
+const SearchResultPage = framedPage((m) => m.SearchResultPage);
+const SectionPage = framedPage((m) => m.SectionPage);
+const StoreSectionsPage = framedPage((m) => m.StoreSectionsPage);
+const UpdateRequiredPage = framedPage((m) => m.UpdateRequiredPage);
 
 /** The named-route table; "/" is the initial route. */
-export const routes: { [Name in keyof AppParamList]: Page } = {
+export const routes: RouteTable = {
   [Routes.splash]: VelmoraSplashScreen,
   [Routes.cart]: CartPage,
   [Routes.main]: warmingUp(MainPage, () => [StoreSectionsPage, SectionPage, ItemDetailsPage]),

@@ -1,4 +1,4 @@
-import type { ApiResponse, FailureKind } from '../repo/api-response';
+import type { ApiFailure, ApiResponse, FailureKind } from '../repo/api-response';
 import { ChangeNotifier } from './change-notifier';
 
 /** Base of the holders that run backend requests; the one guard against a second request in flight. */
@@ -15,10 +15,14 @@ export class BaseChangeNotifier extends ChangeNotifier {
     return message;
   }
 
+  /**
+   * Runs `request` unless one is in flight, with `isLoading` raised and a notification each way;
+   * `onSuccess` gets the answer's data, `onError` the failure, whose text is kept in `errorMessage`.
+   */
   async invokeApiRequest<T>(
-    onSuccess: (response: ApiResponse<T>) => void,
+    onSuccess: (data: T) => void,
     request: () => Promise<ApiResponse<T>>,
-    onError?: (response: ApiResponse<T>) => void,
+    onError?: (failure: ApiFailure<T>) => void,
   ): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
@@ -32,7 +36,7 @@ export class BaseChangeNotifier extends ChangeNotifier {
       } else {
         this.errorMessage = null;
         this.errorKind = null;
-        onSuccess(response);
+        onSuccess(response.data);
       }
     } finally {
       this.isLoading = false;

@@ -54,7 +54,7 @@ export class AuthNotifier extends BaseChangeNotifier {
 
   async logIn(mobile: string, password: string): Promise<void> {
     await this.invokeApiRequest(
-      (response) => this.signedIn(response.data),
+      (user) => this.signedIn(user),
       () => this.mainRepo.logIn(mobile, password),
       () => this.signInFailed(),
     );
@@ -62,7 +62,7 @@ export class AuthNotifier extends BaseChangeNotifier {
 
   async signup(args: SignupArguments): Promise<void> {
     await this.invokeApiRequest(
-      (response) => this.signedIn(response.data),
+      (user) => this.signedIn(user),
       () =>
         this.mainRepo.signUp({
           firstName: args.firstName,
@@ -82,8 +82,8 @@ export class AuthNotifier extends BaseChangeNotifier {
   /** Restores the session at start from the stored token. */
   async getMe(): Promise<void> {
     await this.invokeApiRequest(
-      (response) => {
-        this.user = response.data;
+      (user) => {
+        this.user = user;
         this.isLoggedIn = true;
       },
       () => this.mainRepo.getMe(),
@@ -327,3 +327,7 @@ export class AuthNotifier extends BaseChangeNotifier {
     return this.flagged(body);
   }
 }
+
+// Selections for `useNotifier(authNotifier, …)`: a reader redraws only when its part changes.
+export const signedIn = (auth: AuthNotifier): boolean => auth.isLoggedIn;
+export const authBusy = (auth: AuthNotifier): boolean => auth.isLoading;

@@ -13,8 +13,8 @@ export class ClientNotifier extends BaseChangeNotifier {
   async getClient(version: string): Promise<void> {
     if (this.client) return;
     await this.invokeApiRequest(
-      (response) => {
-        this.client = response.data;
+      (client) => {
+        this.client = client;
       },
       () => this.repo.getClient(version),
     );

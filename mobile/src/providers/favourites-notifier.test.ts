@@ -1,15 +1,15 @@
 import { Item } from '../models/catalogue';
 import { ApiResponse } from '../repo/api-response';
-import type { MainRepo } from '../repo/main-repo';
 import { itemJson } from '../test/fixtures';
 import { FavouritesNotifier } from './favourites-notifier';
+import { fakeRepo } from '../test/fake-repo';
 
 const item = (id: number) => Item.fromJson(itemJson({ id }));
 
 function holderWith(...answers: ApiResponse<Item[]>[]) {
   const getWishList = jest.fn();
   for (const answer of answers) getWishList.mockResolvedValueOnce(answer);
-  return { holder: new FavouritesNotifier({ getWishList } as unknown as MainRepo), getWishList };
+  return { holder: new FavouritesNotifier(fakeRepo({ getWishList })), getWishList };
 }
 
 describe('FavouritesNotifier', () => {

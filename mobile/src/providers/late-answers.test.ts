@@ -4,11 +4,11 @@ import { Item } from '../models/catalogue';
 import { CustomNotificationModel } from '../models/notification';
 import { ResultOrder } from '../models/order-history';
 import { ApiResponse } from '../repo/api-response';
-import type { MainRepo } from '../repo/main-repo';
 import { itemJson } from '../test/fixtures';
 import { FavouritesNotifier } from './favourites-notifier';
 import { NotificationNotifier } from './notification-notifier';
 import { OrdersHistoryNotifier } from './orders-history-notifier';
+import { fakeRepo } from '../test/fake-repo';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -28,7 +28,7 @@ interface ListHolder {
 type Make = (call: jest.Mock) => { holder: ListHolder; answer: (ids: number[]) => unknown };
 
 const inbox: Make = (call) => {
-  const h = new NotificationNotifier({ getNotificationsList: call } as unknown as MainRepo);
+  const h = new NotificationNotifier(fakeRepo({ getNotificationsList: call }));
   return {
     holder: {
       load: () => h.getNotificationsList(),
@@ -44,7 +44,7 @@ const inbox: Make = (call) => {
 };
 
 const favourites: Make = (call) => {
-  const h = new FavouritesNotifier({ getWishList: call } as unknown as MainRepo);
+  const h = new FavouritesNotifier(fakeRepo({ getWishList: call }));
   return {
     holder: {
       load: () => h.getWishList(),
@@ -57,7 +57,7 @@ const favourites: Make = (call) => {
 };
 
 const orders: Make = (call) => {
-  const h = new OrdersHistoryNotifier({ getOrdersHistory: call } as unknown as MainRepo);
+  const h = new OrdersHistoryNotifier(fakeRepo({ getOrdersHistory: call }));
   return {
     holder: {
       load: () => h.getOrdersHistory(),

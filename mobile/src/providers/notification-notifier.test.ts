@@ -1,7 +1,7 @@
 import { CustomNotificationModel } from '../models/notification';
 import { ApiResponse } from '../repo/api-response';
-import type { MainRepo } from '../repo/main-repo';
 import { NotificationNotifier } from './notification-notifier';
+import { fakeRepo } from '../test/fake-repo';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -18,7 +18,7 @@ const entry = (id: string, readAt: string | null, orderId: number | null = null)
   });
 
 function holderWith(repo: Partial<Record<'getNotificationsList' | 'markNotificationAsRead', jest.Mock>>) {
-  return new NotificationNotifier(repo as unknown as MainRepo);
+  return new NotificationNotifier(fakeRepo(repo));
 }
 
 describe('NotificationNotifier', () => {

@@ -1,7 +1,7 @@
 import { ResultOrder } from '../models/order-history';
 import { ApiResponse } from '../repo/api-response';
-import type { MainRepo } from '../repo/main-repo';
 import { OrdersHistoryNotifier } from './orders-history-notifier';
+import { fakeRepo } from '../test/fake-repo';
 
 const order = (id: number) =>
   ResultOrder.fromJson({ id, status: 'Pending', created_at: '2024-05-03T10:00:00Z' });
@@ -13,7 +13,7 @@ function deferred<T>() {
 }
 
 function holderWith(repo: Partial<Record<'getOrdersHistory' | 'getOrdersById', jest.Mock>>) {
-  return new OrdersHistoryNotifier(repo as unknown as MainRepo);
+  return new OrdersHistoryNotifier(fakeRepo(repo));
 }
 
 describe('OrdersHistoryNotifier.getOrdersHistory', () => {

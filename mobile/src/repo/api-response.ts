@@ -3,14 +3,14 @@ import type { FailureKind } from '../resources/exceptions';
 export type { FailureKind };
 
 /** A repository operation that worked: its data, no text. */
-interface ApiSuccess<T> {
+export interface ApiSuccess<T> {
   readonly error: false;
   readonly data: T;
   readonly message: null;
 }
 
 /** A repository operation that failed: the shopper-facing text and what kind of failure it was. */
-interface ApiFailure<T> {
+export interface ApiFailure<T> {
   readonly error: true;
   /** Mostly null; an operation that says so keeps a value on failure (false for a refused token). */
   readonly data: T | null;

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, type ReactElement, StrictMode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppProviders, createGlobalHolders, type GlobalHolders } from '../app/app-providers';
 import { routes } from '../app/routes';
@@ -41,20 +41,23 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
     );
     return <Stack.Screen key={name} name={name} component={Marker} />;
   });
-  // As in the app, gestures need a root of their own above every screen.
+  // As in the app, gestures need a root of their own above every screen; StrictMode as in development,
+  // so a screen that does not survive a second mount fails here.
   const ui: ReactElement = (
-    <GestureHandlerRootView>
-      <AppProviders holders={holders}>
-        <TabPagesContext.Provider value={routes}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="under-test" component={Screen} initialParams={options.params} />
-              {markers}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </TabPagesContext.Provider>
-      </AppProviders>
-    </GestureHandlerRootView>
+    <StrictMode>
+      <GestureHandlerRootView>
+        <AppProviders holders={holders}>
+          <TabPagesContext.Provider value={routes}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="under-test" component={Screen} initialParams={options.params} />
+                {markers}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </TabPagesContext.Provider>
+        </AppProviders>
+      </GestureHandlerRootView>
+    </StrictMode>
   );
   return { ...render(ui), holders };
 }

@@ -42,7 +42,7 @@ interface LargeItemCardWidgetProps {
 
 /**
  * The wide card of lists of goods: picture, name, store, availability, add button and price. It
- * draws again only when its own props change (or the sign-in state), not with its list.
+ * draws again only when its own props change (or the sign-in state, not the busy flag), not with its list.
  */
 export const LargeItemCardWidget = memo(function LargeItemCardWidget({
   item,
@@ -51,7 +51,7 @@ export const LargeItemCardWidget = memo(function LargeItemCardWidget({
   testID = 'card',
 }: LargeItemCardWidgetProps) {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const loggedIn = useNotifier(authNotifier, (auth) => auth.isLoggedIn);
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
   const { width } = useWindowDimensions();
   const Babiona = Svgs.babiona;
@@ -90,7 +90,7 @@ export const LargeItemCardWidget = memo(function LargeItemCardWidget({
         </AppText>
       </View>
       <View style={styles.end}>
-        {authNotifier.isLoggedIn ? (
+        {loggedIn ? (
           <Pressable
             onPress={() => addToCartPressed(item, giftMode, openCartLine)}
             accessibilityRole="button"

@@ -15,6 +15,10 @@ export class OrderEstimationTimeNotifier extends ChangeNotifier {
   estimation: IsoDateTime | null = null;
   private deadline: ReturnType<typeof setTimeout> | null = null;
 
+  constructor(private readonly repo: Pick<MainRepo, 'getExpectedDeliveryTime'> = MainRepo.instance) {
+    super();
+  }
+
   /** Asks once: nothing while a request runs or once the date is known. */
   async getEstimationTime(ids: readonly (number | null)[]): Promise<void> {
     if (this.isLoading || this.estimation) return;
@@ -23,7 +27,7 @@ export class OrderEstimationTimeNotifier extends ChangeNotifier {
     const timedOut = new Promise<null>((resolve) => {
       this.deadline = setTimeout(() => resolve(null), ESTIMATION_TIMEOUT_MS);
     });
-    const response = await Promise.race([MainRepo.instance.getExpectedDeliveryTime(ids), timedOut]);
+    const response = await Promise.race([this.repo.getExpectedDeliveryTime(ids), timedOut]);
     this.clearDeadline();
     // An answer without a date offers the retry as well, rather than a dead failure text.
     if (!response || response.error || !response.data) {

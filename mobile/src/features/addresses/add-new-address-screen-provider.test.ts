@@ -5,10 +5,10 @@ import { geocoder } from '../../platform/geocoder';
 import type { GeocodedPlace } from '../../platform/geocoder.types';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import type { AddressesWebService } from '../../repo/addresses-web-service';
 import type { createFakeGeocoder } from '../../test/fakes';
 import { AddNewAddressScreenProvider, type AddressTexts } from './add-new-address-screen-provider';
+import { fakeRepo } from '../../test/fake-repo';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
 const fakeGeocoder = geocoder as unknown as ReturnType<typeof createFakeGeocoder>;
@@ -27,7 +27,7 @@ function districtsService(...answers: ApiResponse<DeliveryDistricts[]>[]) {
 function signedIn(answer: ApiResponse<Address | null>) {
   const addNewAddress = jest.fn(async () => answer);
   const updateAddress = jest.fn(async () => answer);
-  const auth = new AuthNotifier({ addNewAddress, updateAddress } as unknown as MainRepo, async () => '');
+  const auth = new AuthNotifier(fakeRepo({ addNewAddress, updateAddress }), async () => '');
   auth.user = User.fromJson({ id: 5, full_name: 'سامر الخطيب', address: [] });
   auth.isLoggedIn = true;
   return { auth, addNewAddress, updateAddress };

@@ -96,8 +96,8 @@ export class AddNewAddressScreenProvider extends BaseChangeNotifier {
 
   fetchDistricts(): Promise<void> {
     return this.invokeApiRequest(
-      (response) => {
-        this.districts = response.data ?? [];
+      (districts) => {
+        this.districts = districts ?? [];
       },
       () => this.addressesWebService.fetchDistricts(),
     );

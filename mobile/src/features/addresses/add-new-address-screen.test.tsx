@@ -12,12 +12,12 @@ import { backAction } from '../../platform/back-action';
 import { maps } from '../../platform/maps';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { AddressesWebService } from '../../repo/addresses-web-service';
 import { VelmoraGooglePlaceService } from '../../resources/velmora-google-place-service';
 import type { createFakeBackAction, createFakeMaps } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { AddNewAddressPage } from './add-new-address-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const fakeMaps = maps as unknown as ReturnType<typeof createFakeMaps>;
 const systemBack = backAction as ReturnType<typeof createFakeBackAction>;
@@ -37,7 +37,11 @@ const home = new Address(
 const Inner = createNativeStackNavigator();
 function Opener({ address }: { address: Address | null }) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  useEffect(() => navigation.navigate('entry', address ? { address } : undefined), [navigation, address]);
+  // After a tick: StrictMode's first, discarded mount would otherwise take the navigation with it.
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.navigate('entry', address ? { address } : undefined));
+    return () => clearTimeout(timer);
+  }, [navigation, address]);
   return <View testID="opener" />;
 }
 
@@ -46,10 +50,7 @@ async function mount(address: Address | null, answer: ApiResponse<Address | null
   const updateAddress = jest.fn(async () => answer);
   const addNewAddress = jest.fn(async () => answer);
   const holders = createGlobalHolders();
-  holders.authNotifier = new AuthNotifier(
-    { updateAddress, addNewAddress } as unknown as MainRepo,
-    async () => '',
-  );
+  holders.authNotifier = new AuthNotifier(fakeRepo({ updateAddress, addNewAddress }), async () => '');
   holders.authNotifier.user = User.fromJson({ id: 5, address: [] });
   holders.authNotifier.isLoggedIn = true;
   function Stack() {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import { type AppNavigation, type AppParamList } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
+import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
 import { ArrowIcon } from '../../widgets/app-bar';
@@ -34,7 +35,7 @@ export function AddNewAddressPage({ route }: NativeStackScreenProps<AppParamList
 function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvider }) {
   const { authNotifier } = useHolders();
   useNotifier(provider);
-  useNotifier(authNotifier);
+  const busy = useNotifier(authNotifier, authBusy);
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const edited = provider.address;
@@ -56,7 +57,7 @@ function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvid
     if (saved) navigation.goBack();
   };
 
-  const enabled = !authNotifier.isLoading;
+  const enabled = !busy;
   // Coordinates read left to right; the text still sits at the start edge.
   const showsCoordinates = provider.locationDescription === null && provider.selectedLatLng !== null;
   let body;
@@ -132,7 +133,7 @@ function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvid
         <View style={styles.button}>
           <PrimaryButton
             text={provider.isEditing ? AddressesTexts.saveButton : AddressesTexts.addButton}
-            isLoading={authNotifier.isLoading}
+            isLoading={busy}
             onPressed={() => void save()}
             testID="address.save"
           />

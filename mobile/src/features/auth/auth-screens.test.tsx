@@ -18,12 +18,13 @@ import { NotAuthorizedDialog } from '../../widgets/not-authorized';
 import { LoginScreen } from './login-screen';
 import { RegistrationFormScreen } from './registration-form-screen';
 import { SignupOtpScreen } from './signup-otp-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
 const fakeDatePicker = datePicker as unknown as ReturnType<typeof createFakeDatePicker>;
 const user = User.fromJson({ id: 1, first_name: 'سامر', mobile: '+963933000111' });
 
-function fakeRepo(overrides: Partial<Record<keyof MainRepo, jest.Mock>> = {}) {
+function repoMocks(overrides: Partial<Record<keyof MainRepo, jest.Mock>> = {}) {
   return {
     logIn: jest.fn(async () => ApiResponse.success(user)),
     signUp: jest.fn(async () => ApiResponse.success(user)),
@@ -34,9 +35,9 @@ function fakeRepo(overrides: Partial<Record<keyof MainRepo, jest.Mock>> = {}) {
   };
 }
 
-function holdersWith(repo: ReturnType<typeof fakeRepo>) {
+function holdersWith(repo: ReturnType<typeof repoMocks>) {
   const holders = createGlobalHolders();
-  holders.authNotifier = new AuthNotifier(repo as unknown as MainRepo, async () => '');
+  holders.authNotifier = new AuthNotifier(fakeRepo(repo), async () => '');
   return holders;
 }
 
@@ -78,7 +79,7 @@ describe('LoginScreen', () => {
     ['with an invalid number', '09330', 'secret', 'ادخل رقما صالحا من فضلك وباللغة الأنجليزية'],
     ['with a valid number and no password', '0933000111', '', 'ادخل كلمة المرور من فضلك'],
   ])('refuses to send %s', async (_name, phone, password, message) => {
-    const repo = fakeRepo();
+    const repo = repoMocks();
     renderScreen(LoginScreen, { holders: holdersWith(repo) });
     if (phone !== null) fireEvent.changeText(screen.getByTestId('login.phone.input'), phone);
     fireEvent.changeText(screen.getByTestId('login.password'), password);
@@ -88,7 +89,7 @@ describe('LoginScreen', () => {
   });
 
   it('sends the normalised number and the password as typed, then closes itself and the screen beneath', async () => {
-    const repo = fakeRepo();
+    const repo = repoMocks();
     const holders = holdersWith(repo);
     renderOnStack(LoginScreen, holders);
     fireEvent.changeText(screen.getByTestId('login.phone.input'), '٠٩٣٣٠٠٠١١١');
@@ -104,7 +105,7 @@ describe('LoginScreen', () => {
 
   it('shows the busy indicator in place of both buttons while the login runs', async () => {
     let answer: (value: ApiResponse<User>) => void = () => undefined;
-    const repo = fakeRepo({ logIn: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
+    const repo = repoMocks({ logIn: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
     renderScreen(LoginScreen, { holders: holdersWith(repo) });
     fireEvent.changeText(screen.getByTestId('login.phone.input'), '0933000111');
     fireEvent.changeText(screen.getByTestId('login.password'), 'secret1');
@@ -118,7 +119,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows the backend text of a refused login once and clears it', async () => {
-    const repo = fakeRepo({
+    const repo = repoMocks({
       logIn: jest.fn(async () => ApiResponse.failure<User>('رقم الهاتف أو كلمة المرور غير صحيحة')),
     });
     const holders = holdersWith(repo);
@@ -138,7 +139,7 @@ describe('LoginScreen', () => {
 
 describe('SignupOtpScreen', () => {
   it('does nothing with five digits, takes Arabic-Indic digits and moves on to the form', async () => {
-    const repo = fakeRepo();
+    const repo = repoMocks();
     renderScreen(SignupOtpScreen, {
       holders: holdersWith(repo),
       params: { '/signup-top': '+963944111222' },
@@ -163,7 +164,7 @@ describe('SignupOtpScreen', () => {
     ['no answer', ApiResponse.success(null)],
     ['a failed check', ApiResponse.failure('انتهت صلاحية رمز التحقق')],
   ])('stays with "رمز التحقق غير صحيح" on %s', async (_name, answer) => {
-    const repo = fakeRepo({ checkVerificationCode: jest.fn(async () => answer) });
+    const repo = repoMocks({ checkVerificationCode: jest.fn(async () => answer) });
     renderScreen(SignupOtpScreen, { holders: holdersWith(repo), params: { '/signup-top': '+963944111222' } });
     fireEvent.changeText(screen.getByTestId('signup-otp.pin.input'), '111111');
     fireEvent.press(screen.getByTestId('signup-otp.next'));
@@ -176,7 +177,7 @@ describe('SignupOtpScreen', () => {
 describe('the sign-up steps leave no message behind', () => {
   it('a refused resend says so once, and the form after a good code does not say it again', async () => {
     const wait = 'يرجى الانتظار 15 ثانية قبل طلب رمز جديد';
-    const repo = fakeRepo({ requestVerificationCode: jest.fn(async () => ApiResponse.failure(wait)) });
+    const repo = repoMocks({ requestVerificationCode: jest.fn(async () => ApiResponse.failure(wait)) });
     const holders = holdersWith(repo);
     renderScreen(SignupOtpScreen, { holders, params: { '/signup-top': '+963944111222' } });
     fireEvent.press(screen.getByTestId('signup-otp.resend'));
@@ -202,7 +203,7 @@ describe('RegistrationFormScreen', () => {
   }
 
   it('shows every message under its field and sends nothing', () => {
-    const repo = fakeRepo();
+    const repo = repoMocks();
     renderScreen(Form, { holders: holdersWith(repo) });
     fill({ 'first-name': '\u200F', email: 'no-at-sign', password: 'abcde ', confirmation: 'x' });
     fireEvent.press(screen.getByTestId('registration.submit'));
@@ -219,7 +220,7 @@ describe('RegistrationFormScreen', () => {
   });
 
   it('asks for the birth date, then the gender, before sending', () => {
-    const repo = fakeRepo();
+    const repo = repoMocks();
     renderScreen(Form, { holders: holdersWith(repo) });
     fill({
       'first-name': 'ليلى',
@@ -238,7 +239,7 @@ describe('RegistrationFormScreen', () => {
   });
 
   it('sends trimmed values, "Female" for "أنثى", the date text, and lands on the first route', async () => {
-    const repo = fakeRepo();
+    const repo = repoMocks();
     const holders = holdersWith(repo);
     renderOnStack(Form, holders);
     fill({
@@ -271,7 +272,7 @@ describe('RegistrationFormScreen', () => {
   });
 
   it('offers birth dates from 43,800 days back up to 1 January ten years back, starting at 1 January 1990', () => {
-    renderScreen(Form, { holders: holdersWith(fakeRepo()) });
+    renderScreen(Form, { holders: holdersWith(repoMocks()) });
     fireEvent.press(screen.getByTestId('registration.birth-date'));
     const opened = fakeDatePicker.state.opened[0];
     const now = new Date();
@@ -294,13 +295,13 @@ describe('sign-in prompts', () => {
   });
 
   it('the cart shows the sign-in panel to guests only', async () => {
-    const holders = holdersWith(fakeRepo());
+    const holders = holdersWith(repoMocks());
     renderScreen(CartPage, { holders, routes: ['/signup-phone-number'] });
     expect(screen.getByText('سلة التسوق')).toBeTruthy();
     fireEvent.press(screen.getByTestId('not-authorized.panel.sign-in'));
     await waitFor(() => expect(screen.getByTestId('route:/signup-phone-number')).toBeTruthy());
 
-    const signedIn = holdersWith(fakeRepo());
+    const signedIn = holdersWith(repoMocks());
     signedIn.authNotifier.isLoggedIn = true;
     screen.unmount();
     renderScreen(CartPage, { holders: signedIn });

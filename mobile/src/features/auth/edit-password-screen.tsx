@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
+import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
 import { UiUtils } from '../../utils/ui-utils';
@@ -31,7 +32,7 @@ const FIELDS = [
 /** A signed-in shopper changes the password: the current one and the new one twice. */
 export function EditPasswordScreen({ navigation }: Props) {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const busy = useNotifier(authNotifier, authBusy);
   const formKey = useFormKey();
   const [saved] = useState(() => new Map<string, string>());
   const Background = Svgs.profileBackground;
@@ -93,7 +94,7 @@ export function EditPasswordScreen({ navigation }: Props) {
             testID="edit-password"
           />
         </ScrollView>
-        <ProgressOverlay visible={authNotifier.isLoading} />
+        <ProgressOverlay visible={busy} />
       </View>
     </ClearFocusArea>
   );

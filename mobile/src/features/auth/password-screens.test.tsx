@@ -12,12 +12,13 @@ import { AuthRoutes } from '../../app/route-names';
 import { EditPasswordScreen } from './edit-password-screen';
 import { LoginScreen } from './login-screen';
 import { PREnterNewPassword, ResetPasswordScreen } from './reset-password-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
 
 function holdersWith(repo: Partial<Record<keyof MainRepo, jest.Mock>>) {
   const holders = createGlobalHolders();
-  holders.authNotifier = new AuthNotifier(repo as unknown as MainRepo, async () => '');
+  holders.authNotifier = new AuthNotifier(fakeRepo(repo), async () => '');
   return holders;
 }
 

@@ -20,6 +20,7 @@ import { checkFriendStep } from '../order/order-screen';
 import { LoginScreen } from './login-screen';
 import { ResetPasswordScreen } from './reset-password-screen';
 import { SignupPhoneNumberScreen } from './signup-phone-number-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const ACCOUNT_KEY = '+963933000111';
 const RLM = '\u200f';
@@ -44,7 +45,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
 function holdersWith(repo: Partial<Record<keyof MainRepo, jest.Mock>>) {
   const holders = createGlobalHolders();
-  holders.authNotifier = new AuthNotifier(repo as unknown as MainRepo, async () => '');
+  holders.authNotifier = new AuthNotifier(fakeRepo(repo), async () => '');
   return holders;
 }
 

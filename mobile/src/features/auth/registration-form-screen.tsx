@@ -33,8 +33,8 @@ function earliestBirthDate(today: Date = new Date()): Date {
 export function RegistrationFormPage({ route }: Props) {
   return (
     <RegistrationFormScreen
-      phoneNumber={route.params?.[PHONE_NUMBER_KEY] ?? null}
-      pinCode={route.params?.[PIN_CODE_KEY] ?? null}
+      phoneNumber={route.params[PHONE_NUMBER_KEY]}
+      pinCode={route.params[PIN_CODE_KEY]}
     />
   );
 }

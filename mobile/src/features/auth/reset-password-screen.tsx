@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
+import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { devPrint } from '../../resources/dev-print';
 import { ClearFocus } from '../../utils/clear-focus';
@@ -54,7 +55,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
 
 function RPEnterPhoneNumberScreen({ onCompleted }: { onCompleted: (mobile: string) => void }) {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const busy = useNotifier(authNotifier, authBusy);
   const country = useCountryCode();
   const phone = useRef<PhoneNumberValue | null>(null);
 
@@ -80,7 +81,7 @@ function RPEnterPhoneNumberScreen({ onCompleted }: { onCompleted: (mobile: strin
         <PrimaryButton
           text={AuthTexts.next}
           onPressed={() => void next()}
-          isLoading={authNotifier.isLoading}
+          isLoading={busy}
           testID="reset-password.phone-next"
         />
       </View>
@@ -96,7 +97,7 @@ function RPEnterVerificationCode({
   phoneNumber: string;
 }) {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const busy = useNotifier(authNotifier, authBusy);
   const code = useRef('');
 
   const next = async () => {
@@ -123,7 +124,7 @@ function RPEnterVerificationCode({
         testID="reset-password.pin"
       />
       <View style={styles.actions}>
-        {authNotifier.isLoading ? (
+        {busy ? (
           <AuthScreenLoader />
         ) : (
           <>
@@ -161,7 +162,7 @@ export function PREnterNewPassword({
   onCompleted: () => void;
 }) {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const busy = useNotifier(authNotifier, authBusy);
   const formKey = useFormKey();
   const [saved] = useState(() => new Map<string, string>());
 
@@ -212,7 +213,7 @@ export function PREnterNewPassword({
         <PrimaryButton
           text={AuthTexts.next}
           onPressed={() => void next()}
-          isLoading={authNotifier.isLoading}
+          isLoading={busy}
           testID="reset-password.password-next"
         />
       </View>

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
+import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
@@ -17,8 +18,8 @@ type Props = NativeStackScreenProps<AppParamList, '/signup-top'>;
 /** Second step of sign-up: the six-digit code sent to the number. */
 export function SignupOtpScreen({ navigation, route }: Props) {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
-  const phoneNumber = route.params?.[SIGNUP_OTP_PHONE_KEY] ?? '';
+  const busy = useNotifier(authNotifier, authBusy);
+  const phoneNumber = route.params[SIGNUP_OTP_PHONE_KEY];
   const code = useRef('');
 
   const next = async () => {
@@ -39,7 +40,7 @@ export function SignupOtpScreen({ navigation, route }: Props) {
     );
   };
 
-  const footer = authNotifier.isLoading ? (
+  const footer = busy ? (
     <AuthScreenLoader />
   ) : (
     <>

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
+import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { devPrint } from '../../resources/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -18,7 +19,7 @@ type Props = NativeStackScreenProps<AppParamList, '/signup-phone-number'>;
 /** First step of sign-up: the number that receives the code; it also leads to login. */
 export function SignupPhoneNumberScreen({ navigation }: Props) {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const busy = useNotifier(authNotifier, authBusy);
   const country = useCountryCode();
   const phone = useRef<PhoneNumberValue | null>(null);
 
@@ -40,7 +41,7 @@ export function SignupPhoneNumberScreen({ navigation }: Props) {
     }
   };
 
-  const footer = authNotifier.isLoading ? (
+  const footer = busy ? (
     <AuthScreenLoader />
   ) : (
     <>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation, AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
+import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
 import { AppBar, ArrowIcon } from '../../widgets/app-bar';
@@ -44,9 +45,9 @@ export function CartBackButton({ testID = 'app-bar.back' }: { testID?: string })
 /** The personal cart. In single-screen mode it has a back arrow, as a tab the basket picture. */
 function CartScreen({ singleScreenMode }: { singleScreenMode: boolean }) {
   const { authNotifier, cartNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const loggedIn = useNotifier(authNotifier, signedIn);
   const navigation = useNavigation<AppNavigation>();
-  if (!authNotifier.isLoggedIn) return <CartSignedOutView testID="cart-screen.signed-out" />;
+  if (!loggedIn) return <CartSignedOutView testID="cart-screen.signed-out" />;
   const Basket = Svgs.shoppingBasket;
   return (
     <View style={styles.page} testID="cart-screen">

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
 import { colors, space } from '../../app/theme';
+import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { OrderType } from '../../models/order';
 import { Svgs } from '../../utils/assets';
@@ -16,9 +17,9 @@ import { Routes } from '../../app/route-names';
 /** The gifts cart, opened by the gifts cart button; its checkout goes straight to a donation. */
 export function GiftsCartScreen() {
   const { authNotifier, giftsCartNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const loggedIn = useNotifier(authNotifier, signedIn);
   const navigation = useNavigation<AppNavigation>();
-  if (!authNotifier.isLoggedIn) return <CartSignedOutView testID="gifts-cart.signed-out" />;
+  if (!loggedIn) return <CartSignedOutView testID="gifts-cart.signed-out" />;
   const GiftHead = Svgs.giftHead;
   return (
     <View style={styles.page} testID="gifts-cart">

@@ -4,10 +4,10 @@ import { createGlobalHolders } from '../../app/app-providers';
 import { Item } from '../../models/catalogue';
 import { FavouritesNotifier } from '../../providers/favourites-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { FavouritesPage } from './favourites-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const shownToasts = (Toast as unknown as { shown: { text1: string }[] }).shown;
 const shirt = Item.fromJson(itemJson({ id: 7, name: 'قميص' }) as never);
@@ -16,7 +16,7 @@ function open(...answers: ApiResponse<Item[]>[]) {
   const getWishList = jest.fn();
   for (const answer of answers) getWishList.mockResolvedValueOnce(answer);
   const holders = createGlobalHolders();
-  holders.favouritesNotifier = new FavouritesNotifier({ getWishList } as unknown as MainRepo);
+  holders.favouritesNotifier = new FavouritesNotifier(fakeRepo({ getWishList }));
   const view = renderScreen(FavouritesPage, { holders });
   return { holders, view, getWishList };
 }

@@ -5,6 +5,7 @@ import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
+import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { Animation } from '../../platform/animation';
 import { Lotties } from '../../utils/assets';
@@ -27,7 +28,7 @@ export function GiftsPage() {
 export function GiftsScreen() {
   const { authNotifier } = useHolders();
   // Rebuilt with the session, though nothing here differs for a guest.
-  useNotifier(authNotifier);
+  useNotifier(authNotifier, signedIn);
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -4,10 +4,10 @@ import { Client } from '../../models/client';
 import { ResultOrder } from '../../models/order-history';
 import { OrdersHistoryNotifier } from '../../providers/orders-history-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { clientJson, packageClassJson as packageClass, resultOrderJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { OrderDetailsPage } from './order-details-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const line = (name: string, status: string, packaged = false) => ({
   sub_product_name: name,
@@ -25,7 +25,7 @@ function orderJson(overrides: Record<string, unknown> = {}): Record<string, unkn
 function open(answer: ApiResponse<ResultOrder>, orderId: number | string = 12) {
   const repo = { getOrdersById: jest.fn(async () => answer) };
   const holders = createGlobalHolders();
-  holders.ordersHistoryNotifier = new OrdersHistoryNotifier(repo as unknown as MainRepo);
+  holders.ordersHistoryNotifier = new OrdersHistoryNotifier(fakeRepo(repo));
   renderScreen(OrderDetailsPage, { holders, params: { 'order-id': orderId } });
   return repo;
 }
@@ -137,7 +137,7 @@ describe('OrderDetailsScreen loading', () => {
   ])('shows the loading view from the first paint over %s', (_name, previous) => {
     const repo = { getOrdersById: jest.fn(() => new Promise<never>(() => {})) };
     const holders = createGlobalHolders();
-    holders.ordersHistoryNotifier = new OrdersHistoryNotifier(repo as unknown as MainRepo);
+    holders.ordersHistoryNotifier = new OrdersHistoryNotifier(fakeRepo(repo));
     holders.ordersHistoryNotifier.selectedOrder = previous;
     renderScreen(OrderDetailsPage, { holders, params: { 'order-id': 12 } });
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -164,7 +164,7 @@ describe('OrderDetailsScreen loading', () => {
       getOrdersById: jest.fn(async () => ApiResponse.success(ResultOrder.fromJson(orderJson()))),
     };
     const holders = createGlobalHolders();
-    holders.ordersHistoryNotifier = new OrdersHistoryNotifier(repo as unknown as MainRepo);
+    holders.ordersHistoryNotifier = new OrdersHistoryNotifier(fakeRepo(repo));
     renderScreen(OrderDetailsPage, { holders, params: { 'order-id': id } });
     expect(await screen.findByText('حصل خطأ ما!')).toBeTruthy();
     expect(repo.getOrdersById).not.toHaveBeenCalled();

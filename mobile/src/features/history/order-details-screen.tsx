@@ -24,7 +24,7 @@ const WARNING_ICON_SIZE = 24;
 /** "/order-details" with {"order-id": the order's number}. */
 export function OrderDetailsPage({ route }: NativeStackScreenProps<AppParamList, '/order-details'>) {
   // A web address gives the argument as text.
-  const orderId = Number(route.params?.[ORDER_ID_ARGUMENT]);
+  const orderId = Number(route.params[ORDER_ID_ARGUMENT]);
   return <OrderDetailsScreen orderId={orderId} />;
 }
 

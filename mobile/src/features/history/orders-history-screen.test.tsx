@@ -3,10 +3,10 @@ import { createGlobalHolders } from '../../app/app-providers';
 import { ResultOrder } from '../../models/order-history';
 import { OrdersHistoryNotifier } from '../../providers/orders-history-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { renderScreen } from '../../test/render';
 import { Routes } from '../../app/route-names';
 import { OrdersHistoryPage } from './orders-history-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const order = (id: number, arabicStatus: string) =>
   ResultOrder.fromJson({
@@ -20,7 +20,7 @@ function mount(...answers: ApiResponse<ResultOrder[]>[]) {
   const getOrdersHistory = jest.fn();
   for (const answer of answers) getOrdersHistory.mockResolvedValueOnce(answer);
   const holders = createGlobalHolders();
-  holders.ordersHistoryNotifier = new OrdersHistoryNotifier({ getOrdersHistory } as unknown as MainRepo);
+  holders.ordersHistoryNotifier = new OrdersHistoryNotifier(fakeRepo({ getOrdersHistory }));
   const view = renderScreen(OrdersHistoryPage, { holders, routes: [Routes.orderDetails] });
   return { getOrdersHistory, holders, view };
 }
@@ -50,7 +50,7 @@ describe('OrdersHistoryScreen', () => {
   ])('shows the loading overlay from the first paint over %s', (_name, previous) => {
     const holders = createGlobalHolders();
     const getOrdersHistory = jest.fn(() => new Promise<never>(() => {}));
-    holders.ordersHistoryNotifier = new OrdersHistoryNotifier({ getOrdersHistory } as unknown as MainRepo);
+    holders.ordersHistoryNotifier = new OrdersHistoryNotifier(fakeRepo({ getOrdersHistory }));
     holders.ordersHistoryNotifier.orders = previous;
     renderScreen(OrdersHistoryPage, { holders });
     expect(screen.getByTestId('loading')).toBeTruthy();

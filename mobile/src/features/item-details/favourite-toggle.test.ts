@@ -1,24 +1,28 @@
 import { Item } from '../../models/catalogue';
 import { FavouritesNotifier } from '../../providers/favourites-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { itemJson } from '../../test/fixtures';
 import { toggleFavourite } from './favourite-toggle';
-import { type DetailsRepo, ItemDetailsNotifier } from './item-details-notifier';
+import { ItemDetailsNotifier } from './item-details-notifier';
+import { fakeRepo } from '../../test/fake-repo';
 
 async function setUp(isFavorite: boolean, succeeds: boolean) {
-  const answer = succeeds ? ApiResponse.success(true) : ApiResponse.failure('تعذر');
+  const answer: ApiResponse<true> = succeeds ? ApiResponse.success(true) : ApiResponse.failure('تعذر');
   const repo = {
     addToWishList: jest.fn(async () => answer),
-    removeFromWishList: jest.fn(async () => answer),
+    removeFromWishList: jest.fn(async (): Promise<ApiResponse<void>> =>
+      succeeds ? ApiResponse.success(undefined) : ApiResponse.failure('تعذر'),
+    ),
   };
-  const details = new ItemDetailsNotifier(repo as unknown as DetailsRepo);
+  const details = new ItemDetailsNotifier(fakeRepo(repo));
   const item = Item.fromJson(itemJson({ id: 7, favorite: { is_favorite: isFavorite } }));
   details.initWithItem(item);
   const other = Item.fromJson(itemJson({ id: 9 }));
-  const favourites = new FavouritesNotifier({
-    getWishList: async () => ApiResponse.success(isFavorite ? [item, other] : [other]),
-  } as unknown as MainRepo);
+  const favourites = new FavouritesNotifier(
+    fakeRepo({
+      getWishList: async () => ApiResponse.success(isFavorite ? [item, other] : [other]),
+    }),
+  );
   await favourites.getWishList();
   return { repo, details, item, favourites };
 }

@@ -8,7 +8,8 @@ import {
 } from '../../models/catalogue-answers';
 import { ApiResponse } from '../../repo/api-response';
 import { itemJson } from '../../test/fixtures';
-import { type DetailsRepo, ItemDetailsNotifier } from './item-details-notifier';
+import { ItemDetailsNotifier } from './item-details-notifier';
+import { fakeRepo } from '../../test/fake-repo';
 
 // Colour (red 11, blue 12) and size (S 21, M 22); the shown item is red/S.
 const variant = (id: number, name: string, values: [number, string][]) =>
@@ -50,7 +51,7 @@ async function setUp(available: number[] = []) {
       ),
     ),
   };
-  const notifier = new ItemDetailsNotifier(repo as unknown as DetailsRepo);
+  const notifier = new ItemDetailsNotifier(fakeRepo(repo));
   notifier.initWithItem(subProduct(7, 11, 21));
   await notifier.getProductVariant(7);
   return { notifier, repo };

@@ -33,8 +33,8 @@ export class ItemDetailsNotifier extends BaseChangeNotifier {
 
   async getProductVariant(id: number): Promise<void> {
     await this.invokeApiRequest(
-      (response) => {
-        this.variants = response.data?.variants ?? [];
+      (answer) => {
+        this.variants = answer?.variants ?? [];
         this.variantsLoaded = true;
         this.variantsFailed = false;
       },
@@ -65,8 +65,7 @@ export class ItemDetailsNotifier extends BaseChangeNotifier {
         .map((v) => v.id as number),
     ];
     await this.invokeApiRequest(
-      (response) => {
-        const answer = response.data!;
+      (answer) => {
         this.item = answer.subProduct;
         const available = answer.availableValues;
         if (available.length === 0) return;
@@ -98,8 +97,8 @@ export class ItemDetailsNotifier extends BaseChangeNotifier {
     if (item.id === null) return;
     const id = item.id;
     await this.invokeApiRequest(
-      (response) => {
-        item.reviews.push(response.data!);
+      (review) => {
+        item.reviews.push(review);
         item.updateTotalRate();
       },
       () => this.repo.addReview(id, rate, desc),
@@ -108,11 +107,11 @@ export class ItemDetailsNotifier extends BaseChangeNotifier {
 
   async editItemReview(review: ItemReview, rate: number, desc: string): Promise<void> {
     await this.invokeApiRequest(
-      (response) => {
+      (edited) => {
         const item = this.item;
         if (!item) return;
         removeReview(item, review);
-        item.reviews.push(response.data!);
+        item.reviews.push(edited);
         item.updateTotalRate();
       },
       () => this.repo.editReview(rate, review.id, desc),

@@ -1,7 +1,8 @@
 import { Item, ItemReview } from '../../models/catalogue';
 import { ApiResponse } from '../../repo/api-response';
 import { itemJson } from '../../test/fixtures';
-import { type DetailsRepo, ItemDetailsNotifier } from './item-details-notifier';
+import { ItemDetailsNotifier } from './item-details-notifier';
+import { fakeRepo } from '../../test/fake-repo';
 
 const review = (id: number, userId: number, rate: number | null) =>
   new ItemReview(id, userId, 'سلمى', null, 'نص', rate);
@@ -17,7 +18,7 @@ function setUp() {
     ),
     deleteReview: jest.fn(async () => ApiResponse.success<void>(undefined)),
   };
-  const notifier = new ItemDetailsNotifier(repo as unknown as DetailsRepo);
+  const notifier = new ItemDetailsNotifier(fakeRepo(repo));
   const item = Item.fromJson(itemJson({ id: 7 }));
   notifier.initWithItem(item);
   return { repo, notifier, item };

@@ -9,6 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
+import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemReview } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -48,10 +49,9 @@ const TOP_BAR_OFFSET = 8;
 const DISC_SIZE = 44;
 
 export function ItemDetailsPage({ route }: NativeStackScreenProps<AppParamList, '/item-details'>) {
-  const item = route.params?.['item-id'];
-  const giftMode = route.params?.['gift-mode'] === true;
+  const item = route.params['item-id'];
+  const giftMode = route.params['gift-mode'] === true;
   const notifier = useOwnedNotifier(() => new ItemDetailsNotifier());
-  if (!item) return null;
   return <ItemDetailsScreen item={item} giftMode={giftMode} notifier={notifier} />;
 }
 
@@ -120,7 +120,7 @@ function ItemDetailsScreen({
   });
   useNotifier(notifier);
   const { authNotifier, favouritesNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const loggedIn = useNotifier(authNotifier, signedIn);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
@@ -149,7 +149,6 @@ function ItemDetailsScreen({
   });
 
   const item = notifier.item ?? routeItem;
-  const loggedIn = authNotifier.isLoggedIn;
   const carouselHeight = height * 0.3;
   const Babiona = Svgs.babiona;
 

@@ -5,10 +5,10 @@ import { createGlobalHolders } from '../../app/app-providers';
 import { CustomNotificationModel } from '../../models/notification';
 import { NotificationNotifier } from '../../providers/notification-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { renderScreen } from '../../test/render';
 import { InboxScreen } from './inbox-screen';
 import { Routes } from '../../app/route-names';
+import { fakeRepo } from '../../test/fake-repo';
 
 const MINUTE = 60_000;
 
@@ -26,7 +26,7 @@ function mount(list: CustomNotificationModel[], marking = ApiResponse.success<un
     markNotificationAsRead: jest.fn(async () => marking),
   };
   const holders = createGlobalHolders();
-  holders.notificationNotifier = new NotificationNotifier(repo as unknown as MainRepo);
+  holders.notificationNotifier = new NotificationNotifier(fakeRepo(repo));
   renderScreen(InboxScreen, { holders, routes: [Routes.orderDetails] });
   return { repo, holders };
 }

@@ -1,5 +1,5 @@
 import type { Address } from '../../models/account';
-import { SpecialGiftOrder, type SubmitOrderResponse } from '../../models/order';
+import { type OrderItem, SpecialGiftOrder, type SubmitOrderResponse } from '../../models/order';
 import { MainRepo } from '../../repo/main-repo';
 import { phoneDigits } from '../../utils/phone-number';
 import { TextController } from '../../widgets/form/form';
@@ -11,6 +11,13 @@ export class GiftOrderNotifier extends BaseOrderNotifier {
   readonly friendMobileController = new TextController();
   readonly messageController = new TextController();
   friendAddress: Address | null = null;
+
+  constructor(
+    itemsList: OrderItem[] | null | undefined,
+    private readonly repo: Pick<MainRepo, 'createSpecialGiftOrder'> = MainRepo.instance,
+  ) {
+    super(itemsList);
+  }
 
   selectFriendAddress(address: Address): void {
     this.friendAddress = address;
@@ -41,6 +48,6 @@ export class GiftOrderNotifier extends BaseOrderNotifier {
   }
 
   protected send(order: SpecialGiftOrder, idempotencyKey: string): Promise<SubmitOrderResponse> {
-    return MainRepo.instance.createSpecialGiftOrder(order, idempotencyKey);
+    return this.repo.createSpecialGiftOrder(order, idempotencyKey);
   }
 }

@@ -193,8 +193,7 @@ export function SelectDeliveryTypeComponent({
 /** The signed-in shopper's saved addresses, followed live so an address added meanwhile shows up. */
 function useShopperAddresses(): Address[] {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
-  return authNotifier.user?.addresses ?? [];
+  return useNotifier(authNotifier, (auth) => auth.user?.addresses ?? []);
 }
 
 /** The chooser over the shopper's addresses. A reloaded account brings new objects: match by id. */

@@ -2,11 +2,14 @@ import { DonationOrder, type OrderItem, PersonalOrder, type SubmitOrderResponse 
 import { MainRepo } from '../../repo/main-repo';
 import { BaseOrderNotifier } from './base-order-notifier';
 
+type PersonalOrdersRepo = Pick<MainRepo, 'createDonationOrder' | 'createPersonalOrder'>;
+
 /** A personal order, or with `isDonation` a gift donated to an orphan from the gifts cart. */
 export class PersonalOrderNotifier extends BaseOrderNotifier {
   constructor(
     itemsList: OrderItem[] | null | undefined,
     readonly isDonation: boolean,
+    private readonly repo: PersonalOrdersRepo = MainRepo.instance,
   ) {
     super(itemsList);
   }
@@ -23,7 +26,7 @@ export class PersonalOrderNotifier extends BaseOrderNotifier {
 
   protected send(order: PersonalOrder | DonationOrder, idempotencyKey: string): Promise<SubmitOrderResponse> {
     return order instanceof DonationOrder
-      ? MainRepo.instance.createDonationOrder(order, idempotencyKey)
-      : MainRepo.instance.createPersonalOrder(order, idempotencyKey);
+      ? this.repo.createDonationOrder(order, idempotencyKey)
+      : this.repo.createPersonalOrder(order, idempotencyKey);
   }
 }

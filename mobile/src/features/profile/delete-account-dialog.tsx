@@ -5,6 +5,7 @@ import { type GlobalHolders, useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
 import { Routes } from '../../app/route-names';
 import { colors, space, typeSize } from '../../app/theme';
+import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { UiUtils } from '../../utils/ui-utils';
 import { AppText } from '../../widgets/app-text';
@@ -28,7 +29,7 @@ function forgetShopper({
 export function DeleteAccountDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const holders = useHolders();
   const { authNotifier } = holders;
-  const busy = useNotifier(authNotifier).isLoading;
+  const busy = useNotifier(authNotifier, authBusy);
   const navigation = useNavigation<AppNavigation>();
   const [password, setPassword] = useState('');
   const [problem, setProblem] = useState<string | null>(null);

@@ -10,9 +10,9 @@ import { datePicker } from '../../platform/date-picker';
 import type { DatePickerFieldProps } from '../../platform/date-picker.types';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { renderScreen } from '../../test/render';
 import { EditPersonalInfoScreen } from './edit-personal-info-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
 const picker = (datePicker as unknown as { state: { answer: Date | null; opened: DatePickerFieldProps[] } })
@@ -32,7 +32,11 @@ const userJson = {
 const Inner = createNativeStackNavigator();
 function Opener() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  useEffect(() => navigation.navigate('editor'), [navigation]);
+  // After a tick: StrictMode's first, discarded mount would otherwise take the navigation with it.
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.navigate('editor'));
+    return () => clearTimeout(timer);
+  }, [navigation]);
   return <View testID="opener" />;
 }
 function OpenedEditor() {
@@ -49,7 +53,7 @@ async function mount(
 ) {
   const updateUserInfo = jest.fn(async () => answer);
   const holders = createGlobalHolders();
-  holders.authNotifier = new AuthNotifier({ updateUserInfo } as unknown as MainRepo, async () => '');
+  holders.authNotifier = new AuthNotifier(fakeRepo({ updateUserInfo }), async () => '');
   holders.authNotifier.user = User.fromJson(userJson);
   holders.authNotifier.isLoggedIn = true;
   renderScreen(OpenedEditor, { holders });

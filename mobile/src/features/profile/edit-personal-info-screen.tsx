@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
+import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { datePicker } from '../../platform/date-picker';
 import { devPrint } from '../../resources/dev-print';
@@ -33,7 +34,7 @@ export function EditPersonalInfoPage() {
 /** Name, e-mail and birth date of the account; only what was entered (and a chosen date) is sent. */
 export function EditPersonalInfoScreen() {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const busy = useNotifier(authNotifier, authBusy);
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const formKey = useFormKey();
@@ -141,7 +142,7 @@ export function EditPersonalInfoScreen() {
           </View>
           <SaveCancelRow onSave={() => void save()} onCancel={() => navigation.goBack()} testID="edit-info" />
         </ScrollView>
-        <ProgressOverlay visible={authNotifier.isLoading} />
+        <ProgressOverlay visible={busy} />
       </View>
     </ClearFocusArea>
   );

@@ -5,11 +5,11 @@ import { Client } from '../../models/client';
 import { imagePicker } from '../../platform/image-picker';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { clientJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { ProfileRoutes } from '../../app/route-names';
 import { PersonalInfoScreen } from './personal-info-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const gallery = imagePicker as typeof imagePicker & { queue: (string | null)[] };
 
@@ -29,7 +29,7 @@ const user = (imageUrl: string | null) =>
 function mount() {
   const updateProfileImage = jest.fn(async () => ApiResponse.success(user('http://x/new.png')));
   const holders = createGlobalHolders();
-  holders.authNotifier = new AuthNotifier({ updateProfileImage } as unknown as MainRepo, async () => '');
+  holders.authNotifier = new AuthNotifier(fakeRepo({ updateProfileImage }), async () => '');
   holders.authNotifier.user = user(null);
   holders.authNotifier.isLoggedIn = true;
   renderScreen(PersonalInfoScreen, {

@@ -28,11 +28,10 @@ export function PersonalInfoPage() {
 /** The account details and addresses, always as the session holder has them now. */
 export function PersonalInfoScreen() {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const { user, busy } = useNotifier(authNotifier, (auth) => ({ user: auth.user, busy: auth.isLoading }));
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const [choosingImage, setChoosingImage] = useState(false);
-  const user = authNotifier.user;
   const rows = [
     { key: 'name', label: ProfileTexts.userName, value: user?.fullName ?? '', ltr: false },
     { key: 'email', label: ProfileTexts.email, value: user?.email ?? '', ltr: false },
@@ -129,7 +128,7 @@ export function PersonalInfoScreen() {
         </View>
       </ScrollView>
       <SetProfileImageDialog visible={choosingImage} onClose={() => setChoosingImage(false)} />
-      <ProgressOverlay visible={authNotifier.isLoading} />
+      <ProgressOverlay visible={busy} />
     </View>
   );
 }

@@ -10,11 +10,11 @@ import { links } from '../../platform/links';
 import { packageInfo } from '../../platform/package-info';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { ProfileRoutes } from '../../app/route-names';
 import { ProfileScreen } from './profile-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const storedCarts = (
   jest.requireMock('../../platform/preferences') as { preferences: { entries: Map<string, string> } }
@@ -53,7 +53,7 @@ function mount({
     deleteAccount: jest.fn(async (_password: string) => deletion),
   };
   const holders = createGlobalHolders();
-  holders.authNotifier = new AuthNotifier(repo as unknown as MainRepo, async () => '');
+  holders.authNotifier = new AuthNotifier(fakeRepo(repo), async () => '');
   if (signedIn) {
     holders.authNotifier.user = demoUser();
     holders.authNotifier.isLoggedIn = true;

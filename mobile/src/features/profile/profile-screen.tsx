@@ -72,13 +72,17 @@ interface MenuEntry {
 export function ProfileScreen() {
   const holders = useHolders();
   const { authNotifier, clientNotifier } = holders;
-  useNotifier(authNotifier);
+  const { loggedIn, user, busy } = useNotifier(authNotifier, (auth) => ({
+    loggedIn: auth.isLoggedIn,
+    user: auth.user,
+    busy: auth.isLoading,
+  }));
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [deleting, setDeleting] = useState(false);
 
-  if (!authNotifier.isLoggedIn) {
+  if (!loggedIn) {
     return (
       <View style={styles.guest} testID="profile.guest">
         <NotAuthorizedUserWidget size={width * PROMPT_WIDTH_SHARE} />
@@ -86,7 +90,6 @@ export function ProfileScreen() {
     );
   }
 
-  const user = authNotifier.user;
   const client = clientNotifier.client ?? Client.instance;
   const menu: MenuEntry[] = [
     {
@@ -168,7 +171,7 @@ export function ProfileScreen() {
           </MenuRow>
         ))}
       </ScrollView>
-      <ProgressOverlay visible={authNotifier.isLoading} />
+      <ProgressOverlay visible={busy} />
       <DeleteAccountDialog visible={deleting} onClose={() => setDeleting(false)} />
     </View>
   );

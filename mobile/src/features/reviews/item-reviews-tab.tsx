@@ -36,11 +36,11 @@ export function ItemReviewsTab({
   onDeleteReview: (review: ItemReview) => void;
 }) {
   const { authNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const [loggedIn, userId] = useNotifier(authNotifier, (auth) =>
+    auth.isLoggedIn ? [true, auth.user?.id] : [false, null],
+  );
   const [chosen, setChosen] = useState<ItemReview | null>(null);
   const [deleting, setDeleting] = useState<ItemReview | null>(null);
-  const loggedIn = authNotifier.isLoggedIn;
-  const userId = loggedIn ? authNotifier.user?.id : null;
   moveOwnReviewFirst(item.reviews, userId);
   return (
     <View style={styles.tab}>

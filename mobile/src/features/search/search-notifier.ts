@@ -61,7 +61,8 @@ export class SearchNotifier extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.repo.searchWithPagination(idsOf(sections), query, idsOf(tags));
-      if (this.takePage(response)) this.items = response.data!.items;
+      const page = this.takePage(response);
+      if (page) this.items = page.items;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -84,24 +85,27 @@ export class SearchNotifier extends ChangeNotifier {
         query,
         idsOf(tags),
       );
-      if (this.takePage(response)) this.items = [...this.items, ...response.data!.items];
+      const page = this.takePage(response);
+      if (page) this.items = [...this.items, ...page.items];
     } finally {
       this.isLoadingMore = false;
       this.notifyListeners();
     }
   }
 
-  /** Records the outcome of a page request; true when it brought a page. */
-  private takePage(response: ApiResponse<GetProductsWithPaginationResponse>): boolean {
+  /** Records the outcome of a page request; the page when it brought one. */
+  private takePage(
+    response: ApiResponse<GetProductsWithPaginationResponse>,
+  ): GetProductsWithPaginationResponse | null {
     if (response.error) {
       this.hasError = true;
       this.errorMessage = response.message;
-      return false;
+      return null;
     }
-    const page = response.data!;
+    const page = response.data;
     this.hasError = false;
     this.nextPageUrl = page.nextPageUrl;
     if (page.isLastPage) this.isLastPage = true;
-    return true;
+    return page;
   }
 }

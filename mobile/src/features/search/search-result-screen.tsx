@@ -30,9 +30,9 @@ export function SearchResultPage({ route }: NativeStackScreenProps<AppParamList,
   return (
     <SearchResultScreen
       notifier={notifier}
-      query={route.params?.['query'] ?? null}
-      tagsList={route.params?.['tags-list'] ?? null}
-      sectionsList={route.params?.['sections-list'] ?? null}
+      query={route.params.query ?? null}
+      tagsList={route.params['tags-list'] ?? null}
+      sectionsList={route.params['sections-list'] ?? null}
     />
   );
 }

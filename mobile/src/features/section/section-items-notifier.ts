@@ -20,16 +20,15 @@ export class SectionItemsNotifier extends BaseChangeNotifier {
 
   async getSectionItems(id: number): Promise<void> {
     await this.invokeApiRequest(
-      (response) => {
-        const data = response.data!;
+      (data) => {
         this.products = data.products;
         this.items = data.subProducts;
         if (data.products.length > 0) this.selectedProductId = data.products[0].id;
         this.loadFailure = null;
       },
       () => this.repo.getSectionDataByCategoryId(id),
-      (response) => {
-        this.loadFailure = response.error && response.kind === 'connection' ? 'offline' : 'error';
+      (failure) => {
+        this.loadFailure = failure.kind === 'connection' ? 'offline' : 'error';
       },
     );
   }
@@ -44,7 +43,7 @@ export class SectionItemsNotifier extends BaseChangeNotifier {
       if (response.error) {
         this.errorMessage = response.message;
       } else {
-        this.items = response.data!.subProducts;
+        this.items = response.data.subProducts;
         this.selectedProductId = productId;
       }
     } finally {

@@ -32,16 +32,15 @@ type ViewType = 1 | 2;
 const MIRROR_GRID = Platform.OS === 'web';
 
 export function SectionPage({ route }: NativeStackScreenProps<AppParamList, '/section'>) {
-  const section = route.params?.['section'];
-  const giftMode = route.params?.['gift-mode'] === true;
+  const { section } = route.params;
+  const giftMode = route.params['gift-mode'] === true;
   // The request starts with the holder, so the first render already shows the loading veil instead
   // of the page committing once more for it.
   const notifier = useOwnedNotifier(() => {
     const created = new SectionItemsNotifier();
-    if (section?.id != null) void created.getSectionItems(section.id);
+    if (section.id !== null) void created.getSectionItems(section.id);
     return created;
   });
-  if (!section) return null;
   return <SectionScreen section={section} giftMode={giftMode} notifier={notifier} />;
 }
 

@@ -43,7 +43,7 @@ export function UpdateRequiredPage({
   navigation,
   route,
 }: NativeStackScreenProps<AppParamList, 'update-required'>) {
-  const isForced = route.params?.isForced === true;
+  const isForced = route.params.isForced;
   return <UpdateRequiredScreen isForced={isForced} onSkip={() => navigation.goBack()} />;
 }
 

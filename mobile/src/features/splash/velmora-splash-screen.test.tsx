@@ -4,13 +4,13 @@ import { createGlobalHolders } from '../../app/app-providers';
 import { FontsGate } from '../../app/fonts';
 import { Client } from '../../models/client';
 import { ApiResponse } from '../../repo/api-response';
-import type { MainRepo } from '../../repo/main-repo';
 import { DataStore } from '../../resources/data-store';
 import { Item } from '../../models/catalogue';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { ClientNotifier } from '../../providers/client-notifier';
 import { VelmoraSplashScreen } from './velmora-splash-screen';
+import { fakeRepo } from '../../test/fake-repo';
 
 const ROUTES = ['update-required', 'intro', '/main'];
 
@@ -28,7 +28,7 @@ function open(clientOverrides: Record<string, unknown>) {
     ApiResponse.success(Client.fromJson(clientJson(clientOverrides) as never)),
   );
   const holders = createGlobalHolders();
-  holders.clientNotifier = new ClientNotifier({ getClient } as unknown as MainRepo);
+  holders.clientNotifier = new ClientNotifier(fakeRepo({ getClient }));
   const getMe = jest.spyOn(holders.authNotifier, 'getMe');
   const firstLaunch = jest.spyOn(DataStore, 'isFirstLunch');
   renderScreen(Splash, { holders, routes: ROUTES });
@@ -69,7 +69,7 @@ describe('VelmoraSplashScreen', () => {
 describe('ClientNotifier.getClient', () => {
   it('asks once: a second call with a configuration at hand sends nothing', async () => {
     const getClient = jest.fn(async () => ApiResponse.success(Client.fromJson(clientJson() as never)));
-    const notifier = new ClientNotifier({ getClient } as unknown as MainRepo);
+    const notifier = new ClientNotifier(fakeRepo({ getClient }));
     await notifier.getClient('1.0.0');
     await notifier.getClient('1.0.0');
     expect(getClient).toHaveBeenCalledTimes(1);

@@ -18,13 +18,13 @@ export class StoreDataNotifier extends BaseChangeNotifier {
       return;
     }
     await this.invokeApiRequest(
-      (response) => {
-        this.store = response.data;
+      (store) => {
+        this.store = store;
         this.offline = false;
       },
       () => this.repo.getStoreById(id),
-      (response) => {
-        this.offline = response.error && response.kind === 'connection';
+      (failure) => {
+        this.offline = failure.kind === 'connection';
       },
     );
   }

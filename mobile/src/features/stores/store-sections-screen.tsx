@@ -43,10 +43,9 @@ function ShareStoreButton({ store }: { store: Store }) {
 }
 
 export function StoreSectionsPage({ route }: NativeStackScreenProps<AppParamList, '/store-sections'>) {
-  const store = route.params?.['store'];
-  const giftMode = route.params?.['gift-mode'] === true;
+  const { store } = route.params;
+  const giftMode = route.params['gift-mode'] === true;
   const notifier = useOwnedNotifier(() => new StoreDataNotifier());
-  if (!store) return null;
   return <StoreSectionsScreen store={store} giftMode={giftMode} notifier={notifier} />;
 }
 

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
+import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import type { Store } from '../../models/catalogue';
 import { Client } from '../../models/client';
@@ -45,10 +46,10 @@ export function SearchButton() {
 
 function NotificationsBell() {
   const { authNotifier, notificationNotifier } = useHolders();
-  useNotifier(authNotifier);
+  const loggedIn = useNotifier(authNotifier, signedIn);
   useNotifier(notificationNotifier);
   const navigation = useNavigation<Nav>();
-  if (!authNotifier.isLoggedIn) return null;
+  if (!loggedIn) return null;
   return (
     <Pressable
       onPress={() => navigation.navigate(Routes.inbox)}

@@ -21,7 +21,10 @@ export class PackagingClassesNotifier extends ChangeNotifier {
   packagingClasses: PackagingClassModel[] = [];
   selectedPackagingClass: PackagingClassModel | null;
 
-  constructor(start: PackagingClassesStart) {
+  constructor(
+    start: PackagingClassesStart,
+    private readonly repo: Pick<MainRepo, 'getPackagingClasses'> = MainRepo.instance,
+  ) {
     super();
     this.itemCount = start.itemCount;
     this.packageSizeId = start.packageSizeId;
@@ -63,7 +66,7 @@ export class PackagingClassesNotifier extends ChangeNotifier {
     if (this.packageSizeId === null) return;
     this.isLoading = true;
     this.notifyListeners();
-    const response = await MainRepo.instance.getPackagingClasses(this.packageSizeId);
+    const response = await this.repo.getPackagingClasses(this.packageSizeId);
     if (!response.error) {
       this.packagingClasses = response.data ?? [];
       // A shopper who unchecked the box while the list was loading keeps no class.

@@ -9,10 +9,10 @@ import { push } from '../../../platform/push';
 import type { PushMessage } from '../../../platform/push.types';
 import { NotificationNotifier } from '../../../providers/notification-notifier';
 import { ApiResponse } from '../../../repo/api-response';
-import type { MainRepo } from '../../../repo/main-repo';
 import type { createFakeLocalNotifications, createFakePush } from '../../../test/fakes';
 import { MainWithPushHandler, OrderDetailsMarker } from '../../../test/push-screens';
 import { Routes } from '../../../app/route-names';
+import { fakeRepo } from '../../../test/fake-repo';
 
 const fakePush = push as unknown as ReturnType<typeof createFakePush>;
 const fakeLocal = localNotifications as unknown as ReturnType<typeof createFakeLocalNotifications>;
@@ -23,7 +23,7 @@ function newInbox() {
     getNotificationsList: jest.fn(async () => ApiResponse.success([])),
     markNotificationAsRead: jest.fn(async () => ApiResponse.success(undefined)),
   };
-  return { repo, notifier: new NotificationNotifier(repo as unknown as MainRepo) };
+  return { repo, notifier: new NotificationNotifier(fakeRepo(repo)) };
 }
 
 // Push handling is installed once per process, so every mount of this file shares the first inbox.
