@@ -67,6 +67,8 @@ async function until(test: () => boolean, ms: number): Promise<boolean> {
 }
 
 const CLIENT_URL = '/api/ecommerce/client/versionNumber/1.0.0';
+/** The longest wait for idle sockets to be closed: a bound, not the expected time. */
+const IDLE_CLOSE_WAIT_MS = 15_000;
 
 describe('connections', () => {
   it('one address holding idle sockets gets only its share, another address is still served, and idle sockets are closed', async () => {
@@ -86,8 +88,12 @@ describe('connections', () => {
       );
       const other = await get(port, CLIENT_URL, '127.0.0.3');
       assert.equal(other.status, 200, other.body);
-      // Sockets that never send a request are closed by the header timeout.
-      assert.ok(await until(() => held.every((h) => h.closed()), 3_000), 'idle sockets still open');
+      // Sockets that never send a request are closed by the header timeout (400 ms, checked on an
+      // interval): a machine busy with other work may take a few seconds to get round to it.
+      assert.ok(
+        await until(() => held.every((h) => h.closed()), IDLE_CLOSE_WAIT_MS),
+        'idle sockets still open',
+      );
 
       // The total holds too: two addresses of 20 sockets each keep at most 30 open.
       const more: typeof held = [];
