@@ -13,6 +13,7 @@ import { DeliveryType, type SubmitOrderResponse } from '../../models/order';
 import { ClearFocus } from '../../utils/clear-focus';
 import { NumCurrencyFormatter } from '../../utils/currency-format';
 import { UiUtils } from '../../utils/ui-utils';
+import { useToastFloor } from '../../widgets/toast-floor';
 import { AppText } from '../../widgets/app-text';
 import { OutlinedPrimaryButton, PrimaryButton } from '../../widgets/buttons';
 import { dialCodeOf, type PhoneNumberValue, phoneDigits, Validation } from '../../utils/phone-number';
@@ -166,6 +167,7 @@ function OrderForm({
   const [result, setResult] = useState<SubmitOrderResponse | null>(null);
   const index = notifier.pageIndex;
   const isLast = index === steps.length - 1;
+  const toastFloor = useToastFloor();
 
   const next = async () => {
     ClearFocus.clearFocus();
@@ -208,7 +210,7 @@ function OrderForm({
         </View>
         <StepPager index={index} pages={steps} />
         <View style={styles.divider} />
-        <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]} {...toastFloor}>
           <View style={styles.totalRow}>
             <AppText style={styles.totalLabel}>{OrderTexts.totalAmount}</AppText>
             <AppText style={styles.totalAmount} testID="order.total">

@@ -12,6 +12,7 @@ import { colors, space, typeSize } from '../../app/theme';
 import { Svgs } from '../../utils/assets';
 import { ClearFocus } from '../../utils/clear-focus';
 import { AppText } from '../app-text';
+import { useToastFloor } from '../toast-floor';
 
 // Proportions of the artwork (its view boxes).
 const HEADER_RATIO = 220 / 360;
@@ -44,6 +45,7 @@ export function AuthScaffold({
   const Header = Svgs.authBackHeader;
   const Logo = Svgs.logo1;
   const headerHeight = width * HEADER_RATIO;
+  const toastFloor = useToastFloor();
   return (
     <ClearFocusArea>
       <View style={styles.page} testID={testID}>
@@ -66,7 +68,11 @@ export function AuthScaffold({
           </View>
           <View style={styles.content}>{children}</View>
         </ScrollView>
-        {footer ? <View style={styles.footer}>{footer}</View> : null}
+        {footer ? (
+          <View style={styles.footer} {...toastFloor}>
+            {footer}
+          </View>
+        ) : null}
       </View>
     </ClearFocusArea>
   );

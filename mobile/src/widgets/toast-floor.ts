@@ -1,0 +1,44 @@
+import { NavigationContext } from '@react-navigation/native';
+import { type ComponentRef, useCallback, useContext, useEffect, useRef } from 'react';
+import { Dimensions, type View } from 'react-native';
+import { setToastFloor } from '../utils/ui-utils';
+
+/**
+ * Marks a screen's bottom bar (its total, its buttons): while the screen is in view, toasts sit
+ * above the bar's top edge instead of over it. Spread the answer on the bar's view.
+ */
+export function useToastFloor() {
+  const navigation = useContext(NavigationContext);
+  // The ref object doubles as the bar's key among the screens that mark one.
+  const bar = useRef<ComponentRef<typeof View>>(null);
+  const focused = useRef(navigation?.isFocused() ?? true);
+
+  const measure = useCallback(() => {
+    if (!focused.current) return;
+    bar.current?.measureInWindow((_x, y, _width, height) => {
+      if (!focused.current || height === 0) return;
+      setToastFloor(bar, Math.max(0, Dimensions.get('window').height - y));
+    });
+  }, []);
+
+  useEffect(() => {
+    const unsubscribers = navigation
+      ? [
+          navigation.addListener('focus', () => {
+            focused.current = true;
+            measure();
+          }),
+          navigation.addListener('blur', () => {
+            focused.current = false;
+            setToastFloor(bar, null);
+          }),
+        ]
+      : [];
+    return () => {
+      unsubscribers.forEach((unsubscribe) => unsubscribe());
+      setToastFloor(bar, null);
+    };
+  }, [navigation, measure]);
+
+  return { ref: bar, onLayout: measure };
+}
