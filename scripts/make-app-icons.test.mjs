@@ -52,11 +52,11 @@ describe('app icons', () => {
   });
 
   it('the committed files have the sizes and channels the config promises', () => {
-    for (const [name, spec] of Object.entries(ICONS)) {
+    for (const [name, icon] of Object.entries(ICONS)) {
       const image = decodePng(readFileSync(join(mobileDir, 'assets', 'images', name)));
       assert.deepEqual(
         [image.width, image.height, image.channels],
-        [spec.size, spec.size, spec.background ? 3 : 4],
+        [icon.size, icon.size, icon.background ? 3 : 4],
         name,
       );
     }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openAsReturningShopper, openSignedIn, settleScreen, shot, test } from '../fixtures';
-import { back } from '../pages/app-bar';
 import { addFromCard } from '../pages/cart-sheet';
+import { checkoutFromSection } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
 
 const sheet = (page: Page) => page.getByTestId('cart-sheet');
@@ -182,10 +182,7 @@ test.describe("the browser's back is the system back action", () => {
     await openSignedIn(page, mall);
     const section = await openShirtsSection(page, 'stores');
     await addFromCard(page, section, 0);
-    await back(page);
-    await back(page);
-    await page.getByTestId('main.tab.1').click();
-    await page.getByTestId('main.page.1').getByTestId('cart-screen').getByText('تتمة الدفع').click();
+    await checkoutFromSection(page);
     await page.getByTestId('select-order-type.personal').click();
     const form = page.getByTestId('personal-order-screen');
     const step = (n: number) => page.getByTestId(`order.step.${n}`);
@@ -236,10 +233,7 @@ test.describe("the browser's back is the system back action", () => {
     await openSignedIn(page, mall);
     const section = await openShirtsSection(page, 'stores');
     await addFromCard(page, section, 0);
-    await back(page);
-    await back(page);
-    await page.getByTestId('main.tab.1').click();
-    await page.getByTestId('main.page.1').getByTestId('cart-screen').getByText('تتمة الدفع').click();
+    await checkoutFromSection(page);
     await page.getByTestId('select-order-type.personal').click();
     const form = page.getByTestId('personal-order-screen');
     await page.getByTestId('order.step.1').getByTestId('delivery-type.pick-up.card').click();

@@ -9,6 +9,7 @@ import {
   shot,
   test,
 } from '../fixtures';
+import { checkoutFromSection } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
 
 /**
@@ -280,12 +281,7 @@ test.describe('faults meet every flow', () => {
       } else {
         const section = await openShirtsSection(page, 'stores');
         await addWithPicture(section, i % 5);
-        await back(page);
-        await back(page);
-        await page.getByTestId('main.tab.1').click();
-        const cart = page.getByTestId('main.page.1').getByTestId('cart-screen');
-        await expect(cart.getByTestId('cart.line.0')).toBeVisible();
-        await cart.getByText('تتمة الدفع').click();
+        await checkoutFromSection(page);
         await page.getByTestId(`select-order-type.${order.name}`).click();
       }
       const form = page.getByTestId(order.screen);

@@ -3,6 +3,7 @@ import { expect, type MallServer, openSignedIn, settleScreen, shot, test } from 
 import { back } from '../pages/app-bar';
 import { openShirtsSection } from '../pages/stores';
 import { addFromCard } from '../pages/cart-sheet';
+import { checkoutFromSection } from '../pages/order-form';
 
 const DATE = /^\d{4}-\d\d-\d\d$/;
 
@@ -28,12 +29,7 @@ async function placedOrders(mall: MallServer, token: string): Promise<Record<str
 async function checkoutPersonalCart(page: Page): Promise<void> {
   const section = await openShirtsSection(page, 'stores');
   await addFromCard(page, section, 0);
-  await back(page);
-  await back(page);
-  await page.getByTestId('main.tab.1').click();
-  const cart = page.getByTestId('main.page.1').getByTestId('cart-screen');
-  await expect(cart.getByTestId('cart.line.0')).toBeVisible();
-  await cart.getByText('تتمة الدفع').click();
+  await checkoutFromSection(page);
   await expect(page.getByTestId('select-order-type')).toBeVisible();
 }
 

@@ -9,8 +9,8 @@ import {
   shot,
   test,
 } from '../fixtures';
-import { back } from '../pages/app-bar';
 import { addFromCard } from '../pages/cart-sheet';
+import { checkoutFromSection } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
 
 // One rule for every screen with a bar at its bottom (the order form's total and buttons, the
@@ -42,12 +42,7 @@ async function expectToastAbove(page: Page, text: string, controls: Locator[]): 
 async function toOrderForm(page: Page, type: 'personal' | 'gift'): Promise<Locator> {
   const section = await openShirtsSection(page, 'stores');
   await addFromCard(page, section, 0);
-  await back(page);
-  await back(page);
-  await page.getByTestId('main.tab.1').click();
-  const cart = page.getByTestId('main.page.1').getByTestId('cart-screen');
-  await expect(cart.getByTestId('cart.line.0')).toBeVisible();
-  await cart.getByText('تتمة الدفع').click();
+  await checkoutFromSection(page);
   await page.getByTestId(`select-order-type.${type}`).click();
   return page.getByTestId(`${type}-order-screen`);
 }
