@@ -213,6 +213,88 @@ test.describe("the browser's back is the system back action", () => {
     await expect(form).toHaveCount(0);
   });
 
+  test('the order form: forward returns to the steps back left, with what was typed, after leaving too', async ({
+    page,
+    mall,
+  }) => {
+    await openSignedIn(page, mall);
+    const section = await openShirtsSection(page, 'stores');
+    await addFromCard(page, section, 0);
+    await checkoutFromSection(page);
+    await page.getByTestId('select-order-type.personal').click();
+    const form = page.getByTestId('personal-order-screen');
+    const step = (n: number) => page.getByTestId(`order.step.${n}`);
+    const note = 'اتصلوا قبل الوصول بعشر دقائق';
+    await form.getByTestId('order.next').click();
+    await step(2).getByTestId('order.note').fill(note);
+    await step(2).getByTestId('order.address').click();
+    await page
+      .getByText(/^المنزل, /)
+      .last()
+      .click();
+    await form.getByTestId('order.next').click();
+    await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+
+    // Back and forward inside the form.
+    await browserBack(page);
+    await expect(form.getByTestId('order.next')).toHaveText('التالي');
+    await browserForward(page);
+    await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+    await expect(step(3)).toContainText('المنزل');
+
+    // The form's own «عودة» is a back too: forward comes back from it.
+    await form.getByTestId('order.back').click();
+    await expect(step(2).getByTestId('order.note')).toHaveValue(note);
+    await browserForward(page);
+    await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+
+    // Out of the form by back, and in again by forward: the steps and what they held come back.
+    for (let i = 0; i < 3; i++) await browserBack(page);
+    await expect(page.getByTestId('select-order-type')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await browserForward(page);
+    await expect(step(1).getByText('طريقة تسديد الفاتورة')).toBeVisible();
+    await browserForward(page);
+    await expect(step(2).getByTestId('order.note')).toHaveValue(note);
+    await expect(step(2).getByTestId('order.address')).toContainText('المنزل');
+    await browserForward(page);
+    await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+    await settleScreen(page);
+    await shot(page, 'back-forward-order-form');
+
+    // The order still goes through from there, and its success leaves the form for the main screen.
+    await form.getByTestId('order.next').click();
+    await expect(page.getByTestId('order-result.success')).toBeVisible();
+  });
+
+  test('the order form: forward past a step whose check fails stays, and says why', async ({
+    page,
+    mall,
+  }) => {
+    await openSignedIn(page, mall);
+    const section = await openShirtsSection(page, 'stores');
+    await addFromCard(page, section, 0);
+    await checkoutFromSection(page);
+    await page.getByTestId('select-order-type.personal').click();
+    const form = page.getByTestId('personal-order-screen');
+    const step = (n: number) => page.getByTestId(`order.step.${n}`);
+    await step(1).getByTestId('delivery-type.pick-up.card').click();
+    await form.getByTestId('order.next').click();
+    await form.getByTestId('order.next').click();
+    await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+    await browserBack(page);
+    await browserBack(page);
+    await expect(form.getByTestId('order.back')).toBeDisabled();
+    // Now a delivery, with no address chosen: step 2 can no longer be left forwards.
+    await step(1).getByTestId('delivery-type.delivery.card').click();
+    await browserForward(page);
+    await expect(step(2)).toBeVisible();
+    await browserForward(page);
+    await expect(page.getByText('اختر العنوان من فضلك')).toBeVisible();
+    await expect(form.getByTestId('order.next')).toHaveText('التالي');
+    await expect(step(2)).toBeVisible();
+  });
+
   test('dialogs: Escape and back close the sign-in prompt, item details stay', async ({ page, mall }) => {
     await openAsReturningShopper(page, mall);
     await openShirtsSection(page);

@@ -9,6 +9,7 @@ import {
   shot,
   test,
 } from '../fixtures';
+import { back } from '../pages/app-bar';
 import { addFromCard } from '../pages/cart-sheet';
 import { checkoutFromSection } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
@@ -69,6 +70,25 @@ test.describe('toasts keep clear of the bottom bar', () => {
     await form.getByTestId('order.next').click();
     await expectToastAbove(page, 'ادخل كامل البيانات المطلوبة من فضلك', formBar(form));
     await shot(page, 'toast-friend-step');
+  });
+
+  test('a line added in a section: on the cart tab its toast sits above the totals and «تتمة الدفع»', async ({
+    page,
+    mall,
+  }) => {
+    await openSignedIn(page, mall);
+    const section = await openShirtsSection(page, 'stores');
+    await addFromCard(page, section, 0);
+    await expect(toast(page, 'تمت إضافة المنتج إلى السلة')).toBeVisible();
+    await back(page);
+    await back(page);
+    await page.getByTestId('main.tab.1').click();
+    const cart = page.getByTestId('main.page.1').getByTestId('cart-screen');
+    await expectToastAbove(page, 'تمت إضافة المنتج إلى السلة', [
+      cart.getByTestId('cart.subtotal'),
+      cart.getByTestId('cart.checkout'),
+    ]);
+    await shot(page, 'toast-cart-tab');
   });
 
   test('an address added from the order form: its toast sits above the form’s bar', async ({

@@ -282,12 +282,15 @@ export function createFakePush() {
 export function createFakeBackAction(): BackActionAdapter & {
   press(kind?: 'back' | 'escape'): boolean;
   exits: number;
+  hasForward: boolean;
   listeners: { handler: () => boolean; kind: BackListenerKind }[];
 } {
   const listeners: { handler: () => boolean; kind: BackListenerKind }[] = [];
   const fake = {
     listeners,
     exits: 0,
+    hasForward: false,
+    trackSteps: () => null,
     addListener(handler: () => boolean, kind: BackListenerKind) {
       const listener = { handler, kind };
       listeners.push(listener);

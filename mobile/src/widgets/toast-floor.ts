@@ -1,7 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type ComponentRef, useCallback, useContext, useEffect, useRef } from 'react';
+import { type ComponentRef, createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { Dimensions, type View } from 'react-native';
 import { setToastFloor } from '../utils/ui-utils';
+
+/** Whether the page around is the one in view: pages side by side (the main screen's tabs) say it. */
+export const PageInView = createContext(true);
 
 /**
  * Marks a screen's bottom bar (its total, its buttons): while the screen is in view, toasts sit
@@ -9,17 +12,25 @@ import { setToastFloor } from '../utils/ui-utils';
  */
 export function useToastFloor() {
   const navigation = useContext(NavigationContext);
+  const inView = useContext(PageInView);
   // The ref object doubles as the bar's key among the screens that mark one.
   const bar = useRef<ComponentRef<typeof View>>(null);
   const focused = useRef(navigation?.isFocused() ?? true);
+  const pageInView = useRef(inView);
 
   const measure = useCallback(() => {
-    if (!focused.current) return;
+    if (!focused.current || !pageInView.current) return;
     bar.current?.measureInWindow((_x, y, _width, height) => {
-      if (!focused.current || height === 0) return;
+      if (!focused.current || !pageInView.current || height === 0) return;
       setToastFloor(bar, Math.max(0, Dimensions.get('window').height - y));
     });
   }, []);
+
+  useEffect(() => {
+    pageInView.current = inView;
+    if (inView) measure();
+    else setToastFloor(bar, null);
+  }, [inView, measure]);
 
   useEffect(() => {
     const unsubscribers = navigation

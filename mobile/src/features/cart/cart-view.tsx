@@ -13,6 +13,7 @@ import { formatPrice } from '../../utils/currency-format';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
+import { useToastFloor } from '../../widgets/toast-floor';
 import { NotAuthorizedUserWidget } from '../../widgets/not-authorized';
 import { CartIcon } from '../../widgets/cart-icons';
 import { useControlCartItemSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
@@ -131,6 +132,7 @@ export function CartContent({ kind, cart, testID, onCheckout }: CartContentProps
   const { present, sheet } = useControlCartItemSheet();
   const priceUnit = Client.instance?.priceUnit ?? null;
   const lines = cart.items;
+  const toastFloor = useToastFloor();
 
   const edit = useCallback(
     (line: OrderItem, index: number) => {
@@ -185,31 +187,33 @@ export function CartContent({ kind, cart, testID, onCheckout }: CartContentProps
           />
         )}
       />
-      <SummaryRow label={CartScreenTexts.subtotal} testID={`${testID}.subtotal`}>
-        {formatPrice(productsTotal(lines), priceUnit)}
-      </SummaryRow>
-      <SummaryRow label={CartScreenTexts.packagingCost} testID={`${testID}.packaging`}>
-        {formatPrice(packagingTotal(lines), priceUnit)}
-      </SummaryRow>
-      <SummaryRow label={CartScreenTexts.finalTotal} testID={`${testID}.total`}>
-        {formatPrice(finalTotal(lines), priceUnit)}
-      </SummaryRow>
-      <SummaryRow label={CartScreenTexts.expectedDelivery} testID={`${testID}.estimation`}>
-        {/* A new view, and a new request, whenever the cart changes. */}
-        <OrderEstimationTimeWidget
-          key={cart.version}
-          ids={lineProductIds(lines)}
-          textStyle={styles.summaryText}
-          testID={`${testID}.estimation`}
-        />
-      </SummaryRow>
-      <View style={styles.checkout}>
-        <PrimaryButton
-          text={CartScreenTexts.checkout}
-          icon={<CartIcon name="checkBoxOutline" color={colors.white} size={22} />}
-          onPressed={() => onCheckout(cart.getItemsForOrder())}
-          testID={`${testID}.checkout`}
-        />
+      <View {...toastFloor}>
+        <SummaryRow label={CartScreenTexts.subtotal} testID={`${testID}.subtotal`}>
+          {formatPrice(productsTotal(lines), priceUnit)}
+        </SummaryRow>
+        <SummaryRow label={CartScreenTexts.packagingCost} testID={`${testID}.packaging`}>
+          {formatPrice(packagingTotal(lines), priceUnit)}
+        </SummaryRow>
+        <SummaryRow label={CartScreenTexts.finalTotal} testID={`${testID}.total`}>
+          {formatPrice(finalTotal(lines), priceUnit)}
+        </SummaryRow>
+        <SummaryRow label={CartScreenTexts.expectedDelivery} testID={`${testID}.estimation`}>
+          {/* A new view, and a new request, whenever the cart changes. */}
+          <OrderEstimationTimeWidget
+            key={cart.version}
+            ids={lineProductIds(lines)}
+            textStyle={styles.summaryText}
+            testID={`${testID}.estimation`}
+          />
+        </SummaryRow>
+        <View style={styles.checkout}>
+          <PrimaryButton
+            text={CartScreenTexts.checkout}
+            icon={<CartIcon name="checkBoxOutline" color={colors.white} size={22} />}
+            onPressed={() => onCheckout(cart.getItemsForOrder())}
+            testID={`${testID}.checkout`}
+          />
+        </View>
       </View>
       {sheet}
     </View>

@@ -20,6 +20,7 @@ import { colors, space } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { GlyphName } from '../../utils/assets';
 import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
+import { PageInView } from '../../widgets/toast-floor';
 import { AppText } from '../../widgets/app-text';
 import { CountBadge } from '../../widgets/cart-button';
 import { CoachMarkOverlay } from '../../widgets/coach-mark';
@@ -151,9 +152,11 @@ export function MainScreen() {
               pointerEvents={index === currentIndex ? 'auto' : 'none'}
               testID={`main.page.${index}`}
             >
-              {Page ? (
-                <Page navigation={navigation} route={{ key: `main${tab.route}`, name: tab.route }} />
-              ) : null}
+              <PageInView.Provider value={index === currentIndex}>
+                {Page ? (
+                  <Page navigation={navigation} route={{ key: `main${tab.route}`, name: tab.route }} />
+                ) : null}
+              </PageInView.Provider>
             </Animated.View>
           );
         })}

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
-import { useBackAction } from '../../app/back-action';
+import { useStepHistory } from '../../app/back-action';
 import type { AppNavigation } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -189,8 +189,32 @@ function OrderForm({
     ClearFocus.clearFocus();
     showStep(notifier, index - 1);
   };
+
+  /** A step the system's back or forward asks for: back always, forward past every step's check. */
+  const goTo = (step: number): boolean => {
+    if (step < 0 || step >= steps.length) return false;
+    ClearFocus.clearFocus();
+    for (let at = index; at < step; at++) {
+      const checked = checks[at]?.() ?? null;
+      if (checked instanceof Promise) {
+        // A check that must wait: refused now, and the step taken afresh once it passes.
+        const from = index;
+        void checked.then((problem) => {
+          if (problem) UiUtils.showToast(problem);
+          else if (notifier.pageIndex === from) showStep(notifier, at + 1);
+        });
+        return false;
+      }
+      if (checked) {
+        UiUtils.showToast(checked);
+        return false;
+      }
+    }
+    showStep(notifier, step);
+    return true;
+  };
   // The system back (the browser's too) goes to the previous step; from the first one it leaves.
-  useBackAction(index > 0 && !notifier.isLoading, previous, 'screen');
+  useStepHistory(notifier, index, !notifier.isLoading, goTo);
 
   const closeDialog = () => {
     const succeeded = result?.isSuccess ?? false;

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
+import { useKeptForForward } from '../../app/back-action';
 import { type AppParamList } from '../../app/navigation';
 import { colors } from '../../app/theme';
-import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
+import { useNotifier } from '../../core/use-notifier';
 import { type OrderItem, OrderType } from '../../models/order';
 import { GiftOrderNotifier } from './gift-order-notifier';
 import { GiftOrderScreen, PersonalOrderScreen } from './order-screen';
@@ -17,13 +18,22 @@ export function itemsListOf(args: Record<string, unknown> | undefined): OrderIte
   return Array.isArray(items) ? (items as OrderItem[]) : [];
 }
 
-function PersonalOrderPage({ items, isDonation }: { items: OrderItem[]; isDonation: boolean }) {
-  const notifier = useOwnedNotifier(() => new PersonalOrderNotifier(items, isDonation));
+// The browser's forward brings a form left by back again, with what was typed in it.
+function PersonalOrderPage({
+  routeKey,
+  items,
+  isDonation,
+}: {
+  routeKey: string;
+  items: OrderItem[];
+  isDonation: boolean;
+}) {
+  const notifier = useKeptForForward(routeKey, () => new PersonalOrderNotifier(items, isDonation));
   return <PersonalOrderScreen notifier={notifier} />;
 }
 
-function GiftOrderPage({ items }: { items: OrderItem[] }) {
-  const notifier = useOwnedNotifier(() => new GiftOrderNotifier(items));
+function GiftOrderPage({ routeKey, items }: { routeKey: string; items: OrderItem[] }) {
+  const notifier = useKeptForForward(routeKey, () => new GiftOrderNotifier(items));
   return <GiftOrderScreen notifier={notifier} />;
 }
 
@@ -33,13 +43,14 @@ export function PaymentProgressPage({ route }: Props) {
   useNotifier(clientNotifier);
   const args = route?.params;
   const items = itemsListOf(args);
+  const routeKey = route?.key ?? '/payment-progress';
   switch (args?.['order-type']) {
     case OrderType.PersonalOrder:
-      return <PersonalOrderPage items={items} isDonation={false} />;
+      return <PersonalOrderPage routeKey={routeKey} items={items} isDonation={false} />;
     case OrderType.GiftForOrphanOrder:
-      return <PersonalOrderPage items={items} isDonation />;
+      return <PersonalOrderPage routeKey={routeKey} items={items} isDonation />;
     case OrderType.SpecialGiftOrder:
-      return <GiftOrderPage items={items} />;
+      return <GiftOrderPage routeKey={routeKey} items={items} />;
     default:
       return <View style={{ flex: 1, backgroundColor: colors.white }} testID="payment-progress.empty" />;
   }

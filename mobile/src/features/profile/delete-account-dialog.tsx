@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type GlobalHolders, useHolders } from '../../app/app-providers';
+import { dropKeptForForward } from '../../app/back-action';
 import type { AppNavigation } from '../../app/navigation';
 import { Routes } from '../../app/route-names';
 import { colors, space, typeSize } from '../../app/theme';
@@ -20,6 +21,7 @@ function forgetShopper({
 }: Pick<GlobalHolders, 'cartNotifier' | 'notificationNotifier'>): void {
   cartNotifier.deleteAllItem();
   notificationNotifier.clearNotificationsList();
+  dropKeptForForward();
 }
 
 /**

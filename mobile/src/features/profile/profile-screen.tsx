@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type GlobalHolders, useHolders } from '../../app/app-providers';
+import { dropKeptForForward } from '../../app/back-action';
 import type { AppNavigation } from '../../app/navigation';
 import { colors, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
@@ -52,6 +53,7 @@ function signout({
   ordersHistoryNotifier.clearOrdersHistory();
   void authNotifier.logout().then(() => {
     if (authNotifier.isLoggedIn) return;
+    dropKeptForForward();
     void cartNotifier.forgetStored();
     void giftsCartNotifier.forgetStored();
   });
