@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import Toast from 'react-native-toast-message';
 import { AppProviders, createGlobalHolders } from '../../app/app-providers';
@@ -269,6 +269,34 @@ describe('RegistrationFormScreen', () => {
       gender: 'Female',
       verificationCode: '482913',
     });
+  });
+
+  it.each([
+    ['first-name', 'last-name'],
+    ['last-name', 'email'],
+    ['email', 'password'],
+    ['password', 'confirmation'],
+    ['confirmation', null],
+  ])("the keyboard's next key on %s moves to %s", (from, to) => {
+    // The test renderer's text inputs share one mocked focus(); its receivers are the fields.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    renderScreen(Form, { holders: holdersWith(repoMocks()) });
+    focus.mockClear();
+    fireEvent(screen.getByTestId(`registration.${from}`), 'submitEditing');
+    const focused = focus.mock.contexts.map((input: { props: { testID?: string } }) => input.props.testID);
+    expect(focused).toEqual(to ? [`registration.${to}`] : []);
+    focus.mockRestore();
+  });
+
+  it.each([
+    ['first-name', { secureTextEntry: undefined, keyboardType: undefined, maxLength: 60 }],
+    ['email', { secureTextEntry: undefined, keyboardType: 'email-address', maxLength: 190 }],
+    ['password', { secureTextEntry: true, keyboardType: undefined, maxLength: undefined }],
+    ['confirmation', { secureTextEntry: true, keyboardType: undefined, maxLength: undefined }],
+  ])('%s hides its text, picks its keyboard and caps its length as the shopper expects', (id, expected) => {
+    renderScreen(Form, { holders: holdersWith(repoMocks()) });
+    const { secureTextEntry, keyboardType, maxLength } = screen.getByTestId(`registration.${id}`).props;
+    expect({ secureTextEntry, keyboardType, maxLength }).toEqual(expected);
   });
 
   it('offers birth dates from 43,800 days back up to 1 January ten years back, starting at 1 January 1990', () => {
