@@ -18,6 +18,8 @@ import { NotAuthorizedDialog } from '../../widgets/not-authorized';
 import { LoginScreen } from './login-screen';
 import { RegistrationFormScreen } from './registration-form-screen';
 import { SignupOtpScreen } from './signup-otp-screen';
+import { SignupPhoneNumberScreen } from './signup-phone-number-screen';
+import { ResetPasswordScreen } from './reset-password-screen';
 import { fakeRepo } from '../../test/fake-repo';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
@@ -171,6 +173,63 @@ describe('SignupOtpScreen', () => {
     await waitFor(() =>
       expect(shownToasts.at(-1)).toMatchObject({ type: 'neutral', text1: 'رمز التحقق غير صحيح' }),
     );
+  });
+});
+
+describe('SignupPhoneNumberScreen', () => {
+  it.each([
+    [
+      'a sent code says so and moves on to the code step',
+      ApiResponse.success('sent'),
+      'تم إرسال رمز التحقق بنجاح',
+      true,
+    ],
+    [
+      'a refusal says its text once and stays',
+      ApiResponse.failure('الرقم مسجل مسبقا'),
+      'الرقم مسجل مسبقا',
+      false,
+    ],
+  ])('%s', async (_name, answer, toast, movesOn) => {
+    const repo = repoMocks({ requestVerificationCode: jest.fn(async () => answer) });
+    const holders = holdersWith(repo);
+    renderScreen(SignupPhoneNumberScreen, { holders, routes: ['/signup-top'] });
+    fireEvent.changeText(screen.getByTestId('signup-phone.phone.input'), '944111222');
+    fireEvent.press(screen.getByTestId('signup-phone.next'));
+    await waitFor(() => expect(shownToasts.map((t) => t.text1)).toEqual([toast]));
+    if (movesOn) await screen.findByTestId('route:/signup-top');
+    else expect(screen.getByTestId('signup-phone.next')).toBeTruthy();
+    // Handed out: no later screen shows it again.
+    expect(holders.authNotifier.errorMessage).toBeNull();
+  });
+});
+
+// Every code step relies on this: while a request of the session runs, its buttons are not there
+// to tap, so no tap can be ignored into a wrong-code or no-code message.
+describe.each<[string, Parameters<typeof renderScreen>[0], Record<string, unknown> | undefined, string[]]>([
+  [
+    'the sign-up number step',
+    SignupPhoneNumberScreen,
+    undefined,
+    ['signup-phone.next', 'signup-phone.login'],
+  ],
+  [
+    'the sign-up code step',
+    SignupOtpScreen,
+    { '/signup-top': '+963944111222' },
+    ['signup-otp.next', 'signup-otp.resend'],
+  ],
+  ['the reset steps', ResetPasswordScreen, undefined, ['reset-password.phone-next']],
+])('%s while the session is busy', (_name, Screen, params, buttons) => {
+  it('shows the busy indicator in place of its buttons', async () => {
+    let answer: (value: ApiResponse<null>) => void = () => {};
+    const repo = repoMocks({ deleteFirebaseToken: jest.fn(() => new Promise((r) => (answer = r))) });
+    const holders = holdersWith(repo);
+    renderScreen(Screen, { holders, params });
+    act(() => void holders.authNotifier.logout());
+    for (const id of buttons) expect(screen.queryByTestId(id)).toBeNull();
+    await act(async () => answer(ApiResponse.success(null)));
+    for (const id of buttons) expect(screen.getByTestId(id)).toBeTruthy();
   });
 });
 
