@@ -2,7 +2,8 @@ import { type ComponentType, createContext } from 'react';
 import type { Routes } from './route-names';
 
 /** The routes whose pages are the main screen's tabs. */
-export type TabRoute = typeof Routes.stores | typeof Routes.cart | typeof Routes.gifts | typeof Routes.profile;
+export type TabRoute =
+  typeof Routes.stores | typeof Routes.cart | typeof Routes.gifts | typeof Routes.profile;
 
 /**
  * A tab is drawn inside the main screen, not as a route of its own, so its page takes no props:
