@@ -20,7 +20,7 @@ import { type AppParamList, navigatorKey } from './navigation';
 import { GestureRoot, SheetsHost } from './root-frames';
 import { RootErrorBoundary } from './root-error-boundary';
 import { Routes } from './route-names';
-import { routes } from './routes';
+import { routes, tabPages } from './routes';
 import { StatusBarArea } from './status-bar-area';
 import { TabPagesContext } from './tab-pages';
 import { colors } from './theme';
@@ -91,7 +91,7 @@ export function MyApp({
             <FontsGate>
               <SheetsHost>
                 <View style={styles.fill}>
-                  <TabPagesContext.Provider value={routes}>
+                  <TabPagesContext.Provider value={tabPages}>
                     <RootErrorBoundary>
                       <NavigationContainer
                         ref={navigatorKey}

@@ -53,7 +53,8 @@ export type AppParamList = {
   [Routes.editPersonalInfo]: undefined;
   [Routes.registrationForm]: { [PHONE_NUMBER_KEY]: string; [PIN_CODE_KEY]: string };
   [Routes.updateRequired]: { isForced: boolean };
-  [Routes.intro]: { slider: SliderDataModel; files: Uint8Array[] };
+  // The slides' animation files as their texts, one per slide ("" when not downloaded).
+  [Routes.intro]: { slider: SliderDataModel; files: string[] };
   [Routes.giftsCart]: undefined;
   [Routes.resetPassword]: undefined;
   [Routes.editPassword]: undefined;

@@ -6,6 +6,7 @@ import { StoresPage } from '../features/stores/stores-screen';
 import { VelmoraSplashScreen } from '../features/splash/velmora-splash-screen';
 import { CustomErrorWidget } from '../widgets/feedback';
 import type { AppParamList, PageProps } from './navigation';
+import type { TabPages } from './tab-pages';
 import { loadLaterFaces } from './fonts';
 import { colors } from './theme';
 import { ChasingDots } from '../widgets/chasing-dots';
@@ -173,6 +174,14 @@ const SearchResultPage = framedPage((m) => m.SearchResultPage);
 const SectionPage = framedPage((m) => m.SectionPage);
 const StoreSectionsPage = framedPage((m) => m.StoreSectionsPage);
 const UpdateRequiredPage = framedPage((m) => m.UpdateRequiredPage);
+
+/** The main screen's tabs: pages of the route table that also take no props. */
+export const tabPages = {
+  [Routes.stores]: StoresPage,
+  [Routes.cart]: CartPage,
+  [Routes.gifts]: GiftsPage,
+  [Routes.profile]: ProfilePage,
+} satisfies TabPages;
 
 /** The named-route table; "/" is the initial route. */
 export const routes: RouteTable = {

@@ -16,18 +16,32 @@ export class BaseChangeNotifier extends ChangeNotifier {
   }
 
   /**
-   * Runs `request` unless one is in flight, with `isLoading` raised and a notification each way;
-   * `onSuccess` gets the answer's data, `onError` the failure, whose text is kept in `errorMessage`.
+   * The one busy flag of a holder: unless a request is in flight, runs `body` with `isLoading`
+   * raised and a notification each way, and answers its result. A call while one is in flight does
+   * nothing at all and answers `idle`.
    */
-  async invokeApiRequest<T>(
+  protected async guarded<R>(idle: R, body: () => Promise<R>): Promise<R> {
+    if (this.isLoading) return idle;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      return await body();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Runs `request` guarded; `onSuccess` gets the answer's data, `onError` the failure, whose text
+   * is kept in `errorMessage`.
+   */
+  invokeApiRequest<T>(
     onSuccess: (data: T) => void,
     request: () => Promise<ApiResponse<T>>,
     onError?: (failure: ApiFailure<T>) => void,
   ): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
+    return this.guarded(undefined, async () => {
       const response = await request();
       if (response.error) {
         this.errorMessage = response.message;
@@ -38,9 +52,6 @@ export class BaseChangeNotifier extends ChangeNotifier {
         this.errorKind = null;
         onSuccess(response.data);
       }
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    });
   }
 }

@@ -223,19 +223,18 @@ describe('AuthNotifier: failure texts per operation', () => {
     expect(notifier.errorMessage).toBe('خطأ غير معروف، أعد المحاولة لاحقا');
   });
 
-  it('verification-code failures show an error toast; a sent code shows the success toast', async () => {
+  it('a code request shows nothing itself: a refusal answers false with its text kept, a sent code true', async () => {
     backend.on('POST /api/verificationCode', {
       status: 429,
       body: { message: 'يرجى الانتظار 30 ثانية قبل طلب رمز جديد' },
     });
     const notifier = new AuthNotifier(undefined, deviceToken);
     expect(await notifier.requestVerificationCode('+963944111222')).toBe(false);
+    expect(notifier.takeErrorMessage()).toBe('يرجى الانتظار 30 ثانية قبل طلب رمز جديد');
     backend.on('POST /api/verificationCode', { body: { message: 'sent' } });
     expect(await notifier.requestVerificationCode('+963944111222')).toBe(true);
-    expect(shownToasts.map((t) => [t.type, t.text1])).toEqual([
-      ['failure', 'يرجى الانتظار 30 ثانية قبل طلب رمز جديد'],
-      ['neutral', 'تم إرسال رمز التحقق بنجاح'],
-    ]);
+    expect(notifier.errorMessage).toBeNull();
+    expect(shownToasts).toEqual([]);
   });
 });
 
@@ -283,6 +282,45 @@ describe('AuthNotifier: session', () => {
     await notifier.logIn('+963933000111', 'b');
     await first;
     expect(requestsTo('/api/login-mobile')).toHaveLength(1);
+  });
+
+  // One busy flag for every operation: while one request runs, any other call sends nothing and
+  // answers at once (false, or none), leaving the running one's flag and outcome alone.
+  it.each<[string, string, (n: AuthNotifier) => Promise<unknown>, unknown]>([
+    ['logout', '/api/device-token/delete-token', (n) => n.logout(), undefined],
+    [
+      'requestVerificationCode',
+      '/api/verificationCode',
+      (n) => n.requestVerificationCode('+963944111222'),
+      false,
+    ],
+    [
+      'requestResetPasswordVerificationCode',
+      '/api/verificationCode/password/forget',
+      (n) => n.requestResetPasswordVerificationCode('+963944111222'),
+      false,
+    ],
+    [
+      'checkVerificationCode',
+      '/api/verificationCode/validateCode',
+      (n) => n.checkVerificationCode('+963944111222', '123456'),
+      null,
+    ],
+    ['updateProfileImage', '/api/users', (n) => n.updateProfileImage(3, null), undefined],
+    ['deleteAccount', '/api/users', (n) => n.deleteAccount('Velmora123'), 'other'],
+  ])('%s while a login runs sends nothing and answers %p', async (_op, path, call, idle) => {
+    backend.on('POST /api/login-mobile', {
+      body: { data: { user: userJson(), token: 'tok-busy-1' } },
+      delayMs: 50,
+    });
+    const notifier = new AuthNotifier(undefined, deviceToken);
+    const login = notifier.logIn('+963933000111', 'a');
+    expect(await call(notifier)).toBe(idle);
+    expect(notifier.isLoading).toBe(true);
+    await login;
+    expect(requestsTo(path)).toHaveLength(0);
+    expect(notifier.isLoggedIn).toBe(true);
+    expect(notifier.isLoading).toBe(false);
   });
 
   it('sign-up sends the keys in order and signs in', async () => {
@@ -447,14 +485,15 @@ describe('AuthNotifier: codes, profile and addresses', () => {
       await notifier.addNewAddress({ beside: '', name: 'المكتب', street: 'شارع 2', district, position }),
     ).toBe(true);
     expect(notifier.user?.addresses.map((a) => a.id)).toEqual([2, 3, 1, 9]);
-    expect(shownToasts.at(-1)?.text1).toBe('تمت الإضافة بنجاح');
 
     backend.on('POST /api/userAddress', { status: 500, body: { message: 'x' } });
     expect(await notifier.addNewAddress({ beside: '', name: 'x', street: 'y', district, position })).toBe(
       false,
     );
-    expect(shownToasts.at(-1)).toMatchObject({ type: 'failure', text1: INTERNAL_SERVER_ERROR_MESSAGE });
-    expect(notifier.errorMessage).toBeNull();
+    expect(notifier.takeErrorMessage()).toBe(INTERNAL_SERVER_ERROR_MESSAGE);
+    expect(notifier.user?.addresses.map((a) => a.id)).toEqual([2, 3, 1, 9]);
+    // The screen says how it went.
+    expect(shownToasts).toEqual([]);
   });
 });
 

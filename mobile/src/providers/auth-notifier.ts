@@ -7,7 +7,6 @@ import { push } from '../platform/push';
 import { MainRepo } from '../repo/main-repo';
 import { DataStore } from '../resources/data-store';
 import { newIdempotencyKey } from '../utils/idempotency-key';
-import { UiUtils } from '../utils/ui-utils';
 
 type Gender = 'Male' | 'Female';
 
@@ -33,8 +32,10 @@ export interface AddressFields {
 }
 
 /**
- * The shopper's sign-in and every account operation. Some operations are guarded (a second call
- * while one runs does nothing), some only raise `isLoading`, and the device-token call touches no state.
+ * The shopper's sign-in and every account operation. Each operation is guarded (`isLoading` raised
+ * while it runs, a second call meanwhile does nothing), but the device-token call, which touches no
+ * state. Failures leave their text in `errorMessage` for the screen, which shows it: no operation
+ * shows anything itself.
  */
 export class AuthNotifier extends BaseChangeNotifier {
   user: User | null = null;
@@ -113,8 +114,8 @@ export class AuthNotifier extends BaseChangeNotifier {
   }
 
   /** Unregisters the device first: if that fails the shopper stays signed in with the token kept. */
-  async logout(): Promise<void> {
-    await this.flagged(async () => {
+  logout(): Promise<void> {
+    return this.guarded(undefined, async () => {
       const response = await this.mainRepo.deleteFirebaseToken();
       if (response.error) {
         this.errorMessage = response.message;
@@ -148,18 +149,23 @@ export class AuthNotifier extends BaseChangeNotifier {
     });
   }
 
+  /** True when the code was sent; else the refusal's text is in `errorMessage`. */
   requestVerificationCode(mobile: string): Promise<boolean> {
-    return this.flagged(() => this.sendCode(() => this.mainRepo.requestVerificationCode(mobile)));
-  }
-
-  requestResetPasswordVerificationCode(mobile: string): Promise<boolean> {
-    return this.flagged(() =>
-      this.sendCode(() => this.mainRepo.requestResetPasswordVerificationCode(mobile)),
+    return this.guarded(false, async () =>
+      this.succeeded(await this.mainRepo.requestVerificationCode(mobile)),
     );
   }
 
+  /** As `requestVerificationCode`, for a forgotten password. */
+  requestResetPasswordVerificationCode(mobile: string): Promise<boolean> {
+    return this.guarded(false, async () =>
+      this.succeeded(await this.mainRepo.requestResetPasswordVerificationCode(mobile)),
+    );
+  }
+
+  /** The backend's verdict on the code; none while another request runs (nothing is asked). */
   checkVerificationCode(mobile: string, code: string): Promise<boolean | null> {
-    return this.flagged(async () => {
+    return this.guarded<boolean | null>(null, async () => {
       const response = await this.mainRepo.checkVerificationCode(mobile, code);
       if (response.error) {
         this.errorMessage = response.message;
@@ -226,16 +232,17 @@ export class AuthNotifier extends BaseChangeNotifier {
     });
   }
 
-  async updateProfileImage(avatarId: number | null, imagePath: string | null): Promise<void> {
-    const response = await this.flagged(() => this.mainRepo.updateProfileImage(avatarId, imagePath));
-    if (response.error) this.errorMessage = response.message;
-    else this.user = response.data;
-    this.isLoading = false;
-    this.notifyListeners();
+  updateProfileImage(avatarId: number | null, imagePath: string | null): Promise<void> {
+    return this.guarded(undefined, async () => {
+      const response = await this.mainRepo.updateProfileImage(avatarId, imagePath);
+      if (response.error) this.errorMessage = response.message;
+      else this.user = response.data;
+    });
   }
 
   private addressSubmission: { key: string; fingerprint: string } | null = null;
 
+  /** True when the address was added; else the refusal's text (maybe none) is in `errorMessage`. */
   addNewAddress(fields: AddressFields): Promise<boolean> {
     return this.guarded(false, async () => {
       const address = this.addressOf(fields);
@@ -245,13 +252,12 @@ export class AuthNotifier extends BaseChangeNotifier {
         this.addressSubmission = { key: newIdempotencyKey('address'), fingerprint };
       const response = await this.mainRepo.addNewAddress(address, this.addressSubmission.key);
       if (response.error) {
-        UiUtils.showErrorToast(response.message || SharedTexts.somethingWentWrong);
+        this.errorMessage = response.message;
         return false;
       }
       this.addressSubmission = null;
       const current = this.user?.addresses ?? [];
       this.replaceAddresses(response.data ? [...current, response.data] : [...current]);
-      UiUtils.showToast(SharedTexts.addressAdded);
       return true;
     });
   }
@@ -282,19 +288,6 @@ export class AuthNotifier extends BaseChangeNotifier {
     this.isLoggedIn = false;
   }
 
-  private async sendCode(
-    request: () => Promise<{ error: boolean; message: string | null }>,
-  ): Promise<boolean> {
-    const response = await request();
-    if (response.error) {
-      this.errorMessage = response.message;
-      UiUtils.showErrorToast(response.message);
-      return false;
-    }
-    UiUtils.showToast(SharedTexts.codeSent);
-    return true;
-  }
-
   private succeeded(response: { error: boolean; message: string | null }): boolean {
     if (response.error) this.errorMessage = response.message;
     return !response.error;
@@ -307,24 +300,6 @@ export class AuthNotifier extends BaseChangeNotifier {
 
   private replaceAddresses(addresses: Address[]): void {
     if (this.user) this.user = this.user.withAddresses(addresses);
-  }
-
-  /** Raises `isLoading` around `body` with a notification each way; no guard against overlap. */
-  private async flagged<T>(body: () => Promise<T>): Promise<T> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      return await body();
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-  }
-
-  /** Like `flagged`, but a call while a request is in flight does nothing and answers `idle`. */
-  private async guarded<T>(idle: T, body: () => Promise<T>): Promise<T> {
-    if (this.isLoading) return idle;
-    return this.flagged(body);
   }
 }
 

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement, StrictMode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppProviders, createGlobalHolders, type GlobalHolders } from '../app/app-providers';
-import { routes } from '../app/routes';
+import { tabPages } from '../app/routes';
 import { TabPagesContext } from '../app/tab-pages';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -47,7 +47,7 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
     <StrictMode>
       <GestureHandlerRootView>
         <AppProviders holders={holders}>
-          <TabPagesContext.Provider value={routes}>
+          <TabPagesContext.Provider value={tabPages}>
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name="under-test" component={Screen} initialParams={options.params} />

@@ -57,21 +57,27 @@ describe('AddNewAddressScreenProvider: saving', () => {
     ['the street', () => {}, { street: '' }],
     ['the landmark', () => {}, { beside: '' }],
   ];
-  it.each(missing)('without %s asks for all the data and sends nothing', async (_what, unset, texts) => {
+  it.each(missing)('without %s answers incomplete and sends nothing', async (_what, unset, texts) => {
     const provider = readyToAdd();
     unset(provider);
     const { auth, addNewAddress } = signedIn(ApiResponse.success(home));
-    expect(await provider.save(auth, { ...filled, ...texts })).toBe(false);
+    expect(await provider.save(auth, { ...filled, ...texts })).toBe('incomplete');
     expect(addNewAddress).not.toHaveBeenCalled();
-    expect(shownToasts).toEqual([
-      expect.objectContaining({ type: 'failure', text1: 'ادخل كافة البيانات المطلوبة من فضلك' }),
-    ]);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('answers busy and sends nothing while another request of the session runs', async () => {
+    const provider = readyToAdd();
+    const { auth, addNewAddress } = signedIn(ApiResponse.success(home));
+    auth.isLoading = true;
+    expect(await provider.save(auth, filled)).toBe('busy');
+    expect(addNewAddress).not.toHaveBeenCalled();
   });
 
   it('adds an address with the texts as typed (a single blank counts) and no id', async () => {
     const provider = readyToAdd();
     const { auth, addNewAddress, updateAddress } = signedIn(ApiResponse.success(home));
-    expect(await provider.save(auth, { ...filled, beside: ' ' })).toBe(true);
+    expect(await provider.save(auth, { ...filled, beside: ' ' })).toBe('added');
     expect(updateAddress).not.toHaveBeenCalled();
     const sent = (addNewAddress.mock.calls[0] as unknown as [Address])[0];
     expect(sent.toJson()).toEqual({
@@ -94,17 +100,22 @@ describe('AddNewAddressScreenProvider: saving', () => {
     expect(provider.selectedDistrict).toBe(mezzeh);
     expect(provider.selectedLatLng).toBe(position);
     const { auth, addNewAddress, updateAddress } = signedIn(ApiResponse.success(home));
-    expect(await provider.save(auth, filled)).toBe(true);
+    expect(await provider.save(auth, filled)).toBe('edited');
     expect(addNewAddress).not.toHaveBeenCalled();
     const [id, sent] = updateAddress.mock.calls[0] as unknown as [number, Address];
     expect(id).toBe(12);
     expect(sent.toJson()).toMatchObject({ id: null, district_id: 3, name: 'العمل', street: 'شارع الجلاء' });
   });
 
-  it('answers false when the backend refuses, so the screen stays', async () => {
-    const provider = new AddNewAddressScreenProvider(home, districtsService());
+  it.each([
+    ['an edit', home],
+    ['an addition', null],
+  ])('answers refused when the backend refuses %s, with its text for the screen', async (_what, start) => {
+    const provider = new AddNewAddressScreenProvider(start, districtsService());
+    provider.chooseDistrict(malki);
+    provider.choosePosition(position);
     const { auth } = signedIn(ApiResponse.failure('العنوان غير موجود'));
-    expect(await provider.save(auth, filled)).toBe(false);
+    expect(await provider.save(auth, filled)).toBe('refused');
     expect(auth.errorMessage).toBe('العنوان غير موجود');
   });
 });

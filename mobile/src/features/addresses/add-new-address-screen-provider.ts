@@ -4,9 +4,15 @@ import type { Address, DeliveryDistricts } from '../../models/account';
 import type { MapPosition } from '../../models/map-position';
 import type { AuthNotifier } from '../../providers/auth-notifier';
 import { AddressesWebService } from '../../repo/addresses-web-service';
-import { UiUtils } from '../../utils/ui-utils';
 import { GetAddressFromLatLong } from './get-address-from-lat-long';
 import { AddressesTexts } from './texts';
+
+/**
+ * What a save came to, for the screen to say: data missing (nothing sent), another request of the
+ * session still running (nothing sent), added, edited, or refused (the refusal's text, maybe none,
+ * is in the session holder's `errorMessage`).
+ */
+export type SaveOutcome = 'incomplete' | 'busy' | 'added' | 'edited' | 'refused';
 
 /** The texts the shopper typed, as typed. */
 export interface AddressTexts {
@@ -110,21 +116,16 @@ export class AddNewAddressScreenProvider extends BaseChangeNotifier {
     return `${this.latLng.latitude.toFixed(2)}, ${this.latLng.longitude.toFixed(2)}`;
   }
 
-  /**
-   * Adds or edits through the session holder; answers whether the screen may close. Every field is
-   * required; blanks count as text.
-   */
-  async save(authNotifier: AuthNotifier, texts: AddressTexts): Promise<boolean> {
+  /** Adds or edits through the session holder. Every field is required; blanks count as text. */
+  async save(authNotifier: AuthNotifier, texts: AddressTexts): Promise<SaveOutcome> {
     const district = this.district;
     const position = this.latLng;
-    if (!district || !position || !texts.name || !texts.street || !texts.beside) {
-      UiUtils.showErrorToast(AddressesTexts.missingData);
-      return false;
-    }
+    if (!district || !position || !texts.name || !texts.street || !texts.beside) return 'incomplete';
+    if (authNotifier.isLoading) return 'busy';
     const id = this.address?.id;
     if (this.address && id != null) {
-      return authNotifier.updateAddress(id, { ...texts, district, position });
+      return (await authNotifier.updateAddress(id, { ...texts, district, position })) ? 'edited' : 'refused';
     }
-    return authNotifier.addNewAddress({ ...texts, district, position });
+    return (await authNotifier.addNewAddress({ ...texts, district, position })) ? 'added' : 'refused';
   }
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import Toast from 'react-native-toast-message';
 import { createGlobalHolders } from '../../app/app-providers';
 import { Address, DeliveryDistricts, User } from '../../models/account';
 import { MapPosition } from '../../models/map-position';
@@ -20,6 +21,7 @@ import { AddNewAddressPage } from './add-new-address-screen';
 import { fakeRepo } from '../../test/fake-repo';
 
 const fakeMaps = maps as unknown as ReturnType<typeof createFakeMaps>;
+const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
 const systemBack = backAction as ReturnType<typeof createFakeBackAction>;
 const mezzeh = new DeliveryDistricts(3, 'المزة', 1500);
 const home = new Address(
@@ -147,6 +149,63 @@ describe('AddNewAddressScreen', () => {
     expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('ساحة الأمويين، دمشق');
     await pick(() => act(() => fakeMaps.press(new MapPosition(33.52, 36.29))));
     expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('33.52, 36.29');
+  });
+});
+
+describe('AddNewAddressScreen: what a save says', () => {
+  /** A new address with every field: the district chosen, a tapped point confirmed, three texts. */
+  async function fillNew() {
+    const chooser = screen.UNSAFE_getByType(Dropdown);
+    act(() => chooser.props.onChange(chooser.props.data[0]));
+    fireEvent.press(screen.getByTestId('address.location'));
+    await screen.findByTestId('select-location-screen');
+    act(() => fakeMaps.press(new MapPosition(33.51, 36.27)));
+    fireEvent.press(screen.getByTestId('select-location.confirm'));
+    await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
+    for (const field of ['name', 'street', 'beside'])
+      fireEvent.changeText(screen.getByTestId(`address.${field}`), 'نص');
+  }
+
+  beforeEach(() => (shownToasts.length = 0));
+
+  it.each<[string, ApiResponse<Address | null>, { type: string; text1: string }, boolean]>([
+    ['an added address', ApiResponse.success(home), { type: 'neutral', text1: 'تمت الإضافة بنجاح' }, true],
+    [
+      'a refusal with a text',
+      ApiResponse.failure('العنوان مكرر'),
+      { type: 'failure', text1: 'العنوان مكرر' },
+      false,
+    ],
+    ['a refusal without one', ApiResponse.failure(null), { type: 'failure', text1: 'حدث خطأ ما!' }, false],
+  ])('%s: one toast, and the form closes only on success', async (_name, answer, toast, closes) => {
+    const { holders, addNewAddress } = await mount(null, answer);
+    await fillNew();
+    fireEvent.press(screen.getByTestId('address.save'));
+    await waitFor(() => expect(addNewAddress).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts).toEqual([expect.objectContaining(toast)]));
+    if (closes) await screen.findByTestId('opener');
+    else expect(screen.getByTestId('address.save')).toBeTruthy();
+    expect(holders.authNotifier.errorMessage).toBeNull();
+  });
+
+  it('asks for all the data when some is missing, and sends nothing', async () => {
+    const { addNewAddress } = await mount(null, ApiResponse.success(home));
+    fireEvent.press(screen.getByTestId('address.save'));
+    await waitFor(() =>
+      expect(shownToasts).toEqual([
+        expect.objectContaining({ type: 'failure', text1: 'ادخل كافة البيانات المطلوبة من فضلك' }),
+      ]),
+    );
+    expect(addNewAddress).not.toHaveBeenCalled();
+  });
+
+  it('a refused edit says nothing here and keeps its text with the session', async () => {
+    const { holders, updateAddress } = await mount(home, ApiResponse.failure('تعذر الحفظ'));
+    fireEvent.press(screen.getByTestId('address.save'));
+    await waitFor(() => expect(updateAddress).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(shownToasts).toEqual([]);
+    expect(holders.authNotifier.errorMessage).toBe('تعذر الحفظ');
   });
 });
 

@@ -9,6 +9,7 @@ import { colors, space, typeSize } from '../../app/theme';
 import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
+import { UiUtils } from '../../utils/ui-utils';
 import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -49,12 +50,18 @@ function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvid
   }, [provider]);
 
   const save = async () => {
-    const saved = await provider.save(authNotifier, {
+    const outcome = await provider.save(authNotifier, {
       name: name.text,
       street: street.text,
       beside: beside.text,
     });
-    if (saved) navigation.goBack();
+    if (outcome === 'incomplete') UiUtils.showErrorToast(AddressesTexts.missingData);
+    if (outcome === 'added') UiUtils.showToast(AddressesTexts.added);
+    // A refused edit says nothing here: its text stays with the session holder.
+    if (outcome === 'refused' && !provider.isEditing) {
+      UiUtils.showErrorToast(authNotifier.takeErrorMessage() || AddressesTexts.addFailed);
+    }
+    if (outcome === 'added' || outcome === 'edited') navigation.goBack();
   };
 
   const enabled = !busy;

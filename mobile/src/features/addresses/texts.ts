@@ -1,3 +1,5 @@
+import { SharedTexts } from '../../utils/shared-texts';
+
 /** Every text of the address entry screen and the map picker. */
 export const AddressesTexts = {
   title: 'إضافة عنوان جديد',
@@ -12,6 +14,9 @@ export const AddressesTexts = {
   addButton: 'إضافة العنوان',
   saveButton: 'حفظ',
   missingData: 'ادخل كافة البيانات المطلوبة من فضلك',
+  added: SharedTexts.addressAdded,
+  // an added address the backend refused without a text
+  addFailed: SharedTexts.somethingWentWrong,
   confirmLocation: 'تأكيد الإضافة',
   tapMapHint: 'اضغط على الخريطة لتحديد موقع العنوان',
   mapNeedsConnection: 'تحتاج الخريطة إلى اتصال بالإنترنت لعرض الشوارع',

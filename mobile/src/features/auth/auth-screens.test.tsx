@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import Toast from 'react-native-toast-message';
 import { AppProviders, createGlobalHolders } from '../../app/app-providers';
@@ -18,6 +18,8 @@ import { NotAuthorizedDialog } from '../../widgets/not-authorized';
 import { LoginScreen } from './login-screen';
 import { RegistrationFormScreen } from './registration-form-screen';
 import { SignupOtpScreen } from './signup-otp-screen';
+import { SignupPhoneNumberScreen } from './signup-phone-number-screen';
+import { ResetPasswordScreen } from './reset-password-screen';
 import { fakeRepo } from '../../test/fake-repo';
 
 const shownToasts = (Toast as unknown as { shown: { type: string; text1: string }[] }).shown;
@@ -174,6 +176,63 @@ describe('SignupOtpScreen', () => {
   });
 });
 
+describe('SignupPhoneNumberScreen', () => {
+  it.each([
+    [
+      'a sent code says so and moves on to the code step',
+      ApiResponse.success('sent'),
+      'تم إرسال رمز التحقق بنجاح',
+      true,
+    ],
+    [
+      'a refusal says its text once and stays',
+      ApiResponse.failure('الرقم مسجل مسبقا'),
+      'الرقم مسجل مسبقا',
+      false,
+    ],
+  ])('%s', async (_name, answer, toast, movesOn) => {
+    const repo = repoMocks({ requestVerificationCode: jest.fn(async () => answer) });
+    const holders = holdersWith(repo);
+    renderScreen(SignupPhoneNumberScreen, { holders, routes: ['/signup-top'] });
+    fireEvent.changeText(screen.getByTestId('signup-phone.phone.input'), '944111222');
+    fireEvent.press(screen.getByTestId('signup-phone.next'));
+    await waitFor(() => expect(shownToasts.map((t) => t.text1)).toEqual([toast]));
+    if (movesOn) await screen.findByTestId('route:/signup-top');
+    else expect(screen.getByTestId('signup-phone.next')).toBeTruthy();
+    // Handed out: no later screen shows it again.
+    expect(holders.authNotifier.errorMessage).toBeNull();
+  });
+});
+
+// Every code step relies on this: while a request of the session runs, its buttons are not there
+// to tap, so no tap can be ignored into a wrong-code or no-code message.
+describe.each<[string, Parameters<typeof renderScreen>[0], Record<string, unknown> | undefined, string[]]>([
+  [
+    'the sign-up number step',
+    SignupPhoneNumberScreen,
+    undefined,
+    ['signup-phone.next', 'signup-phone.login'],
+  ],
+  [
+    'the sign-up code step',
+    SignupOtpScreen,
+    { '/signup-top': '+963944111222' },
+    ['signup-otp.next', 'signup-otp.resend'],
+  ],
+  ['the reset steps', ResetPasswordScreen, undefined, ['reset-password.phone-next']],
+])('%s while the session is busy', (_name, Screen, params, buttons) => {
+  it('shows the busy indicator in place of its buttons', async () => {
+    let answer: (value: ApiResponse<null>) => void = () => {};
+    const repo = repoMocks({ deleteFirebaseToken: jest.fn(() => new Promise((r) => (answer = r))) });
+    const holders = holdersWith(repo);
+    renderScreen(Screen, { holders, params });
+    act(() => void holders.authNotifier.logout());
+    for (const id of buttons) expect(screen.queryByTestId(id)).toBeNull();
+    await act(async () => answer(ApiResponse.success(null)));
+    for (const id of buttons) expect(screen.getByTestId(id)).toBeTruthy();
+  });
+});
+
 describe('the sign-up steps leave no message behind', () => {
   it('a refused resend says so once, and the form after a good code does not say it again', async () => {
     const wait = 'يرجى الانتظار 15 ثانية قبل طلب رمز جديد';
@@ -269,6 +328,34 @@ describe('RegistrationFormScreen', () => {
       gender: 'Female',
       verificationCode: '482913',
     });
+  });
+
+  it.each([
+    ['first-name', 'last-name'],
+    ['last-name', 'email'],
+    ['email', 'password'],
+    ['password', 'confirmation'],
+    ['confirmation', null],
+  ])("the keyboard's next key on %s moves to %s", (from, to) => {
+    // The test renderer's text inputs share one mocked focus(); its receivers are the fields.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    renderScreen(Form, { holders: holdersWith(repoMocks()) });
+    focus.mockClear();
+    fireEvent(screen.getByTestId(`registration.${from}`), 'submitEditing');
+    const focused = focus.mock.contexts.map((input: { props: { testID?: string } }) => input.props.testID);
+    expect(focused).toEqual(to ? [`registration.${to}`] : []);
+    focus.mockRestore();
+  });
+
+  it.each([
+    ['first-name', { secureTextEntry: undefined, keyboardType: undefined, maxLength: 60 }],
+    ['email', { secureTextEntry: undefined, keyboardType: 'email-address', maxLength: 190 }],
+    ['password', { secureTextEntry: true, keyboardType: undefined, maxLength: undefined }],
+    ['confirmation', { secureTextEntry: true, keyboardType: undefined, maxLength: undefined }],
+  ])('%s hides its text, picks its keyboard and caps its length as the shopper expects', (id, expected) => {
+    renderScreen(Form, { holders: holdersWith(repoMocks()) });
+    const { secureTextEntry, keyboardType, maxLength } = screen.getByTestId(`registration.${id}`).props;
+    expect({ secureTextEntry, keyboardType, maxLength }).toEqual(expected);
   });
 
   it('offers birth dates from 43,800 days back up to 1 January ten years back, starting at 1 January 1990', () => {

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import { type ComponentRef, type RefObject, useEffect, useRef, useState } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, type TextInput, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
 import { useNotifier } from '../../core/use-notifier';
@@ -17,7 +17,14 @@ import { CustomDatePicker } from '../../widgets/form/custom-date-picker';
 import { CustomTextFormField, FieldIcon } from '../../widgets/form/custom-text-form-field';
 import { TextLimits } from '../../models/text-limits';
 import { DropDownComponent } from '../../widgets/form/drop-down-component';
-import { Form, useFormKey, useTextController } from '../../widgets/form/form';
+import {
+  Form,
+  type TextController,
+  useFormKey,
+  useTextController,
+  type Validator,
+} from '../../widgets/form/form';
+import type { SvgName } from '../../utils/assets';
 import { space } from '../../app/theme';
 
 type Props = NativeStackScreenProps<AppParamList, '/registration-form'>;
@@ -29,6 +36,71 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 function earliestBirthDate(today: Date = new Date()): Date {
   return new Date(today.getTime() - OLDEST_BIRTH_DATE_DAYS * DAY_MS);
 }
+
+type FieldName = 'firstName' | 'lastName' | 'email' | 'password' | 'confirmation';
+
+interface TextField {
+  name: FieldName;
+  label: string;
+  hint: string;
+  icon: SvgName;
+  /** Given the password as typed, for the confirmation's check. */
+  validator: (password: () => string) => Validator;
+  testID: string;
+  keyboardType?: KeyboardTypeOptions;
+  secret?: boolean;
+  maxLength?: number;
+}
+
+/** The typed fields in form order; the keyboard's next key moves to the following one. */
+const TEXT_FIELDS: readonly TextField[] = [
+  {
+    name: 'firstName',
+    label: AuthTexts.firstName,
+    hint: AuthTexts.firstNameHint,
+    icon: 'icPerson',
+    validator: () => RegistrationValidators.firstName,
+    maxLength: TextLimits.firstName,
+    testID: 'first-name',
+  },
+  {
+    name: 'lastName',
+    label: AuthTexts.lastName,
+    hint: AuthTexts.lastNameHint,
+    icon: 'icPerson',
+    validator: () => RegistrationValidators.lastName,
+    maxLength: TextLimits.lastName,
+    testID: 'last-name',
+  },
+  {
+    name: 'email',
+    label: AuthTexts.email,
+    hint: AuthTexts.emailHint,
+    icon: 'icAt',
+    validator: () => RegistrationValidators.email,
+    keyboardType: 'email-address',
+    maxLength: TextLimits.email,
+    testID: 'email',
+  },
+  {
+    name: 'password',
+    label: AuthTexts.registrationPassword,
+    hint: AuthTexts.registrationPasswordHint,
+    icon: 'icKey',
+    validator: () => RegistrationValidators.password,
+    secret: true,
+    testID: 'password',
+  },
+  {
+    name: 'confirmation',
+    label: AuthTexts.confirmation,
+    hint: AuthTexts.confirmationHint,
+    icon: 'icKey',
+    validator: (password) => RegistrationValidators.confirmation(password),
+    secret: true,
+    testID: 'confirmation',
+  },
+];
 
 export function RegistrationFormPage({ route }: Props) {
   return (
@@ -52,15 +124,23 @@ export function RegistrationFormScreen({
   const navigation = useNavigation();
   const formKey = useFormKey();
   const genders = [AuthTexts.male, AuthTexts.female];
-  const firstName = useTextController();
-  const lastName = useTextController();
-  const email = useTextController();
-  const password = useTextController();
-  const confirmation = useTextController();
-  const lastNameFocus = useRef<ComponentRef<typeof TextInput>>(null);
-  const emailFocus = useRef<ComponentRef<typeof TextInput>>(null);
-  const passwordFocus = useRef<ComponentRef<typeof TextInput>>(null);
-  const confirmationFocus = useRef<ComponentRef<typeof TextInput>>(null);
+  const controllers: Record<FieldName, TextController> = {
+    firstName: useTextController(),
+    lastName: useTextController(),
+    email: useTextController(),
+    password: useTextController(),
+    confirmation: useTextController(),
+  };
+  const focus: Record<FieldName, RefObject<ComponentRef<typeof TextInput> | null>> = {
+    firstName: useRef(null),
+    lastName: useRef(null),
+    email: useRef(null),
+    password: useRef(null),
+    confirmation: useRef(null),
+  };
+  const { firstName, lastName, email, password, confirmation } = controllers;
+  // Made once: a new validator each render would register its field with the form again.
+  const [validators] = useState(() => TEXT_FIELDS.map((field) => field.validator(() => password.text)));
   const [birthDate, setBirthDate] = useState<string | null>(null);
   const [gender, setGender] = useState<string | null>(null);
   const [firstDate] = useState(() => earliestBirthDate());
@@ -105,71 +185,29 @@ export function RegistrationFormScreen({
     <AuthScaffold testID="registration-form-screen">
       <AuthScreensHeaderText text={AuthTexts.createNewAccount} />
       <Form formKey={formKey}>
-        <CustomTextFormField
-          controller={firstName}
-          labelText={AuthTexts.firstName}
-          hintText={AuthTexts.firstNameHint}
-          prefixIcon={<FieldIcon asset="icPerson" />}
-          validator={RegistrationValidators.firstName}
-          textInputAction="next"
-          onEditingComplete={() => lastNameFocus.current?.focus()}
-          textAlign="center"
-          maxLength={TextLimits.firstName}
-          testID="registration.first-name"
-        />
-        <CustomTextFormField
-          focus={lastNameFocus}
-          controller={lastName}
-          labelText={AuthTexts.lastName}
-          hintText={AuthTexts.lastNameHint}
-          prefixIcon={<FieldIcon asset="icPerson" />}
-          validator={RegistrationValidators.lastName}
-          textInputAction="next"
-          onEditingComplete={() => emailFocus.current?.focus()}
-          textAlign="center"
-          maxLength={TextLimits.lastName}
-          testID="registration.last-name"
-        />
-        <CustomTextFormField
-          focus={emailFocus}
-          controller={email}
-          labelText={AuthTexts.email}
-          hintText={AuthTexts.emailHint}
-          prefixIcon={<FieldIcon asset="icAt" />}
-          validator={RegistrationValidators.email}
-          keyboardType="email-address"
-          textInputAction="next"
-          onEditingComplete={() => passwordFocus.current?.focus()}
-          textAlign="center"
-          maxLength={TextLimits.email}
-          testID="registration.email"
-        />
-        <CustomTextFormField
-          focus={passwordFocus}
-          controller={password}
-          labelText={AuthTexts.registrationPassword}
-          hintText={AuthTexts.registrationPasswordHint}
-          prefixIcon={<FieldIcon asset="icKey" />}
-          validator={RegistrationValidators.password}
-          obscureText
-          maxLines={1}
-          onEditingComplete={() => confirmationFocus.current?.focus()}
-          textAlign="center"
-          testID="registration.password"
-        />
-        <CustomTextFormField
-          focus={confirmationFocus}
-          controller={confirmation}
-          labelText={AuthTexts.confirmation}
-          hintText={AuthTexts.confirmationHint}
-          prefixIcon={<FieldIcon asset="icKey" />}
-          validator={RegistrationValidators.confirmation(() => password.text)}
-          obscureText
-          maxLines={1}
-          onEditingComplete={ClearFocus.clearFocus}
-          textAlign="center"
-          testID="registration.confirmation"
-        />
+        {TEXT_FIELDS.map((field, index) => {
+          const next = TEXT_FIELDS[index + 1];
+          return (
+            <CustomTextFormField
+              key={field.name}
+              focus={focus[field.name]}
+              controller={controllers[field.name]}
+              labelText={field.label}
+              hintText={field.hint}
+              prefixIcon={<FieldIcon asset={field.icon} />}
+              validator={validators[index]}
+              keyboardType={field.keyboardType}
+              obscureText={field.secret}
+              // A secret stays on one line, and its keyboard keeps its own return key.
+              maxLines={field.secret ? 1 : undefined}
+              textInputAction={field.secret ? undefined : 'next'}
+              onEditingComplete={next ? () => focus[next.name].current?.focus() : ClearFocus.clearFocus}
+              textAlign="center"
+              maxLength={field.maxLength}
+              testID={`registration.${field.testID}`}
+            />
+          );
+        })}
         <CustomDatePicker
           title={AuthTexts.birthDate}
           firstDate={firstDate}

@@ -12,6 +12,7 @@ import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
 import { afterFrame, useCountryCode } from './auth-hooks';
 import type { PhoneNumberValue } from '../../utils/phone-number';
 import { enteredMobile } from './entered-mobile';
+import { showCodeRequestOutcome } from './code-request-outcome';
 import { AuthTexts } from './texts';
 import { passwordRule } from './validators';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
@@ -63,8 +64,7 @@ function RPEnterPhoneNumberScreen({ onCompleted }: { onCompleted: (mobile: strin
     const mobile = await enteredMobile(phone.current);
     if (!mobile) return;
     const sent = await authNotifier.requestResetPasswordVerificationCode(mobile);
-    // The request has shown its own toast; the text must not wait for the login screen beneath.
-    authNotifier.takeErrorMessage();
+    showCodeRequestOutcome(authNotifier, sent);
     if (sent) onCompleted(mobile);
   };
 
@@ -138,7 +138,7 @@ function RPEnterVerificationCode({
               onPressed={() =>
                 void authNotifier
                   .requestResetPasswordVerificationCode(phoneNumber)
-                  .then(() => authNotifier.takeErrorMessage())
+                  .then((sent) => showCodeRequestOutcome(authNotifier, sent))
               }
               testID="reset-password.resend"
             />

@@ -9,6 +9,7 @@ import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
 import { AuthRoutes, PHONE_NUMBER_KEY, PIN_CODE_KEY, SIGNUP_OTP_PHONE_KEY } from '../../app/route-names';
 import { afterFrame } from './auth-hooks';
+import { showCodeRequestOutcome } from './code-request-outcome';
 import { AuthTexts } from './texts';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import { PIN_LENGTH, PinField } from './widgets/pin-field';
@@ -50,8 +51,7 @@ export function SignupOtpScreen({ navigation, route }: Props) {
         onPressed={() =>
           void authNotifier
             .requestVerificationCode(phoneNumber)
-            // The request has shown its own toast (a wait, a refusal): the form must not show it again.
-            .then(() => authNotifier.takeErrorMessage())
+            .then((sent) => showCodeRequestOutcome(authNotifier, sent))
         }
         testID="signup-otp.resend"
       />

@@ -10,6 +10,7 @@ import { AuthRoutes, SIGNUP_OTP_PHONE_KEY } from '../../app/route-names';
 import { afterFrame, useCountryCode } from './auth-hooks';
 import type { PhoneNumberValue } from '../../utils/phone-number';
 import { enteredMobile } from './entered-mobile';
+import { showCodeRequestOutcome } from './code-request-outcome';
 import { AuthTexts } from './texts';
 import { AuthScaffold, AuthScreenLoader, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
 import { PhoneNumberField } from './widgets/phone-number-field';
@@ -26,7 +27,9 @@ export function SignupPhoneNumberScreen({ navigation }: Props) {
   const next = async () => {
     const mobile = await enteredMobile(phone.current);
     if (!mobile) return;
-    if (await authNotifier.requestVerificationCode(mobile)) {
+    const sent = await authNotifier.requestVerificationCode(mobile);
+    showCodeRequestOutcome(authNotifier, sent);
+    if (sent) {
       afterFrame(() => navigation.replace(AuthRoutes.signupOtp, { [SIGNUP_OTP_PHONE_KEY]: mobile }));
     }
   };

@@ -50,7 +50,7 @@ function GiftsIntroScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [isBusy, setIsBusy] = useState(false);
-  const [files, setFiles] = useState<Uint8Array[] | null>(null);
+  const [files, setFiles] = useState<string[] | null>(null);
   const pageController = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useState(() => new Animated.Value(0))[0];
   // Where the page view stands, in pages (fractional while it moves).
@@ -78,7 +78,7 @@ function GiftsIntroScreen({ navigation }: Props) {
   );
 
   const animations = useMemo(
-    () => (files ?? []).map((bytes) => decodeSlideAnimation(bytes, 'GiftsIntroScreen')),
+    () => (files ?? []).map((text) => decodeSlideAnimation(text, 'GiftsIntroScreen')),
     [files],
   );
   const lastIndex = slides.length - 1;

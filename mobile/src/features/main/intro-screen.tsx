@@ -45,7 +45,7 @@ export function IntroScreen({ navigation, route }: Props) {
     return () => offset.removeListener(id);
   }, [offset]);
   const animations = useMemo(
-    () => slider.slides.map((_, i) => decodeSlideAnimation(files?.[i], 'IntroScreen')),
+    () => slider.slides.map((_, i) => decodeSlideAnimation(files[i], 'IntroScreen')),
     [slider, files],
   );
   const isLast = index >= slider.lastSlideIndex;

@@ -13,7 +13,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import { exitApp } from '../../app/back-action';
-import { TabPagesContext } from '../../app/tab-pages';
+import { type TabPages, TabPagesContext, type TabRoute } from '../../app/tab-pages';
 import { backAction } from '../../platform/back-action';
 import type { AppParamList } from '../../app/navigation';
 import { colors, space } from '../../app/theme';
@@ -31,7 +31,7 @@ import { StoresPage } from '../stores/stores-screen';
 import { takeMainScreenTutorial } from '../../providers/first-visits';
 import { MainTexts } from './texts';
 import { WidgetTexts } from '../../widgets/texts';
-import { type RouteName, Routes } from '../../app/route-names';
+import { Routes } from '../../app/route-names';
 
 const TAB_ANIMATION_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
@@ -39,7 +39,7 @@ const useNativeDriver = Platform.OS !== 'web';
 type Nav = NativeStackNavigationProp<AppParamList>;
 
 interface TabSpec {
-  route: RouteName;
+  route: TabRoute;
   inactive: GlyphName;
   active: GlyphName;
 }
@@ -52,13 +52,9 @@ const TABS: TabSpec[] = [
 ];
 
 /** The tab pages are the pages of the named routes, so later work plugs in by route. */
-type TabPageProps = { navigation: Nav; route: { key: string; name: string; params?: undefined } };
-
-function tabPage(
-  route: string,
-  pages: Record<string, ComponentType<TabPageProps>>,
-): ComponentType<TabPageProps> {
-  if (route === Routes.stores) return StoresPage as ComponentType<TabPageProps>;
+function tabPage(route: TabRoute, pages: Partial<TabPages>): ComponentType | undefined {
+  // The first tab is drawn at start, with or without the route table's pages.
+  if (route === Routes.stores) return StoresPage;
   return pages[route];
 }
 
@@ -153,9 +149,7 @@ export function MainScreen() {
               testID={`main.page.${index}`}
             >
               <PageInView.Provider value={index === currentIndex}>
-                {Page ? (
-                  <Page navigation={navigation} route={{ key: `main${tab.route}`, name: tab.route }} />
-                ) : null}
+                {Page ? <Page /> : null}
               </PageInView.Provider>
             </Animated.View>
           );

@@ -121,6 +121,28 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-screen')).toBeTruthy();
   });
 
+  it.each([
+    ['a second tap while the sign-out runs', 'sign-out'],
+    ['a tap while the account deletion runs', 'deletion'],
+  ])('%s is ignored whole: nothing more is sent or emptied', async (_name, first) => {
+    const { holders, repo } = mount();
+    let answer: () => void = () => {};
+    repo.deleteFirebaseToken.mockImplementation(
+      () => new Promise((r) => (answer = () => r(ApiResponse.success(undefined)))),
+    );
+    repo.deleteAccount.mockImplementation(
+      () => new Promise((r) => (answer = () => r(ApiResponse.success(true)))),
+    );
+    if (first === 'sign-out') fireEvent.press(screen.getByTestId('profile.menu.sign-out'));
+    else void act(() => void holders.authNotifier.deleteAccount('Velmora123'));
+    holders.cartNotifier.addItem(null, null, Item.fromJson(itemJson()), null, 1);
+    const lines = holders.cartNotifier.items.length;
+    fireEvent.press(screen.getByTestId('profile.menu.sign-out'));
+    expect(holders.cartNotifier.items).toHaveLength(lines);
+    expect(repo.deleteFirebaseToken).toHaveBeenCalledTimes(first === 'sign-out' ? 1 : 0);
+    await act(async () => answer());
+  });
+
   it('a successful sign-out switches the tab to the sign-in panel', async () => {
     const { holders } = mount();
     fireEvent.press(screen.getByTestId('profile.menu.sign-out'));

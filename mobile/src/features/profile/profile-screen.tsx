@@ -47,6 +47,9 @@ function signout({
   | 'ordersHistoryNotifier'
   | 'authNotifier'
 >): void {
+  // While another request of the session runs the logout would be ignored: so is the whole tap,
+  // which must not empty the cart of a shopper who stays signed in.
+  if (authNotifier.isLoading) return;
   cartNotifier.deleteAllItem();
   notificationNotifier.clearNotificationsList();
   favouritesNotifier.clearWishList();

@@ -11,6 +11,10 @@ import { renderScreen } from '../../test/render';
 import { ClientNotifier } from '../../providers/client-notifier';
 import { VelmoraSplashScreen } from './velmora-splash-screen';
 import { fakeRepo } from '../../test/fake-repo';
+import { downloadBytes } from '../../resources/file-downloader';
+
+jest.mock('../../resources/file-downloader', () => ({ downloadBytes: jest.fn() }));
+const download = jest.mocked(downloadBytes);
 
 const ROUTES = ['update-required', 'intro', '/main'];
 
@@ -51,6 +55,29 @@ describe('VelmoraSplashScreen', () => {
     const { getMe } = open({});
     expect(await screen.findByTestId('route:/main')).toBeTruthy();
     expect(getMe).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first start hands the introduction its animation files as texts, which outlive a JSON round trip', async () => {
+    // A device that never started the app: the flag was never written.
+    jest
+      .requireMock<{ preferences: { entries: Map<string, string> } }>('../../platform/preferences')
+      .preferences.entries.clear();
+    const animation = JSON.stringify({ nm: 'شريحة', layers: [] });
+    download.mockImplementation(async (url) => {
+      if (url.endsWith('1.json')) return new TextEncoder().encode(animation);
+      throw new Error('gone');
+    });
+    open({
+      sliders: {
+        Intro: [
+          { id: 1, title: 'أول', desc: null, image_url: 'http://x/1.json' },
+          { id: 2, title: 'ثاني', desc: null, image_url: 'http://x/2.json' },
+        ],
+        Gift: [],
+      },
+    });
+    const params = JSON.parse(String((await screen.findByTestId('route:intro')).props.children));
+    expect(params.files).toEqual([animation, '']);
   });
 
   it('the carts kept on the device are back before the main screen shows', async () => {

@@ -1,6 +1,6 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
@@ -90,6 +90,10 @@ export function ControlCartItemBottomSheet({
     ),
   );
   const [note, setNote] = useState(initialOrderItem?.note ?? '');
+  // After each change of the holder: a failed fetch of the classes is said once.
+  useEffect(() => {
+    UiUtils.showToast(notifier.takeFailure());
+  });
 
   const increment = () => {
     const limit = Math.min(qty, MAX_LINE_QTY);

@@ -52,13 +52,23 @@ describe('PackagingClassesNotifier', () => {
     ['its message', 'حدث خطأ في الاتصال!', 'حدث خطأ في الاتصال!'],
     ['that something went wrong, without a message', '', 'حدث خطأ ما!'],
     ['that something went wrong, with no message at all', null, 'حدث خطأ ما!'],
-  ])('a failed fetch shows %s, unchecks the box and selects nothing', async (_name, message, toast) => {
-    fetch.mockResolvedValue(ApiResponse.failure(message));
-    const holder = notifier(gold);
-    await holder.fetchPackagingClasses();
-    expect(shown.map((t) => t.text1)).toEqual([toast]);
-    expect(holder).toMatchObject({ wantToPackaging: false, selectedPackagingClass: null, isLoading: false });
-  });
+  ])(
+    'a failed fetch hands out %s once, unchecks the box and selects nothing',
+    async (_name, message, toast) => {
+      fetch.mockResolvedValue(ApiResponse.failure(message));
+      const holder = notifier(gold);
+      await holder.fetchPackagingClasses();
+      // The sheet shows it.
+      expect(shown).toEqual([]);
+      expect(holder.takeFailure()).toBe(toast);
+      expect(holder.takeFailure()).toBeNull();
+      expect(holder).toMatchObject({
+        wantToPackaging: false,
+        selectedPackagingClass: null,
+        isLoading: false,
+      });
+    },
+  );
 
   it('an empty list selects nothing and keeps the box checked', async () => {
     fetch.mockResolvedValue(ApiResponse.success([]));

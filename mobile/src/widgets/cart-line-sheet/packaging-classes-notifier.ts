@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { PackagingClassModel } from '../../models/order';
 import { MainRepo } from '../../repo/main-repo';
-import { UiUtils } from '../../utils/ui-utils';
 import { WidgetTexts } from '../texts';
 
 interface PackagingClassesStart {
@@ -20,6 +19,8 @@ export class PackagingClassesNotifier extends ChangeNotifier {
   packageSizeId: number | null;
   packagingClasses: PackagingClassModel[] = [];
   selectedPackagingClass: PackagingClassModel | null;
+  /** The text of a failed fetch, until the sheet takes it to show. */
+  private failure: string | null = null;
 
   constructor(
     start: PackagingClassesStart,
@@ -73,12 +74,19 @@ export class PackagingClassesNotifier extends ChangeNotifier {
       if (this.wantToPackaging) this.selectedPackagingClass = this.packagingClasses[0] ?? null;
     } else {
       // A failure without a text still unticks the box, and says something went wrong.
-      UiUtils.showToast(response.message || WidgetTexts.somethingWentWrong);
+      this.failure = response.message || WidgetTexts.somethingWentWrong;
       this.wantToPackaging = false;
       this.selectedPackagingClass = null;
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Hands the last failed fetch's text to the sheet that shows it, once. */
+  takeFailure(): string | null {
+    const failure = this.failure;
+    this.failure = null;
+    return failure;
   }
 
   selectPackagingClass(model: PackagingClassModel): void {
