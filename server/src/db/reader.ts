@@ -82,11 +82,7 @@ export class Reader {
    */
   async snapshot<T>(reads: () => T): Promise<T> {
     while (this.sqlite.inTransaction) await sql`select 1`.execute(this.db);
-    const version = this.dataVersion.get();
-    if (version !== this.seenDataVersion) {
-      this.seenDataVersion = version;
-      this.generation++;
-    }
+    this.catchUp();
     this.state = 'idle';
     try {
       const result = reads();
@@ -97,6 +93,25 @@ export class Reader {
       // A read that threw leaves nothing to keep: end the transaction without a second error.
       if (this.sqlite.inTransaction) this.sqlite.exec('ROLLBACK');
       this.state = 'outside';
+    }
+  }
+
+  /**
+   * Brings `generation` up to date with commits by other connections, for a read that needs no
+   * statement (kept bytes sent as they are). False while a write transaction is open: its rows are
+   * not committed, and the caller takes the waiting way of `snapshot` instead.
+   */
+  current(): boolean {
+    if (this.sqlite.inTransaction) return false;
+    this.catchUp();
+    return true;
+  }
+
+  private catchUp(): void {
+    const version = this.dataVersion.get();
+    if (version !== this.seenDataVersion) {
+      this.seenDataVersion = version;
+      this.generation++;
     }
   }
 
