@@ -141,6 +141,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     clearInterval(sweep);
     for (const ctx of Object.values(roots)) {
       await ctx.db.destroy();
+      ctx.read.close();
       if (ctx.sqlite.open) ctx.sqlite.close();
     }
   });

@@ -48,7 +48,8 @@ export class CatalogueCache {
   private readonly sections = new Map<string, SectionText | null>();
   private readonly searches = new Map<string, SearchPage>();
   private readonly answers = new Map<string, Buffer | null>();
-  private readonly byAddress = new Map<string, Buffer>();
+  /** Answers by request address, as latin1 texts of their bytes: Node sends such a text in one write with the headers. */
+  private readonly byAddress = new Map<string, string>();
 
   constructor(
     private readonly read: Reader,
@@ -138,11 +139,14 @@ export class CatalogueCache {
     const entries = this.fresh(this.byAddress);
     if (entries.has(address)) return;
     if (entries.size >= this.maxEntries) entries.clear();
-    entries.set(address, bytes);
+    entries.set(address, bytes.toString('latin1'));
   }
 
-  /** The bytes kept for `address`, if the catalogue has not changed since (`read.current()` first). */
-  forAddress(address: string): Buffer | undefined {
+  /**
+   * The bytes kept for `address` (one latin1 character per byte), if the catalogue has not changed
+   * since (`read.catchUp()` first).
+   */
+  forAddress(address: string): string | undefined {
     return this.fresh(this.byAddress).get(address);
   }
 

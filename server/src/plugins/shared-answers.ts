@@ -48,12 +48,12 @@ export class SharedAnswers {
     const ctx = this.rootOf(url);
     if (!ctx) return false;
     for (const held of this.holds) if (held()) return false;
-    if (!ctx.read.current()) return false;
+    ctx.read.catchUp();
     const bytes = ctx.cache.forAddress(url);
-    if (!bytes) return false;
+    if (bytes === undefined) return false;
     // What Fastify writes for these answers; Node adds date and keep-alive as it does for it.
     res.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': bytes.length });
-    res.end(bytes);
+    res.end(bytes, 'latin1');
     return true;
   }
 
