@@ -1,4 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerOptions, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type Server,
+  type ServerOptions,
+  type ServerResponse,
+} from 'node:http';
 import { JSON_TYPE } from '../catalogue-cache.ts';
 import type { RootContext } from '../context.ts';
 
@@ -43,7 +49,10 @@ export class SharedAnswers {
     if (url === undefined) return false;
     const h = req.headers;
     if (h.authorization !== undefined || h.origin !== undefined) return false;
-    if (h['transfer-encoding'] !== undefined || (h['content-length'] !== undefined && h['content-length'] !== '0'))
+    if (
+      h['transfer-encoding'] !== undefined ||
+      (h['content-length'] !== undefined && h['content-length'] !== '0')
+    )
       return false;
     const ctx = this.rootOf(url);
     if (!ctx) return false;
@@ -58,7 +67,8 @@ export class SharedAnswers {
   }
 
   private rootOf(url: string): RootContext | undefined {
-    for (const ctx of this.roots) if (url.startsWith(ctx.prefix) && url[ctx.prefix.length] === '/') return ctx;
+    for (const ctx of this.roots)
+      if (url.startsWith(ctx.prefix) && url[ctx.prefix.length] === '/') return ctx;
     return undefined;
   }
 

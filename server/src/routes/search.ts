@@ -130,7 +130,8 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
     const body = Buffer.from(`{"data":[${items.join(',')}],${rest.slice(1)}`);
     if (guest)
       await ctx.read.snapshot(() => {
-        if (ctx.cache.keepAnswer('search', answerKey, u, body, generation)) ctx.cache.keepForAddress(req.url, body);
+        if (ctx.cache.keepAnswer('search', answerKey, u, body, generation))
+          ctx.cache.keepForAddress(req.url, body);
       });
     reply.type(JSON_TYPE);
     return body;
