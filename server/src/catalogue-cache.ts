@@ -8,6 +8,11 @@ const MAX_ENTRIES = 30_000;
 const MAX_ORIGINS = 16;
 /** Longer request addresses are not kept by address (they are answered all the same). */
 const MAX_ADDRESS_LENGTH = 512;
+/**
+ * Addresses kept: each holds a second copy of an answer kept whole, and the popular ones are few;
+ * a crawl of every search page only sends its addresses through the routes again.
+ */
+const MAX_ADDRESSES = 5_000;
 
 const FAVORITE_FALSE = '"favorite":{"is_favorite":false}';
 const FAVORITE_TRUE = '"favorite":{"is_favorite":true}';
@@ -138,7 +143,7 @@ export class CatalogueCache {
     if (address.length > MAX_ADDRESS_LENGTH) return;
     const entries = this.fresh(this.byAddress);
     if (entries.has(address)) return;
-    if (entries.size >= this.maxEntries) entries.clear();
+    if (entries.size >= Math.min(this.maxEntries, MAX_ADDRESSES)) entries.clear();
     entries.set(address, bytes.toString('latin1'));
   }
 
