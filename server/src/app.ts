@@ -16,6 +16,7 @@ import { HttpError } from './errors.ts';
 import { capConnections, clientErrorHandler, connectionsCheckingInterval } from './plugins/connections.ts';
 import { registerCors, registerErrorHandling } from './plugins/errors.ts';
 import { isInternalPath, webSecurityHeaders } from './plugins/headers.ts';
+import { SharedAnswers } from './plugins/shared-answers.ts';
 import { registerTestControl } from './plugins/test-control.ts';
 import { apiRoutes } from './routes/api.ts';
 import { registerWebPages } from './web-pages.ts';
@@ -55,6 +56,9 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   if (config.testControl) sinks.push(outbox);
   const messageSink = fanOut(sinks);
   const passwords = new Passwords(config.fastHashing);
+  // Requests answered in front of the framework would be missing from a log of every request.
+  const logsRequests = logger && ['trace', 'debug', 'info'].includes(config.logLevel);
+  const shared = new SharedAnswers(!logsRequests);
 
   const app = Fastify({
     logger: logger ? { level: config.logLevel } : false,
@@ -77,6 +81,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     // Inputs are checked by hand so every failure carries Arabic texts; nothing is dropped or coerced behind our back.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    serverFactory: shared.serverFactory(),
   });
 
   const makeRoot = (name: RootName, prefix: RootContext['prefix'], file: string): RootContext => {
@@ -124,6 +129,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     if (config.seed && (await isEmpty(ctx.db))) await seed(ctx, config.fixture);
     await removeStaleUploads(ctx);
   }
+  shared.serve([roots.api, roots.staging]);
   app.decorate('velmora', { config, roots, outbox });
   capConnections(app.server, config);
   const sweep = setInterval(() => {
@@ -135,6 +141,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     clearInterval(sweep);
     for (const ctx of Object.values(roots)) {
       await ctx.db.destroy();
+      ctx.read.close();
       if (ctx.sqlite.open) ctx.sqlite.close();
     }
   });
@@ -161,7 +168,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     config.webDir && fs.existsSync(config.webDir) ? config.webDir : null,
     pageHeaders,
   );
-  if (config.testControl) registerTestControl(app, roots, outbox);
+  if (config.testControl) registerTestControl(app, roots, outbox, shared);
 
   registerWebPages(app, config, pageHeaders);
   await app.register(apiRoutes(roots.api), { prefix: '/api' });

@@ -6,6 +6,13 @@ import { favoriteIds, loadItems, loadStores } from './serializers.ts';
 const MAX_ENTRIES = 30_000;
 /** Origins with items kept; requests naming ever new hosts cannot grow the cache without bound. */
 const MAX_ORIGINS = 16;
+/** Longer request addresses are not kept by address (they are answered all the same). */
+const MAX_ADDRESS_LENGTH = 512;
+/**
+ * Addresses kept: each holds a second copy of an answer kept whole, and the popular ones are few;
+ * a crawl of every search page only sends its addresses through the routes again.
+ */
+const MAX_ADDRESSES = 5_000;
 
 const FAVORITE_FALSE = '"favorite":{"is_favorite":false}';
 const FAVORITE_TRUE = '"favorite":{"is_favorite":true}';
@@ -46,6 +53,8 @@ export class CatalogueCache {
   private readonly sections = new Map<string, SectionText | null>();
   private readonly searches = new Map<string, SearchPage>();
   private readonly answers = new Map<string, Buffer | null>();
+  /** Answers by request address, as latin1 texts of their bytes: Node sends such a text in one write with the headers. */
+  private readonly byAddress = new Map<string, string>();
 
   constructor(
     private readonly read: Reader,
@@ -116,12 +125,34 @@ export class CatalogueCache {
     return this.fresh(this.answers).get(`${originOf(u)}${kind} ${id}`) ?? undefined;
   }
 
-  /** Keeps the bytes of an answer built from the catalogue as it stood at `generation`. */
-  keepAnswer(kind: string, id: number | string, u: Urls, bytes: Buffer, generation: number): void {
-    if (generation !== this.read.generation) return;
+  /** Keeps the bytes of an answer built from the catalogue as it stood at `generation`; false when that has passed. */
+  keepAnswer(kind: string, id: number | string, u: Urls, bytes: Buffer, generation: number): boolean {
+    if (generation !== this.read.generation) return false;
     const entries = this.fresh(this.answers);
     if (entries.size >= this.maxEntries) entries.clear();
     entries.set(`${originOf(u)}${kind} ${id}`, bytes);
+    return true;
+  }
+
+  /**
+   * Keeps `bytes` as the answer to a guest's GET of `address` (the request's path and query as
+   * sent), so the next such request is answered without routing (`SharedAnswers`). Only for answers
+   * that depend on nothing but the address and the catalogue, built at the current generation.
+   */
+  keepForAddress(address: string, bytes: Buffer): void {
+    if (address.length > MAX_ADDRESS_LENGTH) return;
+    const entries = this.fresh(this.byAddress);
+    if (entries.has(address)) return;
+    if (entries.size >= Math.min(this.maxEntries, MAX_ADDRESSES)) entries.clear();
+    entries.set(address, bytes.toString('latin1'));
+  }
+
+  /**
+   * The bytes kept for `address` (one latin1 character per byte), if the catalogue has not changed
+   * since (`read.catchUp()` first).
+   */
+  forAddress(address: string): string | undefined {
+    return this.fresh(this.byAddress).get(address);
   }
 
   /** JSON text of a store with its sections, or null when there is no such store. */
@@ -193,6 +224,7 @@ export class CatalogueCache {
       this.sections.clear();
       this.searches.clear();
       this.answers.clear();
+      this.byAddress.clear();
       this.generation = this.read.generation;
     }
     return map;

@@ -22,6 +22,7 @@ describe('catalogue answers after writes', () => {
   let t: TestApp;
   let demo: string;
   let sara: string;
+  let port: number;
   const files = () => ({
     databasePath: join(dir, 'mall.db'),
     stagingDatabasePath: join(dir, 'mall-staging.db'),
@@ -32,6 +33,10 @@ describe('catalogue answers after writes', () => {
     t = await makeApp({ ...files(), testControl: true, seedSearchItems: 120 });
     demo = await login(t.app);
     sara = await login(t.app, SARA);
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = t.app.server.address();
+    assert.ok(address && typeof address === 'object');
+    port = address.port;
   });
   after(async () => {
     await t.app.close();
@@ -71,9 +76,21 @@ describe('catalogue answers after writes', () => {
       ['another host', { host: 'shop.example:8443' }],
     ] as const;
 
-  async function answers(app: FastifyInstance): Promise<Map<string, string>> {
+  /**
+   * Every caller's answer to every address; with `port`, a guest's also over the wire first (where
+   * kept guest answers are sent ahead of the routes, before the requests below could refresh them).
+   * A server without a port gives the guest's answer there.
+   */
+  async function answers(app: FastifyInstance, port?: number): Promise<Map<string, string>> {
     const out = new Map<string, string>();
     for (const url of urls()) {
+      if (port === undefined) {
+        const res = await app.inject({ method: 'GET', url });
+        out.set(`wire ${url}`, `${res.statusCode} ${res.headers['content-type']} ${res.body}`);
+      } else {
+        const res = await fetch(`http://127.0.0.1:${port}${url}`);
+        out.set(`wire ${url}`, `${res.status} ${res.headers.get('content-type')} ${await res.text()}`);
+      }
       for (const [who, headers] of callers()) {
         const res = await app.inject({ method: 'GET', url, headers });
         out.set(`${who} ${url}`, `${res.statusCode} ${res.headers['content-type']} ${res.body}`);
@@ -83,7 +100,7 @@ describe('catalogue answers after writes', () => {
   }
 
   async function assertFresh(step: string): Promise<void> {
-    const kept = await answers(t.app);
+    const kept = await answers(t.app, port);
     const fresh = await makeApp(files());
     try {
       const expected = await answers(fresh.app);

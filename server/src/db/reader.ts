@@ -1,5 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import { sql, type Kysely } from 'kysely';
+import { CommitWatch } from './commit-watch.ts';
 import type { Database } from './schema.ts';
 
 /** Statements kept per database; beyond this many distinct texts the cache starts over. */
@@ -33,16 +34,15 @@ const NOT_CATALOGUE = new Set([
  */
 export class Reader {
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
-  private readonly dataVersion: BetterSqlite3.Statement;
+  private readonly commits: CommitWatch;
   private readonly begin: BetterSqlite3.Statement;
   private readonly commit: BetterSqlite3.Statement;
-  private seenDataVersion: unknown = null;
   /** Inside `snapshot`: 'idle' until the first statement opens the read transaction. */
   private state: 'outside' | 'idle' | 'open' = 'outside';
   /**
    * Moves on with every write to a catalogue table, so answers cached from it know they are stale:
    * writes through this connection are seen by connection-local triggers the moment they happen,
-   * commits by any other connection by SQLite's data version at the start of the next snapshot.
+   * commits by any other connection (`CommitWatch`) at the start of the next snapshot.
    */
   generation = 0;
 
@@ -50,10 +50,15 @@ export class Reader {
     private readonly sqlite: BetterSqlite3.Database,
     private readonly db: Kysely<Database>,
   ) {
-    this.dataVersion = sqlite.prepare('PRAGMA data_version').pluck();
     this.begin = sqlite.prepare('BEGIN');
     this.commit = sqlite.prepare('COMMIT');
     this.watchCatalogue();
+    this.commits = new CommitWatch(sqlite);
+  }
+
+  /** Lets go of the file the commit check reads; before the database closes. */
+  close(): void {
+    this.commits.close();
   }
 
   all<T>(text: string, params: readonly unknown[] = []): T[] {
@@ -82,11 +87,7 @@ export class Reader {
    */
   async snapshot<T>(reads: () => T): Promise<T> {
     while (this.sqlite.inTransaction) await sql`select 1`.execute(this.db);
-    const version = this.dataVersion.get();
-    if (version !== this.seenDataVersion) {
-      this.seenDataVersion = version;
-      this.generation++;
-    }
+    this.catchUp();
     this.state = 'idle';
     try {
       const result = reads();
@@ -100,6 +101,16 @@ export class Reader {
     }
   }
 
+  /**
+   * Brings `generation` up to date with commits by other connections, for a read that runs no
+   * statement (kept bytes sent as they are). An open write transaction of this connection needs no
+   * wait there: its catalogue writes moved `generation` the moment they were made, so bytes still
+   * kept are those of the committed state.
+   */
+  catchUp(): void {
+    if (this.commits.changed()) this.generation++;
+  }
+
   private opened(): void {
     if (this.state === 'open') return;
     if (this.state === 'outside') throw new Error('catalogue reads run inside Reader.snapshot');
@@ -109,7 +120,7 @@ export class Reader {
 
   /**
    * TEMP triggers live in this connection only: another program writing the file needs neither
-   * them nor the function they call (its commits are caught by the data version instead).
+   * them nor the function they call (its commits are caught by `CommitWatch` instead).
    */
   private watchCatalogue(): void {
     this.sqlite.function('catalogue_changed', { deterministic: false }, () => {

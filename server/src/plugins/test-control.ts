@@ -9,6 +9,7 @@ import { loadOrders } from '../serializers.ts';
 import { notifyOrderStatus } from '../services/notify.ts';
 import { orderTotals } from '../services/orders.ts';
 import type { MemoryOutbox, RootName } from '../services/sink.ts';
+import type { SharedAnswers } from './shared-answers.ts';
 import { ORDER_STATUSES, T } from '../texts.ts';
 import { Input, f } from '../validation.ts';
 
@@ -57,8 +58,11 @@ export function registerTestControl(
   app: FastifyInstance,
   roots: Record<RootName, RootContext>,
   outbox: MemoryOutbox,
+  shared: SharedAnswers,
 ): void {
   const faults: Fault[] = [];
+  // An armed fault must meet the requests it names: none is answered ahead of the routes meanwhile.
+  shared.holdWhile(() => faults.some((f) => f.remaining > 0));
   // Answers to cut halfway, by request: the route runs to the end, its answer never arrives whole.
   const stalled = new WeakMap<FastifyRequest, number>();
   // How far the roots' clocks run ahead, so waits (code resend gaps, expiries) can be skipped.

@@ -78,12 +78,15 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: RootContext):
   app.get<IdParams>('/ecommerce/store/:id', async (req, reply) => {
     const id = idOr404(req.params.id);
     const u = new Urls(ctx, req);
-    const answer = await ctx.read.snapshot(() =>
-      ctx.cache.answer('store', id, u, () => {
+    const answer = await ctx.read.snapshot(() => {
+      const bytes = ctx.cache.answer('store', id, u, () => {
         const store = ctx.cache.storeText(id, u);
         return store === null ? null : `{"data":${store}}`;
-      }),
-    );
+      });
+      // The same for every caller.
+      if (bytes) ctx.cache.keepForAddress(req.url, bytes);
+      return bytes;
+    });
     if (answer === null) throw new HttpError(404, T.notFound);
     reply.type(JSON_TYPE);
     return answer;
@@ -102,7 +105,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: RootContext):
       };
       const userId = callerOf(ctx, req)?.userId ?? null;
       // A guest's section is everyone's guest section; a shopper's carries their favourites.
-      return userId === null ? ctx.cache.answer('section', id, u, () => build(null)) : build(userId);
+      if (userId !== null) return build(userId);
+      const bytes = ctx.cache.answer('section', id, u, () => build(null));
+      if (bytes) ctx.cache.keepForAddress(req.url, bytes);
+      return bytes;
     });
     if (text === null) throw new HttpError(404, T.notFound);
     reply.type(JSON_TYPE);

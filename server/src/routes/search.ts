@@ -86,7 +86,11 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
       userId = callerOf(ctx, req)?.userId ?? null;
       guest = userId === null;
       const whole = guest ? ctx.cache.cachedAnswer('search', answerKey, u) : undefined;
-      if (whole) return { whole };
+      if (whole) {
+        // Another spelling of the same criteria: its own address gets the same bytes.
+        ctx.cache.keepForAddress(req.url, whole);
+        return { whole };
+      }
       const found = ctx.cache.cachedSearchPage(key);
       return found
         ? {
@@ -124,7 +128,11 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: RootContext): vo
     });
     // The items' texts come from the catalogue cache; the rest is the same object as ever.
     const body = Buffer.from(`{"data":[${items.join(',')}],${rest.slice(1)}`);
-    if (guest) await ctx.read.snapshot(() => ctx.cache.keepAnswer('search', answerKey, u, body, generation));
+    if (guest)
+      await ctx.read.snapshot(() => {
+        if (ctx.cache.keepAnswer('search', answerKey, u, body, generation))
+          ctx.cache.keepForAddress(req.url, body);
+      });
     reply.type(JSON_TYPE);
     return body;
   });
