@@ -9,6 +9,9 @@ const SIDED_KEYS =
 const TOKEN_KEYS =
   /^((padding|margin)(Horizontal|Vertical|Top|Bottom|Start|End)?|gap|rowGap|columnGap|fontSize)$/;
 
+// Corner radii come from `radius` by name.
+const RADIUS_KEYS = /^border(Top|Bottom)?(Start|End)?Radius$/;
+
 const restricted = {
   sided: {
     // Layout follows the reading direction. Disable per line where a side is fixed on purpose.
@@ -25,8 +28,18 @@ const restricted = {
     message:
       'Take distances from `space` and font sizes from `typeSize` (app/theme.ts); a one-off raw value needs an eslint-disable comment saying why.',
   },
+  rawRadius: {
+    selector: `Property[key.name=${RADIUS_KEYS}] > Literal.value[value>0]`,
+    message:
+      'Take corner radii from `radius` (app/theme.ts); a one-off needs an eslint-disable comment saying why.',
+  },
+  // A colour literal, or one inside a longer text (a shadow, a gradient), plain or in a template.
   rawColour: {
-    selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+    selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|(rgb|hsl)a?\\(/]',
+    message: 'Name the colour in `colors` (app/theme.ts).',
+  },
+  rawColourInTemplate: {
+    selector: 'TemplateElement[value.raw=/(rgb|hsl)a?\\(/]',
     message: 'Name the colour in `colors` (app/theme.ts).',
   },
 };
@@ -53,7 +66,13 @@ module.exports = defineConfig([
     // The palette itself, and the build's own colours (splash, web manifest).
     files: ['src/app/theme.ts', 'src/app/palette.js', 'app.config.ts'],
     rules: {
-      'no-restricted-syntax': ['error', restricted.sided, restricted.secrets, restricted.rawSize],
+      'no-restricted-syntax': [
+        'error',
+        restricted.sided,
+        restricted.secrets,
+        restricted.rawSize,
+        restricted.rawRadius,
+      ],
     },
   },
   {

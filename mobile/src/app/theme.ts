@@ -95,6 +95,36 @@ export const space = {
   giant: 40,
 } as const;
 
+/**
+ * Corner radii, smallest first: fields and buttons `sm`–`md`, cards `lg`–`xl`, dialogs `xxl`, the
+ * sheets' top edge `sheet`; `pill` rounds a side fully (badges, dots, pill buttons, circles).
+ */
+export const radius = {
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 24,
+  sheet: 32,
+  pill: 999,
+} as const;
+
+/**
+ * Control sizes: `touch` the smallest square a finger hits (icon buttons), `button` the buttons'
+ * height, `bar` a one-line bar or field (search, top bars), `field` a labelled form field.
+ */
+export const controlSize = {
+  touch: 44,
+  button: 46,
+  bar: 48,
+  field: 56,
+} as const;
+
+/** A drop shadow as CSS `boxShadow`: `y` px down (negative: up), `blur` px, in `colour` at `opacity`. */
+export function dropShadow(y: number, blur: number, colour: string, opacity: number): string {
+  return `0px ${y}px ${blur}px ${withOpacity(colour, opacity)}`;
+}
+
 /** Font sizes, smallest first. */
 export const typeSize = {
   tiny: 10,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { colors, space, typeSize } from '../app/theme';
+import { colors, controlSize, dropShadow, space, typeSize } from '../app/theme';
 import { AppText } from './app-text';
 import { WidgetTexts } from './texts';
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   wrap: {
     backgroundColor: colors.white,
     zIndex: 2,
-    boxShadow: '0px 1px 4px rgba(80, 50, 75, 0.18)',
+    boxShadow: dropShadow(1, 4, colors.primary, 0.18),
     elevation: 3,
   },
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
@@ -94,5 +94,10 @@ const styles = StyleSheet.create({
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleText: { color: colors.primary, fontSize: typeSize.title, fontWeight: 'bold' },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: controlSize.touch,
+    height: controlSize.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

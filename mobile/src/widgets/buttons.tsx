@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Bounce } from 'react-native-animated-spinkit';
-import { colors, space, typeSize } from '../app/theme';
+import { colors, controlSize, dropShadow, radius, space, typeSize } from '../app/theme';
 import { AppText } from './app-text';
 
 interface PrimaryButtonProps {
@@ -110,23 +110,23 @@ const styles = StyleSheet.create({
   // A disabled outlined button is drawn greyed, so it does not look pressable.
   outlinedDisabled: { borderColor: colors.lightGrey },
   outlinedTextDisabled: { color: colors.grey },
-  loader: { height: 46, alignItems: 'center', justifyContent: 'center' },
+  loader: { height: controlSize.button, alignItems: 'center', justifyContent: 'center' },
   primary: {
-    height: 46,
+    height: controlSize.button,
     width: '100%',
-    borderRadius: 8,
+    borderRadius: radius.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    boxShadow: dropShadow(1, 3, colors.black, 0.25),
   },
   icon: { marginEnd: space.sm },
   primaryText: { color: colors.white, fontSize: typeSize.body },
   flat: {
-    height: 46,
+    height: controlSize.button,
     width: '100%',
-    borderRadius: 8,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',

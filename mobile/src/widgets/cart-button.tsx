@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../app/app-providers';
 import type { AppParamList } from '../app/navigation';
-import { colors, space, typeSize } from '../app/theme';
+import { colors, controlSize, radius, space, typeSize } from '../app/theme';
 import { useNotifier } from '../core/use-notifier';
 import { AppText } from './app-text';
 import { WidgetTexts } from './texts';
@@ -56,14 +56,19 @@ export function CartButton({ testID = 'cart-button' }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: controlSize.touch,
+    height: controlSize.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     position: 'absolute',
     top: -6,
     end: -10,
     minWidth: 18,
     height: 18,
-    borderRadius: 9,
+    borderRadius: radius.pill,
     paddingHorizontal: space.xs,
     backgroundColor: colors.redDark,
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { colors, space } from '../app/theme';
+import { colors, radius, space } from '../app/theme';
 import { AppModal } from './app-modal';
 
 /**
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: space.xxl,
   },
-  panel: { backgroundColor: colors.white, borderRadius: 16, padding: space.xl, alignSelf: 'stretch' },
+  panel: { backgroundColor: colors.white, borderRadius: radius.xl, padding: space.xl, alignSelf: 'stretch' },
 });

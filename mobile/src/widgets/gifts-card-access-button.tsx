@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../app/app-providers';
 import type { AppParamList } from '../app/navigation';
-import { colors, space } from '../app/theme';
+import { colors, controlSize, radius, space } from '../app/theme';
 import { useNotifier } from '../core/use-notifier';
 import { Svgs } from '../utils/assets';
 import { CountBadge } from './cart-button';
@@ -46,6 +46,11 @@ export function GiftsCardAccessButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
-  circle: { borderWidth: 1, borderColor: colors.primary, borderRadius: 100, padding: space.sm },
+  button: {
+    minWidth: controlSize.touch,
+    height: controlSize.bar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: { borderWidth: 1, borderColor: colors.primary, borderRadius: radius.pill, padding: space.sm },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Pulse } from 'react-native-animated-spinkit';
 import { useHolders } from '../app/app-providers';
 import type { AppParamList } from '../app/navigation';
-import { colors, fonts, space, typeSize } from '../app/theme';
+import { colors, fonts, radius, space, typeSize } from '../app/theme';
 import { useNotifier } from '../core/use-notifier';
 import type { Item } from '../models/catalogue';
 import { Client } from '../models/client';
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pictureBox: { width: 104, height: 104 },
-  picture: { width: 104, height: 104, borderRadius: 12, backgroundColor: colors.pictureFrame },
+  picture: { width: 104, height: 104, borderRadius: radius.lg, backgroundColor: colors.pictureFrame },
   badge: { position: 'absolute', top: -4, start: -4 },
   middle: { marginHorizontal: space.md, justifyContent: 'center' },
   name: { fontSize: typeSize.bodyPlus, fontWeight: 'bold', color: colors.nearBlack },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, space, typeSize } from '../app/theme';
+import { colors, radius, space, typeSize } from '../app/theme';
 import { AppModal } from './app-modal';
 import { AppText } from './app-text';
 
@@ -65,7 +65,7 @@ export function QuestionDialog({
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: colors.backdropMedium, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: 14, padding: space.xl },
+  dialog: { width: '84%', backgroundColor: colors.white, borderRadius: radius.lg, padding: space.xl },
   title: { fontSize: typeSize.title, fontWeight: 'bold', color: colors.nearBlack },
   text: { fontSize: typeSize.bodyPlus, color: colors.nearBlack, marginTop: space.smPlus, lineHeight: 24 },
   answers: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg, gap: space.sm },

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Pulse } from 'react-native-animated-spinkit';
 import type { AppParamList } from '../app/navigation';
-import { colors, fonts, space, typeSize } from '../app/theme';
+import { colors, fonts, radius, space, typeSize } from '../app/theme';
 import type { Item } from '../models/catalogue';
 import { Client } from '../models/client';
 import { formatPrice } from '../utils/currency-format';
@@ -51,12 +51,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: space.smPlus,
     paddingHorizontal: space.sm,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.cardBorder,
   },
-  picture: { borderRadius: 12, backgroundColor: colors.pictureFrame },
+  picture: { borderRadius: radius.lg, backgroundColor: colors.pictureFrame },
   name: { fontSize: typeSize.body, color: colors.nearBlack, textAlign: 'center', marginTop: space.sm },
   price: {
     fontFamily: fonts.price,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { colors, space, typeSize } from '../app/theme';
+import { colors, radius, space, typeSize } from '../app/theme';
 import { TOAST_BOTTOM_OFFSET } from '../utils/ui-utils';
 import { AppText } from './app-text';
 
@@ -32,7 +32,7 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: {
     maxWidth: '88%',
-    borderRadius: 22,
+    borderRadius: radius.pill,
     paddingHorizontal: space.lgPlus,
     paddingVertical: space.smPlus,
   },

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import { type AppNavigation, type AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, controlSize, radius, space, typeSize } from '../../app/theme';
 import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
@@ -180,7 +180,12 @@ function AddNewAddressScreen({ provider }: { provider: AddNewAddressScreenProvid
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  topBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg },
+  topBar: {
+    height: controlSize.bar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingHorizontal: space.xl },
   title: { fontSize: typeSize.heading, fontWeight: 'bold', color: colors.primary, marginBottom: space.md },
@@ -189,7 +194,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingHorizontal: space.md,
     minHeight: 60,
     marginVertical: space.xsPlus,

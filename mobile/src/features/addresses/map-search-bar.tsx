@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { TextLimits } from '../../models/text-limits';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
+import { colors, radius, space, textFieldHintStyle, textFieldStyle, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { GooglePlaceModel } from '../../models/place';
 import { ArrowIcon } from '../../widgets/app-bar';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 30,
+    borderRadius: radius.pill,
     paddingHorizontal: space.mdPlus,
     height: 50,
     ...shadow,
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   box: {
     marginTop: space.xsPlus,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     ...shadow,
   },

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackAction } from '../../app/back-action';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { Client } from '../../models/client';
 import { MapPosition } from '../../models/map-position';
 import { location } from '../../platform/location';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     end: 24,
     alignItems: 'center',
     backgroundColor: colors.whitePlate,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingVertical: space.xsPlus,
     paddingHorizontal: space.md,
   },

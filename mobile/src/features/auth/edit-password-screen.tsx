@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
   veil: { backgroundColor: colors.primary, opacity: 0.85 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xxl, gap: space.lg },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: space.lg },
+  card: { backgroundColor: colors.white, borderRadius: radius.xl, padding: space.lg },
   title: { color: colors.white, fontSize: typeSize.appBar, fontWeight: 'bold', textAlign: 'center' },
   field: { marginVertical: space.xs },
   label: { fontSize: typeSize.body, color: colors.primary, marginBottom: space.xxs },

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import type { OrderItem } from '../../models/order';
 import { formatPrice } from '../../utils/currency-format';
 import { AppText } from '../../widgets/app-text';
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   thumbnail: {
     width: THUMBNAIL_SIZE,
     height: THUMBNAIL_SIZE,
-    borderRadius: 10,
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
   thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },

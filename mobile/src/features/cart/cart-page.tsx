@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation, AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { colors, controlSize } from '../../app/theme';
 import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
@@ -68,5 +68,10 @@ function CartScreen({ singleScreenMode }: { singleScreenMode: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: controlSize.touch,
+    height: controlSize.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation';
-import { colors, fonts, space, typeSize } from '../../app/theme';
+import { colors, controlSize, fonts, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import type { OrderItem } from '../../models/order';
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.xxs,
     paddingHorizontal: space.sm,
-    height: 44,
+    height: controlSize.touch,
   },
   emptyActionText: { color: colors.primary, fontSize: typeSize.body },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

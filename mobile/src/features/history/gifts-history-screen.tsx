@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import { type GiftItem, GiftStatus } from '../../providers/gifts-history-notifier';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   endSide: { marginStart: 'auto' },
   cost: { color: colors.primary200, fontSize: typeSize.heading },
   detailsButton: {
-    borderRadius: 25,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.primary,
     paddingHorizontal: space.md,

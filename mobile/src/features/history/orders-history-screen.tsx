@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { localDatePart } from '../../models/date-time';
 import type { ResultOrder } from '../../models/order-history';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: colors.grey,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
   },

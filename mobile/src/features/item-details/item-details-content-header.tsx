@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppParamList } from '../../app/navigation';
-import { colors, fonts, space, typeSize } from '../../app/theme';
+import { colors, fonts, radius, space, typeSize } from '../../app/theme';
 import type { Item, ItemTag } from '../../models/catalogue';
 import { Client } from '../../models/client';
 import { AppText } from '../../widgets/app-text';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
     backgroundColor: colors.white,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     paddingHorizontal: space.smPlus,
     // eslint-disable-next-line no-restricted-syntax -- a tag is only a little taller than its text
     paddingVertical: 3,

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, dropShadow, radius, space, typeSize } from '../../app/theme';
 import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemReview } from '../../models/catalogue';
@@ -353,10 +353,10 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: -32,
     backgroundColor: colors.white,
-    borderTopStartRadius: 32,
-    borderTopEndRadius: 32,
+    borderTopStartRadius: radius.sheet,
+    borderTopEndRadius: radius.sheet,
     overflow: 'hidden',
-    boxShadow: '0px -2px 8px rgba(80, 50, 75, 0.12)',
+    boxShadow: dropShadow(-2, 8, colors.primary, 0.12),
   },
   headerScroll: { flexGrow: 0, flexShrink: 1 },
   divider: { height: 1, backgroundColor: colors.divider },
@@ -390,7 +390,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 10,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { VariantModel } from '../../models/catalogue-answers';
 import { AppText } from '../../widgets/app-text';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.lg,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.pill,
     borderWidth: 1,
   },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },

@@ -16,7 +16,7 @@ import { exitApp } from '../../app/back-action';
 import { type TabPages, TabPagesContext, type TabRoute } from '../../app/tab-pages';
 import { backAction } from '../../platform/back-action';
 import type { AppParamList } from '../../app/navigation';
-import { colors, space } from '../../app/theme';
+import { colors, dropShadow, radius, space } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { GlyphName } from '../../utils/assets';
 import { checkIfUpdateIsAvailable } from '../../utils/helper-functions';
@@ -221,16 +221,16 @@ const styles = StyleSheet.create({
   pages: { flex: 1, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   barShadow: {
-    borderTopStartRadius: 25,
-    borderTopEndRadius: 25,
+    borderTopStartRadius: radius.xxl,
+    borderTopEndRadius: radius.xxl,
     backgroundColor: 'transparent',
-    boxShadow: '0px 3px 10px rgba(80, 50, 75, 0.55)',
+    boxShadow: dropShadow(3, 10, colors.primary, 0.55),
     elevation: 8,
   },
   bar: {
     flexDirection: 'row',
-    borderTopStartRadius: 25,
-    borderTopEndRadius: 25,
+    borderTopStartRadius: radius.xxl,
+    borderTopEndRadius: radius.xxl,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import type { OrderItem } from '../../models/order';
 import { formatPrice } from '../../utils/currency-format';
 import { AppText } from '../../widgets/app-text';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingHorizontal: space.sm,
     paddingVertical: space.lg,
     marginBottom: space.huge,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import type { SubmitOrderResponse } from '../../models/order';
 import { Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: colors.backdropDark, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     backgroundColor: colors.white,
-    borderRadius: 20,
+    borderRadius: radius.xxl,
     padding: space.lg,
     marginHorizontal: space.giant,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Address } from '../../models/account';
 import { DeliveryType } from '../../models/order';
@@ -350,14 +350,14 @@ export function FriendInfoScreen({
 const styles = StyleSheet.create({
   stepHeader: { fontSize: typeSize.subtitle, fontWeight: '800', color: colors.nearBlack },
   indicator: { flexDirection: 'row' },
-  bar: { flex: 1, height: 6, marginHorizontal: space.sm, borderRadius: 25 },
+  bar: { flex: 1, height: 6, marginHorizontal: space.sm, borderRadius: radius.pill },
   step: { paddingVertical: space.lg },
   gap32: { height: 32 },
   gap16: { height: 16 },
   card: {
     height: CARD_HEIGHT,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -368,8 +368,8 @@ const styles = StyleSheet.create({
   panel: {
     marginTop: PANEL_OFFSET - CARD_HEIGHT,
     backgroundColor: colors.panel,
-    borderBottomStartRadius: 16,
-    borderBottomEndRadius: 16,
+    borderBottomStartRadius: radius.xl,
+    borderBottomEndRadius: radius.xl,
     overflow: 'hidden',
   },
   panelContent: {

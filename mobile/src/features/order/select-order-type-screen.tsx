@@ -4,7 +4,7 @@ import { type ComponentRef, Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { type AppNavigation, type AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import type { OrderItem } from '../../models/order';
 import { OrderType } from '../../models/order';
 import { Animation } from '../../platform/animation';
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: colors.backdropDark, justifyContent: 'center', padding: space.xxl },
   dialog: {
     backgroundColor: colors.white,
-    borderRadius: 25,
+    borderRadius: radius.xxl,
     paddingHorizontal: space.lg,
     paddingVertical: space.huge,
     maxHeight: '80%',

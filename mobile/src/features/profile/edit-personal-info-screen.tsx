@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, controlSize, radius, space, typeSize } from '../../app/theme';
 import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { datePicker } from '../../platform/date-picker';
@@ -180,14 +180,14 @@ function TextRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xxl, gap: space.lg },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: space.lg },
+  card: { backgroundColor: colors.white, borderRadius: radius.xl, padding: space.lg },
   row: { marginVertical: space.xs },
   label: { fontSize: typeSize.body, color: colors.primary, marginBottom: space.xxs },
   dateBox: {
     borderBottomWidth: 1,
     borderBottomColor: colors.primary,
     paddingVertical: space.smPlus,
-    minHeight: 44,
+    minHeight: controlSize.touch,
   },
   dateText: { fontSize: typeSize.bodyPlus, textAlign: 'center', color: colors.black },
   passwordButton: {

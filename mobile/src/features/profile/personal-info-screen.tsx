@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, controlSize, dropShadow, radius, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
@@ -137,7 +137,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
   scroll: { paddingHorizontal: space.xl, paddingBottom: space.huge, gap: space.lg },
   topBar: { flexDirection: 'row' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: controlSize.touch,
+    height: controlSize.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   portraitBox: { alignSelf: 'center', width: PORTRAIT_SIZE, height: PORTRAIT_SIZE },
   // Rows spanning the whole width put their button in the end corner of the reading direction.
   plusRow: {
@@ -155,12 +160,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: dropShadow(1, 3, colors.black, 0.3),
     elevation: 3,
   },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
   },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { colors, space } from '../../app/theme';
+import { colors, radius, space } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import { imagePicker } from '../../platform/image-picker';
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
   grid: { height: AVATAR_GRID_HEIGHT, flexGrow: 0 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', aspectRatio: 1, padding: space.xsPlus },
-  tile: { flex: 1, borderRadius: 16, backgroundColor: colors.white },
+  tile: { flex: 1, borderRadius: radius.xl, backgroundColor: colors.white },
   button: { marginTop: space.md },
 });

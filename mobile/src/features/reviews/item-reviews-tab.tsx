@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, dropShadow, radius, space, typeSize } from '../../app/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Item, ItemReview } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.sm,
     backgroundColor: colors.primary,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     paddingHorizontal: space.lgPlus,
     paddingVertical: space.md,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: dropShadow(2, 6, colors.black, 0.25),
   },
   addText: { color: colors.white, fontSize: typeSize.bodyPlus, fontWeight: 'bold' },
   // Room under the texts for the floating «أضف مراجعتك» button, which must not cover them.
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   // eslint-disable-next-line no-restricted-syntax -- the floating button's height and its margin
   list: { paddingBottom: 72 },
   entry: { flexDirection: 'row', paddingHorizontal: space.lg, paddingVertical: space.smPlus },
-  avatar: { width: 60, height: 60, borderRadius: 30 },
+  avatar: { width: 60, height: 60, borderRadius: radius.pill },
   entryText: { flex: 1, marginStart: space.md, justifyContent: 'center' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   name: { fontWeight: 'bold', fontSize: typeSize.bodyPlus, flexShrink: 1 },

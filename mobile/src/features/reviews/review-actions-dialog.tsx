@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { AppText } from '../../widgets/app-text';
 import { Dialog } from '../../widgets/dialog';
 import { GlyphIcon } from '../../widgets/glyph-icon';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingVertical: space.smPlus,
   },
   actionText: { fontSize: typeSize.bodyPlus, color: colors.primary, fontWeight: 'bold' },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors, fonts, space, typeSize } from '../../app/theme';
+import { colors, fonts, radius, space, typeSize } from '../../app/theme';
 import type { ItemReview } from '../../models/catalogue';
 import { TextLimits } from '../../models/text-limits';
 import { UiUtils } from '../../utils/ui-utils';
@@ -90,7 +90,7 @@ export function SubmitReviewDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, alignItems: 'center' },
+  dialog: { borderRadius: radius.xxl, alignItems: 'center' },
   title: { fontSize: typeSize.title, fontWeight: 'bold', color: colors.primary, marginBottom: space.md },
   stars: { flexDirection: 'row', direction: 'ltr' },
   starSlot: { paddingHorizontal: STAR_GAP },
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     marginTop: space.lg,
     paddingHorizontal: space.md,
     paddingVertical: space.xsPlus,

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { type AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemTag, Section } from '../../models/catalogue';
 import { Svgs } from '../../utils/assets';
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   },
   chip: {
     backgroundColor: colors.primary,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     paddingHorizontal: space.smPlus,
     // eslint-disable-next-line no-restricted-syntax -- a chip is only a little taller than its text
     paddingVertical: 3,

@@ -3,7 +3,15 @@ import { TextLimits } from '../../models/text-limits';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation';
-import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
+import {
+  colors,
+  controlSize,
+  radius,
+  space,
+  textFieldHintStyle,
+  textFieldStyle,
+  typeSize,
+} from '../../app/theme';
 import { useOwnedNotifier } from '../../core/use-notifier';
 import type { ItemTag, Section } from '../../models/catalogue';
 import { AppBar } from '../../widgets/app-bar';
@@ -168,9 +176,9 @@ const styles = StyleSheet.create({
     marginHorizontal: space.lg,
     borderWidth: 1,
     borderColor: colors.primary100,
-    borderRadius: 24,
+    borderRadius: radius.pill,
     paddingHorizontal: space.lg,
-    height: 48,
+    height: controlSize.bar,
     justifyContent: 'center',
   },
   input: { ...textFieldStyle, textAlign: 'right', writingDirection: 'rtl' },
@@ -185,7 +193,12 @@ const styles = StyleSheet.create({
   rowContent: { paddingHorizontal: space.smPlus, alignItems: 'flex-start' },
   choices: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { marginHorizontal: space.xsPlus, alignItems: 'center' },
-  tilePicture: { height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.pictureFrame },
+  tilePicture: {
+    height: 100,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.pictureFrame,
+  },
   tileName: { marginTop: space.xsPlus, fontSize: typeSize.body, color: colors.primary, textAlign: 'center' },
   tileNameChosen: { color: colors.orange, fontWeight: 'bold' },
   button: { width: 150, alignSelf: 'center', marginTop: space.xxxl },

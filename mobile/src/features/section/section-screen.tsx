@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, controlSize, radius, space, typeSize } from '../../app/theme';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, Section } from '../../models/catalogue';
@@ -309,7 +309,12 @@ const styles = StyleSheet.create({
     fontSize: typeSize.bodyPlus,
     paddingBottom: space.sm,
   },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: controlSize.touch,
+    height: controlSize.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   divider: { height: 1, backgroundColor: colors.divider },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   soon: { width: 240, height: 240 },
@@ -322,7 +327,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.smPlus,
   },
   tile: { width: 80, marginHorizontal: space.xsPlus, alignItems: 'center' },
-  tilePicture: { width: 80, height: 80, borderRadius: 12, backgroundColor: colors.pictureFrame },
+  tilePicture: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: colors.pictureFrame },
   tileName: {
     marginTop: space.xsPlus,
     fontSize: typeSize.caption,

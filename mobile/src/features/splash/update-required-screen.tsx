@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { Animation } from '../../platform/animation';
 import { links } from '../../platform/links';
 import { Lotties } from '../../utils/assets';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   download: {
     backgroundColor: colors.primary,
-    borderRadius: 25,
+    borderRadius: radius.pill,
     paddingHorizontal: space.huge,
     paddingVertical: space.smPlus,
   },

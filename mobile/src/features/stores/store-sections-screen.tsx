@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { type AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, controlSize, space, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Section, Store } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -152,5 +152,10 @@ const styles = StyleSheet.create({
   },
   soonBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   soon: { width: 260, height: 260 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: controlSize.touch,
+    height: controlSize.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import type { Section, Store } from '../../models/catalogue';
 import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
@@ -70,7 +70,7 @@ const outline = {
 const styles = StyleSheet.create({
   storeCard: {
     height: STORE_COVER_HEIGHT,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     marginHorizontal: space.lg,
     marginTop: space.mdPlus,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   storeName: { flex: 1, color: colors.white, fontSize: typeSize.title, fontWeight: 'bold' },
   arrow: { marginStart: space.sm },
   sectionCard: {
-    borderRadius: 16,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     marginHorizontal: space.lg,
     marginTop: space.md,

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, controlSize, space, typeSize } from '../../app/theme';
 import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import type { Store } from '../../models/catalogue';
@@ -160,7 +160,12 @@ function StoresList({ stores, giftMode }: { stores: Store[]; giftMode: boolean }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: controlSize.touch,
+    height: controlSize.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 130, height: 40 },
   caption: {
     textAlign: 'center',

@@ -19,7 +19,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { useHolders } from '../../app/app-providers';
 import { useBackAction } from '../../app/back-action';
-import { colors } from '../../app/theme';
+import { colors, dropShadow, radius } from '../../app/theme';
 import type { Item } from '../../models/catalogue';
 import { UiUtils } from '../../utils/ui-utils';
 import {
@@ -198,15 +198,19 @@ export function useCartLineSheet(): CartLineSheet {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, borderTopStartRadius: 32, borderTopEndRadius: 32 },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopStartRadius: radius.sheet,
+    borderTopEndRadius: radius.sheet,
+  },
   shadow: {
-    boxShadow: '0px -2px 12px rgba(158, 158, 158, 0.45)',
+    boxShadow: dropShadow(-2, 12, colors.grey, 0.45),
     elevation: 8,
-    borderTopStartRadius: 32,
-    borderTopEndRadius: 32,
+    borderTopStartRadius: radius.sheet,
+    borderTopEndRadius: radius.sheet,
   },
   // Scrolled fields stay inside the panel's rounded top edge.
-  content: { overflow: 'hidden', borderTopStartRadius: 32, borderTopEndRadius: 32 },
+  content: { overflow: 'hidden', borderTopStartRadius: radius.sheet, borderTopEndRadius: radius.sheet },
   // Bounded here as well: on the web an unbounded scroll view grows past the panel instead of scrolling.
   scroll: {
     minHeight: SHEET_MIN_HEIGHT - CONFIRM_ROW_HEIGHT,

@@ -4,7 +4,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
-import { colors, textFieldStyle, space, typeSize } from '../../app/theme';
+import { colors, controlSize, radius, space, textFieldStyle, typeSize } from '../../app/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item } from '../../models/catalogue';
 import type { OrderItem, PackagingClassModel } from '../../models/order';
@@ -311,8 +311,8 @@ function PackagingCarousel({ images }: { images: string[] }) {
           count={images.length}
           progress={progress}
           containerStyle={styles.dots}
-          dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.lightGrey }}
-          activeDotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: colors.primary }}
+          dotStyle={{ width: 6, height: 6, borderRadius: radius.pill, backgroundColor: colors.lightGrey }}
+          activeDotStyle={{ width: 6, height: 6, borderRadius: radius.pill, backgroundColor: colors.primary }}
         />
       ) : null}
     </View>
@@ -339,12 +339,12 @@ const styles = StyleSheet.create({
   note: {
     ...textFieldStyle,
     maxHeight: 88,
-    minHeight: 56,
+    minHeight: controlSize.field,
     marginTop: space.xsPlus,
     marginBottom: space.md,
     borderWidth: 1,
     borderColor: colors.primary100,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     paddingHorizontal: space.smPlus,
     paddingVertical: space.sm,
     textAlignVertical: 'top',
@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
   },
   imageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm, minHeight: 48 },
   uploadText: { flex: 1, fontSize: typeSize.body, color: colors.primary },
-  preview: { width: 48, height: 48, borderRadius: 6 },
+  preview: { width: 48, height: 48, borderRadius: radius.sm },
   fileName: { width: 100, marginHorizontal: space.smPlus, fontSize: typeSize.small },
   fill: { flex: 1 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm },
@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
   carouselBox: { marginTop: space.sm, marginBottom: space.lg },
   carousel: { height: 200, width: '100%' },
   slide: { flex: 1, paddingHorizontal: space.xs },
-  slideImage: { flex: 1, borderRadius: 10 },
+  slideImage: { flex: 1, borderRadius: radius.md },
   dots: { gap: space.xsPlus, marginTop: space.sm, alignSelf: 'center' },
   confirm: {
     height: CONFIRM_ROW_HEIGHT,

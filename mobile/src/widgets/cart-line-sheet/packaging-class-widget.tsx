@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../app/theme';
 import { currentClient } from '../../models/client';
 import type { PackagingClassModel } from '../../models/order';
 import { AppText } from '../app-text';
@@ -37,7 +37,7 @@ export function PackagingClassWidget({ model, isSelected, onTap, testID }: Packa
 const styles = StyleSheet.create({
   card: {
     marginTop: space.lg,
-    borderRadius: 10,
+    borderRadius: radius.md,
     borderWidth: 1,
     backgroundColor: colors.white,
     flexDirection: 'row',
@@ -56,13 +56,13 @@ const styles = StyleSheet.create({
   circle: {
     width: 15,
     height: 15,
-    borderRadius: 7.5,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 5, height: 5, borderRadius: 2.5 },
+  dot: { width: 5, height: 5, borderRadius: radius.pill },
   name: { flex: 1, fontSize: typeSize.body, lineHeight: 14 * 1.4 },
   price: { fontSize: typeSize.body, color: colors.primary },
 });

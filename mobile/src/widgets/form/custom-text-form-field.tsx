@@ -6,7 +6,15 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
+import {
+  colors,
+  controlSize,
+  radius,
+  space,
+  textFieldHintStyle,
+  textFieldStyle,
+  typeSize,
+} from '../../app/theme';
 import { type SvgName, Svgs } from '../../utils/assets';
 import { AppText } from '../app-text';
 import { type TextController, useFormField, type Validator } from './form';
@@ -135,9 +143,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingHorizontal: space.smPlus,
-    minHeight: 56,
+    minHeight: controlSize.field,
   },
   boxError: { borderColor: colors.toastFailureBackground },
   column: { flex: 1, minWidth: 0 },

@@ -1,7 +1,16 @@
 import { type ComponentRef, type ReactNode, useCallback, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { colors, fonts, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../app/theme';
+import {
+  colors,
+  fonts,
+  radius,
+  controlSize,
+  space,
+  textFieldHintStyle,
+  textFieldStyle,
+  typeSize,
+} from '../../app/theme';
 import { AppText } from '../app-text';
 
 interface Entry<T> {
@@ -127,10 +136,10 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   face: {
-    minHeight: 56,
+    minHeight: controlSize.field,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingHorizontal: space.smPlus,
     backgroundColor: colors.white,
     marginVertical: space.xsPlus,

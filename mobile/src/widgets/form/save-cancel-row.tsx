@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, space } from '../../app/theme';
+import { colors, radius, space } from '../../app/theme';
 import { TextPrimaryButton } from '../buttons';
 import { SharedTexts } from '../../utils/shared-texts';
 
@@ -33,7 +33,7 @@ export function SaveCancelRow({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     padding: space.lg,
     flexDirection: 'row',
     paddingVertical: space.xs,

@@ -1,6 +1,14 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors, textFieldHintStyle, textFieldStyle, space, typeSize } from '../../../app/theme';
+import {
+  colors,
+  radius,
+  controlSize,
+  space,
+  textFieldHintStyle,
+  textFieldStyle,
+  typeSize,
+} from '../../../app/theme';
 import { AppText } from '../../../widgets/app-text';
 import {
   dialCodeOf,
@@ -159,10 +167,10 @@ const styles = StyleSheet.create({
     direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: controlSize.field,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 10,
+    borderRadius: radius.md,
     backgroundColor: colors.white,
     paddingHorizontal: space.sm,
   },
@@ -189,7 +197,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdropLight, justifyContent: 'center', padding: space.huge },
   chooser: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     padding: space.md,
     maxHeight: '70%',
     direction: 'ltr',

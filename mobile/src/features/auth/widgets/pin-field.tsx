@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
-import { colors, fonts, space, typeSize } from '../../../app/theme';
+import { colors, fonts, radius, space, typeSize } from '../../../app/theme';
 import { ClearFocus } from '../../../utils/clear-focus';
 import { toAsciiDigits } from '../../../utils/phone-number';
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   cell: {
     flex: 1,
     height: 52,
-    borderRadius: 10,
+    borderRadius: radius.md,
     borderColor: colors.lightGrey,
     backgroundColor: colors.white,
   },
