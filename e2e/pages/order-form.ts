@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { back } from './app-bar';
+import { addFromCard } from './cart-sheet';
+import { openShirtsSection } from './stores';
 
 /**
  * From a section opened over the stores tab, with a line already in the personal cart: back to the
@@ -35,4 +37,29 @@ export async function personalOrderSummary(page: Page): Promise<Locator> {
   await summary.getByTestId('order.summary.details').click();
   await expect(summary.getByTestId('order.summary.bill.row.0')).toBeVisible();
   return summary;
+}
+
+/** From the stores tab: a shirt into the personal cart, its checkout and the order form of `type`. */
+export async function openOrderForm(page: Page, type: 'personal' | 'gift'): Promise<Locator> {
+  const section = await openShirtsSection(page, 'stores');
+  await addFromCard(page, section, 0);
+  await checkoutFromSection(page);
+  await page.getByTestId(`select-order-type.${type}`).click();
+  return page.getByTestId(`${type}-order-screen`);
+}
+
+/** A step of the order form on screen, counted from 1. */
+export const orderStep = (page: Page, n: number): Locator => page.getByTestId(`order.step.${n}`);
+
+/** From the first step of a personal order: a delivery to the home address with `note`, up to the summary. */
+export async function toSummaryWithNote(page: Page, form: Locator, note: string): Promise<void> {
+  await form.getByTestId('order.next').click();
+  await orderStep(page, 2).getByTestId('order.note').fill(note);
+  await orderStep(page, 2).getByTestId('order.address').click();
+  await page
+    .getByText(/^المنزل, /)
+    .last()
+    .click();
+  await form.getByTestId('order.next').click();
+  await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
 }

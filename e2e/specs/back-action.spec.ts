@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openAsReturningShopper, openSignedIn, settleScreen, shot, test } from '../fixtures';
-import { addFromCard } from '../pages/cart-sheet';
-import { checkoutFromSection } from '../pages/order-form';
+import { openOrderForm, orderStep, toSummaryWithNote } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
 
 const sheet = (page: Page) => page.getByTestId('cart-sheet');
@@ -180,21 +179,9 @@ test.describe("the browser's back is the system back action", () => {
     mall,
   }) => {
     await openSignedIn(page, mall);
-    const section = await openShirtsSection(page, 'stores');
-    await addFromCard(page, section, 0);
-    await checkoutFromSection(page);
-    await page.getByTestId('select-order-type.personal').click();
-    const form = page.getByTestId('personal-order-screen');
-    const step = (n: number) => page.getByTestId(`order.step.${n}`);
-    await form.getByTestId('order.next').click();
-    await step(2).getByTestId('order.note').fill('الرجاء الاتصال قبل الوصول');
-    await step(2).getByTestId('order.address').click();
-    await page
-      .getByText(/^المنزل, /)
-      .last()
-      .click();
-    await form.getByTestId('order.next').click();
-    await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+    const form = await openOrderForm(page, 'personal');
+    const step = (n: number) => orderStep(page, n);
+    await toSummaryWithNote(page, form, 'الرجاء الاتصال قبل الوصول');
 
     await browserBack(page);
     await expect(step(2).getByTestId('order.note')).toBeVisible();
@@ -218,22 +205,10 @@ test.describe("the browser's back is the system back action", () => {
     mall,
   }) => {
     await openSignedIn(page, mall);
-    const section = await openShirtsSection(page, 'stores');
-    await addFromCard(page, section, 0);
-    await checkoutFromSection(page);
-    await page.getByTestId('select-order-type.personal').click();
-    const form = page.getByTestId('personal-order-screen');
-    const step = (n: number) => page.getByTestId(`order.step.${n}`);
+    const form = await openOrderForm(page, 'personal');
+    const step = (n: number) => orderStep(page, n);
     const note = 'اتصلوا قبل الوصول بعشر دقائق';
-    await form.getByTestId('order.next').click();
-    await step(2).getByTestId('order.note').fill(note);
-    await step(2).getByTestId('order.address').click();
-    await page
-      .getByText(/^المنزل, /)
-      .last()
-      .click();
-    await form.getByTestId('order.next').click();
-    await expect(form.getByTestId('order.next')).toHaveText('تأكيد الطلب');
+    await toSummaryWithNote(page, form, note);
 
     // Back and forward inside the form.
     await browserBack(page);
@@ -272,12 +247,8 @@ test.describe("the browser's back is the system back action", () => {
     mall,
   }) => {
     await openSignedIn(page, mall);
-    const section = await openShirtsSection(page, 'stores');
-    await addFromCard(page, section, 0);
-    await checkoutFromSection(page);
-    await page.getByTestId('select-order-type.personal').click();
-    const form = page.getByTestId('personal-order-screen');
-    const step = (n: number) => page.getByTestId(`order.step.${n}`);
+    const form = await openOrderForm(page, 'personal');
+    const step = (n: number) => orderStep(page, n);
     await step(1).getByTestId('delivery-type.pick-up.card').click();
     await form.getByTestId('order.next').click();
     await form.getByTestId('order.next').click();
@@ -313,11 +284,7 @@ test.describe("the browser's back is the system back action", () => {
 
   test('dialogs: Escape and back close the order failure, the summary stays', async ({ page, mall }) => {
     await openSignedIn(page, mall);
-    const section = await openShirtsSection(page, 'stores');
-    await addFromCard(page, section, 0);
-    await checkoutFromSection(page);
-    await page.getByTestId('select-order-type.personal').click();
-    const form = page.getByTestId('personal-order-screen');
+    const form = await openOrderForm(page, 'personal');
     await page.getByTestId('order.step.1').getByTestId('delivery-type.pick-up.card').click();
     await form.getByTestId('order.next').click();
     await form.getByTestId('order.next').click();

@@ -11,7 +11,7 @@ import {
 } from '../fixtures';
 import { back } from '../pages/app-bar';
 import { addFromCard } from '../pages/cart-sheet';
-import { checkoutFromSection } from '../pages/order-form';
+import { openOrderForm, orderStep } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
 
 // One rule for every screen with a bar at its bottom (the order form's total and buttons, the
@@ -40,31 +40,21 @@ async function expectToastAbove(page: Page, text: string, controls: Locator[]): 
   }
 }
 
-async function toOrderForm(page: Page, type: 'personal' | 'gift'): Promise<Locator> {
-  const section = await openShirtsSection(page, 'stores');
-  await addFromCard(page, section, 0);
-  await checkoutFromSection(page);
-  await page.getByTestId(`select-order-type.${type}`).click();
-  return page.getByTestId(`${type}-order-screen`);
-}
-
 const formBar = (form: Locator) => [
   form.getByTestId('order.total'),
   form.getByTestId('order.next'),
   form.getByTestId('order.back'),
 ];
 
-const step = (page: Page, n: number) => page.getByTestId(`order.step.${n}`);
-
 test.describe('toasts keep clear of the bottom bar', () => {
   test("the friend step's refusal sits above the total and the buttons", async ({ page, mall }) => {
     await openSignedIn(page, mall);
-    const form = await toOrderForm(page, 'gift');
-    await step(page, 1).getByTestId('delivery-type.pick-up.card').click();
+    const form = await openOrderForm(page, 'gift');
+    await orderStep(page, 1).getByTestId('delivery-type.pick-up.card').click();
     await form.getByTestId('order.next').click();
-    await expect(step(page, 2).getByTestId('order.address')).toHaveCount(0);
+    await expect(orderStep(page, 2).getByTestId('order.address')).toHaveCount(0);
     await form.getByTestId('order.next').click();
-    const friend = step(page, 3);
+    const friend = orderStep(page, 3);
     await friend.getByTestId('order.friend.name').fill('سلمى الحلبي');
     await friend.getByTestId('order.friend.mobile').fill('+963944123456');
     await form.getByTestId('order.next').click();
@@ -96,9 +86,9 @@ test.describe('toasts keep clear of the bottom bar', () => {
     mall,
   }) => {
     await openSignedIn(page, mall);
-    const form = await toOrderForm(page, 'personal');
+    const form = await openOrderForm(page, 'personal');
     await form.getByTestId('order.next').click();
-    await step(page, 2).getByTestId('order.address.add').click();
+    await orderStep(page, 2).getByTestId('order.address.add').click();
     await expect(page.getByTestId('add-new-address-screen')).toBeVisible();
     await page.getByTestId('address.name').fill('بيت الأهل');
     await page.getByTestId('address.district').click();
@@ -112,7 +102,7 @@ test.describe('toasts keep clear of the bottom bar', () => {
     await expect(page.getByTestId('select-location-screen')).toHaveCount(0);
     await page.getByTestId('address.save').click();
     await expect(page.getByTestId('add-new-address-screen')).toHaveCount(0);
-    await expect(step(page, 2).getByTestId('order.address')).toContainText('بيت الأهل');
+    await expect(orderStep(page, 2).getByTestId('order.address')).toContainText('بيت الأهل');
     await expectToastAbove(page, 'تمت الإضافة بنجاح', formBar(form));
     await shot(page, 'toast-address-added-order-form');
   });
