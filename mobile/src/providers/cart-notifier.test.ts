@@ -191,20 +191,19 @@ describe('the carts on the device', () => {
     expect(third.items.map((l) => l.note)).toEqual(['قديم', 'جديد']);
   });
 
-  it('a picture whose file is gone leaves its line without it, and the shopper is told once', async () => {
+  it('a picture whose file is gone leaves its line without it, and says how many went', async () => {
     const before = new CartNotifier();
     before.addItem('blob:http://x/1#/a.png', 'أ', shirt(), null, 1);
     before.addItem('blob:http://x/2#/b.png', 'ب', shirt(), null, 1);
     await settled();
     const after = new CartNotifier();
-    await after.restore();
+    await expect(after.restore()).resolves.toBe(2);
     expect(after.items.map((l) => [l.note, l.image])).toEqual([
       ['أ', null],
       ['ب', null],
     ]);
-    expect(toasts.map((t) => t.text1)).toEqual([
-      'تعذر استعادة بعض الصور المرفقة بمنتجات السلة، يمكنك اختيارها من جديد',
-    ]);
+    // The screen tells the shopper; the holder shows nothing.
+    expect(toasts).toEqual([]);
   });
 
   it.each([
@@ -223,7 +222,7 @@ describe('the carts on the device', () => {
     const cart = new CartNotifier();
     const notified = jest.fn();
     cart.addListener(notified);
-    await expect(cart.restore()).resolves.toBeUndefined();
+    await expect(cart.restore()).resolves.toBe(0);
     expect(cart.items).toEqual([]);
     expect(notified).not.toHaveBeenCalled();
     expect(stored.entries.has('personal-cart')).toBe(false);

@@ -6,8 +6,6 @@ import { StoredCart } from '../models/stored-cart';
 import { files } from '../platform/files';
 import { type CartKey, DataStore } from '../resources/data-store';
 import { devPrint } from '../resources/dev-print';
-import { SharedTexts } from '../utils/shared-texts';
-import { UiUtils } from '../utils/ui-utils';
 
 /**
  * The personal cart: lines in the order they were added, never merged. Every change is also
@@ -27,19 +25,19 @@ export class CartNotifier extends ChangeNotifier {
   /**
    * Reads the lines kept on the device in front of any added since the start. A record that no
    * longer reads is dropped with one log line; a picture whose file is gone leaves its line without
-   * a picture, and the shopper is told once.
+   * a picture. Answers how many pictures were left out, for the screen to tell the shopper.
    */
-  async restore(): Promise<void> {
+  async restore(): Promise<number> {
     const name = this.constructor.name;
     let stored: OrderItem[];
     try {
       const record = await DataStore.getCart(this.storeKey);
-      if (record === null) return;
+      if (record === null) return 0;
       stored = StoredCart.fromJson(asMap(JSON.parse(record), this.storeKey)).lines;
     } catch (error) {
       devPrint(`${name}.restore: the stored cart does not read (${String(error)}), dropped`);
       await DataStore.removeCart(this.storeKey).catch(() => {});
-      return;
+      return 0;
     }
     let picturesGone = 0;
     for (const line of stored) {
@@ -51,13 +49,13 @@ export class CartNotifier extends ChangeNotifier {
         picturesGone++;
       }
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed) return 0;
     if (picturesGone > 0) {
       devPrint(`${name}.restore: ${picturesGone} picture(s) no longer on the device, left out`);
-      UiUtils.showToast(SharedTexts.cartPicturesGone);
     }
     this.lines.unshift(...stored);
     this.changed();
+    return picturesGone;
   }
 
   /** Removes the stored copy; the lines in memory stay for this run. */

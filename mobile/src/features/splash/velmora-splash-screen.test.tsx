@@ -57,6 +57,28 @@ describe('VelmoraSplashScreen', () => {
     expect(getMe).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['pictures gone from both carts: one toast', 1, 2, 1],
+    ['every picture still there: none', 0, 0, 0],
+  ])('restored carts with %s', async (_case, personalGone, giftsGone, toastCount) => {
+    const toasts = (
+      jest.requireMock('react-native-toast-message') as { default: { shown: { text1?: string }[] } }
+    ).default.shown;
+    toasts.length = 0;
+    await DataStore.setFirstLunch();
+    const holders = createGlobalHolders();
+    jest.spyOn(holders.cartNotifier, 'restore').mockResolvedValue(personalGone);
+    jest.spyOn(holders.giftsCartNotifier, 'restore').mockResolvedValue(giftsGone);
+    holders.clientNotifier = new ClientNotifier(
+      fakeRepo({ getClient: async () => ApiResponse.success(Client.fromJson(clientJson({}) as never)) }),
+    );
+    renderScreen(Splash, { holders, routes: ROUTES });
+    expect(await screen.findByTestId('route:/main')).toBeTruthy();
+    expect(toasts.map((t) => t.text1)).toEqual(
+      Array(toastCount).fill('تعذر استعادة بعض الصور المرفقة بمنتجات السلة، يمكنك اختيارها من جديد'),
+    );
+  });
+
   it('a first start hands the introduction its animation files as texts, which outlive a JSON round trip', async () => {
     // A device that never started the app: the flag was never written.
     jest

@@ -12,6 +12,8 @@ import { takeFirstLunch } from '../../providers/first-visits';
 import { downloadSlideFiles } from '../../providers/slide-files';
 import { checkIfForceUpdateIsRequired } from '../../utils/helper-functions';
 import { Lotties, Svgs } from '../../utils/assets';
+import { SharedTexts } from '../../utils/shared-texts';
+import { UiUtils } from '../../utils/ui-utils';
 import { CustomErrorWidget, NoInternetConnectionWidget } from '../../widgets/feedback';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { Routes } from '../../app/route-names';
@@ -43,7 +45,13 @@ export function VelmoraSplashScreen({ navigation }: Props) {
         return;
       }
       // The carts kept on the device come back while the session is restored.
-      await Promise.all([authNotifier.getMe(), cartNotifier.restore(), giftsCartNotifier.restore()]);
+      const [, personalGone, giftsGone] = await Promise.all([
+        authNotifier.getMe(),
+        cartNotifier.restore(),
+        giftsCartNotifier.restore(),
+      ]);
+      // Once for both carts: their lines stay, the pictures can be picked again.
+      if (personalGone + giftsGone > 0) UiUtils.showToast(SharedTexts.cartPicturesGone);
       if (authNotifier.isLoggedIn) void authNotifier.setFCMToken();
       if (await takeFirstLunch()) {
         // A missing animation must not keep the shopper on the splash: the slide shows without it.
