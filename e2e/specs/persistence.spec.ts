@@ -70,10 +70,12 @@ test.describe('what the shopper built survives a reload and shows in a second ta
     await page.getByTestId('cart-sheet.confirm').click();
     await expect(gifts.getByTestId('gifts-cart-button.badge')).toHaveText('1');
 
-    // Mid-way through choosing, the page reloads: the section's address is its link, so the same
-    // section opens again over the main screen.
+    // Mid-way through choosing, the page reloads: the section's address is its link, gift mode
+    // included, so the same section opens again over the main screen, still choosing gifts.
+    await expect(page).toHaveURL(/\/section\/\d+\?gift=1$/);
     await page.reload();
     await expect(page.getByTestId('card.1.add')).toBeVisible();
+    await expect(page.getByTestId('section').getByTestId('gifts-cart-button.badge')).toHaveText('1');
     await back(page);
     await expectPersonalCartKept(page);
     await shot(page, 'persistence-after-reload');

@@ -2,9 +2,17 @@ import type { Item, Section, Store } from '../models/catalogue';
 import type { AppLink } from '../utils/app-link';
 import { Routes } from './route-names';
 
-/** The link of a store, section or product page, from its route's arguments; null for any other page. */
+/**
+ * The link of a store, section or product page, from its route's arguments (in gift mode, saying
+ * so); null for any other page.
+ */
 export function linkOfPage(name: string, params: unknown): AppLink | null {
   const args = (params ?? {}) as Record<string, unknown>;
+  const link = pageLinkOf(name, args);
+  return link && args['gift-mode'] === true ? { ...link, gift: true } : link;
+}
+
+function pageLinkOf(name: string, args: Record<string, unknown>): AppLink | null {
   switch (name) {
     case Routes.storeSections: {
       const id = (args.store as Store | undefined)?.id;

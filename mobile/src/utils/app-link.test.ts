@@ -12,6 +12,13 @@ describe('parseAppLink', () => {
     ],
     ['http://127.0.0.1:8080/section/4', { kind: 'section', id: 4 }],
     ['/store/9/', { kind: 'store', id: 9 }],
+    ['/section/4?gift=1', { kind: 'section', id: 4, gift: true }],
+    [
+      'https://mall.example.org/product/2/7?utm_source=x&gift=1#top',
+      { kind: 'product', productId: 2, subProductId: 7, gift: true },
+    ],
+    ['/section/4?gift=0', { kind: 'section', id: 4 }],
+    ['/section/4#gift=1', { kind: 'section', id: 4 }],
   ])('%s names a page', (url, link) => {
     expect(parseAppLink(url)).toEqual(link);
   });
@@ -41,6 +48,7 @@ describe('parseAppLink', () => {
     { kind: 'store', id: 3 },
     { kind: 'section', id: 5 },
     { kind: 'product', productId: 2, subProductId: 7 },
+    { kind: 'section', id: 5, gift: true },
   ])('the path of %j reads back as the same link', (link) => {
     expect(parseAppLink(appLinkPath(link))).toEqual(link);
     expect(parseAppLink(`velmora://${appLinkPath(link).slice(1)}`)).toEqual(link);

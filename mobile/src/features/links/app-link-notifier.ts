@@ -47,7 +47,7 @@ export class AppLinkNotifier extends ChangeNotifier {
   }
 
   resolve(link: AppLink): Promise<AppLinkTarget> {
-    const next = this.queue.then(() => this.lookUp(link));
+    const next = this.queue.then(async () => inGiftMode(await this.lookUp(link), link.gift === true));
     this.queue = next.catch(() => undefined);
     return next;
   }
@@ -80,6 +80,19 @@ export class AppLinkNotifier extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+}
+
+/** A page the link names in gift mode opens as the gifts tab's stores open it. */
+function inGiftMode(target: AppLinkTarget, gift: boolean): AppLinkTarget {
+  if (!gift || 'failure' in target) return target;
+  switch (target.route) {
+    case Routes.storeSections:
+      return { route: target.route, params: { ...target.params, 'gift-mode': true } };
+    case Routes.section:
+      return { route: target.route, params: { ...target.params, 'gift-mode': true } };
+    case Routes.itemDetails:
+      return { route: target.route, params: { ...target.params, 'gift-mode': true } };
   }
 }
 
