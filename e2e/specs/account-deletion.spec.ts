@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_SHOPPER, expect, type MallServer, openSignedIn, shot, test } from '../fixtures';
-
-// Dialogs fade in; screenshots wait until they rest.
-const SETTLE_MS = 500;
+import { DEMO_SHOPPER, expect, type MallServer, openSignedIn, settleScreen, shot, test } from '../fixtures';
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
@@ -41,7 +38,7 @@ test.describe('deleting the account', () => {
     const token = await openSignedIn(page, mall);
     await askToDelete(page, 'Wrong-999');
     await expect(page.getByTestId('delete-account.problem')).toHaveText('كلمة المرور غير صحيحة');
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'account-deletion-dialog');
     expect(await meStatus(mall, token)).toBe(200);
 
@@ -73,7 +70,7 @@ test.describe('deleting the account', () => {
       'لا يمكن حذف الحساب من التطبيق حاليا، يرجى طلب حذفه من خدمة العملاء.',
     );
     await expect(page.getByTestId('delete-account')).toBeHidden();
-    await page.waitForTimeout(SETTLE_MS);
+    await settleScreen(page);
     await shot(page, 'account-deletion-customer-service');
     expect(await meStatus(mall, token)).toBe(200);
     await page.getByTestId('app-bar.back').click();

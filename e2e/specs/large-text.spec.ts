@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSignedIn, shot, test } from '../fixtures';
+import { expect, openSignedIn, settleScreen, shot, test } from '../fixtures';
 import { personalOrderSummary } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
-
-// Pages slide, sheets rise: screenshots wait until they rest.
-const SETTLE_MS = 700;
 
 /**
  * The browser's text size setting, as a shopper sets it (Chromium's default font size, 16 px
@@ -47,7 +44,7 @@ async function cutTexts(root: Locator): Promise<string[]> {
 /** Playwright's clicks scroll the document itself (hidden screens below make it taller): undo that. */
 async function picture(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.scrollingElement?.scrollTo(0, 0));
-  await page.waitForTimeout(SETTLE_MS);
+  await settleScreen(page);
   await shot(page, name);
 }
 

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
-import { asReturningShopper, expect, type MallServer, openAsReturningShopper, shot, test } from '../fixtures';
+import {
+  asReturningShopper,
+  expect,
+  type MallServer,
+  openAsReturningShopper,
+  settleScreen,
+  shot,
+  test,
+} from '../fixtures';
 
-// Pages slide in; screenshots wait until they rest.
-const SETTLE_MS = 500;
+// A toast for a link would show within this long of the page landing.
+const NO_TOAST_WINDOW_MS = 500;
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
@@ -65,7 +73,7 @@ test.describe('links to a store, a section and a product', () => {
       await expectPage(page, c, kind);
       // The address stays the link, so a reload opens the same page again.
       await expect(page).toHaveURL(`${mall.url}${pathOf(c, kind)}`);
-      await page.waitForTimeout(SETTLE_MS);
+      await settleScreen(page);
       await shot(page, `link-cold-${kind}`);
       await page.reload();
       await expectPage(page, c, kind);
@@ -109,7 +117,7 @@ test.describe('links to a store, a section and a product', () => {
     await page.goto(`${mall.url}/product/abc/7`);
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page).toHaveURL(`${mall.url}/main`);
-    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForTimeout(NO_TOAST_WINDOW_MS);
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 });

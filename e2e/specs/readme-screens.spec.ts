@@ -1,19 +1,18 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test } from '../fixtures';
+import { expect, openSignedIn, settleScreen, test } from '../fixtures';
 import { personalOrderSummary } from '../pages/order-form';
 import { openShirtsSection } from '../pages/stores';
 
 // The README shows these screens; `node scripts/readme-screenshots.mjs` sets the folder to write
 // them to. Without it the walk only checks that each still renders.
 const OUT = process.env.README_SHOTS_DIR;
-const SETTLE_MS = 700;
 
 /** One screen of the README at phone size (CSS pixels, so the files stay small). */
 async function screen(page: Page, name: string): Promise<void> {
   if (!OUT) return;
   await page.evaluate(() => document.scrollingElement?.scrollTo(0, 0));
-  await page.waitForTimeout(SETTLE_MS);
+  await settleScreen(page);
   await page.screenshot({ path: join(OUT, `${name}.png`), scale: 'css' });
 }
 
