@@ -31,7 +31,10 @@ const restricted = {
   },
 };
 
-// What may import what (layers, native modules, HTTP) is checked by .dependency-cruiser.cjs.
+// What may import what (layers, native modules) is checked by .dependency-cruiser.cjs.
+
+const HTTP_ONLY_IN_RESOURCES =
+  'Only resources/ talks HTTP (BaseApiProvider.loadData): drive a holder, which calls MainRepo.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,6 +57,18 @@ module.exports = defineConfig([
     files: ['src/app/theme.ts', 'src/app/palette.js', 'app.config.ts'],
     rules: {
       'no-restricted-syntax': ['error', restricted.sided, restricted.secrets, restricted.rawSize],
+    },
+  },
+  {
+    // platform/ reads the device's own blob and file addresses with fetch; nothing else may.
+    files: ['src/**'],
+    ignores: ['src/resources/**', 'src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: HTTP_ONLY_IN_RESOURCES },
+        { name: 'XMLHttpRequest', message: HTTP_ONLY_IN_RESOURCES },
+      ],
     },
   },
   {

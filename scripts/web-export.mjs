@@ -61,7 +61,7 @@ export function configurationUrl(env, appConfigText) {
 
 /**
  * Starts the configuration request with the page instead of after the bundle has run: the app's own
- * request (the HTTP client's XHR, same address, CORS mode without credentials) takes the preloaded answer.
+ * request (a plain fetch of the same address: CORS mode, same-origin credentials) takes the preloaded answer.
  */
 export function preloadConfiguration(html, url) {
   if (!url) return html;
