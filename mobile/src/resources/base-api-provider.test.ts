@@ -204,7 +204,7 @@ describe('BaseApiProvider: the time limit', () => {
   class Impatient extends BaseApiProvider {
     constructor() {
       super();
-      this.timeLimitMs = 150;
+      this.httpClient.timeoutMs = 150;
     }
   }
 

@@ -8,6 +8,7 @@ import {
   RequestFailure,
   UnknownException,
 } from './exceptions';
+import { type HttpAnswer, HttpClient } from './http-client';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 export enum ReqType {
@@ -30,12 +31,6 @@ interface LoadDataOptions {
   headers?: Record<string, string>;
 }
 
-/** An answer whose body arrived whole: any status. */
-interface Answer<T> {
-  status: number;
-  data: T;
-}
-
 /** The only code that talks HTTP: fixed headers, sticky bearer token, error mapping, redacted logs. */
 export class BaseApiProvider {
   readonly headers: Record<string, string> = {
@@ -43,14 +38,13 @@ export class BaseApiProvider {
     'content-type': 'application/json',
     'x-project-name': 'ecommerce',
   };
-  /** One request's limit, answer body included. */
-  protected timeLimitMs = REQUEST_TIME_LIMIT_MS;
+  protected readonly httpClient = new HttpClient(REQUEST_TIME_LIMIT_MS);
 
   async loadData(reqType: ReqType, url: string, options: LoadDataOptions = {}): Promise<JsonMap | null> {
     const body = options.body ?? {};
     devPrint('-'.repeat(103));
     devPrint(url);
-    let response: Answer<string> | null = null;
+    let response: HttpAnswer<string> | null = null;
     try {
       response = await this.send(reqType, url, body, options.queryParameters, options.token, options.headers);
     } catch (error) {
@@ -96,9 +90,9 @@ export class BaseApiProvider {
    * limit as every request: no answer in time, or a body that breaks off, fails as a lost connection.
    */
   async loadBytes(url: string): Promise<Uint8Array> {
-    let answer: Answer<ArrayBuffer>;
+    let answer: HttpAnswer<ArrayBuffer>;
     try {
-      answer = await this.exchange(url, { method: 'GET' }, (response) => response.arrayBuffer());
+      answer = await this.httpClient.request(url, { method: 'GET' }, (response) => response.arrayBuffer());
     } catch (error) {
       devPrint(`loadBytes: ${String(error)}`);
       throw new UnknownException(CONNECTION_ERROR_MESSAGE, 'connection');
@@ -114,7 +108,7 @@ export class BaseApiProvider {
     queryParameters: QueryParameters | undefined,
     token: string | null | undefined,
     extraHeaders: Record<string, string> | undefined,
-  ): Promise<Answer<string>> {
+  ): Promise<HttpAnswer<string>> {
     if (reqType !== ReqType.GET) devPrint(`body:  ${redactedText(body)}`);
     if (token !== undefined && token !== null) this.headers.Authorization = `Bearer ${token}`;
     const isMultipart = typeof FormData !== 'undefined' && body instanceof FormData;
@@ -128,31 +122,13 @@ export class BaseApiProvider {
       body: reqType === ReqType.GET ? undefined : isMultipart ? body : JSON.stringify(body),
     };
     try {
-      return await this.exchange(withQuery(url, queryParameters), init, (response) => response.text());
+      return await this.httpClient.request(withQuery(url, queryParameters), init, (response) =>
+        response.text(),
+      );
     } catch (error) {
       // Refused, offline, reset, past the time limit, or a body that broke off: no answer arrived.
       devPrint(`no answer: ${String(error)}`);
       throw new ConnectionErrorException();
-    }
-  }
-
-  /**
-   * One exchange under the time limit, which also covers reading the body (a server that stops
-   * halfway through one must not hold the request). Plain `fetch` with its default mode and
-   * credentials: the browser hands a request of that shape the answer the page preloaded for it.
-   */
-  private async exchange<T>(
-    url: string,
-    init: RequestInit,
-    read: (response: Response) => Promise<T>,
-  ): Promise<Answer<T>> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeLimitMs);
-    try {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      return { status: response.status, data: await read(response) };
-    } finally {
-      clearTimeout(timer);
     }
   }
 }
