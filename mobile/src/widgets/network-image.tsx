@@ -2,27 +2,11 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { placeholderImage } from '../utils/assets';
+import { onNextFrame } from './next-frame';
 
 export const IMAGE_FADE_MS = 300;
 /** Pictures whose placeholders fall due within this long of each other go together. */
 export const IMAGE_STATE_SLOT_MS = 50;
-
-const nextFrame = new Set<() => void>();
-
-/**
- * Runs `work` with the next frame, together with every other picture's change of that frame (and
- * with the frame of a running spinner), so arrivals cost no render of their own.
- */
-function onNextFrame(work: () => void): void {
-  if (nextFrame.size === 0) {
-    requestAnimationFrame(() => {
-      const works = [...nextFrame];
-      nextFrame.clear();
-      for (const run of works) run();
-    });
-  }
-  nextFrame.add(work);
-}
 
 interface Slot {
   due: number;

@@ -1,0 +1,141 @@
+import { Asset } from 'expo-asset';
+import type { ImageContentFit } from 'expo-image';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { placeholderImage } from '../utils/assets';
+import { onNextFrame } from './next-frame';
+
+export const IMAGE_FADE_MS = 300;
+
+interface NetworkImageProps {
+  uri: string | null | undefined;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /**
+   * What stands in the frame until the picture arrives: the placeholder picture (also kept when
+   * the picture cannot be loaded), the placeholder only while loading (an empty frame on failure),
+   * or a loading indicator that leaves the frame empty on failure.
+   */
+  fallback?: 'placeholder' | 'placeholder-while-loading' | 'none';
+  indicator?: ReactNode;
+  /** What the picture shows, for screen readers; none marks it decorative (its name is shown next to it). */
+  label?: string;
+  testID?: string;
+}
+
+let placeholderUri: string | null = null;
+
+const FILL: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
+
+const hide = (element: HTMLElement | null) => element && (element.style.display = 'none');
+
+/**
+ * The browser's network picture: plain image elements whose arrival, fade-in and failure are
+ * carried out on the elements themselves, so a picture that arrives costs the page no render (a
+ * list of cards mounting would otherwise draw again for every picture, and again when its fade
+ * ends); only a loading indicator going costs one, shared by the pictures of that frame. Shows the
+ * same as the phone's: the placeholder under the picture until the fade-in has ended, the
+ * indicator until the picture arrives or fails.
+ */
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  fallback = 'placeholder',
+  indicator,
+  label = '',
+  testID,
+}: NetworkImageProps) {
+  const placeholder = useRef<HTMLImageElement>(null);
+  // The indicator goes by a render (a spinner left mounted keeps animating), with the next frame
+  // together with every other picture's arrival of that frame.
+  const [waitingFor, setWaitingFor] = useState<typeof uri>(uri);
+  const waiting = indicator != null && !!uri && waitingFor === uri;
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const stopWaiting = () => {
+    if (!waiting) return;
+    const shownUri = uri;
+    onNextFrame(() => alive.current && setWaitingFor((current) => (current === shownUri ? null : current)));
+  };
+  // A new address starts over (cells of virtualised lists are reused): what the last one hid shows again.
+  const [lastUri, setLastUri] = useState(uri);
+  if (lastUri !== uri) {
+    setLastUri(uri);
+    setWaitingFor(uri);
+  }
+  useLayoutEffect(() => {
+    if (placeholder.current) placeholder.current.style.display = 'block';
+  }, [uri]);
+
+  placeholderUri ??= Asset.fromModule(placeholderImage).uri;
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    event.currentTarget.style.opacity = '1';
+    stopWaiting();
+  };
+  // The placeholder stays under the picture until its fade-in has ended.
+  const onFaded = () => hide(placeholder.current);
+  const onError = (event: SyntheticEvent<HTMLImageElement>) => {
+    hide(event.currentTarget);
+    if (fallback === 'placeholder-while-loading') hide(placeholder.current);
+    stopWaiting();
+  };
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {fallback === 'placeholder' || (fallback === 'placeholder-while-loading' && uri) ? (
+        <img
+          ref={placeholder}
+          src={placeholderUri}
+          alt=""
+          draggable={false}
+          style={{ ...FILL, objectFit: 'cover' }}
+        />
+      ) : null}
+      {waiting ? <View style={styles.indicator}>{indicator}</View> : null}
+      {uri ? (
+        <img
+          key={uri}
+          src={uri}
+          alt={label}
+          draggable={false}
+          decoding="async"
+          loading="lazy"
+          style={{
+            ...FILL,
+            objectFit: contentFit,
+            opacity: 0,
+            transition: `opacity ${IMAGE_FADE_MS}ms linear`,
+          }}
+          onLoad={onLoad}
+          onTransitionEnd={onFaded}
+          onError={onError}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
