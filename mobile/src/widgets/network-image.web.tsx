@@ -1,35 +1,9 @@
 import { Asset } from 'expo-asset';
-import type { ImageContentFit } from 'expo-image';
-import {
-  type CSSProperties,
-  type ReactNode,
-  type SyntheticEvent,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type CSSProperties, type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { placeholderImage } from '../utils/assets';
+import { IMAGE_FADE_MS, type NetworkImageProps } from './network-image.types';
 import { onNextFrame } from './next-frame';
-
-export const IMAGE_FADE_MS = 300;
-
-interface NetworkImageProps {
-  uri: string | null | undefined;
-  style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
-  /**
-   * What stands in the frame until the picture arrives: the placeholder picture (also kept when
-   * the picture cannot be loaded), the placeholder only while loading (an empty frame on failure),
-   * or a loading indicator that leaves the frame empty on failure.
-   */
-  fallback?: 'placeholder' | 'placeholder-while-loading' | 'none';
-  indicator?: ReactNode;
-  /** What the picture shows, for screen readers; none marks it decorative (its name is shown next to it). */
-  label?: string;
-  testID?: string;
-}
 
 let placeholderUri: string | null = null;
 
