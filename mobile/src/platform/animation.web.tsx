@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { useAnimationSource } from './animation-source';
 import type { AnimationProps } from './animation.types';
 
 import type { PlayerProps } from './animation-player.web';
@@ -41,6 +42,7 @@ function whenIdle(run: () => void): { cancel: () => void } {
 }
 
 export function Animation({ source, loop = true, autoPlay = true, style, testID }: AnimationProps) {
+  const data = useAnimationSource(source);
   const [Player, setPlayer] = useState(() => player);
   useEffect(() => {
     if (Player) return;
@@ -61,9 +63,9 @@ export function Animation({ source, loop = true, autoPlay = true, style, testID 
   // The frame keeps its size while the player loads, so nothing moves when it appears.
   return (
     <View style={style} testID={testID}>
-      {Player ? (
+      {Player && data !== null ? (
         <View style={FILL}>
-          <Player source={source as object} loop={loop} autoPlay={autoPlay} />
+          <Player source={data as object} loop={loop} autoPlay={autoPlay} />
         </View>
       ) : null}
     </View>
