@@ -15,6 +15,36 @@ const FILL: CSSProperties = {
   display: 'block',
 };
 
+/**
+ * How near the screen a picture must come before it is fetched: covers and cards further down a list
+ * wait for the scroll (the first visit's bytes are the screen's own), those just below are ready.
+ */
+const NEAR_SCREEN_MARGIN = '25%';
+
+let nearScreen: IntersectionObserver | null = null;
+
+/** Sets the picture's address once it nears the screen; returns the cancel. */
+function fetchWhenNear(picture: HTMLImageElement, uri: string): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    picture.src = uri;
+    return () => {};
+  }
+  nearScreen ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        const near = entry.target as HTMLImageElement;
+        nearScreen?.unobserve(near);
+        if (near.dataset.src) near.src = near.dataset.src;
+      }
+    },
+    { rootMargin: NEAR_SCREEN_MARGIN },
+  );
+  picture.dataset.src = uri;
+  nearScreen.observe(picture);
+  return () => nearScreen?.unobserve(picture);
+}
+
 const hide = (element: HTMLElement | null) => element && (element.style.display = 'none');
 
 /**
@@ -35,6 +65,7 @@ export function NetworkImage({
   testID,
 }: NetworkImageProps) {
   const placeholder = useRef<HTMLImageElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
   // The indicator goes by a render (a spinner left mounted keeps animating), with the next frame
   // together with every other picture's arrival of that frame.
   const [waitingFor, setWaitingFor] = useState<typeof uri>(uri);
@@ -59,6 +90,7 @@ export function NetworkImage({
   }
   useLayoutEffect(() => {
     if (placeholder.current) placeholder.current.style.display = 'block';
+    if (picture.current && uri) return fetchWhenNear(picture.current, uri);
   }, [uri]);
 
   placeholderUri ??= Asset.fromModule(placeholderImage).uri;
@@ -89,11 +121,10 @@ export function NetworkImage({
       {uri ? (
         <img
           key={uri}
-          src={uri}
+          ref={picture}
           alt={label}
           draggable={false}
           decoding="async"
-          loading="lazy"
           style={{
             ...FILL,
             objectFit: contentFit,
