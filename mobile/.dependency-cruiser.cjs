@@ -52,12 +52,6 @@ module.exports = {
       to: { path: '^src/(resources|repo)/', pathNot: LOGGING },
     },
     {
-      name: 'http-only-in-resources',
-      severity: 'error',
-      from: { pathNot: ['^src/resources/', ...TESTS] },
-      to: { path: 'node_modules/axios/' },
-    },
-    {
       name: 'native-only-in-platform',
       severity: 'error',
       from: { pathNot: ['^src/platform/', ...TESTS] },

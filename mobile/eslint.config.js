@@ -44,7 +44,10 @@ const restricted = {
   },
 };
 
-// What may import what (layers, native modules, HTTP) is checked by .dependency-cruiser.cjs.
+// What may import what (layers, native modules) is checked by .dependency-cruiser.cjs.
+
+const HTTP_ONLY_IN_RESOURCES =
+  'Only resources/ talks HTTP (BaseApiProvider.loadData): drive a holder, which calls MainRepo.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -72,6 +75,18 @@ module.exports = defineConfig([
         restricted.secrets,
         restricted.rawSize,
         restricted.rawRadius,
+      ],
+    },
+  },
+  {
+    // platform/ reads the device's own blob and file addresses with fetch; nothing else may.
+    files: ['src/**'],
+    ignores: ['src/resources/**', 'src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: HTTP_ONLY_IN_RESOURCES },
+        { name: 'XMLHttpRequest', message: HTTP_ONLY_IN_RESOURCES },
       ],
     },
   },

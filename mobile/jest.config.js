@@ -4,6 +4,10 @@
 // UTC evening is already the next day: on a machine in UTC such a test could not fail.
 process.env.TZ = 'Asia/Damascus';
 
+// The request layer's tests talk to a real server on loopback through the test runtime's own fetch:
+// the SDK's fetch goes through a native module, which jest only has a stub of.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // The repo's shared ESM helpers (scripts/*.mjs) go through the app's babel transform, told it runs

@@ -27,6 +27,9 @@ const ramdaShim = path.join(__dirname, 'metro-shims', 'ramda-map-obj-indexed.js'
 // library's own files, which its package exports do not list.
 const phoneShim = path.join(__dirname, 'metro-shims', 'phone-core.js');
 const phoneDir = path.dirname(require.resolve('libphonenumber-js/package.json'));
+// And the app's few spinners from the spinner library's index.
+const spinkitShim = path.join(__dirname, 'metro-shims', 'spinkit.js');
+const appSources = path.join(__dirname, 'src') + path.sep;
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -46,6 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(path.join('src', 'utils', 'phone-number.ts'))
   ) {
     return { type: 'sourceFile', filePath: phoneShim };
+  }
+  if (moduleName === 'react-native-animated-spinkit' && context.originModulePath.startsWith(appSources)) {
+    return { type: 'sourceFile', filePath: spinkitShim };
   }
   if (moduleName.startsWith('libphonenumber-js/es6/') && context.originModulePath === phoneShim) {
     return {

@@ -1,8 +1,9 @@
-// The configuration preload the web export writes into the page: the address must be the one the app
-// asks for (else the browser fetches it twice), and the page must stay intact around it.
+// What the web export writes into the page: the configuration preload (its address must be the one the
+// app asks for, else the browser fetches it twice) and the map's stylesheet named instead of linked;
+// the page stays intact around both.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { configurationUrl, preloadConfiguration } from './web-export.mjs';
+import { configurationUrl, deferMapStyles, preloadConfiguration } from './web-export.mjs';
 
 const appConfig =
   "  return {\n    name: 'Velmora Mall',\n    version: '1.2.3',\n    orientation: 'portrait',";
@@ -60,4 +61,23 @@ describe('preloadConfiguration', () => {
     ['leaves the page as it is without an address', '<head></head>', null, '<head></head>'],
   ])
     it(name, () => assert.equal(preloadConfiguration(html, url), expected));
+});
+
+describe('deferMapStyles', () => {
+  const css = '/_expo/static/css/leaflet-df68.css';
+  for (const [name, html, expected] of [
+    [
+      'names the map stylesheet in a meta element instead of loading it with the page',
+      `<head><link rel="preload" href="${css}" as="style"><link rel="stylesheet" href="${css}"><link rel="preload" href="/f.woff2" as="font"></head>`,
+      `<head><meta name="velmora-map-styles" content="${css}"><link rel="preload" href="/f.woff2" as="font"></head>`,
+    ],
+    [
+      'leaves other stylesheets linked',
+      '<head><link rel="stylesheet" href="/_expo/static/css/app-1.css"></head>',
+      '<head><link rel="stylesheet" href="/_expo/static/css/app-1.css"></head>',
+    ],
+    ['leaves a page without it as it is', '<head></head>', '<head></head>'],
+  ]) {
+    it(name, () => assert.equal(deferMapStyles(html), expected));
+  }
 });

@@ -61,13 +61,30 @@ export function configurationUrl(env, appConfigText) {
 
 /**
  * Starts the configuration request with the page instead of after the bundle has run: the app's own
- * request (the HTTP client's XHR, same address, CORS mode without credentials) takes the preloaded answer.
+ * request (a plain fetch of the same address: CORS mode, same-origin credentials) takes the preloaded answer.
  */
 export function preloadConfiguration(html, url) {
   if (!url) return html;
   const link = `<link rel="preload" href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" as="fetch" crossorigin="anonymous">`;
   // Before the other preloads: it is the longest chain of the first screen (configuration, then covers).
   return html.replace(/<link rel="preload"|<\/head>/, (m) => `${link}${m}`);
+}
+
+/** Where the page names the map's stylesheet for the map to fetch when first drawn (maps.web.tsx reads it). */
+export const MAP_STYLES_META = 'velmora-map-styles';
+
+/**
+ * Takes the map library's stylesheet out of the page's start: the export links every stylesheet of
+ * the app from the page, which makes the first screen wait for (and download) one only the address
+ * map uses. The page names it instead, and the map links it when it is first drawn.
+ */
+export function deferMapStyles(html) {
+  const href = /<link rel="stylesheet" href="([^"]*\/leaflet-[^"]*\.css)">/.exec(html)?.[1];
+  if (!href) return html;
+  return html
+    .split(`<link rel="preload" href="${href}" as="style">`)
+    .join('')
+    .replace(`<link rel="stylesheet" href="${href}">`, `<meta name="${MAP_STYLES_META}" content="${href}">`);
 }
 
 export function exportWeb(outputDir, env = process.env) {
@@ -82,7 +99,7 @@ export function exportWeb(outputDir, env = process.env) {
   if (existsSync(indexPath)) {
     const html = readFileSync(indexPath, 'utf8').replace(/<html[^>]*>/, '<html lang="ar" dir="rtl">');
     const appConfig = readFileSync(join(mobileDir, 'app.config.ts'), 'utf8');
-    writeFileSync(indexPath, preloadConfiguration(html, configurationUrl(env, appConfig)));
+    writeFileSync(indexPath, deferMapStyles(preloadConfiguration(html, configurationUrl(env, appConfig))));
   }
   preloadFirstFaces(outputDir);
   // Last, so the siblings match the files as served (index.html is rewritten above).

@@ -67,4 +67,24 @@ test.describe('start-up', () => {
     await page.getByTestId('error-view.retry').click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
   });
+
+  test('the configuration the page preloads is the answer the app reads: asked for once', async ({
+    page,
+    mall,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ecommerce/client/')) asked.push(request.url());
+    });
+    // Chromium warns about a preload nothing took.
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/preload/i.test(message.text())) warnings.push(message.text());
+    });
+    await openAsReturningShopper(page, mall);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.locator('[data-testid^="stores.store."]').first()).toBeVisible();
+    expect(asked).toHaveLength(1);
+    expect(warnings).toEqual([]);
+  });
 });

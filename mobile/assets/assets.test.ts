@@ -124,10 +124,13 @@ describe('asset references', () => {
     expect(bundled.filter((file) => !registered.has(file))).toEqual([]);
   });
 
-  it('exposes one registry entry per picture and animation', () => {
+  it('exposes one registry entry per picture and animation', async () => {
     expect(Object.keys(Svgs)).toHaveLength(ofType('.svg').length);
     expect(Object.keys(Lotties)).toHaveLength(ofType('.json').length);
-    for (const animation of Object.values(Lotties)) expect(animation).toHaveProperty('layers');
+    for (const animation of Object.values(Lotties)) {
+      const data: unknown = typeof animation === 'function' ? await animation() : animation;
+      expect(data).toHaveProperty('layers');
+    }
   });
 });
 

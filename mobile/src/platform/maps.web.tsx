@@ -1,3 +1,5 @@
+// The export takes this stylesheet out of the page's start and names it in a meta element instead
+// (scripts/web-export.mjs): it is linked here, when the map's code first runs.
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -12,6 +14,19 @@ import { colors } from '../app/theme';
  * layer, only a plain background that still shows the pin and takes taps.
  */
 const TILE_URL = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '';
+
+const MAP_STYLES_META = 'velmora-map-styles';
+
+function linkMapStyles(): void {
+  if (typeof document === 'undefined') return;
+  const href = document.querySelector<HTMLMetaElement>(`meta[name="${MAP_STYLES_META}"]`)?.content;
+  if (!href || document.querySelector(`link[rel="stylesheet"][href="${href}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  document.head.append(link);
+}
+linkMapStyles();
 const PIN_WIDTH = 30;
 const PIN_HEIGHT = 42;
 /** The red map pin, drawn inline (leaflet's default marker is a picture fetched by address); its tip is the position. */

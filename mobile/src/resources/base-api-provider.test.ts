@@ -40,6 +40,72 @@ describe('BaseApiProvider.loadData: what is sent', () => {
     expect(backend.last.body).toBe('{}');
   });
 
+  it.each<[string, Parameters<BaseApiProvider['loadData']>[2], string]>([
+    ['a list repeats its key', { queryParameters: { ids: [3, 5], page: 1 } }, '/items?ids=3&ids=5&page=1'],
+    [
+      'empty values are left out',
+      { queryParameters: { a: null, b: undefined, c: '', d: false } },
+      '/items?c=&d=false',
+    ],
+    [
+      'text is percent-encoded',
+      { queryParameters: { text: 'قميص أزرق&x=1' } },
+      `/items?text=${encodeURIComponent('قميص').replace(/%20/g, '+')}+${encodeURIComponent('أزرق')}%26x%3D1`,
+    ],
+    ['nothing to add keeps the address', { queryParameters: { a: null } }, '/items'],
+  ])('query parameters: %s', async (_name, options, expected) => {
+    backend.on('GET /items', { body: {} });
+    await new BaseApiProvider().loadData(ReqType.GET, `${backend.url}/items`, options);
+    expect(backend.last.url).toBe(expected);
+  });
+
+  it('adds to the query parameters an address already carries', async () => {
+    backend.on('GET /items', { body: {} });
+    await new BaseApiProvider().loadData(ReqType.GET, `${backend.url}/items?sort=new`, {
+      queryParameters: { page: 2 },
+    });
+    expect(backend.last.url).toBe('/items?sort=new&page=2');
+  });
+
+  it('sends a JSON body with the request headers of that call only', async () => {
+    backend.on('POST /orders', { body: {} });
+    const provider = new BaseApiProvider();
+    await provider.loadData(ReqType.POST, `${backend.url}/orders`, {
+      body: { note: 'باب أزرق', units: 2 },
+      headers: { 'Idempotency-Key': 'k-1' },
+    });
+    await provider.loadData(ReqType.POST, `${backend.url}/orders`);
+    expect(JSON.parse(backend.requests[0].body)).toEqual({ note: 'باب أزرق', units: 2 });
+    expect(backend.requests.map((r) => r.headers['idempotency-key'])).toEqual(['k-1', undefined]);
+  });
+
+  it('sends a form as multipart with its own boundary, not as JSON', async () => {
+    backend.on('POST /upload', { body: { data: { id: 7 } } });
+    const form = new FormData();
+    form.append('title', 'صورة');
+    form.append('file', new Blob(['PNGDATA'], { type: 'image/png' }), 'line.png');
+    await expect(
+      new BaseApiProvider().loadData(ReqType.POST, `${backend.url}/upload`, { body: form }),
+    ).resolves.toEqual({ data: { id: 7 } });
+    const type = String(backend.last.headers['content-type']);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
+    expect(boundary).toBeTruthy();
+    expect(backend.last.body).toContain(`--${boundary}`);
+    expect(backend.last.body).toContain('name="file"; filename="line.png"');
+    expect(backend.last.body).toContain('PNGDATA');
+    expect(backend.last.body).toContain('صورة');
+    expect(backend.last.headers['x-project-name']).toBe('ecommerce');
+  });
+
+  it('sends nothing for a body that cannot be written as JSON, and fails the request', async () => {
+    backend.on('POST /x', { body: {} });
+    const error = await new BaseApiProvider()
+      .loadData(ReqType.POST, `${backend.url}/x`, { body: { big: BigInt(1) } })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('keeps the last token per instance, also for later requests without one', async () => {
     backend.on('GET /me', { body: {} });
     const first = new BaseApiProvider();
@@ -138,7 +204,7 @@ describe('BaseApiProvider: the time limit', () => {
   class Impatient extends BaseApiProvider {
     constructor() {
       super();
-      this.httpClient.defaults.timeout = 150;
+      this.httpClient.timeoutMs = 150;
     }
   }
 

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { devPrint, redactedText } from './dev-print';
 import {
   ConnectionErrorException,
@@ -9,6 +8,7 @@ import {
   RequestFailure,
   UnknownException,
 } from './exceptions';
+import { type HttpAnswer, HttpClient } from './http-client';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 export enum ReqType {
@@ -31,21 +31,6 @@ interface LoadDataOptions {
   headers?: Record<string, string>;
 }
 
-// Failure kinds that mean "no answer arrived": time-outs, refused, offline, DNS, socket.
-const CONNECTION_CODES = new Set([
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
-]);
-
 /** The only code that talks HTTP: fixed headers, sticky bearer token, error mapping, redacted logs. */
 export class BaseApiProvider {
   readonly headers: Record<string, string> = {
@@ -53,14 +38,13 @@ export class BaseApiProvider {
     'content-type': 'application/json',
     'x-project-name': 'ecommerce',
   };
-  // eslint-disable-next-line import/no-named-as-default-member -- one client per instance
-  protected readonly httpClient: AxiosInstance = axios.create({ timeout: REQUEST_TIME_LIMIT_MS });
+  protected readonly httpClient = new HttpClient(REQUEST_TIME_LIMIT_MS);
 
   async loadData(reqType: ReqType, url: string, options: LoadDataOptions = {}): Promise<JsonMap | null> {
     const body = options.body ?? {};
     devPrint('-'.repeat(103));
     devPrint(url);
-    let response: AxiosResponse<string> | null = null;
+    let response: HttpAnswer<string> | null = null;
     try {
       response = await this.send(reqType, url, body, options.queryParameters, options.token, options.headers);
     } catch (error) {
@@ -72,7 +56,7 @@ export class BaseApiProvider {
 
     const status = response.status;
     devPrint(status);
-    const text = typeof response.data === 'string' ? response.data : '';
+    const text = response.data;
     if (status === 401) {
       const decoded = decodeJson(text);
       const message = isMap(decoded) && typeof decoded.message === 'string' ? decoded.message : null;
@@ -106,16 +90,15 @@ export class BaseApiProvider {
    * limit as every request: no answer in time, or a body that breaks off, fails as a lost connection.
    */
   async loadBytes(url: string): Promise<Uint8Array> {
+    let answer: HttpAnswer<ArrayBuffer>;
     try {
-      const response = await this.httpClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-      return new Uint8Array(response.data);
+      answer = await this.httpClient.request(url, { method: 'GET' }, (response) => response.arrayBuffer());
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      devPrint(`loadBytes: ${error.code ?? 'unknown kind'} ${error.message}`);
-      const status = error.response?.status ?? 0;
-      if (error.response && (status < 200 || status > 299)) throw new RequestFailure(`Status ${status}`);
+      devPrint(`loadBytes: ${String(error)}`);
       throw new UnknownException(CONNECTION_ERROR_MESSAGE, 'connection');
     }
+    if (answer.status < 200 || answer.status > 299) throw new RequestFailure(`Status ${answer.status}`);
+    return new Uint8Array(answer.data);
   }
 
   private async send(
@@ -125,44 +108,55 @@ export class BaseApiProvider {
     queryParameters: QueryParameters | undefined,
     token: string | null | undefined,
     extraHeaders: Record<string, string> | undefined,
-  ): Promise<AxiosResponse<string> | null> {
+  ): Promise<HttpAnswer<string>> {
     if (reqType !== ReqType.GET) devPrint(`body:  ${redactedText(body)}`);
     if (token !== undefined && token !== null) this.headers.Authorization = `Bearer ${token}`;
     const isMultipart = typeof FormData !== 'undefined' && body instanceof FormData;
     const headers: Record<string, string> = { ...this.headers, ...extraHeaders };
     // The client must write the multipart boundary itself.
     if (isMultipart) delete headers['content-type'];
+    // A body that cannot be written (JSON.stringify throws) never leaves the device.
+    const init: RequestInit = {
+      method: reqType,
+      headers,
+      body: reqType === ReqType.GET ? undefined : isMultipart ? body : JSON.stringify(body),
+    };
     try {
-      return await this.httpClient.request<string>({
-        method: reqType,
-        url,
-        data: reqType === ReqType.GET ? undefined : isMultipart ? body : JSON.stringify(body),
-        params: queryParameters ?? undefined,
-        paramsSerializer: { indexes: null },
-        headers,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
+      return await this.httpClient.request(withQuery(url, queryParameters), init, (response) =>
+        response.text(),
+      );
     } catch (error) {
-      if (isAxiosError(error)) {
-        devPrint(error.response ? `status ${error.response.status}` : 'no response');
-        devPrint(error.code ?? 'unknown kind');
-        devPrint(error.cause ? String(error.cause) : error.message);
-        const status = error.response?.status ?? 0;
-        // A 2xx only fails while its body is read: it broke off (time limit, lost socket), no answer.
-        if (error.response && (status < 200 || status > 299)) return error.response as AxiosResponse<string>;
-        if (error.response) throw new ConnectionErrorException();
-        if (error.code && CONNECTION_CODES.has(error.code)) throw new ConnectionErrorException();
-        if (error.code === 'ERR_CANCELED' || error.code === 'ERR_BAD_RESPONSE') {
-          throw new UnknownException(error.cause ? String(error.cause) : '');
-        }
-        throw new ConnectionErrorException();
-      }
-      if (reqType === ReqType.GET || reqType === ReqType.DELETE) throw error;
-      devPrint(String(error));
-      return null;
+      // Refused, offline, reset, past the time limit, or a body that broke off: no answer arrived.
+      devPrint(`no answer: ${String(error)}`);
+      throw new ConnectionErrorException();
     }
   }
+}
+
+/** Query parameters the way the server reads them: a list repeats its key (`ids=1&ids=2`). */
+function withQuery(url: string, parameters: QueryParameters | undefined): string {
+  if (!parameters) return url;
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(parameters)) {
+    if (value === null || value === undefined) continue;
+    for (const one of Array.isArray(value) ? value : [value]) {
+      if (one === null || one === undefined) continue;
+      pairs.push(`${encodeQueryPart(key)}=${encodeQueryPart(String(one))}`);
+    }
+  }
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+/** Percent-encoding that leaves the characters servers read as themselves readable in logs. */
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+    .replace(/%5B/gi, '[')
+    .replace(/%5D/gi, ']');
 }
 
 function decodeJson(text: string, status: number | null = null): unknown {

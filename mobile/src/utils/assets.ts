@@ -3,7 +3,9 @@
  * animations, fonts and icon glyphs from here, never by path, so a missing or
  * renamed file fails in one place (and in assets/assets.test.ts).
  */
+import type { LazyAnimation } from '../platform/animation.types';
 import { fontFiles } from './font-files';
+import { lazyLotties } from './lazy-lotties';
 
 import AddToCartIcon from '../../assets/add_to_cart_icon.svg';
 import AuthBackHeader from '../../assets/auth/auth_back_header.svg';
@@ -100,25 +102,18 @@ export const Svgs = {
 export type SvgName = keyof typeof Svgs;
 
 /**
- * Lottie animations (parsed JSON, usable as a player `source`). The splash pair
- * and the no-connection view loop; every other one is meant to play once and
- * rests on its last frame.
+ * Lottie animations, usable as a player `source`. The splash pair and the no-connection view
+ * (shown offline) are bundled parsed; every other one is fetched when first shown, as most are
+ * seen rarely (their parsed data would otherwise sit in memory from the start). The splash pair
+ * and the no-connection view loop; every other one is meant to play once and rests on its last
+ * frame.
  */
 export const Lotties = {
   animatedMallLogo: require('../../assets/lottie_files/animated_mall_logo.json'),
   splashScreenLines: require('../../assets/lottie_files/splash_screen_lines.json'),
   noInternet: require('../../assets/lottie_files/no_internet.json'),
-  update: require('../../assets/lottie_files/update.json'),
-  soon: require('../../assets/lottie_files/soon.json'),
-  noVariants: require('../../assets/lottie_files/no_variants.json'),
-  noReviews: require('../../assets/lottie_files/no_reviews.json'),
-  favorite: require('../../assets/lottie_files/favorite.json'),
-  emptyChart: require('../../assets/lottie_files/empty_chart.json'),
-  completeOrder: require('../../assets/lottie_files/complete_order.json'),
-  giftHome: require('../../assets/lottie_files/gift_home.json'),
-  goToSignIn: require('../../assets/lottie_files/go_to_sign_in.json'),
-  mailbox: require('../../assets/lottie_files/mailbox.json'),
-} as const satisfies Record<string, object>;
+  ...lazyLotties,
+} as const satisfies Record<string, object | LazyAnimation>;
 
 /** Shown while a network picture loads and when it cannot be loaded. */
 export const placeholderImage: number = require('../../assets/images/image_place_holder.png');

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { withToastLibrary } from './toast-library';
 
 const TOAST_SHORT_MS = 2000;
 const TOAST_LONG_MS = 3500;
@@ -68,7 +68,16 @@ let shown: ShownToast | null = null;
 function show(type: string, text1: string, visibilityTime: number): void {
   const bottomOffset = toastBottomOffset();
   shown = { type, text1, until: Date.now() + visibilityTime, bottomOffset };
-  Toast.show({ type, text1, position: 'bottom', bottomOffset, visibilityTime, onHide: () => (shown = null) });
+  withToastLibrary((toast) =>
+    toast.show({
+      type,
+      text1,
+      position: 'bottom',
+      bottomOffset,
+      visibilityTime,
+      onHide: () => (shown = null),
+    }),
+  );
 }
 
 // A toast shown just before its screen closes (a saved address, a restored password) moves to the
@@ -80,14 +89,16 @@ floorListeners.add(() => {
   const bottomOffset = toastBottomOffset(undefined, undefined, 'bar only');
   if (left <= 0 || bottomOffset === current.bottomOffset) return;
   current.bottomOffset = bottomOffset;
-  Toast.show({
-    type: current.type,
-    text1: current.text1,
-    position: 'bottom',
-    bottomOffset,
-    visibilityTime: left,
-    onHide: () => (shown = null),
-  });
+  withToastLibrary((toast) =>
+    toast.show({
+      type: current.type,
+      text1: current.text1,
+      position: 'bottom',
+      bottomOffset,
+      visibilityTime: left,
+      onHide: () => (shown = null),
+    }),
+  );
 });
 
 /** Bottom toasts: grey for neutral information, dark red for failures, white text for a refusal. */

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Pulse } from 'react-native-animated-spinkit';
+import { PulseSpinner } from './pulse-spinner';
 import { useHolders } from '../app/app-providers';
 import type { AppParamList } from '../app/navigation';
 import { colors, fonts, radius, space, typeSize } from '../app/theme';
@@ -70,7 +70,7 @@ export const LargeItemCardWidget = memo(function LargeItemCardWidget({
           uri={item.images[0]}
           style={styles.picture}
           fallback="none"
-          indicator={<Pulse size={50} color={colors.primary} />}
+          indicator={<PulseSpinner size={50} color={colors.primary} />}
         />
         {giftMode ? (
           <View style={styles.badge} testID={`${testID}.gift-badge`}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { placeholderImage } from '../utils/assets';
-import { IMAGE_FADE_MS, IMAGE_STATE_SLOT_MS, NetworkImage } from './network-image';
+import { NetworkImage } from './network-image';
+import { IMAGE_FADE_MS, IMAGE_STATE_SLOT_MS } from './network-image.types';
 
 // Frames are timers here, so the pictures' changes can be stepped through.
 const FRAME_MS = 16;

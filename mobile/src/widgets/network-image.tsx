@@ -1,28 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { placeholderImage } from '../utils/assets';
-
-export const IMAGE_FADE_MS = 300;
-/** Pictures whose placeholders fall due within this long of each other go together. */
-export const IMAGE_STATE_SLOT_MS = 50;
-
-const nextFrame = new Set<() => void>();
-
-/**
- * Runs `work` with the next frame, together with every other picture's change of that frame (and
- * with the frame of a running spinner), so arrivals cost no render of their own.
- */
-function onNextFrame(work: () => void): void {
-  if (nextFrame.size === 0) {
-    requestAnimationFrame(() => {
-      const works = [...nextFrame];
-      nextFrame.clear();
-      for (const run of works) run();
-    });
-  }
-  nextFrame.add(work);
-}
+import { IMAGE_FADE_MS, IMAGE_STATE_SLOT_MS, type NetworkImageProps } from './network-image.types';
+import { onNextFrame } from './next-frame';
 
 interface Slot {
   due: number;
@@ -61,22 +42,6 @@ function later(work: () => void, delayMs: number): () => void {
 }
 
 type Phase = 'loading' | 'loaded' | 'faded' | 'failed';
-
-interface NetworkImageProps {
-  uri: string | null | undefined;
-  style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
-  /**
-   * What stands in the frame until the picture arrives: the placeholder picture (also kept when
-   * the picture cannot be loaded), the placeholder only while loading (an empty frame on failure),
-   * or a loading indicator that leaves the frame empty on failure.
-   */
-  fallback?: 'placeholder' | 'placeholder-while-loading' | 'none';
-  indicator?: ReactNode;
-  /** What the picture shows, for screen readers; none marks it decorative (its name is shown next to it). */
-  label?: string;
-  testID?: string;
-}
 
 /**
  * A network picture that fades in over its placeholder. The frame draws again only for what it

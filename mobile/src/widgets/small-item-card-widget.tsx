@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { Pulse } from 'react-native-animated-spinkit';
+import { PulseSpinner } from './pulse-spinner';
 import type { AppParamList } from '../app/navigation';
 import { colors, fonts, radius, space, typeSize } from '../app/theme';
 import type { Item } from '../models/catalogue';
@@ -34,7 +34,7 @@ export const SmallItemCardWidget = memo(function SmallItemCardWidget({
         uri={item.images[0]}
         style={[styles.picture, { width: side, height: side }]}
         fallback="none"
-        indicator={<Pulse size={75} color={colors.primary} />}
+        indicator={<PulseSpinner size={75} color={colors.primary} />}
       />
       <AppText style={styles.name} numberOfLines={4}>
         {item.name ?? ''}

@@ -1,40 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { colors, radius, space, typeSize } from '../app/theme';
+import Toast from 'react-native-toast-message';
 import { TOAST_BOTTOM_OFFSET } from '../utils/ui-utils';
-import { AppText } from './app-text';
-
-function ToastBody({ text, background, color }: { text?: string; background: string; color: string }) {
-  return (
-    <View style={[styles.toast, { backgroundColor: background }]} testID="toast">
-      <AppText style={[styles.text, { color }]}>{text}</AppText>
-    </View>
-  );
-}
-
-const config: ToastConfig = {
-  neutral: ({ text1 }) => (
-    <ToastBody text={text1} background={colors.toastNeutralBackground} color={colors.toastNeutralText} />
-  ),
-  plain: ({ text1 }) => (
-    <ToastBody text={text1} background={colors.toastPlainBackground} color={colors.white} />
-  ),
-  failure: ({ text1 }) => (
-    <ToastBody text={text1} background={colors.toastFailureBackground} color={colors.white} />
-  ),
-};
+import { toastConfig } from './toast-config';
 
 /** Mounted once at the root so UiUtils can show toasts from anywhere. */
 export function ToastHost() {
-  return <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
+  return <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
 }
-
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '88%',
-    borderRadius: radius.pill,
-    paddingHorizontal: space.lgPlus,
-    paddingVertical: space.smPlus,
-  },
-  text: { fontSize: typeSize.body, textAlign: 'center' },
-});

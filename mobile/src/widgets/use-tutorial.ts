@@ -1,4 +1,5 @@
 import { type DependencyList, useEffect, useState } from 'react';
+import { afterFirstFrame } from '../core/use-after-first-frame';
 import { type CoachMarkTarget } from './coach-mark';
 
 /** How long a screen shows before its first-visit tutorial starts: its layout has settled by then. */
@@ -27,7 +28,7 @@ export function useTutorial(
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const isAlive = () => alive;
-    const frame = requestAnimationFrame(() => {
+    const cancelStart = afterFirstFrame(() => {
       void shouldShow(isAlive).then((show) => {
         if (!show || !alive) return;
         timer = setTimeout(() => setShown(targets()), TUTORIAL_DELAY_MS);
@@ -35,7 +36,7 @@ export function useTutorial(
     });
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
+      cancelStart();
       if (timer) clearTimeout(timer);
     };
     // The callers name what the two callbacks read.

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PlainImage } from '../../widgets/plain-image';
 import { type ComponentType, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -78,11 +78,7 @@ export function AboutUsScreen() {
         </View>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.logoBox, { width: width / 2, height: width / 2 }]} testID="about.logo">
-            {logo ? (
-              <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" accessibilityLabel="" />
-            ) : (
-              <AppText> </AppText>
-            )}
+            {logo ? <PlainImage uri={logo} style={styles.logo} contentFit="contain" /> : <AppText> </AppText>}
           </View>
           <View testID="about.description" style={styles.description}>
             <HtmlDescription html={market?.desc ?? ''} />

@@ -104,7 +104,8 @@ describe('ItemDetailsScreen', () => {
     });
     expect(screen.getByText('لا يوجد خيارات شراء لهذا لمنتج!')).toBeTruthy();
     addAndConfirm();
-    expect(holders.cartNotifier.items.map((line) => line.item)).toEqual([item]);
+    // The line goes in once the tap's frame has been drawn.
+    await waitFor(() => expect(holders.cartNotifier.items.map((line) => line.item)).toEqual([item]));
   });
 
   it('a guest tapping the grey "add" is told to sign in first; no sheet opens', async () => {
@@ -138,7 +139,7 @@ describe('ItemDetailsScreen', () => {
     await waitFor(() => expect(MainRepo.instance.getSubProductByVariant).toHaveBeenCalledWith(7, [22, 11]));
     await act(async () => {});
     addAndConfirm();
-    expect(holders.cartNotifier.items.map((line) => line.item)).toEqual([chosen]);
+    await waitFor(() => expect(holders.cartNotifier.items.map((line) => line.item)).toEqual([chosen]));
   });
 
   it('in gift mode adds to the gifts cart and lays the gift badge in the start column below the back arrow', async () => {
@@ -152,7 +153,7 @@ describe('ItemDetailsScreen', () => {
     expect(StyleSheet.flatten(badge.props.style).top).toBeGreaterThanOrEqual(bar.top + arrow.height);
     expect(badge.props.pointerEvents).toBe('none');
     addAndConfirm();
-    expect(holders.giftsCartNotifier.items.map((line) => line.item)).toEqual([item]);
+    await waitFor(() => expect(holders.giftsCartNotifier.items.map((line) => line.item)).toEqual([item]));
     expect(holders.cartNotifier.items).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import { Lotties, Svgs } from '../../utils/assets';
 import { UiUtils } from '../../utils/ui-utils';
 import { useCartLineSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
 import { useTutorial } from '../../widgets/use-tutorial';
+import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { PreviewPhotoDialog } from '../reviews/preview-photo-dialog';
 import { SubmitReviewDialog } from '../reviews/submit-review-dialog';
 import { ArrowIcon } from '../../widgets/app-bar';
@@ -75,32 +76,38 @@ function PicturesCarousel({
 }) {
   const { width } = useWindowDimensions();
   const moving = images.length > 1;
+  // The carousel (its animated pages and their pictures) comes with the frame after the page's
+  // first: the tap that opened the page is answered by a paint first.
+  const [shown, setShown] = useState(false);
+  useAfterFirstFrame(() => setShown(true), []);
   return (
     <View style={{ width, height }} testID="item-details.carousel">
-      <Carousel
-        data={images}
-        style={{ width, height }}
-        loop={moving}
-        autoplay={moving}
-        autoplayInterval={CAROUSEL_INTERVAL_MS}
-        animation={{ type: 'timing', duration: CAROUSEL_TRANSITION_MS }}
-        scrollEnabled={moving}
-        renderItem={({ item: uri, index }) => (
-          <Pressable
-            onPress={() => onOpen(uri)}
-            accessibilityRole="button"
-            accessibilityLabel={ItemDetailsTexts.picture(index + 1, images.length)}
-            testID={`item-details.picture.${index}`}
-          >
-            <NetworkImage
-              uri={uri}
-              style={{ width, height }}
-              fallback="none"
-              indicator={<Fold size={50} color={colors.orange} />}
-            />
-          </Pressable>
-        )}
-      />
+      {shown ? (
+        <Carousel
+          data={images}
+          style={{ width, height }}
+          loop={moving}
+          autoplay={moving}
+          autoplayInterval={CAROUSEL_INTERVAL_MS}
+          animation={{ type: 'timing', duration: CAROUSEL_TRANSITION_MS }}
+          scrollEnabled={moving}
+          renderItem={({ item: uri, index }) => (
+            <Pressable
+              onPress={() => onOpen(uri)}
+              accessibilityRole="button"
+              accessibilityLabel={ItemDetailsTexts.picture(index + 1, images.length)}
+              testID={`item-details.picture.${index}`}
+            >
+              <NetworkImage
+                uri={uri}
+                style={{ width, height }}
+                fallback="none"
+                indicator={<Fold size={50} color={colors.orange} />}
+              />
+            </Pressable>
+          )}
+        />
+      ) : null}
     </View>
   );
 }

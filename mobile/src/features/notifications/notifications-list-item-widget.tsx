@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { PlainImage } from '../../widgets/plain-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import type { AppNavigation } from '../../app/navigation';
@@ -45,9 +45,7 @@ export function NotificationsListItemWidget({
         testID={testID}
       >
         <View style={styles.logoCircle}>
-          {logo ? (
-            <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" accessibilityLabel="" />
-          ) : null}
+          {logo ? <PlainImage uri={logo} style={styles.logo} contentFit="contain" /> : null}
         </View>
         <View style={styles.texts}>
           <View style={styles.titleRow}>

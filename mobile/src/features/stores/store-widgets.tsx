@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors, radius, space, typeSize } from '../../app/theme';
 import type { Section, Store } from '../../models/catalogue';
 import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { NetworkImage } from '../../widgets/network-image';
+import { Tappable } from '../../widgets/tappable';
 import { StoresTexts } from './texts';
 
 export const STORE_COVER_HEIGHT = 220;
@@ -12,7 +13,7 @@ export const SECTION_CARD_HEIGHT = 150;
 /** One store of the mall: its cover with the name and a forward arrow. */
 export function StoreWidget({ store, onTap, testID }: { store: Store; onTap: () => void; testID?: string }) {
   return (
-    <Pressable onPress={onTap} style={styles.storeCard} testID={testID} accessibilityRole="button">
+    <Tappable onPress={onTap} style={styles.storeCard} testID={testID}>
       <NetworkImage uri={store.coverUrl} style={StyleSheet.absoluteFill} />
       <View style={styles.shade} />
       <View style={styles.storeFooter}>
@@ -23,7 +24,7 @@ export function StoreWidget({ store, onTap, testID }: { store: Store; onTap: () 
           <ArrowIcon direction="forward" color={colors.white} size={20} />
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -40,12 +41,7 @@ export function SectionsListItemWidget({
   testID?: string;
 }) {
   return (
-    <Pressable
-      onPress={onTap}
-      style={[styles.sectionCard, { height }]}
-      testID={testID}
-      accessibilityRole="button"
-    >
+    <Tappable onPress={onTap} style={[styles.sectionCard, { height }]} testID={testID}>
       <NetworkImage uri={section.coverUrl} style={StyleSheet.absoluteFill} />
       <View style={styles.shade} />
       <AppText style={styles.sectionName} numberOfLines={2} scaling="title">
@@ -57,7 +53,7 @@ export function SectionsListItemWidget({
         >{`${section.subProductCount ?? 0}${StoresTexts.itemsSuffix}`}</AppText>
         <ArrowIcon direction="forward" color={colors.white} size={22} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useHolders } from '../../app/app-providers';
 import { type AppParamList } from '../../app/navigation';
@@ -11,6 +10,7 @@ import type { Store } from '../../models/catalogue';
 import { Client } from '../../models/client';
 import { Animation } from '../../platform/animation';
 import { Lotties, Svgs } from '../../utils/assets';
+import { PlainImage } from '../../widgets/plain-image';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { CountBadge } from '../../widgets/cart-button';
@@ -78,12 +78,11 @@ function MarketLogo() {
       accessibilityRole="button"
       accessibilityLabel={StoresTexts.aboutUs}
     >
-      <Image
-        source={logo ? { uri: logo } : null}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel=""
-      />
+      {logo ? (
+        <PlainImage uri={logo} style={styles.logo} contentFit="contain" />
+      ) : (
+        <View style={styles.logo} />
+      )}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
@@ -51,14 +51,16 @@ describe('useCartLineSheet', () => {
     [true, 'giftsCartNotifier', 'cartNotifier', 'تمت إضافة المنتج إلى سلة الهدايا'],
   ] as const)(
     'gift mode %p puts the confirmed line into %s only and says so',
-    (giftMode, into, other, toast) => {
+    async (giftMode, into, other, toast) => {
       const item = Item.fromJson(itemJson({ qty: 5, package_size: null }));
       const holders = mount(item, giftMode);
       fireEvent.press(screen.getByTestId('card.add.0'));
       fireEvent.press(screen.getByTestId('cart-sheet.plus'));
       fireEvent.changeText(screen.getByTestId('cart-sheet.note'), 'للعيد');
       fireEvent.press(screen.getByTestId('cart-sheet.confirm'));
-      expect(holders[into].items).toHaveLength(1);
+      // The sheet starts closing with the tap's frame; the line goes in once it has been drawn.
+      expect(holders[into].items).toEqual([]);
+      await waitFor(() => expect(holders[into].items).toHaveLength(1));
       expect(holders[into].items[0]).toMatchObject({
         item,
         itemCount: 2,

@@ -21,6 +21,7 @@ import { useHolders } from '../../app/app-providers';
 import { useBackAction } from '../../app/back-action';
 import { colors, dropShadow, radius } from '../../app/theme';
 import type { Item } from '../../models/catalogue';
+import { afterFirstFrame } from '../../core/use-after-first-frame';
 import { UiUtils } from '../../utils/ui-utils';
 import {
   type CartItemSheetResult,
@@ -185,9 +186,13 @@ export function useCartLineSheet(): CartLineSheet {
         allowUploadImage: item.allowUploadImage ?? false,
         qty: item.qty ?? 0,
         onConfirm: (result: CartItemSheetResult) => {
-          cart.addItem(result.image, result.note, item, result.package, result['item-count']);
-          // The sheet closes at once: this says the line went in, and into which cart.
-          UiUtils.showToast(giftMode ? CartTexts.addedToGiftsCart : CartTexts.addedToCart);
+          // The sheet starts closing with the tap's frame; the line goes in (every reader of the
+          // cart drawing again) and the toast says so right after that frame.
+          afterFirstFrame(() => {
+            cart.addItem(result.image, result.note, item, result.package, result['item-count']);
+            // The sheet closes at once: this says the line went in, and into which cart.
+            UiUtils.showToast(giftMode ? CartTexts.addedToGiftsCart : CartTexts.addedToCart);
+          });
         },
       });
     },

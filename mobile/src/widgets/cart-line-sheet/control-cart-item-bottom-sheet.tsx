@@ -1,5 +1,5 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { Image } from 'expo-image';
+import { PlainImage } from '../plain-image';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -202,7 +202,7 @@ function ImageRow({ notifier }: { notifier: PackagingClassesNotifier }) {
     >
       {image ? (
         <>
-          <Image source={{ uri: image }} style={styles.preview} contentFit="cover" accessibilityLabel="" />
+          <PlainImage uri={image} style={styles.preview} contentFit="cover" />
           <AppText
             testID="cart-sheet.image.name"
             numberOfLines={1}
@@ -296,9 +296,8 @@ function PackagingCarousel({ images }: { images: string[] }) {
         style={styles.carousel}
         renderItem={({ item }) => (
           <View style={styles.slide}>
-            <Image
-              source={{ uri: item }}
-              accessibilityLabel=""
+            <PlainImage
+              uri={item}
               placeholder={placeholderImage}
               style={styles.slideImage}
               contentFit="cover"
