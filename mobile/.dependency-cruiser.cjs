@@ -1,14 +1,13 @@
 /**
  * Layer rules of the app: what may import what (the README's house rules, checked by `npm run lint`).
- * From the bottom up: models, utils, platform, core → resources → repo → providers → widgets →
- * features → app → main. A file may import its own layer and the layers below it.
+ * From the bottom up: models, utils, platform, core, theme → navigation → resources → repo →
+ * providers → widgets → features → app → main. A file may import its own layer and the layers below
+ * it; only main.tsx imports app/, the root.
  */
 const NATIVE_MODULES =
   '(expo-(notifications|location|secure-store|image-picker|document-picker|file-system|image-manipulator|application|linking|screen-orientation|localization|system-ui)|@react-native-firebase|react-native-maps|@react-native-async-storage|@react-native-community/datetimepicker|lottie-react-native)';
 
 const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
-// devPrint is the one console writer: every layer logs through it.
-const LOGGING = '^src/resources/dev-print\\.ts$';
 // Holders are the only feature code that calls the repository (or, where an area says so, a web service).
 const HOLDERS = '-(notifier|provider)\\.ts$';
 // What an area offers the others: the pages, dialogs and tabs the route table and other pages mount.
@@ -40,16 +39,30 @@ module.exports = {
       name: 'no-upward-imports',
       comment: 'The lower layers know nothing of the state holders, the shared UI, the areas or the app.',
       severity: 'error',
-      from: { path: '^src/(models|utils|platform|core|resources|repo)/', pathNot: TESTS },
-      // The theme's tokens are leaves that every layer draws with.
-      to: { path: '^src/(app|features|widgets|providers)/', pathNot: '^src/app/theme\\.ts$' },
+      from: { path: '^src/(models|utils|platform|core|theme|navigation|resources|repo)/', pathNot: TESTS },
+      to: { path: '^src/(app|features|widgets|providers)/' },
+    },
+    {
+      name: 'navigation-above-the-leaves',
+      comment: 'Routes and the back action sit above the models, helpers, adapters, core and theme.',
+      severity: 'error',
+      from: { path: '^src/(models|utils|platform|core|theme)/', pathNot: TESTS },
+      to: { path: '^src/navigation/' },
+    },
+    {
+      name: 'app-only-from-main',
+      comment:
+        'app/ is the root (providers mounted, navigator, route table): only main.tsx mounts it, and the build settings read its release roots.',
+      severity: 'error',
+      from: { pathNot: ['^src/app/', '^src/main\\.tsx$', '^app\\.config\\.ts$', ...TESTS] },
+      to: { path: '^src/app/' },
     },
     {
       name: 'screens-through-holders',
       comment: 'Screens and widgets drive holders; only holders call the repository or the resources.',
       severity: 'error',
       from: { path: '^src/(features|widgets)/', pathNot: [HOLDERS, ...TESTS] },
-      to: { path: '^src/(resources|repo)/', pathNot: LOGGING },
+      to: { path: '^src/(resources|repo)/' },
     },
     {
       name: 'native-only-in-platform',
@@ -59,7 +72,8 @@ module.exports = {
     },
     {
       name: 'widgets-import-no-feature',
-      comment: 'Shared UI knows no area and no global holder (it receives what it shows).',
+      comment:
+        'Shared UI knows no area and no holder (it receives what it shows): pieces that read the global holders live in features/shared/.',
       severity: 'error',
       from: { path: '^src/widgets/', pathNot: TESTS },
       to: { path: '^src/(features|providers)/' },
@@ -73,10 +87,10 @@ module.exports = {
     {
       name: 'features-keep-to-themselves',
       comment:
-        'An area mounts another area only by its pages and dialogs; shared pieces move to widgets/ or models/.',
+        'An area mounts another area only by its pages and dialogs; shared pieces move to features/shared/ (they read holders), widgets/ or models/.',
       severity: 'error',
       from: { path: '^src/features/([^/]+)/', pathNot: TESTS },
-      to: { path: '^src/features/', pathNot: ['^src/features/$1/', AREA_SURFACE] },
+      to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/shared/', AREA_SURFACE] },
     },
     {
       name: 'no-test-imports',

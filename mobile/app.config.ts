@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS modules the config loader can read
 const { assertReleaseRoots, RELEASE_PROFILES } = require('./src/app/release-roots');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-const { brand } = require('./src/app/palette');
+const { brand } = require('@velmora/shared/palette');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 const { permissionTexts } = require('./src/platform/texts');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above

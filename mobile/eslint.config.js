@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 const SIDED_KEYS =
   /^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/;
 
-// Style values that come from app/theme.ts by name (space, typeSize, colors).
+// Style values that come from theme/theme.ts by name (space, typeSize, colors).
 const TOKEN_KEYS =
   /^((padding|margin)(Horizontal|Vertical|Top|Bottom|Start|End)?|gap|rowGap|columnGap|fontSize)$/;
 
@@ -26,21 +26,21 @@ const restricted = {
   rawSize: {
     selector: `Property[key.name=${TOKEN_KEYS}] > Literal.value[value>0]`,
     message:
-      'Take distances from `space` and font sizes from `typeSize` (app/theme.ts); a one-off raw value needs an eslint-disable comment saying why.',
+      'Take distances from `space` and font sizes from `typeSize` (theme/theme.ts); a one-off raw value needs an eslint-disable comment saying why.',
   },
   rawRadius: {
     selector: `Property[key.name=${RADIUS_KEYS}] > Literal.value[value>0]`,
     message:
-      'Take corner radii from `radius` (app/theme.ts); a one-off needs an eslint-disable comment saying why.',
+      'Take corner radii from `radius` (theme/theme.ts); a one-off needs an eslint-disable comment saying why.',
   },
   // A colour literal, or one inside a longer text (a shadow, a gradient), plain or in a template.
   rawColour: {
     selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|(rgb|hsl)a?\\(/]',
-    message: 'Name the colour in `colors` (app/theme.ts).',
+    message: 'Name the colour in `colors` (theme/theme.ts).',
   },
   rawColourInTemplate: {
     selector: 'TemplateElement[value.raw=/(rgb|hsl)a?\\(/]',
-    message: 'Name the colour in `colors` (app/theme.ts).',
+    message: 'Name the colour in `colors` (theme/theme.ts).',
   },
 };
 
@@ -67,7 +67,7 @@ module.exports = defineConfig([
   },
   {
     // The palette itself, and the build's own colours (splash, web manifest).
-    files: ['src/app/theme.ts', 'src/app/palette.js', 'app.config.ts'],
+    files: ['src/theme/theme.ts', 'app.config.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

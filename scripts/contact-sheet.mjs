@@ -11,7 +11,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
-import { brand } from '../mobile/src/app/palette.js';
+import { brand } from '@velmora/shared/palette';
 import { findChromium, mobileDir, root } from './lib.mjs';
 
 const require = createRequire(import.meta.url);

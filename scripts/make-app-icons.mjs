@@ -13,7 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { PLUM, renderEmblem } from './art/emblem.mjs';
-import { encodePng } from './art/png.mjs';
+import { encodePng } from '@velmora/shared/png';
 import { mobileDir } from './lib.mjs';
 
 /**

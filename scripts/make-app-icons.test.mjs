@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { renderEmblem } from './art/emblem.mjs';
-import { decodePng } from './art/png.mjs';
+import { decodePng } from '@velmora/shared/png';
 import { mobileDir } from './lib.mjs';
 import { ICONS } from './make-app-icons.mjs';
 

@@ -28,7 +28,7 @@ import {
   star,
   stroke,
   trim,
-} from './art/lottie-kit.mjs';
+} from '@velmora/shared/lottie-kit';
 
 const repoRoot = nodePath.resolve(nodePath.dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -5,7 +5,7 @@
 //   node scripts/make-notification-icon.mjs [--out FILE]   (default: mobile/assets/images/notification_icon.png)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { encodePng } from './art/png.mjs';
+import { encodePng } from '@velmora/shared/png';
 import { mobileDir } from './lib.mjs';
 
 const SIZE = 96;

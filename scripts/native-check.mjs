@@ -21,7 +21,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { brand } from '../mobile/src/app/palette.js';
+import { brand } from '@velmora/shared/palette';
 import { assertBundleEmbedsRoots, ensureInstalled, mobileDir, root } from './lib.mjs';
 import {
   adaptiveIconProblems,

@@ -5,7 +5,7 @@
 // Gradle, Xcode and CocoaPods do not run on these machines, so this is what can be proven here.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { decodePng } from './art/png.mjs';
+import { decodePng } from '@velmora/shared/png';
 
 /**
  * Resources that come from the framework's AndroidX libraries (AARs fetched by Gradle, not files

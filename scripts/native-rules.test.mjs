@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { encodePng } from './art/png.mjs';
+import { encodePng } from '@velmora/shared/png';
 import {
   iconProblems,
   linkageProblems,

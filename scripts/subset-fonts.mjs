@@ -5,7 +5,7 @@
 //
 //   node scripts/subset-fonts.mjs      (writes mobile/assets/fonts/web/*.woff2)
 //
-// Rerun it when a text gains a character the faces lack: mobile/src/app/fonts.test.ts says which.
+// Rerun it when a text gains a character the faces lack: mobile/src/theme/fonts.test.ts says which.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
@@ -64,7 +64,7 @@ export function subsetText() {
   return [...chars].sort().join('');
 }
 
-/** The files of the faces the splash waits for (FIRST_SCREEN_FACES of mobile/src/app/fonts.tsx). */
+/** The files of the faces the splash waits for (FIRST_SCREEN_FACES of mobile/src/theme/fonts.tsx). */
 export const FIRST_SCREEN_FILES = [
   'NotoSansArabic_400Regular',
   'NotoSansArabic_700Bold',

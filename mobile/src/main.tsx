@@ -1,18 +1,10 @@
 import { Fragment, StrictMode } from 'react';
 import { registerRootComponent } from 'expo';
 import { MyApp } from './app/my-app';
-import { RestartWidget } from './app/restart-widget';
-import { locator } from './core/locator';
+import { RestartWidget } from './core/restart-widget';
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
-import { MainRepo } from './repo/main-repo';
-import { devPrint } from './resources/dev-print';
-
-const MAIN_REPO = 'MainRepo';
-
-function setupLocators(): void {
-  locator.registerLazySingleton(MAIN_REPO, () => MainRepo.instance);
-}
+import { devPrint } from './core/dev-print';
 
 /** Runs outside the interface: it only logs. */
 async function firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
@@ -35,7 +27,6 @@ function Root() {
 }
 
 export function main(): void {
-  setupLocators();
   orientation.forceRtl();
   void push
     .initialize()

@@ -1,6 +1,6 @@
 // The mall's emblem (mobile/assets/loader_logo.svg) as shapes the icon script can rasterise without
 // a browser: the same paths in the same 120-unit box, painted in the same order.
-import { brand } from '../../mobile/src/app/palette.js';
+import { brand } from '@velmora/shared/palette';
 
 const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 export const PLUM = hex(brand.primary);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { brand } from '../../mobile/src/app/palette.js';
+import { brand } from '@velmora/shared/palette';
 import type { Config } from './config.ts';
 import { HttpError } from './errors.ts';
 import { T } from './texts.ts';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { avatarPicture, coverPicture, productPicture, sectionCoverPicture } from '../src/demo/assets.ts';
 import { SLIDE_KEYS, slideAnimationJson } from '../src/demo/lottie.ts';
-import { decodePng } from '../../scripts/art/png.mjs';
+import { decodePng } from '@velmora/shared/png';
 import { Canvas } from '../src/demo/png.ts';
 import { STORES } from '../src/db/seed-data.ts';
 

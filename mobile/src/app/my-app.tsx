@@ -12,18 +12,18 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 import { orientation } from '../platform/orientation';
 import { appLinkPath } from '../utils/app-link';
 import { notePress } from '../utils/ui-utils';
-import { linkOfPage } from './page-links';
+import { linkOfPage } from '../navigation/page-links';
 import { ToastHost } from '../widgets/toast-host';
-import { AppProviders, type GlobalHolders } from './app-providers';
-import { FontsGate } from './fonts';
-import { type AppParamList, navigatorKey } from './navigation';
+import { AppProviders, type GlobalHolders } from '../providers/app-providers';
+import { FontsGate } from '../theme/fonts';
+import { type AppParamList, navigatorKey } from '../navigation/navigation';
 import { GestureRoot, SheetsHost } from './root-frames';
 import { RootErrorBoundary } from './root-error-boundary';
-import { Routes } from './route-names';
+import { Routes } from '../navigation/route-names';
 import { routes, tabPages } from './routes';
 import { StatusBarArea } from './status-bar-area';
-import { TabPagesContext } from './tab-pages';
-import { colors } from './theme';
+import { TabPagesContext } from '../navigation/tab-pages';
+import { colors } from '../theme/theme';
 
 const APP_TITLE = 'Velmora Mall';
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import { CustomErrorWidget } from '../widgets/feedback';
 
 interface State {

@@ -1,14 +1,14 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Routes } from './route-names';
+import { Routes } from '../navigation/route-names';
 import { MainPage } from './main-page';
 import { StoresPage } from '../features/stores/stores-screen';
 import { VelmoraSplashScreen } from '../features/splash/velmora-splash-screen';
 import { CustomErrorWidget } from '../widgets/feedback';
-import type { AppParamList, PageProps } from './navigation';
-import type { TabPages } from './tab-pages';
-import { loadLaterFaces } from './fonts';
-import { colors } from './theme';
+import type { AppParamList, PageProps } from '../navigation/navigation';
+import type { TabPages } from '../navigation/tab-pages';
+import { loadLaterFaces } from '../theme/fonts';
+import { colors } from '../theme/theme';
 import { ChasingDots } from '../widgets/chasing-dots';
 
 /** The route table: each route's page takes the props the navigator hands it for that route. */

@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { fakeApiBackend } from '../test/fake-backend';
-import { createGlobalHolders } from './app-providers';
+import { createGlobalHolders } from '../providers/app-providers';
 import { MyApp } from './my-app';
-import { navigatorKey } from './navigation';
-import { colors } from './theme';
+import { navigatorKey } from '../navigation/navigation';
+import { colors } from '../theme/theme';
 
 const TOP_INSET = 47;
 const PHONE = {

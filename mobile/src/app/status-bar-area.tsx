@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 
 // The library's web side declares no props (a browser has no status bar): both sides fit this.
 const SystemStatusBar: ComponentType<{ style: 'light' }> = StatusBar;

@@ -1,4 +1,4 @@
-import { setDevPrintSink } from '../resources/dev-print';
+import { setDevPrintSink } from '../core/dev-print';
 import { itemJson } from '../test/fixtures';
 import { Item, ItemTag, Section, Store, tagListContains, tagListRemove } from './catalogue';
 

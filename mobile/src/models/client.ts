@@ -1,4 +1,4 @@
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import { ItemTag, Section, Store } from './catalogue';
 import {
   asMap,

@@ -1,4 +1,4 @@
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import { parseIsoDateTime } from './date-time';
 import { asMap, type Json, optInt, optString, reqList, reqMap } from './json';
 import { ModelTexts } from './texts';

@@ -1,7 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, space } from '../app/theme';
+import { colors, space } from '../theme/theme';
 import type { DatePickerAdapter, DatePickerFieldProps } from './date-picker.types';
 
 // Android shows the system dialog; iOS has no dialog of its own, so the wheel sits in a sheet.

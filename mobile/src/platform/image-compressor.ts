@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import { coverScale, type ImageCompressorAdapter } from './image-compressor.types';
 
 // The parts of the libraries used here; the web pass of the typecheck sees their web stubs,

@@ -1,4 +1,4 @@
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import { coverScale, type ImageCompressorAdapter } from './image-compressor.types';
 import { fileNameOf, webFilePath } from './local-file-path';
 

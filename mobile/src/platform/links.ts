@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import type { LinksAdapter } from './links.types';
 
 export const links = {

@@ -7,7 +7,7 @@ import { control, divIcon } from 'leaflet';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { MapPosition } from '../models/map-position';
 import type { MapController, MapsAdapter, MapViewProps } from './maps.types';
-import { colors } from '../app/theme';
+import { colors } from '../theme/theme';
 
 /**
  * Tiles are a build setting: offline there is no tile server, and the empty default draws no tile

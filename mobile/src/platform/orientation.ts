@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { I18nManager } from 'react-native';
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import type { OrientationAdapter } from './orientation.types';
 
 export const orientation = {

@@ -60,7 +60,7 @@ describe('the native push adapter', () => {
     let adapter!: PushAdapter;
     jest.isolateModules(() => {
       jest.doMock('expo-notifications', () => ({ requestPermissionsAsync }));
-      require('../resources/dev-print').setDevPrintSink((line: string) => lines.push(line));
+      require('../core/dev-print').setDevPrintSink((line: string) => lines.push(line));
       const { createNativePush } = jest.requireActual('./push');
       adapter = createNativePush(os, { push: { android: false, ios: false, [os]: configured } });
     });

@@ -11,7 +11,7 @@ import {
 import Constants from 'expo-constants';
 import { requestPermissionsAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import { requestNotificationPermission } from './push-permission';
 import type { PushAdapter, PushMessage } from './push.types';
 

@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import type { ShareAdapter, ShareOutcome } from './share.types';
 
 export const share = {

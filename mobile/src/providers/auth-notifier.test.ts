@@ -4,7 +4,7 @@ import { DeliveryDistricts } from '../models/account';
 import { MapPosition } from '../models/map-position';
 import { secureStore } from '../platform/secure-store';
 import { API } from '../resources/api';
-import { setDevPrintSink } from '../resources/dev-print';
+import { setDevPrintSink } from '../core/dev-print';
 import { CONNECTION_ERROR_MESSAGE, INTERNAL_SERVER_ERROR_MESSAGE } from '../resources/exceptions';
 import { type FakeAnswer, fakeApiBackend, refusedUrl } from '../test/fake-backend';
 import { createFakePush } from '../test/fakes';

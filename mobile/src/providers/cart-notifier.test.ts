@@ -1,6 +1,6 @@
 import { Item } from '../models/catalogue';
 import { PackagingClassModel } from '../models/order';
-import { setDevPrintSink } from '../resources/dev-print';
+import { setDevPrintSink } from '../core/dev-print';
 import { itemJson } from '../test/fixtures';
 import { CartNotifier } from './cart-notifier';
 import { GiftsCartNotifier } from './gifts-cart-notifier';

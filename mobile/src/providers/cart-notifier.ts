@@ -5,7 +5,7 @@ import { OrderItem, type PackagingClassModel } from '../models/order';
 import { StoredCart } from '../models/stored-cart';
 import { files } from '../platform/files';
 import { type CartKey, DataStore } from '../resources/data-store';
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 
 /**
  * The personal cart: lines in the order they were added, never merged. Every change is also

@@ -1,5 +1,5 @@
 import type { SliderDataModelChild } from '../models/client';
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import { downloadBytes } from '../resources/file-downloader';
 
 /**

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure-store';
-import { setDevPrintSink } from '../resources/dev-print';
+import { setDevPrintSink } from '../core/dev-print';
 import { fakeApiBackend } from '../test/fake-backend';
 import { itemJson } from '../test/fixtures';
 import { MainRepo } from './main-repo';

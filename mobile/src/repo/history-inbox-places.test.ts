@@ -2,7 +2,7 @@
 import { AddressesWebService } from './addresses-web-service';
 import { API } from '../resources/api';
 import { DataStore } from '../resources/data-store';
-import { setDevPrintSink } from '../resources/dev-print';
+import { setDevPrintSink } from '../core/dev-print';
 import { CONNECTION_ERROR_MESSAGE, UnknownException } from '../resources/exceptions';
 import { VelmoraGooglePlaceService } from '../resources/velmora-google-place-service';
 import { fakeApiBackend, refusedUrl } from '../test/fake-backend';

@@ -16,7 +16,7 @@ import {
   SubmitOrderResponse,
 } from '../models/order';
 import { DataStore } from '../resources/data-store';
-import { devPrint } from '../resources/dev-print';
+import { devPrint } from '../core/dev-print';
 import type { Address, User } from '../models/account';
 import { AuthWebService, type SignUpRequest } from '../resources/auth-web-service';
 import {

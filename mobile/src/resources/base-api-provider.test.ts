@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { type FakeAnswer, FakeBackend, refusedUrl } from '../test/fake-backend';
 import { BaseApiProvider, ReqType } from './base-api-provider';
-import { setDevPrintSink } from './dev-print';
+import { setDevPrintSink } from '../core/dev-print';
 import {
   CONNECTION_ERROR_MESSAGE,
   InternalServerErrorException,

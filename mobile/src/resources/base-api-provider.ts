@@ -1,4 +1,4 @@
-import { devPrint, redactedText } from './dev-print';
+import { devPrint, redactedText } from '../core/dev-print';
 import {
   ConnectionErrorException,
   CONNECTION_ERROR_MESSAGE,

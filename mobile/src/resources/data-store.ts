@@ -1,7 +1,7 @@
 import type { Market } from '../models/client';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure-store';
-import { registerSecret } from './dev-print';
+import { registerSecret } from '../core/dev-print';
 
 const ACCESS_TOKEN = 'access-token';
 const MARKET = 'market';

@@ -1,5 +1,5 @@
 import { BaseApiProvider } from './base-api-provider';
-import { devPrint } from './dev-print';
+import { devPrint } from '../core/dev-print';
 
 const files = new BaseApiProvider();
 

@@ -3,7 +3,7 @@ import { GooglePlaceDetailsModel, GooglePlaceModel } from '../models/place';
 import { API } from './api';
 import { BaseApiProvider, ReqType } from './base-api-provider';
 import { DataStore } from './data-store';
-import { devPrint } from './dev-print';
+import { devPrint } from '../core/dev-print';
 import { UnknownException } from './exceptions';
 
 /** Place search through the backend; its users make a new instance for every request. */

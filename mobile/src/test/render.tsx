@@ -1,12 +1,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement, StrictMode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { AppProviders, createGlobalHolders, type GlobalHolders } from '../app/app-providers';
+import { AppProviders, createGlobalHolders, type GlobalHolders } from '../providers/app-providers';
 import { tabPages } from '../app/routes';
-import { TabPagesContext } from '../app/tab-pages';
+import { TabPagesContext } from '../navigation/tab-pages';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -60,4 +60,15 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
     </StrictMode>
   );
   return { ...render(ui), holders };
+}
+
+/**
+ * Waits until nothing carries `testID`. A plain `expect(query).toBeNull()` in `waitFor` formats the
+ * whole element tree into every failed attempt's message, which takes long enough on a busy machine
+ * to outlast the wait itself.
+ */
+export function waitForGone(testID: string): Promise<void> {
+  return waitFor(() => {
+    if (screen.queryByTestId(testID) !== null) throw new Error(`${testID} is still shown`);
+  });
 }

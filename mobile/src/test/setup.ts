@@ -1,6 +1,6 @@
 /* Platform adapters become in-memory fakes; tests reach them through the same imports as the app. */
 import 'react-native-gesture-handler/jestSetup';
-import { setDevPrintSink } from '../resources/dev-print';
+import { setDevPrintSink } from '../core/dev-print';
 
 // The worklets library's own stand-in for its UI runtime: the gesture and animation libraries
 // call into that runtime as they load.

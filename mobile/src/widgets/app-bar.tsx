@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { colors, controlSize, dropShadow, space, typeSize } from '../app/theme';
+import { colors, controlSize, dropShadow, space, typeSize } from '../theme/theme';
 import { AppText } from './app-text';
 import { WidgetTexts } from './texts';
 

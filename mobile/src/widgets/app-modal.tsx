@@ -1,5 +1,5 @@
 import { Modal, type ModalProps } from 'react-native';
-import { useBackAction } from '../app/back-action';
+import { useBackAction } from '../navigation/back-action';
 
 /**
  * A platform `Modal` whose `onRequestClose` also answers the browser's back and Escape on the web

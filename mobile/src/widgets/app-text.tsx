@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { colors, fonts, typeSize } from '../app/theme';
+import { colors, fonts, typeSize } from '../theme/theme';
 import { fontScale } from '../platform/font-scale';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Bounce } from 'react-native-animated-spinkit';
-import { colors, controlSize, dropShadow, radius, space, typeSize } from '../app/theme';
+import { colors, controlSize, dropShadow, radius, space, typeSize } from '../theme/theme';
 import { AppText } from './app-text';
 
 interface PrimaryButtonProps {

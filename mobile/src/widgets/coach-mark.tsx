@@ -1,7 +1,7 @@
 import { type ComponentRef, type RefObject, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, space, typeSize } from '../app/theme';
+import { colors, space, typeSize } from '../theme/theme';
 import { AppText } from './app-text';
 import { CatalogueWidgetTexts } from './catalogue-texts';
 import { APP_BAR_HEIGHT } from './app-bar';

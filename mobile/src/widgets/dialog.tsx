@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { colors, radius, space } from '../app/theme';
+import { colors, radius, space } from '../theme/theme';
 import { AppModal } from './app-modal';
 
 /**

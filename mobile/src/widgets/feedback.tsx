@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colors, space, typeSize } from '../app/theme';
+import { colors, space, typeSize } from '../theme/theme';
 import { Animation } from '../platform/animation';
 import { Lotties, Svgs } from '../utils/assets';
 import { AppText } from './app-text';

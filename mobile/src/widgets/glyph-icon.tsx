@@ -1,5 +1,5 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
-import { colors } from '../app/theme';
+import { colors } from '../theme/theme';
 import { glyphFont, type GlyphName, Glyphs } from '../utils/assets';
 
 /** One glyph of the app's icon fonts; the font is the one the glyph belongs to. */

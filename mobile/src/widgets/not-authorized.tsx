@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { AppNavigation } from '../app/navigation';
-import { colors, space, typeSize } from '../app/theme';
+import type { AppNavigation } from '../navigation/navigation';
+import { colors, space, typeSize } from '../theme/theme';
 import { Animation } from '../platform/animation';
 import { Lotties } from '../utils/assets';
 import { AppText } from './app-text';
 import { PrimaryButton } from './buttons';
 import { WidgetTexts } from './texts';
 import { Dialog } from './dialog';
-import { Routes } from '../app/route-names';
+import { Routes } from '../navigation/route-names';
 
 const ANIMATION_EXTRA = 16;
 

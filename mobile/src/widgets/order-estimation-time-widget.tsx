@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Flow } from 'react-native-animated-spinkit';
-import { colors, space } from '../app/theme';
+import { colors, space } from '../theme/theme';
 import { useNotifier, useOwnedNotifier } from '../core/use-notifier';
 import { AppText } from './app-text';
 import { CartIcon } from './cart-icons';

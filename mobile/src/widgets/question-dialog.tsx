@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, radius, space, typeSize } from '../app/theme';
+import { colors, radius, space, typeSize } from '../theme/theme';
 import { AppModal } from './app-modal';
 import { AppText } from './app-text';
 

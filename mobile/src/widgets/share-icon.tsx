@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { colors } from '../app/theme';
+import { colors } from '../theme/theme';
 
 /** Three joined dots, the usual sign for sharing. */
 export function ShareIcon({ size = 22, color = colors.primary }: { size?: number; color?: string }) {

@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { PulseSpinner } from './pulse-spinner';
-import type { AppParamList } from '../app/navigation';
-import { colors, fonts, radius, space, typeSize } from '../app/theme';
+import type { AppParamList } from '../navigation/navigation';
+import { colors, fonts, radius, space, typeSize } from '../theme/theme';
 import type { Item } from '../models/catalogue';
 import { Client } from '../models/client';
 import { formatPrice } from '../utils/currency-format';
 import { AppText } from './app-text';
 import { NetworkImage } from './network-image';
-import { Routes } from '../app/route-names';
+import { Routes } from '../navigation/route-names';
 
 /** The compact card of the two-column grid; it always opens the details outside gift mode. */
 export const SmallItemCardWidget = memo(function SmallItemCardWidget({

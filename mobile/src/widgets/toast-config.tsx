@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
-import { colors, radius, space, typeSize } from '../app/theme';
+import { colors, radius, space, typeSize } from '../theme/theme';
 import { AppText } from './app-text';
 
 function ToastBody({ text, background, color }: { text?: string; background: string; color: string }) {

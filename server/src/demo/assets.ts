@@ -1,4 +1,4 @@
-import { brand } from '../../../mobile/src/app/palette.js';
+import { brand } from '@velmora/shared/palette';
 import { alpha, Canvas, PALETTE, shade } from './png.ts';
 import { slideAnimationJson, type SlideKey } from './lottie.ts';
 

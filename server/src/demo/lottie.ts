@@ -23,7 +23,7 @@ import {
   trim,
   type Animation,
   type Shape,
-} from '../../../scripts/art/lottie-kit.mjs';
+} from '@velmora/shared/lottie-kit';
 
 export type SlideKey = 'intro-1' | 'intro-2' | 'intro-3' | 'gift-1' | 'gift-2' | 'gift-3';
 

@@ -1,5 +1,5 @@
-import { brand } from '../../../mobile/src/app/palette.js';
-import { encodePng } from '../../../scripts/art/png.mjs';
+import { brand } from '@velmora/shared/palette';
+import { encodePng } from '@velmora/shared/png';
 
 /** An opaque `#RRGGBB` as 0xAARRGGBB. */
 const opaque = (hex: string): number => 0xff000000 + parseInt(hex.slice(1), 16);

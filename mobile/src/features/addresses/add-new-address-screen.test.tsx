@@ -5,7 +5,7 @@ import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import Toast from 'react-native-toast-message';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { Address, DeliveryDistricts, User } from '../../models/account';
 import { MapPosition } from '../../models/map-position';
 import { GooglePlaceDetailsModel, GooglePlaceModel } from '../../models/place';
@@ -16,7 +16,7 @@ import { ApiResponse } from '../../repo/api-response';
 import { AddressesWebService } from '../../repo/addresses-web-service';
 import { VelmoraGooglePlaceService } from '../../resources/velmora-google-place-service';
 import type { createFakeBackAction, createFakeMaps } from '../../test/fakes';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { AddNewAddressPage } from './add-new-address-screen';
 import { fakeRepo } from '../../test/fake-repo';
 
@@ -97,7 +97,7 @@ describe('AddNewAddressScreen', () => {
     expect(screen.getByTestId('map.marker')).toBeTruthy();
     expect(fakeMaps.state.cameraMoves.at(-1)).toEqual({ latitude: 33.51234, longitude: 36.27654, zoom: 15 });
     fireEvent.press(screen.getByTestId('select-location.confirm'));
-    await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
+    await waitForGone('select-location-screen');
     expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('33.51, 36.28');
   });
 
@@ -112,7 +112,7 @@ describe('AddNewAddressScreen', () => {
       answered = systemBack.press();
     });
     expect(answered).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
+    await waitForGone('select-location-screen');
     expect(screen.getByTestId('address.name').props.value).toBe('بيت الأهل');
     expect(screen.getByTestId('address.location.subtitle')).toHaveTextContent('غير محدد');
     // Without the map the back is no longer the picker's.
@@ -140,7 +140,7 @@ describe('AddNewAddressScreen', () => {
       await screen.findByTestId('select-location-screen');
       await how();
       fireEvent.press(await screen.findByTestId('select-location.confirm'));
-      await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
+      await waitForGone('select-location-screen');
     };
     await pick(async () => {
       fireEvent.changeText(screen.getByTestId('map-search.input'), 'ساحة الأمويين');
@@ -161,7 +161,7 @@ describe('AddNewAddressScreen: what a save says', () => {
     await screen.findByTestId('select-location-screen');
     act(() => fakeMaps.press(new MapPosition(33.51, 36.27)));
     fireEvent.press(screen.getByTestId('select-location.confirm'));
-    await waitFor(() => expect(screen.queryByTestId('select-location-screen')).toBeNull());
+    await waitForGone('select-location-screen');
     for (const field of ['name', 'street', 'beside'])
       fireEvent.changeText(screen.getByTestId(`address.${field}`), 'نص');
   }

@@ -1,6 +1,6 @@
 import type { MapPosition } from '../../models/map-position';
 import { geocoder } from '../../platform/geocoder';
-import { devPrint } from '../../resources/dev-print';
+import { devPrint } from '../../core/dev-print';
 
 /**
  * A readable text for a position: the first place the reverse geocoder finds there, as country,

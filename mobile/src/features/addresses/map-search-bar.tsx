@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { TextLimits } from '../../models/text-limits';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors, radius, space, textFieldHintStyle, textFieldStyle, typeSize } from '../../app/theme';
+import { colors, radius, space, textFieldHintStyle, textFieldStyle, typeSize } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { GooglePlaceModel } from '../../models/place';
 import { ArrowIcon } from '../../widgets/app-bar';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { MapPosition } from '../../models/map-position';
 import type { GooglePlaceModel } from '../../models/place';
-import { devPrint } from '../../resources/dev-print';
+import { devPrint } from '../../core/dev-print';
 import { VelmoraGooglePlaceService } from '../../resources/velmora-google-place-service';
 
 /** The place search looks the text up only after typing has paused this long. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, space, typeSize } from '../../theme/theme';
 import type { DeliveryDistricts } from '../../models/account';
 import { AppText } from '../../widgets/app-text';
 import { DropDownComponent } from '../../widgets/form/drop-down-component';

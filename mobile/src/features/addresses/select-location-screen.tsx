@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBackAction } from '../../app/back-action';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { useBackAction } from '../../navigation/back-action';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import { Client } from '../../models/client';
 import { MapPosition } from '../../models/map-position';
 import { location } from '../../platform/location';
 import { maps } from '../../platform/maps';
 import { AppText } from '../../widgets/app-text';
 import type { MapController } from '../../platform/maps.types';
-import { devPrint } from '../../resources/dev-print';
+import { devPrint } from '../../core/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
 import { CustomGoogleMapLayout } from './custom-google-map-layout';
 import { AddressesTexts } from './texts';

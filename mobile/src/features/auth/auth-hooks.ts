@@ -1,4 +1,4 @@
-import { useHolders } from '../../app/app-providers';
+import { useHolders } from '../../providers/app-providers';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 

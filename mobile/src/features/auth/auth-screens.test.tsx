@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text, TextInput } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import Toast from 'react-native-toast-message';
-import { AppProviders, createGlobalHolders } from '../../app/app-providers';
+import { AppProviders, createGlobalHolders } from '../../providers/app-providers';
 import { User } from '../../models/account';
 import { datePicker } from '../../platform/date-picker';
 import { AuthNotifier } from '../../providers/auth-notifier';

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import type { AppParamList } from '../../navigation/navigation';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';

@@ -3,9 +3,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppProviders, createGlobalHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
-import { AuthRoutes } from '../../app/route-names';
+import { AppProviders, createGlobalHolders } from '../../providers/app-providers';
+import type { AppParamList } from '../../navigation/navigation';
+import { AuthRoutes } from '../../navigation/route-names';
 import { Address, DeliveryDistricts, User } from '../../models/account';
 import { Item } from '../../models/catalogue';
 import { MapPosition } from '../../models/map-position';

@@ -2,14 +2,14 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentRef, type RefObject, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, type TextInput, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import { type AppParamList } from '../../app/navigation';
+import { useHolders } from '../../providers/app-providers';
+import { type AppParamList } from '../../navigation/navigation';
 import { useNotifier } from '../../core/use-notifier';
 import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton } from '../../widgets/buttons';
 import { afterFrame } from './auth-hooks';
-import { PHONE_NUMBER_KEY, PIN_CODE_KEY } from '../../app/route-names';
+import { PHONE_NUMBER_KEY, PIN_CODE_KEY } from '../../navigation/route-names';
 import { AuthTexts } from './texts';
 import { RegistrationValidators } from './validators';
 import { AuthScaffold, AuthScreensHeaderText } from '../../widgets/form/auth-scaffold';
@@ -25,7 +25,7 @@ import {
   type Validator,
 } from '../../widgets/form/form';
 import type { SvgName } from '../../utils/assets';
-import { space } from '../../app/theme';
+import { space } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<AppParamList, '/registration-form'>;
 

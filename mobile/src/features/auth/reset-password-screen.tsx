@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
+import { useHolders } from '../../providers/app-providers';
+import type { AppParamList } from '../../navigation/navigation';
 import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
-import { devPrint } from '../../resources/dev-print';
+import { devPrint } from '../../core/dev-print';
 import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
@@ -20,7 +20,7 @@ import { CustomTextFormField } from '../../widgets/form/custom-text-form-field';
 import { Form, useFormKey } from '../../widgets/form/form';
 import { PhoneNumberField } from './widgets/phone-number-field';
 import { PIN_LENGTH, PinField } from './widgets/pin-field';
-import { space } from '../../app/theme';
+import { space } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<AppParamList, 'reset-password'>;
 

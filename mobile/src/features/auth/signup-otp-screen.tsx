@@ -1,13 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { useHolders } from '../../app/app-providers';
-import { type AppParamList } from '../../app/navigation';
+import { useHolders } from '../../providers/app-providers';
+import { type AppParamList } from '../../navigation/navigation';
 import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { ClearFocus } from '../../utils/clear-focus';
 import { UiUtils } from '../../utils/ui-utils';
 import { PrimaryButton, TextPrimaryButton } from '../../widgets/buttons';
-import { AuthRoutes, PHONE_NUMBER_KEY, PIN_CODE_KEY, SIGNUP_OTP_PHONE_KEY } from '../../app/route-names';
+import {
+  AuthRoutes,
+  PHONE_NUMBER_KEY,
+  PIN_CODE_KEY,
+  SIGNUP_OTP_PHONE_KEY,
+} from '../../navigation/route-names';
 import { afterFrame } from './auth-hooks';
 import { showCodeRequestOutcome } from './code-request-outcome';
 import { AuthTexts } from './texts';

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { useHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
+import { useHolders } from '../../providers/app-providers';
+import type { AppParamList } from '../../navigation/navigation';
 import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
-import { devPrint } from '../../resources/dev-print';
+import { devPrint } from '../../core/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
-import { AuthRoutes, SIGNUP_OTP_PHONE_KEY } from '../../app/route-names';
+import { AuthRoutes, SIGNUP_OTP_PHONE_KEY } from '../../navigation/route-names';
 import { afterFrame, useCountryCode } from './auth-hooks';
 import type { PhoneNumberValue } from '../../utils/phone-number';
 import { enteredMobile } from './entered-mobile';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import type { AppNavigation, AppParamList } from '../../app/navigation';
-import { colors, controlSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import type { AppNavigation, AppParamList } from '../../navigation/navigation';
+import { colors, controlSize } from '../../theme/theme';
 import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { Svgs } from '../../utils/assets';
@@ -11,7 +11,7 @@ import { AppBar, ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { BASKET_SIZE, CartContent, CartSignedOutView, EmptyCartAction, titleStyle } from './cart-view';
 import { CartScreenTexts } from './texts';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 type Props = Partial<NativeStackScreenProps<AppParamList, '/cart'>>;
 

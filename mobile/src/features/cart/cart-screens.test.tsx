@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { createGlobalHolders, type GlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders, type GlobalHolders } from '../../providers/app-providers';
 import { Item } from '../../models/catalogue';
 import { Client } from '../../models/client';
 import { IsoDateTime } from '../../models/date-time';
@@ -10,12 +10,12 @@ import { ApiResponse } from '../../repo/api-response';
 import { MainRepo } from '../../repo/main-repo';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
+import { GiftsCardAccessButton } from '../shared/gifts-card-access-button';
 import { BillWidget } from '../order/bill-widget';
 import { CartPage, singleScreenModeOf } from './cart-page';
 import { GiftsCartScreen } from './gifts-cart-screen';
 import { CartScreenTexts } from './texts';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 // The swipe needs a real touch surface; in tests the row and its revealed action render side by side.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {

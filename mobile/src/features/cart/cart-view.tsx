@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation';
-import { colors, controlSize, fonts, space, typeSize } from '../../app/theme';
+import type { AppNavigation } from '../../navigation/navigation';
+import { colors, controlSize, fonts, space, typeSize } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import type { OrderItem } from '../../models/order';
@@ -16,13 +16,13 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { useToastFloor } from '../../widgets/toast-floor';
 import { NotAuthorizedUserWidget } from '../../widgets/not-authorized';
 import { CartIcon } from '../../widgets/cart-icons';
-import { useControlCartItemSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
+import { useControlCartItemSheet } from '../shared/cart-line-sheet/cart-line-sheet';
 import { QuestionDialog } from '../../widgets/question-dialog';
 import { type CartKind, CartLineWidget } from './cart-line-widget';
 import { finalTotal, lineProductIds, packagingTotal, productsTotal } from './cart-totals';
 import { OrderEstimationTimeWidget } from '../../widgets/order-estimation-time-widget';
 import { CartScreenTexts } from './texts';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 const PROMPT_WIDTH_SHARE = 0.6;
 export const BASKET_SIZE = 32;

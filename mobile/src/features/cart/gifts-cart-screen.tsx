@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import type { AppNavigation } from '../../app/navigation';
-import { colors, space } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import type { AppNavigation } from '../../navigation/navigation';
+import { colors, space } from '../../theme/theme';
 import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { OrderType } from '../../models/order';
@@ -12,7 +12,7 @@ import { AppText } from '../../widgets/app-text';
 import { CartBackButton } from './cart-page';
 import { CartContent, CartSignedOutView, EmptyCartAction, titleStyle } from './cart-view';
 import { CartScreenTexts } from './texts';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 /** The gifts cart, opened by the gifts cart button; its checkout goes straight to a donation. */
 export function GiftsCartScreen() {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { Item } from '../../models/catalogue';
 import { IsoDateTime } from '../../models/date-time';
 import { ApiResponse } from '../../repo/api-response';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { Item } from '../../models/catalogue';
 import { FavouritesNotifier } from '../../providers/favourites-notifier';
 import { ApiResponse } from '../../repo/api-response';

@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import { colors, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import { colors, space, typeSize } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Item } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
 import type { FavouritesNotifier } from '../../providers/favourites-notifier';
 import { Lotties } from '../../utils/assets';
 import { UiUtils } from '../../utils/ui-utils';
-import { useCartLineSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
+import { useCartLineSheet } from '../shared/cart-line-sheet/cart-line-sheet';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
-import { CartButton } from '../../widgets/cart-button';
+import { CartButton } from '../shared/cart-button';
 import { ProgressOverlay } from '../../widgets/feedback';
-import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
+import { LargeItemCardWidget, type OpenCartLine } from '../shared/large-item-card-widget';
 import { FavouritesTexts } from './texts';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 

@@ -2,14 +2,15 @@ import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AppProviders, createGlobalHolders } from '../../app/app-providers';
+import { AppProviders, createGlobalHolders } from '../../providers/app-providers';
 import { Client } from '../../models/client';
 import { downloadBytes } from '../../resources/file-downloader';
 import { clientJson } from '../../test/fixtures';
 import { GIFTS_INTRO_PAGE_MS, GiftsIntroPage } from './gifts-intro-screen';
 import { GiftsTexts } from './texts';
+import { waitForGone } from '../../test/render';
 
 jest.mock('../../resources/file-downloader', () => ({ downloadBytes: jest.fn() }));
 const download = downloadBytes as jest.MockedFunction<typeof downloadBytes>;
@@ -89,7 +90,7 @@ describe('GiftsIntroScreen', () => {
     fireEvent.press(screen.getByTestId('gifts-intro.next'));
     await settle();
     fireEvent.press(screen.getByText(GiftsTexts.introStart));
-    await waitFor(() => expect(screen.queryByTestId('gifts-intro')).toBeNull());
+    await waitForGone('gifts-intro');
     expect(screen.getByTestId('route:home')).toBeTruthy();
   });
 
@@ -103,7 +104,7 @@ describe('GiftsIntroScreen', () => {
     expect(screen.getByTestId('gifts-intro')).toBeTruthy();
     await settle();
     fireEvent.press(screen.getByText(GiftsTexts.introStart));
-    await waitFor(() => expect(screen.queryByTestId('gifts-intro')).toBeNull());
+    await waitForGone('gifts-intro');
   });
 
   it('with a single slide reads "البدء" at once, never offers "السابق" and closes on the first tap', async () => {
@@ -112,7 +113,7 @@ describe('GiftsIntroScreen', () => {
     expect(primary).toHaveTextContent(GiftsTexts.introStart);
     expect(screen.queryByText(GiftsTexts.introPrevious)).toBeNull();
     fireEvent.press(primary);
-    await waitFor(() => expect(screen.queryByTestId('gifts-intro')).toBeNull());
+    await waitForGone('gifts-intro');
   });
 
   it('a slide without a title shows only its description', async () => {

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import type { AppParamList } from '../../navigation/navigation';
+import { colors, space, typeSize } from '../../theme/theme';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { Client, type SliderDataModelChild } from '../../models/client';
 import { Animation } from '../../platform/animation';

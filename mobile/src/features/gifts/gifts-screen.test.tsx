@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { preferences } from '../../platform/preferences';
 import { renderScreen } from '../../test/render';
 import { GiftsScreen } from './gifts-screen';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useHolders } from '../../app/app-providers';
-import type { AppNavigation } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import type { AppNavigation } from '../../navigation/navigation';
+import { colors, space, typeSize } from '../../theme/theme';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
@@ -13,7 +13,7 @@ import { AppText } from '../../widgets/app-text';
 import { PrimaryButton } from '../../widgets/buttons';
 import { takeGiftsTutorial } from '../../providers/first-visits';
 import { GiftsTexts } from './texts';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 const ANIMATION_WIDTH_SHARE = 0.8;
 const ANIMATION_HEIGHT_SHARE = 0.4;

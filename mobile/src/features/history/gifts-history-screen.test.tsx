@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { Client } from '../../models/client';
 import { GiftsHistoryNotifier } from '../../providers/gifts-history-notifier';
 import { clientJson } from '../../test/fixtures';

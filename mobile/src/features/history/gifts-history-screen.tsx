@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import { type GiftItem, GiftStatus } from '../../providers/gifts-history-notifier';

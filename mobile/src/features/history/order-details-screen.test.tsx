@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { Client } from '../../models/client';
 import { ResultOrder } from '../../models/order-history';
 import { OrdersHistoryNotifier } from '../../providers/orders-history-notifier';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { ResultOrder } from '../../models/order-history';
 import { OrdersHistoryNotifier } from '../../providers/orders-history-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import { renderScreen } from '../../test/render';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 import { OrdersHistoryPage } from './orders-history-screen';
 import { fakeRepo } from '../../test/fake-repo';
 

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import type { AppNavigation } from '../../app/navigation';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import type { AppNavigation } from '../../navigation/navigation';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { localDatePart } from '../../models/date-time';
 import type { ResultOrder } from '../../models/order-history';
@@ -12,7 +12,7 @@ import { Lotties, Svgs } from '../../utils/assets';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { ProgressOverlay } from '../../widgets/feedback';
-import { ORDER_ID_ARGUMENT, Routes } from '../../app/route-names';
+import { ORDER_ID_ARGUMENT, Routes } from '../../navigation/route-names';
 import { HistoryTexts } from './texts';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
 

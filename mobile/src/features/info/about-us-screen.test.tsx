@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { RestartWidget } from '../../app/restart-widget';
+import { RestartWidget } from '../../core/restart-widget';
 import { Client } from '../../models/client';
 import { links } from '../../platform/links';
 import { packageInfo } from '../../platform/package-info';

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
-import { colors, fonts, typeSize } from '../../app/theme';
+import { colors, fonts, typeSize } from '../../theme/theme';
 
 const SYSTEM_FONTS = [fonts.text, fonts.textBold];
 const HORIZONTAL_PADDING = 32;

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { AppParamList } from '../../app/navigation';
-import { colors, fonts, radius, space, typeSize } from '../../app/theme';
+import type { AppParamList } from '../../navigation/navigation';
+import { colors, fonts, radius, space, typeSize } from '../../theme/theme';
 import type { Item, ItemTag } from '../../models/catalogue';
 import { Client } from '../../models/client';
 import { AppText } from '../../widgets/app-text';
-import { availabilityText } from '../../widgets/large-item-card-widget';
+import { availabilityText } from '../shared/large-item-card-widget';
 import { CustomRatingBarIndicator } from '../../widgets/rating-bar-indicator';
 import { formatPrice } from '../../utils/currency-format';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 import { WidgetTexts } from '../../widgets/texts';
 import { ItemDetailsTexts } from './texts';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { createGlobalHolders, type GlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders, type GlobalHolders } from '../../providers/app-providers';
 import { Item } from '../../models/catalogue';
 import { GetProductVariantsResponse, GetSubProductByVariantResponse } from '../../models/catalogue-answers';
 import { ApiResponse } from '../../repo/api-response';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { VariantModel } from '../../models/catalogue-answers';
 import { AppText } from '../../widgets/app-text';

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../navigation/navigation';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import { incomingLinks } from '../../platform/incoming-links';
-import { devPrint } from '../../resources/dev-print';
+import { devPrint } from '../../core/dev-print';
 import { parseAppLink } from '../../utils/app-link';
 import { UiUtils } from '../../utils/ui-utils';
 import { ProgressOverlay } from '../../widgets/feedback';

@@ -1,5 +1,5 @@
-import type { AppParamList } from '../../app/navigation';
-import { Routes } from '../../app/route-names';
+import type { AppParamList } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
 import { ChangeNotifier } from '../../core/change-notifier';
 import { Section, type Store } from '../../models/catalogue';
 import { Client } from '../../models/client';

@@ -13,14 +13,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { AppParamList } from '../../app/navigation';
-import { colors, fonts, space, typeSize } from '../../app/theme';
+import type { AppParamList } from '../../navigation/navigation';
+import { colors, fonts, space, typeSize } from '../../theme/theme';
 import { Animation } from '../../platform/animation';
 import { Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';
 import { MainTexts } from './texts';
 import { decodeSlideAnimation } from '../../providers/slide-files';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 const INTRO_NEXT_MS = 200;
 /** How often a swipe reports its position, so the buttons follow the slide under the finger. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { Item } from '../../models/catalogue';
 import { Client } from '../../models/client';
 import { backAction } from '../../platform/back-action';

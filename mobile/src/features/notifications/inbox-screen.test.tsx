@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { colors } from '../../app/theme';
-import { createGlobalHolders } from '../../app/app-providers';
+import { colors } from '../../theme/theme';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { CustomNotificationModel } from '../../models/notification';
 import { NotificationNotifier } from '../../providers/notification-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { InboxScreen } from './inbox-screen';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 import { fakeRepo } from '../../test/fake-repo';
 
 const MINUTE = 60_000;
@@ -52,7 +52,7 @@ describe('InboxScreen', () => {
   it('tapping an unread entry without an order marks it read and opens nothing', async () => {
     const { repo, holders } = mount([entry('a', false, null)]);
     fireEvent.press(await screen.findByTestId('inbox.item.0'));
-    await waitFor(() => expect(screen.queryByTestId('inbox.item.0.dot')).toBeNull());
+    await waitForGone('inbox.item.0.dot');
     expect(repo.markNotificationAsRead).toHaveBeenCalledWith('a');
     expect(holders.notificationNotifier.unReadNotificationsCount).toBe(0);
     expect(screen.queryByTestId(`route:${Routes.orderDetails}`)).toBeNull();

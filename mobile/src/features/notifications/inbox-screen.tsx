@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import { colors, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import { colors, space, typeSize } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Animation } from '../../platform/animation';
 import { Lotties } from '../../utils/assets';

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { PlainImage } from '../../widgets/plain-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import type { AppNavigation } from '../../app/navigation';
-import { colors, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import type { AppNavigation } from '../../navigation/navigation';
+import { colors, space, typeSize } from '../../theme/theme';
 import { Client } from '../../models/client';
 import type { CustomNotificationModel } from '../../models/notification';
 import { AppText } from '../../widgets/app-text';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 /** The theme colour at alpha 30 of 255: the background of an unread entry. */
 const UNREAD_BACKGROUND = colors.primary30;

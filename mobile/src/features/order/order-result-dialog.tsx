@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import type { SubmitOrderResponse } from '../../models/order';
 import { Svgs } from '../../utils/assets';
 import { AppText } from '../../widgets/app-text';

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal, Text } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import Toast from 'react-native-toast-message';
-import { AppProviders, createGlobalHolders, type GlobalHolders } from '../../app/app-providers';
+import { AppProviders, createGlobalHolders, type GlobalHolders } from '../../providers/app-providers';
 import { Address, DeliveryDistricts, User } from '../../models/account';
 import { Item } from '../../models/catalogue';
 import { Client } from '../../models/client';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import type { AppNavigation } from '../../app/navigation';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import type { AppNavigation } from '../../navigation/navigation';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Address } from '../../models/account';
 import { DeliveryType } from '../../models/order';
@@ -15,7 +15,7 @@ import { DropDownComponent } from '../../widgets/form/drop-down-component';
 import type { TextController } from '../../widgets/form/form';
 import { CartIcon } from '../../widgets/cart-icons';
 import { OrderTexts } from './texts';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 const DESCRIPTION_FOLD_MS = 200;
 const CARD_HEIGHT = 84;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import { colors, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import { colors, space, typeSize } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import type { Address } from '../../models/account';
 import { Client } from '../../models/client';

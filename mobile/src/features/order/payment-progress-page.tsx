@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import { useKeptForForward } from '../../app/back-action';
-import { type AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import { useKeptForForward } from '../../navigation/back-action';
+import { type AppParamList } from '../../navigation/navigation';
+import { colors } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { type OrderItem, OrderType } from '../../models/order';
 import { GiftOrderNotifier } from './gift-order-notifier';

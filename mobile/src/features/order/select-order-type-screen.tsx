@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type ComponentRef, Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { type AppNavigation, type AppParamList } from '../../app/navigation';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { type AppNavigation, type AppParamList } from '../../navigation/navigation';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import type { OrderItem } from '../../models/order';
 import { OrderType } from '../../models/order';
 import { Animation } from '../../platform/animation';
@@ -18,7 +18,7 @@ import { useTutorial } from '../../widgets/use-tutorial';
 import { itemsListOf } from './payment-progress-page';
 import { OrderTexts } from './texts';
 import { AppModal } from '../../widgets/app-modal';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 type Props = Partial<NativeStackScreenProps<AppParamList, '/complete-order'>>;
 

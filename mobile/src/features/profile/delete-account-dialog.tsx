@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type GlobalHolders, useHolders } from '../../app/app-providers';
-import { dropKeptForForward } from '../../app/back-action';
-import type { AppNavigation } from '../../app/navigation';
-import { Routes } from '../../app/route-names';
-import { colors, space, typeSize } from '../../app/theme';
+import { type GlobalHolders, useHolders } from '../../providers/app-providers';
+import { dropKeptForForward } from '../../navigation/back-action';
+import type { AppNavigation } from '../../navigation/navigation';
+import { Routes } from '../../navigation/route-names';
+import { colors, space, typeSize } from '../../theme/theme';
 import { authBusy } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import { UiUtils } from '../../utils/ui-utils';

@@ -4,13 +4,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { User } from '../../models/account';
 import { datePicker } from '../../platform/date-picker';
 import type { DatePickerFieldProps } from '../../platform/date-picker.types';
 import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
-import { renderScreen } from '../../test/render';
+import { renderScreen, waitForGone } from '../../test/render';
 import { EditPersonalInfoScreen } from './edit-personal-info-screen';
 import { fakeRepo } from '../../test/fake-repo';
 
@@ -96,7 +96,7 @@ describe('EditPersonalInfoScreen', () => {
       birthdate: undefined,
     });
     expect(holders.authNotifier.user?.firstName).toBe('ليلى');
-    await waitFor(() => expect(screen.queryByTestId('edit-personal-info-screen')).toBeNull());
+    await waitForGone('edit-personal-info-screen');
   });
 
   it('opens the chooser on the stored date within 100 to 10 years back and sends the chosen day', async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { User } from '../../models/account';
 import { Client } from '../../models/client';
 import { imagePicker } from '../../platform/image-picker';
@@ -7,7 +7,7 @@ import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import { clientJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { ProfileRoutes } from '../../app/route-names';
+import { ProfileRoutes } from '../../navigation/route-names';
 import { PersonalInfoScreen } from './personal-info-screen';
 import { fakeRepo } from '../../test/fake-repo';
 

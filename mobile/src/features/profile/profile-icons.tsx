@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme/theme';
 
 // Bootstrap Icons (MIT), the family the app's icon fonts are built from; these three are not in the fonts.
 const PATHS = {

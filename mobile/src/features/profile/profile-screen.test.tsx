@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { User } from '../../models/account';
 import { Item } from '../../models/catalogue';
 import { Client } from '../../models/client';
@@ -12,7 +12,7 @@ import { AuthNotifier } from '../../providers/auth-notifier';
 import { ApiResponse } from '../../repo/api-response';
 import { clientJson, itemJson } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
-import { ProfileRoutes } from '../../app/route-names';
+import { ProfileRoutes } from '../../navigation/route-names';
 import { ProfileScreen } from './profile-screen';
 import { fakeRepo } from '../../test/fake-repo';
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme/theme';
 import { Svgs } from '../../utils/assets';
 import { NetworkImage } from '../../widgets/network-image';
 import { ProfileTexts } from './texts';

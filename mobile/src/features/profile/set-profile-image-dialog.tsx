@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import { colors, radius, space } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import { colors, radius, space } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Client } from '../../models/client';
 import { imagePicker } from '../../platform/image-picker';
-import { devPrint } from '../../resources/dev-print';
+import { devPrint } from '../../core/dev-print';
 import { PrimaryButton } from '../../widgets/buttons';
 import { NetworkImage } from '../../widgets/network-image';
 import { ProfileTexts } from './texts';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { createGlobalHolders } from '../../app/app-providers';
+import { createGlobalHolders } from '../../providers/app-providers';
 import { User } from '../../models/account';
 import { Item, ItemReview } from '../../models/catalogue';
 import { renderScreen } from '../../test/render';

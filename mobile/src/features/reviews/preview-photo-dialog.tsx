@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Fold } from 'react-native-animated-spinkit';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme/theme';
 import { NetworkImage } from '../../widgets/network-image';
 import { AppModal } from '../../widgets/app-modal';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import { AppText } from '../../widgets/app-text';
 import { Dialog } from '../../widgets/dialog';
 import { GlyphIcon } from '../../widgets/glyph-icon';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors, fonts, radius, space, typeSize } from '../../app/theme';
+import { colors, fonts, radius, space, typeSize } from '../../theme/theme';
 import type { ItemReview } from '../../models/catalogue';
 import { TextLimits } from '../../models/text-limits';
 import { UiUtils } from '../../utils/ui-utils';

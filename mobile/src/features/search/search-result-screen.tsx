@@ -8,8 +8,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { type AppParamList } from '../../app/navigation';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { type AppParamList } from '../../navigation/navigation';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Item, ItemTag, Section } from '../../models/catalogue';
 import { Svgs } from '../../utils/assets';
@@ -17,8 +17,8 @@ import { UiUtils } from '../../utils/ui-utils';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { ProgressOverlay } from '../../widgets/feedback';
-import { LargeItemCardWidget, type OpenCartLine } from '../../widgets/large-item-card-widget';
-import { useCartLineSheet } from '../../widgets/cart-line-sheet/cart-line-sheet';
+import { LargeItemCardWidget, type OpenCartLine } from '../shared/large-item-card-widget';
+import { useCartLineSheet } from '../shared/cart-line-sheet/cart-line-sheet';
 import { isNearEnd } from './search-criteria';
 import { SearchNotifier } from './search-notifier';
 import { SearchTexts } from './texts';

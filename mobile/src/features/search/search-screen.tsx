@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { TextLimits } from '../../models/text-limits';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../navigation/navigation';
 import {
   colors,
   controlSize,
@@ -11,7 +11,7 @@ import {
   textFieldHintStyle,
   textFieldStyle,
   typeSize,
-} from '../../app/theme';
+} from '../../theme/theme';
 import { useOwnedNotifier } from '../../core/use-notifier';
 import type { ItemTag, Section } from '../../models/catalogue';
 import { AppBar } from '../../widgets/app-bar';
@@ -23,7 +23,7 @@ import { canSearch, isTagChosen, toggleSection, toggleTag } from './search-crite
 import { SearchNotifier } from './search-notifier';
 import { SearchTexts } from './texts';
 import { LISTBOX_ROLE } from '../../widgets/roles';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 /** "/search": the criteria; the results open on their own route. */
 export function SearchPage() {

@@ -1,5 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme/theme';
 
 export function GridIcon({ size = 26, color = colors.primary }: { size?: number; color?: string }) {
   return (

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import type { AppParamList } from '../../app/navigation';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import type { AppParamList } from '../../navigation/navigation';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import { Animation } from '../../platform/animation';
 import { links } from '../../platform/links';
 import { Lotties } from '../../utils/assets';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { createGlobalHolders } from '../../app/app-providers';
-import { FontsGate } from '../../app/fonts';
+import { createGlobalHolders } from '../../providers/app-providers';
+import { FontsGate } from '../../theme/fonts';
 import { Client } from '../../models/client';
 import { ApiResponse } from '../../repo/api-response';
 import { DataStore } from '../../resources/data-store';

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import { useFontsLoaded } from '../../app/fonts';
-import type { AppParamList } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import { useFontsLoaded } from '../../theme/fonts';
+import type { AppParamList } from '../../navigation/navigation';
+import { colors } from '../../theme/theme';
 import { useNotifier } from '../../core/use-notifier';
 import { Animation } from '../../platform/animation';
 import { packageInfo } from '../../platform/package-info';
@@ -16,7 +16,7 @@ import { SharedTexts } from '../../utils/shared-texts';
 import { UiUtils } from '../../utils/ui-utils';
 import { CustomErrorWidget, NoInternetConnectionWidget } from '../../widgets/feedback';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 const SPLASH_LOGO_MS = 500;
 

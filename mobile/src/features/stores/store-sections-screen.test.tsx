@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { AppProviders, createGlobalHolders } from '../../app/app-providers';
+import { AppProviders, createGlobalHolders } from '../../providers/app-providers';
 import { Section, Store } from '../../models/catalogue';
 import { ApiResponse } from '../../repo/api-response';
 import { MainRepo } from '../../repo/main-repo';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { type AppParamList } from '../../app/navigation';
-import { colors, controlSize, space, typeSize } from '../../app/theme';
+import { type AppParamList } from '../../navigation/navigation';
+import { colors, controlSize, space, typeSize } from '../../theme/theme';
 import { useNotifier, useOwnedNotifier } from '../../core/use-notifier';
 import type { Section, Store } from '../../models/catalogue';
 import { Animation } from '../../platform/animation';
@@ -13,7 +13,7 @@ import { UiUtils } from '../../utils/ui-utils';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
 import { NoInternetConnectionWidget, ProgressOverlay } from '../../widgets/feedback';
-import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
+import { GiftsCardAccessButton } from '../shared/gifts-card-access-button';
 import { ShareIcon } from '../../widgets/share-icon';
 import { EntryAnimation, useStaggeredEntries } from './staggered-entries';
 import { StoreDataNotifier } from './store-data-notifier';
@@ -21,7 +21,7 @@ import { SECTION_CARD_HEIGHT, SectionsListItemWidget } from './store-widgets';
 import { GiftCaption, GiftHeadTitle, SearchButton } from './stores-screen';
 import { StoresTexts } from './texts';
 import { useAfterFirstFrame } from '../../core/use-after-first-frame';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
 

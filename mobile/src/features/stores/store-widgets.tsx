@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, radius, space, typeSize } from '../../app/theme';
+import { colors, radius, space, typeSize } from '../../theme/theme';
 import type { Section, Store } from '../../models/catalogue';
 import { ArrowIcon } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useHolders } from '../../app/app-providers';
-import { type AppParamList } from '../../app/navigation';
-import { colors, controlSize, space, typeSize } from '../../app/theme';
+import { useHolders } from '../../providers/app-providers';
+import { type AppParamList } from '../../navigation/navigation';
+import { colors, controlSize, space, typeSize } from '../../theme/theme';
 import { signedIn } from '../../providers/auth-notifier';
 import { useNotifier } from '../../core/use-notifier';
 import type { Store } from '../../models/catalogue';
@@ -13,14 +13,14 @@ import { Lotties, Svgs } from '../../utils/assets';
 import { PlainImage } from '../../widgets/plain-image';
 import { AppBar } from '../../widgets/app-bar';
 import { AppText } from '../../widgets/app-text';
-import { CountBadge } from '../../widgets/cart-button';
-import { GiftsCardAccessButton } from '../../widgets/gifts-card-access-button';
+import { CountBadge } from '../shared/cart-button';
+import { GiftsCardAccessButton } from '../shared/gifts-card-access-button';
 import { GlyphIcon } from '../../widgets/glyph-icon';
 import { STORE_COVER_HEIGHT, StoreWidget } from './store-widgets';
 import { EntryAnimation, useStaggeredEntries } from './staggered-entries';
 import { StoresTexts } from './texts';
 import { WidgetTexts } from '../../widgets/texts';
-import { Routes } from '../../app/route-names';
+import { Routes } from '../../navigation/route-names';
 
 type Nav = NativeStackNavigationProp<AppParamList>;
 

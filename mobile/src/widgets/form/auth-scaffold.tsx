@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { Bounce } from 'react-native-animated-spinkit';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, space, typeSize } from '../../theme/theme';
 import { Svgs } from '../../utils/assets';
 import { ClearFocus } from '../../utils/clear-focus';
 import { AppText } from '../app-text';

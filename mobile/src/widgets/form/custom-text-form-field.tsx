@@ -14,7 +14,7 @@ import {
   textFieldHintStyle,
   textFieldStyle,
   typeSize,
-} from '../../app/theme';
+} from '../../theme/theme';
 import { type SvgName, Svgs } from '../../utils/assets';
 import { AppText } from '../app-text';
 import { type TextController, useFormField, type Validator } from './form';

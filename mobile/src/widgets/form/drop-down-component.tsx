@@ -10,7 +10,7 @@ import {
   textFieldHintStyle,
   textFieldStyle,
   typeSize,
-} from '../../app/theme';
+} from '../../theme/theme';
 import { AppText } from '../app-text';
 
 interface Entry<T> {

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, space, typeSize } from '../../app/theme';
+import { colors, space, typeSize } from '../../theme/theme';
 import { nearLimit } from '../../models/text-limits';
 import { AppText } from '../app-text';
 import { WidgetTexts } from '../texts';

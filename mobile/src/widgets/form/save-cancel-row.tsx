@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, radius, space } from '../../app/theme';
+import { colors, radius, space } from '../../theme/theme';
 import { TextPrimaryButton } from '../buttons';
 import { SharedTexts } from '../../utils/shared-texts';
 

@@ -8,7 +8,7 @@ import {
   textFieldHintStyle,
   textFieldStyle,
   typeSize,
-} from '../../../app/theme';
+} from '../../../theme/theme';
 import { AppText } from '../../../widgets/app-text';
 import {
   dialCodeOf,

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
-import { colors, fonts, radius, space, typeSize } from '../../../app/theme';
+import { colors, fonts, radius, space, typeSize } from '../../../theme/theme';
 import { ClearFocus } from '../../../utils/clear-focus';
 import { toAsciiDigits } from '../../../utils/phone-number';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useHolders } from '../../../app/app-providers';
+import { useHolders } from '../../../providers/app-providers';
 import type { PushMessage } from '../../../platform/push.types';
 import type { NotificationNotifier } from '../../../providers/notification-notifier';
-import { devPrint } from '../../../resources/dev-print';
+import { devPrint } from '../../../core/dev-print';
 import { openOrderFromMessage, payloadData } from './order-message-rule';
 import {
   HIGH_IMPORTANCE_CHANNEL,

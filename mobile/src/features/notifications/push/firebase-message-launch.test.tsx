@@ -3,12 +3,12 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import { AppProviders, createGlobalHolders } from '../../../app/app-providers';
-import { navigatorKey } from '../../../app/navigation';
+import { AppProviders, createGlobalHolders } from '../../../providers/app-providers';
+import { navigatorKey } from '../../../navigation/navigation';
 import { push } from '../../../platform/push';
 import type { createFakePush } from '../../../test/fakes';
 import { MainWithPushHandler, OrderDetailsMarker } from '../../../test/push-screens';
-import { Routes } from '../../../app/route-names';
+import { Routes } from '../../../navigation/route-names';
 
 const fakePush = push as unknown as ReturnType<typeof createFakePush>;
 const Stack = createNativeStackNavigator<ParamListBase>();

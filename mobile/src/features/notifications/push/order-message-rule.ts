@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { navigatorKey } from '../../../app/navigation';
-import { Routes } from '../../../app/route-names';
+import { navigatorKey } from '../../../navigation/navigation';
+import { Routes } from '../../../navigation/route-names';
 
 const ORDER_DETAILS_SCREEN = 'OrderDetails';
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

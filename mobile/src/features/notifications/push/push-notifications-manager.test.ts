@@ -1,5 +1,5 @@
 import type { PushMessage } from '../../../platform/push.types';
-import { setDevPrintSink } from '../../../resources/dev-print';
+import { setDevPrintSink } from '../../../core/dev-print';
 import { createFakeLocalNotifications, createFakePush } from '../../../test/fakes';
 import { localNotificationId, PushNotificationsManager } from './push-notifications-manager';
 

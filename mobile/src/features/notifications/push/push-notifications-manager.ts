@@ -5,7 +5,7 @@ import type {
 } from '../../../platform/local-notifications.types';
 import { push } from '../../../platform/push';
 import type { PushAdapter, PushMessage, PushPermission } from '../../../platform/push.types';
-import { devPrint } from '../../../resources/dev-print';
+import { devPrint } from '../../../core/dev-print';
 
 export const HIGH_IMPORTANCE_CHANNEL: LocalNotificationChannel = {
   id: 'high_importance_channel',

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
-import { AppProviders, createGlobalHolders } from '../../app/app-providers';
-import { Item } from '../../models/catalogue';
-import { backAction } from '../../platform/back-action';
-import type { createFakeBackAction } from '../../test/fakes';
-import { itemJson } from '../../test/fixtures';
+import { AppProviders, createGlobalHolders } from '../../../providers/app-providers';
+import { Item } from '../../../models/catalogue';
+import { backAction } from '../../../platform/back-action';
+import type { createFakeBackAction } from '../../../test/fakes';
+import { itemJson } from '../../../test/fixtures';
 import { useCartLineSheet } from './cart-line-sheet';
 
 const systemBack = backAction as ReturnType<typeof createFakeBackAction>;

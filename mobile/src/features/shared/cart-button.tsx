@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useHolders } from '../app/app-providers';
-import type { AppParamList } from '../app/navigation';
-import { colors, controlSize, radius, space, typeSize } from '../app/theme';
-import { useNotifier } from '../core/use-notifier';
-import { AppText } from './app-text';
-import { WidgetTexts } from './texts';
-import { GlyphIcon } from './glyph-icon';
-import { Routes } from '../app/route-names';
+import { useHolders } from '../../providers/app-providers';
+import type { AppParamList } from '../../navigation/navigation';
+import { colors, controlSize, radius, space, typeSize } from '../../theme/theme';
+import { useNotifier } from '../../core/use-notifier';
+import { AppText } from '../../widgets/app-text';
+import { WidgetTexts } from '../../widgets/texts';
+import { GlyphIcon } from '../../widgets/glyph-icon';
+import { Routes } from '../../navigation/route-names';
 
 /** A white number on a small badge at the corner of an icon; nothing when the count is 0. */
 export function CountBadge({

@@ -3,7 +3,7 @@
 // straight/bezier paths, fills, strokes, trim paths and transforms, which every player we ship
 // (lottie-ios, lottie-android, dotLottie on the web) renders alike.
 
-import { brand } from '../../mobile/src/app/palette.js';
+import { brand } from './palette.js';
 
 // The palette of the app's artwork: the mall's own colours and shades of them.
 export const C = {

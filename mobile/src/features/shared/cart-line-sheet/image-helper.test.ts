@@ -1,6 +1,6 @@
-import { files } from '../../platform/files';
-import { imageCompressor } from '../../platform/image-compressor';
-import { setDevPrintSink } from '../../resources/dev-print';
+import { files } from '../../../platform/files';
+import { imageCompressor } from '../../../platform/image-compressor';
+import { setDevPrintSink } from '../../../core/dev-print';
 import { COMPRESS_FROM_BYTES, compressImageAndGetTempFile, localDateTimeText } from './image-helper';
 
 const memoryFiles = files as typeof files & { entries: Map<string, Uint8Array> };

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../core/change-notifier';
-import type { PackagingClassModel } from '../../models/order';
-import { MainRepo } from '../../repo/main-repo';
-import { WidgetTexts } from '../texts';
+import { ChangeNotifier } from '../../../core/change-notifier';
+import type { PackagingClassModel } from '../../../models/order';
+import { MainRepo } from '../../../repo/main-repo';
+import { WidgetTexts } from '../../../widgets/texts';
 
 interface PackagingClassesStart {
   itemCount: number;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { API } from '../resources/api';
-import { AppProviders, useHolders } from './app-providers';
+import { AppProviders, useHolders } from '../providers/app-providers';
 import { RestartWidget } from './restart-widget';
 
 const seen = new Set<object>();

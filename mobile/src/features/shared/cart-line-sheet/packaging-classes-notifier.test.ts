@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
-import { PackagingClassModel } from '../../models/order';
-import { ApiResponse } from '../../repo/api-response';
-import { MainRepo } from '../../repo/main-repo';
+import { PackagingClassModel } from '../../../models/order';
+import { ApiResponse } from '../../../repo/api-response';
+import { MainRepo } from '../../../repo/main-repo';
 import { PackagingClassesNotifier } from './packaging-classes-notifier';
 
 const shown = (Toast as unknown as { shown: { text1: string }[] }).shown;

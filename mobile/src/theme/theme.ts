@@ -1,4 +1,4 @@
-import { brand, withOpacity } from './palette';
+import { brand, withOpacity } from '@velmora/shared/palette';
 
 export const colors = {
   primary: brand.primary,

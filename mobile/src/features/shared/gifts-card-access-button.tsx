@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useHolders } from '../app/app-providers';
-import type { AppParamList } from '../app/navigation';
-import { colors, controlSize, radius, space } from '../app/theme';
-import { useNotifier } from '../core/use-notifier';
-import { Svgs } from '../utils/assets';
+import { useHolders } from '../../providers/app-providers';
+import type { AppParamList } from '../../navigation/navigation';
+import { colors, controlSize, radius, space } from '../../theme/theme';
+import { useNotifier } from '../../core/use-notifier';
+import { Svgs } from '../../utils/assets';
 import { CountBadge } from './cart-button';
-import { WidgetTexts } from './texts';
-import { Routes } from '../app/route-names';
+import { WidgetTexts } from '../../widgets/texts';
+import { Routes } from '../../navigation/route-names';
 
 /** The gifts cart button with the number of gift pieces. */
 export function GiftsCardAccessButton({

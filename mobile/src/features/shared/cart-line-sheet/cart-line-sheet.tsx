@@ -17,12 +17,12 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
-import { useHolders } from '../../app/app-providers';
-import { useBackAction } from '../../app/back-action';
-import { colors, dropShadow, radius } from '../../app/theme';
-import type { Item } from '../../models/catalogue';
-import { afterFirstFrame } from '../../core/use-after-first-frame';
-import { UiUtils } from '../../utils/ui-utils';
+import { useHolders } from '../../../providers/app-providers';
+import { useBackAction } from '../../../navigation/back-action';
+import { colors, dropShadow, radius } from '../../../theme/theme';
+import type { Item } from '../../../models/catalogue';
+import { afterFirstFrame } from '../../../core/use-after-first-frame';
+import { UiUtils } from '../../../utils/ui-utils';
 import {
   type CartItemSheetResult,
   CONFIRM_ROW_HEIGHT,

@@ -1,4 +1,4 @@
-import { RestartWidget } from './restart-widget';
+import { RestartWidget } from '../core/restart-widget';
 import { API } from '../resources/api';
 
 /** Taps on the about page's version line that move the app to the other backend. */

@@ -1,13 +1,13 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { useOwned } from '../core/use-notifier';
-import { AuthNotifier } from '../providers/auth-notifier';
-import { CartNotifier } from '../providers/cart-notifier';
-import { ClientNotifier } from '../providers/client-notifier';
-import { FavouritesNotifier } from '../providers/favourites-notifier';
-import { GiftsCartNotifier } from '../providers/gifts-cart-notifier';
-import { GiftsHistoryNotifier } from '../providers/gifts-history-notifier';
-import { NotificationNotifier } from '../providers/notification-notifier';
-import { OrdersHistoryNotifier } from '../providers/orders-history-notifier';
+import { AuthNotifier } from './auth-notifier';
+import { CartNotifier } from './cart-notifier';
+import { ClientNotifier } from './client-notifier';
+import { FavouritesNotifier } from './favourites-notifier';
+import { GiftsCartNotifier } from './gifts-cart-notifier';
+import { GiftsHistoryNotifier } from './gifts-history-notifier';
+import { NotificationNotifier } from './notification-notifier';
+import { OrdersHistoryNotifier } from './orders-history-notifier';
 
 /** The eight global holders, created by the root in this order and disposed with it. */
 export interface GlobalHolders {

@@ -1,6 +1,6 @@
-import { files } from '../../platform/files';
-import { imageCompressor } from '../../platform/image-compressor';
-import { devPrint } from '../../resources/dev-print';
+import { files } from '../../../platform/files';
+import { imageCompressor } from '../../../platform/image-compressor';
+import { devPrint } from '../../../core/dev-print';
 
 /** Pictures from this size on (2 MiB) are re-encoded before they go into a cart line. */
 export const COMPRESS_FROM_BYTES = 2_097_152;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, radius, space, typeSize } from '../../app/theme';
-import { currentClient } from '../../models/client';
-import type { PackagingClassModel } from '../../models/order';
-import { AppText } from '../app-text';
-import { NumCurrencyFormatter } from '../../utils/currency-format';
+import { colors, radius, space, typeSize } from '../../../theme/theme';
+import { currentClient } from '../../../models/client';
+import type { PackagingClassModel } from '../../../models/order';
+import { AppText } from '../../../widgets/app-text';
+import { NumCurrencyFormatter } from '../../../utils/currency-format';
 
 interface PackagingClassWidgetProps {
   model: PackagingClassModel;

@@ -1,13 +1,13 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Item } from '../../models/catalogue';
-import { OrderItem, PackagingClassModel } from '../../models/order';
-import { filePicker } from '../../platform/file-picker';
-import { files } from '../../platform/files';
-import { ApiResponse } from '../../repo/api-response';
-import { MainRepo } from '../../repo/main-repo';
-import { itemJson } from '../../test/fixtures';
+import { Item } from '../../../models/catalogue';
+import { OrderItem, PackagingClassModel } from '../../../models/order';
+import { filePicker } from '../../../platform/file-picker';
+import { files } from '../../../platform/files';
+import { ApiResponse } from '../../../repo/api-response';
+import { MainRepo } from '../../../repo/main-repo';
+import { itemJson } from '../../../test/fixtures';
 import {
   type CartItemSheetResult,
   ControlCartItemBottomSheet,
