@@ -81,6 +81,20 @@ test.describe('toasts keep clear of the bottom bar', () => {
     await shot(page, 'toast-cart-tab');
   });
 
+  test("with the cart-line sheet open, its toast sits above the sheet's confirm button", async ({
+    page,
+    mall,
+  }) => {
+    await openSignedIn(page, mall);
+    const section = await openShirtsSection(page, 'stores');
+    await section.getByTestId('card.0.add').click();
+    const plus = page.getByTestId('cart-sheet.plus');
+    // More than the shelf holds: the sheet says how many there are.
+    for (let i = 0; i < 12; i++) await plus.click();
+    await expectToastAbove(page, 'عذرا لا يتوفر حاليا أكثر من', [page.getByTestId('cart-sheet.confirm')]);
+    await shot(page, 'toast-over-sheet');
+  });
+
   test('an address added from the order form: its toast sits above the form’s bar', async ({
     page,
     mall,

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type ComponentRef, createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import { Dimensions, type View } from 'react-native';
+import { Dimensions, type LayoutChangeEvent, type View } from 'react-native';
 import { setToastFloor } from '../utils/ui-utils';
 
 /** Whether the page around is the one in view: pages side by side (the main screen's tabs) say it. */
@@ -52,4 +52,20 @@ export function useToastFloor() {
   }, [navigation, measure]);
 
   return { ref: bar, onLayout: measure };
+}
+
+/**
+ * Marks a bar drawn at the screen's bottom edge over everything else (a sheet's confirm row): while
+ * it is mounted, toasts sit above its height. It slides in by a transform, so its height is what
+ * counts, not where it was when laid out. Spread the answer on the bar's view.
+ */
+export function useBottomEdgeToastFloor() {
+  const owner = useRef({});
+  useEffect(() => {
+    const key = owner.current;
+    return () => setToastFloor(key, null);
+  }, []);
+  return {
+    onLayout: (e: LayoutChangeEvent) => setToastFloor(owner.current, e.nativeEvent.layout.height),
+  };
 }

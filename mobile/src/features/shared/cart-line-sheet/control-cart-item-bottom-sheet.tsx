@@ -17,6 +17,7 @@ import { AppText } from '../../../widgets/app-text';
 import { PrimaryButton } from '../../../widgets/buttons';
 import { CartIcon } from '../../../widgets/cart-icons';
 import { LengthCounter } from '../../../widgets/form/length-counter';
+import { useBottomEdgeToastFloor } from '../../../widgets/toast-floor';
 import { compressImageAndGetTempFile } from './image-helper';
 import { PackagingClassesNotifier } from './packaging-classes-notifier';
 import { PackagingClassWidget } from './packaging-class-widget';
@@ -90,6 +91,8 @@ export function ControlCartItemBottomSheet({
     ),
   );
   const [note, setNote] = useState(initialOrderItem?.note ?? '');
+  // While the sheet is open a toast sits above its confirm row, not over the button.
+  const confirmFloor = useBottomEdgeToastFloor();
   // After each change of the holder: a failed fetch of the classes is said once.
   useEffect(() => {
     UiUtils.showToast(notifier.takeFailure());
@@ -163,7 +166,7 @@ export function ControlCartItemBottomSheet({
         </View>
       </FieldsScroll>
 
-      <View style={styles.confirm}>
+      <View style={styles.confirm} {...confirmFloor}>
         <PrimaryButton
           testID="cart-sheet.confirm"
           color={CONFIRM_COLOR}
