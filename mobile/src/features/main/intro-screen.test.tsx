@@ -44,4 +44,13 @@ describe('IntroScreen', () => {
     expect(screen.getByText(MainTexts.next)).toBeTruthy();
     expect(screen.getByTestId('intro.skip')).toBeTruthy();
   });
+
+  it('«التالي» onto the last slide shows «البدء» while the pager still slides there, and it opens the main screen', async () => {
+    renderScreen(IntroScreen, { params: { slider: slider(2), files: [] }, routes: ['/main'] });
+    fireEvent.press(screen.getByText(MainTexts.next));
+    // The slide in progress: the pager still mostly shows the first slide.
+    swipeTo(0.3 * WIDTH);
+    fireEvent.press(screen.getByText(MainTexts.start));
+    expect(await screen.findByTestId('route:/main')).toBeTruthy();
+  });
 });

@@ -51,21 +51,28 @@ export function IntroScreen({ navigation, route }: Props) {
   const isLast = index >= slider.lastSlideIndex;
   const Background = Svgs.tbg;
 
+  // While "التالي" slides the pager, its scroll positions are ours, not a swipe's.
+  const sliding = useRef(false);
   const goMain = () => navigation.replace(Routes.main);
   const next = () => {
     const target = Math.min(index + 1, slider.lastSlideIndex);
     offset.setValue(index * width);
+    sliding.current = true;
     Animated.timing(offset, {
       toValue: target * width,
       duration: INTRO_NEXT_MS,
       easing: Easing.linear,
       useNativeDriver: false,
-    }).start();
+    }).start(() => {
+      sliding.current = false;
+    });
     setIndex(target);
   };
   // Follows the scroll position itself: react-native-web never reports the end of a momentum
   // scroll, so a swipe would otherwise leave the buttons on the previous slide.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Mid-slide the pager still shows the slide before, which would turn «البدء» back into «التالي».
+    if (sliding.current) return;
     const visible = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
     setIndex(Math.max(0, Math.min(visible, slider.lastSlideIndex)));
   };
