@@ -158,7 +158,12 @@ test.describe('browsing the mall', () => {
     await watchFor(page);
     await expect(page.getByTestId('coach-mark')).toHaveCount(0);
 
+    // A reload opens the same product again, over the main screen: neither tutorial comes back.
     await page.reload();
+    await expect(page.getByTestId('item-details.name')).toBeVisible();
+    await watchFor(page);
+    await expect(page.getByTestId('coach-mark')).toHaveCount(0);
+    await page.getByTestId('item-details.back').click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await watchFor(page);
     await expect(page.getByTestId('coach-mark')).toHaveCount(0);
